@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { appName, assertReleaseSettings, readSettings } from './src/services/buildSettings';
+
+// The build settings; see README.md for the table. Release builds: APP_VARIANT=release.
+const isRelease =
+  process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+const settings = readSettings(process.env);
+if (isRelease) assertReleaseSettings(settings);
+
+export const base_url = settings.baseUrl;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName.displayName,
+  slug: 'kelo-customer',
+  scheme: 'kelo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assests/images/Logo.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'app.kelo.customer',
+    supportsTablet: false,
+    config: { googleMapsApiKey: settings.googleMapsApiKey },
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'KELO uses your location to sign you in and to fill in your pickup place.',
+      NSCameraUsageDescription: 'KELO uses the camera to add a photo to your booking.',
+      NSPhotoLibraryUsageDescription: 'KELO uses your photos for your profile picture.',
+      // Development builds may reach the reference web service on the local network over http.
+      ...(isRelease ? {} : { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } }),
+    },
+  },
+  android: {
+    package: 'app.kelo.customer',
+    // The key-value storage holds the signed-in customer's record: keep it out of device backups.
+    allowBackup: false,
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    config: { googleMaps: { apiKey: settings.googleMapsApiKey } },
+    adaptiveIcon: { foregroundImage: './src/assests/images/Logo.png', backgroundColor: '#00C9A7' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assests/images/Logo.png' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-build-properties', { android: { usesCleartextTraffic: !isRelease } }],
+  ],
+  extra: { appName },
+});

@@ -1,0 +1,22 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-web/*', 'server/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      // Screens and components reach the web service through the endpoint catalogue only.
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Call the web service through src/services.' },
+      ],
+    },
+  },
+]);

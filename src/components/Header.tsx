@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+const backArrow = require('../assests/images/header-back.png');
+
+/** A screen header: the back arrow goes back one screen; the title is centred beside it. */
+export default function Header({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const arrowSize = width / 10;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        hitSlop={8}
+      >
+        <Image source={backArrow} style={{ width: arrowSize, height: arrowSize }} />
+      </Pressable>
+      <View style={[styles.titleBox, { marginRight: arrowSize }]}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#0B040F', fontFamily: 'Manrope' },
+});

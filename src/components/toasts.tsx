@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import TextCompoent, { Size } from './TextCompoent';
+
+export const TOAST_TOP_OFFSET = 50;
+
+function show(type: string, text: string, visibilityTime: number) {
+  Toast.show({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
+}
+
+/** A completed action. */
+export const successToast = (text: string, visibilityTime = 2000) =>
+  show('successResponse', text, visibilityTime);
+/** A failure or a validation message. */
+export const errorToast = (text: string, visibilityTime = 2000) =>
+  show('errorResponse', text, visibilityTime);
+/** Neutral information. */
+export const normalToast = (text: string, visibilityTime = 2000) =>
+  show('normalResponse', text, visibilityTime);
+
+function ToastCard({ text, accent }: { text?: string; accent: string }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
+        {text}
+      </TextCompoent>
+    </View>
+  );
+}
+
+/** The three looks of the toast host, keyed by toast type. */
+export const toastConfig: ToastConfig = {
+  successResponse: ({ text1 }) => <ToastCard text={text1} accent="#2EB872" />,
+  errorResponse: ({ text1 }) => <ToastCard text={text1} accent="#E5484D" />,
+  normalResponse: ({ text1 }) => <ToastCard text={text1} accent="#6E56CF" />,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    height: 55,
+    width: '93%' as DimensionValue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  accent: { width: 6, alignSelf: 'stretch' },
+  text: { marginLeft: 12, flex: 1, marginRight: 12 },
+});

@@ -1,0 +1,34 @@
+import React, { useEffect } from 'react';
+import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../../shell/routes';
+
+const logo = require('../../assests/images/Logo.png');
+
+export const SPLASH_DURATION_MS = 3000;
+
+export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    // Replaced, not pushed: going back from Login leaves the app.
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.ground} testID="Splash">
+      <StatusBar backgroundColor="#00C9A7" barStyle="light-content" />
+      <Image
+        source={logo}
+        accessibilityLabel="KELO"
+        style={{ width: width * 0.4, height: width * 0.4 }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00C9A7' },
+});

@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+
+import type { RootStackParamList, RouteName } from './routes';
+import Login from '../screens/account/Login';
+import OTP from '../screens/account/OTP';
+import Profile from '../screens/account/Profile';
+import Register from '../screens/account/Register';
+import Splash from '../screens/account/Splash';
+import Airport from '../screens/booking/Airport';
+import FoodDelivery from '../screens/booking/FoodDelivery';
+import FromtoHotel from '../screens/booking/FromtoHotel';
+import LocalMoving from '../screens/booking/LocalMoving';
+import LocalShipping from '../screens/booking/LocalShipping';
+import Selectoptions from '../screens/booking/Selectoptions';
+import WithInCity from '../screens/booking/WithInCity';
+import Finalscreen from '../screens/ride/Finalscreen';
+import FromToHotelWallet from '../screens/ride/FromToHotelWallet';
+import Live_tracking from '../screens/ride/Live_tracking';
+import Mapforshow from '../screens/ride/Mapforshow';
+import Payment from '../screens/ride/Payment';
+import RideHistory from '../screens/ride/RideHistory';
+import WebviewPlayer from '../screens/ride/WebviewPlayer';
+import { USER_KEY } from '../store/storageKeys';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The route table, in its order: when the initial route is no known name the first entry
+ * shows. Two routes cross over on purpose: "LocalShippingItems" shows the local moving form
+ * and "LocalMoving" the local shipping form, which is how the service menu opens them.
+ */
+export const routeTable = [
+  ['Splash', Splash],
+  ['Login', Login],
+  ['OTP', OTP],
+  ['Selectoptions', Selectoptions],
+  ['FoodDelivery', FoodDelivery],
+  ['Payment', Payment],
+  ['Finalscreen', Finalscreen],
+  ['Airport', Airport],
+  ['LocalShippingItems', LocalMoving],
+  ['LocalMoving', LocalShipping],
+  ['FromortoHOtel', FromtoHotel],
+  ['Withinthecity', WithInCity],
+  ['FromToHotelWallet', FromToHotelWallet],
+  ['Mapforshow', Mapforshow],
+  ['Live_tracking', Live_tracking],
+  ['WebviewPlayer', WebviewPlayer],
+  ['Profile', Profile],
+  ['RideHistory', RideHistory],
+  ['Register', Register],
+] as const satisfies readonly (readonly [RouteName, React.ComponentType<any>])[];
+
+const routeNames: readonly string[] = routeTable.map(([name]) => name);
+
+/** With a user record stored (any value, the empty text too) the app opens on the menu. */
+export async function chooseInitialRoute(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(USER_KEY);
+    return stored === null ? 'Splash' : 'Selectoptions';
+  } catch {
+    return '';
+  }
+}
+
+export default function Screens() {
+  const [initialRoute, setInitialRoute] = useState('');
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    chooseInitialRoute().then((name) => {
+      setInitialRoute(name);
+      setReady(true);
+    });
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <Stack.Navigator
+      initialRouteName={
+        routeNames.includes(initialRoute) ? (initialRoute as RouteName) : routeTable[0][0]
+      }
+      screenOptions={{ headerShown: false }}
+    >
+      {routeTable.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component as React.ComponentType<any>} />
+      ))}
+    </Stack.Navigator>
+  );
+}

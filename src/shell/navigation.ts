@@ -1,0 +1,19 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'dispatch' | 'goBack'>;
+
+/**
+ * Opens a route by name: when its screen is already on the stack the stack goes back to it
+ * and closes the screens above; otherwise the screen is pushed.
+ */
+export function openRoute<Name extends RouteName>(
+  navigation: Navigation,
+  name: Name,
+  ...params: undefined extends RootStackParamList[Name]
+    ? [RootStackParamList[Name]?]
+    : [RootStackParamList[Name]]
+): void {
+  (navigation.navigate as (options: object) => void)({ name, params: params[0], pop: true });
+}

@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { BookingRecord, Id, Location, PhotoRecord } from '../services/types';
+
+/** What a booking form hands to the fare preview. */
+export type BookingDraft = {
+  number: string;
+  /** The passenger count; the empty text on the goods forms. */
+  num: number | string;
+  PickLocar: string;
+  Details: string;
+  /** The camera photo; absent (or the empty text on the airport form) when none was taken. */
+  Imagesss?: PhotoRecord | '';
+  /** Price per kilometre of the chosen vehicle category, as the web service sent it. */
+  pricecum: string | number | undefined;
+  PickupLocationlat: Location;
+  Droploaction: Location;
+  Laternmae: string;
+  typeVehicle: Id;
+  vehicleCateId: Id;
+  vehicleId: Id;
+};
+
+/** The fare preview adds its figures; `distance`, `vat` and `ProcessingFee` as received. */
+export type PaymentParams = BookingDraft & {
+  Final_price: number;
+  distance: string | number;
+  vat: string | number;
+  ProcessingFee: string | number;
+};
+
+export type WalletParams = {
+  pickuploaction: Location;
+  pickuploaction_data: string;
+  num: number | string;
+  carId: Id;
+  DroplocationName: string;
+  carprice: string | number;
+  droplation: Location;
+};
+
+export type BookingFormParams = { data: Id };
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  OTP: { number: string };
+  Selectoptions: undefined;
+  FoodDelivery: BookingFormParams;
+  Payment: PaymentParams;
+  Finalscreen: { result?: BookingRecord[]; booking_id?: Id; Api_data?: unknown } | undefined;
+  Airport: BookingFormParams;
+  LocalShippingItems: BookingFormParams;
+  LocalMoving: BookingFormParams;
+  FromortoHOtel: BookingFormParams;
+  Withinthecity: BookingFormParams;
+  FromToHotelWallet: WalletParams;
+  Mapforshow: BookingDraft;
+  Live_tracking: { latlon: { lat: number; lon: number } };
+  WebviewPlayer: { uri?: string } | undefined;
+  Profile: undefined;
+  RideHistory: undefined;
+  Register: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,0 +1,9 @@
+/** The keys of the key-value storage. Every value stored under them is text. */
+export const USER_KEY = '@USER';
+export const FCM_TOKEN_KEY = 'fcmToken';
+export const BOOKING_DATA_KEY = 'BookingData';
+export const BOOKING_ID_KEY = 'BookingIdStore';
+export const RIDE_COMPLETE_KEY = 'RideComplete';
+
+/** The name under which the user's password is kept in the secure credential storage. */
+export const USER_PASSWORD_SECURE_KEY = 'USER_password';
