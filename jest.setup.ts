@@ -21,3 +21,6 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
   (require('expo-secure-store').__secrets as Map<string, string>).clear();
 });
+
+// Platform services: stand-ins for the native libraries without a Jest mock of their own.
+require('./src/test/mocks');

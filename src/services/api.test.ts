@@ -1,0 +1,486 @@
+import { Platform } from 'react-native';
+
+import { fakeFetch, reply } from '../test/fakeFetch';
+import * as api from './api';
+import { base_url } from './config';
+import { isDistanceSuccess, isSuccess, messageOf, resultList, resultRecord } from './envelope';
+
+const photo = {
+  path: 'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg',
+  mime: 'image/jpeg',
+  filename: 'trip.jpg',
+};
+
+const draft: api.BookingDraft = {
+  user_id: '41',
+  category: '7',
+  vehicle_category: 12,
+  km: '8.4',
+  passenger: 3,
+  pickup_location: 'Gare Casa-Port',
+  drop_location: 'Twin Center',
+  p_lat: 33.6003,
+  p_lon: -7.6156,
+  d_lat: 33.5869,
+  d_lon: -7.6327,
+  toal_amount: 62.5,
+  details: 'Two suitcases',
+  type: '1',
+  mobile: '0612345678',
+};
+
+type WireForm = {
+  call: () => Promise<unknown>;
+  method: 'GET' | 'POST';
+  query?: [string, string][];
+  /** Multipart fields in order; absent: the request has no body. */
+  fields?: [string, unknown][];
+};
+
+// Each endpoint's wire form, field by field as the web service expects it.
+const wireForms: Record<string, WireForm> = {
+  user_driver_login: {
+    call: () =>
+      api.user_driver_login({
+        email: 'sara@example.com',
+        password: 's3cret',
+        lat: 33.57,
+        lon: '',
+        register_id: 'null',
+      }),
+    method: 'POST',
+    fields: [
+      ['email', 'sara@example.com'],
+      ['password', 's3cret'],
+      ['lat', '33.57'],
+      ['lon', ''],
+      ['register_id', 'null'],
+      ['type', 'USERS'],
+    ],
+  },
+  signup: {
+    call: () =>
+      api.signup({
+        first_name: 'Sara',
+        email: 'sara@example.com',
+        password: 's3cret',
+        lat: '',
+        lon: '',
+        register_id: 'fcm-token-1',
+        mobile: '0612345678',
+      }),
+    method: 'POST',
+    fields: [
+      ['first_name', 'Sara'],
+      ['email', 'sara@example.com'],
+      ['password', 's3cret'],
+      ['lat', ''],
+      ['lon', ''],
+      ['register_id', 'fcm-token-1'],
+      ['type', 'USERS'],
+      ['address', ''],
+      ['vehicle_type', ''],
+      ['vehicle_type_category', ''],
+      ['mobile', '0612345678'],
+    ],
+  },
+  check_otp: {
+    call: () => api.check_otp({ otp: '123456', mobile: '0612345678' }),
+    method: 'POST',
+    fields: [
+      ['otp', '123456'],
+      ['mobile', '0612345678'],
+    ],
+  },
+  get_option: { call: () => api.get_option(), method: 'GET' },
+  driver_user_signout: {
+    call: () => api.driver_user_signout({ user_id: 41 }),
+    method: 'POST',
+    fields: [['user_id', '41']],
+  },
+  delete_accout: {
+    call: () => api.delete_accout({ user_id: '41' }),
+    method: 'POST',
+    fields: [['user_id', '41']],
+  },
+  get_vehicle_type: {
+    call: () => api.get_vehicle_type({ vehicle_type: '4' }),
+    method: 'GET',
+    query: [['vehicle_type', '4']],
+  },
+  vehicle_category: {
+    call: () => api.vehicle_category({ vehicle_type_id: 9 }),
+    method: 'GET',
+    query: [['vehicle_type_id', '9']],
+  },
+  get_distion: {
+    call: () =>
+      api.get_distion({
+        pickuplat: 33.6003,
+        pickuplon: -7.6156,
+        droplat: 33.5869,
+        droplon: -7.6327,
+      }),
+    method: 'POST',
+    query: [
+      ['pickuplat', '33.6003'],
+      ['pickuplon', '-7.6156'],
+      ['droplat', '33.5869'],
+      ['droplon', '-7.6327'],
+    ],
+  },
+  get_vat: { call: () => api.get_vat(), method: 'GET' },
+  booking_request: {
+    call: () => api.booking_request({ ...draft, image: photo }),
+    method: 'POST',
+    fields: [
+      ['user_id', '41'],
+      ['category', '7'],
+      ['vehicle_category', '12'],
+      ['km', '8.4'],
+      ['passenger', '3'],
+      ['pickup_location', 'Gare Casa-Port'],
+      ['drop_location', 'Twin Center'],
+      ['p_lat', '33.6003'],
+      ['p_lon', '-7.6156'],
+      ['d_lat', '33.5869'],
+      ['d_lon', '-7.6327'],
+      ['payment_type', 'Cash'],
+      ['toal_amount', '62.50'],
+      ['details', 'Two suitcases'],
+      ['type', '1'],
+      ['sub_total', '100'],
+      ['mobile', '0612345678'],
+      // Off Android the picture's path goes without "file://".
+      [
+        'image',
+        {
+          uri: '/data/user/0/app.kelo.customer/cache/crop/trip.jpg',
+          type: 'image/jpeg',
+          name: 'trip.jpg',
+        },
+      ],
+      ['image2', ''],
+      ['image3', ''],
+    ],
+  },
+  paymentSuccess: {
+    call: () => api.paymentSuccess(`${base_url}paymentSuccess?booking_id=88&ref=TX%2041`),
+    method: 'POST',
+    query: [
+      ['booking_id', '88'],
+      ['ref', 'TX 41'],
+    ],
+  },
+  get_user_booking: {
+    call: () => api.get_user_booking({ user_id: '41' }),
+    method: 'POST',
+    query: [
+      ['user_id', '41'],
+      ['status', 'Accepted'],
+    ],
+  },
+  get_booking_details: {
+    call: () => api.get_booking_details({ booking_id: 88 }),
+    method: 'POST',
+    fields: [['booking_id', '88']],
+  },
+  get_userbooking: {
+    call: () => api.get_userbooking({ user_id: '41' }),
+    method: 'POST',
+    query: [
+      ['user_id', '41'],
+      ['status', ''],
+    ],
+  },
+  update_profile: {
+    call: () =>
+      api.update_profile({
+        user_id: '41',
+        first_name: 'Sara',
+        last_name: 'Bennani',
+        city: 'Casablanca',
+        address: '12 Rue Tahar Sebti',
+        password: 's3cret',
+        mobile: '0612345678',
+        register_id: 'null',
+        image: undefined,
+      }),
+    method: 'POST',
+    fields: [
+      ['user_id', '41'],
+      ['first_name', 'Sara'],
+      ['last_name', 'Bennani'],
+      ['city', 'Casablanca'],
+      ['address', '12 Rue Tahar Sebti'],
+      ['address_second', ''],
+      ['password', 's3cret'],
+      ['mobile', '0612345678'],
+      ['register_id', 'null'],
+      // No new picture: the empty text, not a file part.
+      ['image', ''],
+    ],
+  },
+  create_booking: {
+    call: () =>
+      api.create_booking({
+        user_id: '41',
+        passenger: 2,
+        pickup_location: 'Hyatt Regency',
+        drop_location: 'Mohammed V Airport',
+        p_lat: 33.5951,
+        p_lon: -7.6185,
+        d_lat: 33.3675,
+        d_lon: -7.5898,
+        car_id: '5',
+        toal_amount: '350',
+        image: '',
+        details: '',
+      }),
+    method: 'POST',
+    fields: [
+      ['user_id', '41'],
+      ['category', '2'],
+      ['passenger', '2'],
+      ['mobile', ''],
+      ['pickup_location', 'Hyatt Regency'],
+      ['drop_location', 'Mohammed V Airport'],
+      ['p_lat', '33.5951'],
+      ['p_lon', '-7.6185'],
+      ['d_lat', '33.3675'],
+      ['d_lon', '-7.5898'],
+      ['car_id', '5'],
+      ['payment_type', 'Cash'],
+      ['shipping_fee', '5'],
+      ['vat_tax', '10'],
+      ['toal_amount', '350'],
+      ['image', ''],
+      ['details', ''],
+    ],
+  },
+};
+
+describe('wire forms', () => {
+  test.each(Object.entries(wireForms))('%s', async (endpoint, form) => {
+    const net = fakeFetch({ [endpoint]: { status: '1' } });
+
+    const answer = await form.call();
+
+    expect(answer).toEqual({ ok: true, httpStatus: 200, body: { status: '1' } });
+    expect(net.requests).toHaveLength(1);
+    const request = net.lastRequest(endpoint);
+    expect(request.method).toBe(form.method);
+    expect(request.url.split('?')[0]).toBe(base_url + endpoint);
+    expect(request.query).toEqual(form.query ?? []);
+    expect(request.fields).toEqual(form.fields);
+    if (!form.fields) expect(request.body).toBeUndefined();
+    // No token, cookie or header of the app's own.
+    expect(request.headers).toEqual({});
+  });
+
+  test('every endpoint of the catalogue has its wire form above', () => {
+    const helpers = ['paymentPageUrl', 'isPaymentSuccessUrl', 'DEFAULT_BOOKING_DETAILS'];
+    const endpoints = Object.keys(api).filter((name) => !helpers.includes(name));
+    expect(endpoints.sort()).toEqual(Object.keys(wireForms).sort());
+  });
+
+  test('the cash booking sends empty details as the request to keep the vehicle clean', async () => {
+    const net = fakeFetch({ booking_request: { status: '1', result: { id: 5 } } });
+    await api.booking_request({ ...draft, details: '', image: undefined });
+    expect(net.lastRequest('booking_request').form).toMatchObject({
+      details: 'Please Vehical Should Be Neat And Clean',
+      image: '',
+    });
+  });
+
+  test.each([
+    ['ios', 'trip.jpg', '/data/user/0/app.kelo.customer/cache/crop/trip.jpg', 'trip.jpg'],
+    [
+      'android',
+      'trip.jpg',
+      'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg',
+      'trip.jpg',
+    ],
+    ['android', null, 'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg', 'image'],
+  ] as const)('file part on %s with file name %s', async (os, filename, uri, name) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const net = fakeFetch({ update_profile: { status: 1 } });
+    await api.update_profile({
+      user_id: '41',
+      first_name: '',
+      last_name: '',
+      city: '',
+      address: '',
+      password: '',
+      mobile: '',
+      register_id: 'null',
+      image: { ...photo, filename },
+    });
+    expect(net.lastRequest('update_profile').form.image).toEqual({ uri, type: 'image/jpeg', name });
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['the empty text', ''],
+    ['a record without a path', { path: '', mime: 'image/jpeg' }],
+  ])('no file part when the photo is %s', async (_, image) => {
+    const net = fakeFetch({ booking_request: { status: '1' } });
+    await api.booking_request({ ...draft, image });
+    expect(net.lastRequest('booking_request').form.image).toBe('');
+  });
+});
+
+describe('payment page address', () => {
+  test('carries the booking in its twenty query keys, in order', () => {
+    const url = api.paymentPageUrl({ ...draft, details: '' });
+    const [address, query] = url.split('?');
+    expect(address).toBe(`${base_url}booking_request`);
+    expect(query.split('&').map((pair) => pair.split('=').map(decodeURIComponent))).toEqual([
+      ['user_id', '41'],
+      ['vehicle_category', '12'],
+      ['category', '7'],
+      ['passenger', '3'],
+      ['pickup_location', 'Gare Casa-Port'],
+      ['drop_location', 'Twin Center'],
+      ['p_lat', '33.6003'],
+      ['p_lon', '-7.6156'],
+      ['d_lat', '33.5869'],
+      ['d_lon', '-7.6327'],
+      ['details', ''],
+      ['type', '1'],
+      ['payment_type', 'Online'],
+      ['km', '8.4'],
+      ['toal_amount', '62.50'],
+      ['sub_total', '1200'],
+      ['image', ''],
+      ['image1', ''],
+      ['image2', ''],
+      ['mobile', '0612345678'],
+    ]);
+  });
+
+  test('addresses with "&", "#", "?", blanks and accents arrive whole', () => {
+    const pickup = 'Café Dar Líbano & Co #3, Rue 1?';
+    const drop = 'Résidence Al-Maârif = 50%+';
+    const url = api.paymentPageUrl({ ...draft, pickup_location: pickup, drop_location: drop });
+    const parsed = new URL(url);
+    expect(parsed.hash).toBe('');
+    expect(parsed.searchParams.get('pickup_location')).toBe(pickup);
+    expect(parsed.searchParams.get('drop_location')).toBe(drop);
+    expect([...parsed.searchParams.keys()]).toHaveLength(20);
+  });
+
+  test.each([
+    [`${base_url}paymentSuccess?booking_id=3`, true],
+    [`${base_url}paymentSuccess`, true],
+    [`${base_url}paymentSuccessful?booking_id=3`, false],
+    [`${base_url}booking_request?next=${base_url}paymentSuccess`, false],
+    ['https://pay.example.com/webservice/paymentSuccess?booking_id=3', false],
+  ])('%s is the success page: %s', (url, expected) => {
+    expect(api.isPaymentSuccessUrl(url)).toBe(expected);
+  });
+
+  test('paymentSuccess sends nothing to an address that is not the success page', async () => {
+    const net = fakeFetch({});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const answer = await api.paymentSuccess('https://pay.example.com/webservice/paymentSuccess');
+    expect(answer.ok).toBe(false);
+    expect(net.requests).toHaveLength(0);
+    log.mockRestore();
+  });
+});
+
+describe('answers and transport failures', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  test('HTTP 500 with a JSON body is an answer, judged by its envelope', async () => {
+    fakeFetch({ get_option: reply.json({ status: '0', message: 'Server busy' }, 500) });
+    const answer = await api.get_option();
+    expect(answer).toEqual({
+      ok: true,
+      httpStatus: 500,
+      body: { status: '0', message: 'Server busy' },
+    });
+    expect(answer.ok && isSuccess(answer.body)).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an HTML error page', reply.html('<html><body>502 Bad Gateway</body></html>', 502)],
+    ['an empty body', reply.empty(200)],
+    ['a truncated body', reply.text('{"status":"1","result":[{"id":', 200)],
+    ['a JSON list', reply.json([{ status: '1' }])],
+    ['a JSON text', reply.json('1')],
+    ['a network error', reply.networkError('Network request failed')],
+    ['a DNS failure', reply.networkError('getaddrinfo ENOTFOUND kelo.example')],
+  ])('%s is a transport failure, logged with the endpoint name', async (_, answer) => {
+    fakeFetch({ user_driver_login: answer });
+    const outcome = await api.user_driver_login({
+      email: 'sara@example.com',
+      password: 'Pa55-word',
+      lat: '',
+      lon: '',
+      register_id: 'fcm-secret-token',
+    });
+    expect(outcome).toEqual({ ok: false, reason: expect.any(String) });
+    expect(log).toHaveBeenCalledTimes(1);
+    const line = log.mock.calls[0].join(' ');
+    expect(line).toMatch(/^user_driver_login: /);
+    // Neither the password, nor the push token, nor anything else of the form.
+    expect(line).not.toMatch(/Pa55-word|fcm-secret-token|sara@example.com/);
+  });
+
+  test('a request without an answer fails after 30 s, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFetch({ get_vat: reply.never() });
+      let outcome: api.Answer | undefined;
+      void api.get_vat().then((value) => (outcome = value));
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ ok: false, reason: 'no answer within 30 s' });
+      expect(log).toHaveBeenCalledWith('get_vat: no answer within 30 s');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer of another shape than expected gives empty readers, not a crash', () => {
+    const odd = [{ status: '1' }, { status: '1', result: 'none' }, { status: '1', result: null }];
+    for (const body of odd) {
+      expect(resultList(body)).toEqual([]);
+      expect(resultRecord(body)).toBeUndefined();
+    }
+    expect(resultRecord({ result: [{ id: 1 }] })).toBeUndefined();
+    expect(resultList({ result: [{ id: 1 }] })).toEqual([{ id: 1 }]);
+    expect(messageOf({ message: { text: 'x' } })).toBe('');
+    expect(messageOf({ message: 'Invalid password' })).toBe('Invalid password');
+  });
+});
+
+describe('success rules', () => {
+  test.each([
+    [{ status: '1' }, {}, true],
+    [{ status: 1 }, {}, false],
+    [{ status: 1 }, { acceptNumberOne: true }, true],
+    [{ status: '1 ' }, { acceptNumberOne: true }, false],
+    [{ status: '0', message: 'successfull' }, {}, false],
+    [{}, { acceptNumberOne: true }, false],
+    [undefined, {}, false],
+  ])('isSuccess(%j, %j) is %s', (body, options, expected) => {
+    expect(isSuccess(body, options)).toBe(expected);
+  });
+
+  test.each([
+    [{ status: '0', message: 'successfull' }, true],
+    [{ status: '1', message: 'successful' }, false],
+    [{ status: '1' }, false],
+  ])('isDistanceSuccess(%j) is %s', (body, expected) => {
+    expect(isDistanceSuccess(body)).toBe(expected);
+  });
+});

@@ -1,0 +1,326 @@
+/**
+ * The web service's endpoints, one function each, in the order of a customer's road through
+ * the app. Each builds its exact wire form (method, address, query keys in order, form fields
+ * in order) and resolves to an `Outcome`: the answer's envelope, whatever the HTTP status, or a
+ * transport failure, already written to the console log. Nothing here throws at a screen, and
+ * nothing here judges an answer: screens use `isSuccess` / `isDistanceSuccess` for that.
+ */
+import { base_url } from './config';
+import type { Envelope } from './envelope';
+import { queryString, requestJson, type FieldValue, type Outcome, type Text } from './http';
+import type { Id, PhotoRecord } from './types';
+
+export type { Envelope } from './envelope';
+export type { Outcome, Text } from './http';
+
+export type Answer = Outcome<Envelope>;
+
+/** A picture from the image picker, or nothing (absent, the empty text, or without a path). */
+export type PhotoInput = PhotoRecord | '' | null | undefined;
+
+/** Shown to the driver when the customer left the details of a cash booking empty. */
+export const DEFAULT_BOOKING_DETAILS = 'Please Vehical Should Be Neat And Clean';
+
+function post(name: string, fields: [string, FieldValue][]): Promise<Answer> {
+  return requestJson({ name, method: 'POST', url: base_url + name, fields });
+}
+
+function get(name: string, query?: [string, Text][]): Promise<Answer> {
+  return requestJson({ name, method: 'GET', url: address(name, query) });
+}
+
+/** A POST that carries a query and no body. */
+function postQuery(name: string, query: [string, Text][]): Promise<Answer> {
+  return requestJson({ name, method: 'POST', url: address(name, query) });
+}
+
+function address(name: string, query?: [string, Text][]): string {
+  return query ? `${base_url}${name}?${queryString(query)}` : base_url + name;
+}
+
+/** The picture as a file part, or the empty text when there is none. */
+function photoField(photo: PhotoInput): FieldValue {
+  return photo && typeof photo.path === 'string' && photo.path !== '' ? { photo } : '';
+}
+
+/** Amounts go to the web service with exactly two decimals. */
+function twoDecimals(amount: number): string {
+  return amount.toFixed(2);
+}
+
+// Account
+
+export function user_driver_login(p: {
+  email: string;
+  password: string;
+  lat: Text;
+  lon: Text;
+  register_id: string;
+}): Promise<Answer> {
+  return post('user_driver_login', [
+    ['email', p.email],
+    ['password', p.password],
+    ['lat', p.lat],
+    ['lon', p.lon],
+    ['register_id', p.register_id],
+    ['type', 'USERS'],
+  ]);
+}
+
+export function signup(p: {
+  first_name: string;
+  email: string;
+  password: string;
+  lat: Text;
+  lon: Text;
+  register_id: string;
+  mobile: string;
+}): Promise<Answer> {
+  return post('signup', [
+    ['first_name', p.first_name],
+    ['email', p.email],
+    ['password', p.password],
+    ['lat', p.lat],
+    ['lon', p.lon],
+    ['register_id', p.register_id],
+    ['type', 'USERS'],
+    ['address', ''],
+    ['vehicle_type', ''],
+    ['vehicle_type_category', ''],
+    ['mobile', p.mobile],
+  ]);
+}
+
+export function check_otp(p: { otp: string; mobile: string }): Promise<Answer> {
+  return post('check_otp', [
+    ['otp', p.otp],
+    ['mobile', p.mobile],
+  ]);
+}
+
+// Service menu
+
+export function get_option(): Promise<Answer> {
+  return get('get_option');
+}
+
+export function driver_user_signout(p: { user_id: Id }): Promise<Answer> {
+  return post('driver_user_signout', [['user_id', p.user_id]]);
+}
+
+export function delete_accout(p: { user_id: Id }): Promise<Answer> {
+  return post('delete_accout', [['user_id', p.user_id]]);
+}
+
+// Booking forms
+
+/** `vehicle_type` is the service id ("1" to "6"). */
+export function get_vehicle_type(p: { vehicle_type: Id }): Promise<Answer> {
+  return get('get_vehicle_type', [['vehicle_type', p.vehicle_type]]);
+}
+
+export function vehicle_category(p: { vehicle_type_id: Id }): Promise<Answer> {
+  return get('vehicle_category', [['vehicle_type_id', p.vehicle_type_id]]);
+}
+
+// Fare preview
+
+export function get_distion(p: {
+  pickuplat: Text;
+  pickuplon: Text;
+  droplat: Text;
+  droplon: Text;
+}): Promise<Answer> {
+  return postQuery('get_distion', [
+    ['pickuplat', p.pickuplat],
+    ['pickuplon', p.pickuplon],
+    ['droplat', p.droplat],
+    ['droplon', p.droplon],
+  ]);
+}
+
+export function get_vat(): Promise<Answer> {
+  return get('get_vat');
+}
+
+// Payment
+
+/** What both payment roads tell the web service about the booking. */
+export type BookingDraft = {
+  user_id: Id;
+  /** The ticked vehicle type's id. */
+  category: Id;
+  vehicle_category: Id;
+  km: Text;
+  /** The empty text on forms without a passenger counter. */
+  passenger: Text;
+  pickup_location: string;
+  drop_location: string;
+  p_lat: Text;
+  p_lon: Text;
+  d_lat: Text;
+  d_lon: Text;
+  /** The total; sent with exactly two decimals. */
+  toal_amount: number;
+  details: string;
+  /** The service id. */
+  type: Id;
+  /** The empty text on forms without a phone row. */
+  mobile: string;
+};
+
+/** The cash road: posts the booking. Empty `details` go as the fixed request to the driver. */
+export function booking_request(p: BookingDraft & { image: PhotoInput }): Promise<Answer> {
+  return post('booking_request', [
+    ['user_id', p.user_id],
+    ['category', p.category],
+    ['vehicle_category', p.vehicle_category],
+    ['km', p.km],
+    ['passenger', p.passenger],
+    ['pickup_location', p.pickup_location],
+    ['drop_location', p.drop_location],
+    ['p_lat', p.p_lat],
+    ['p_lon', p.p_lon],
+    ['d_lat', p.d_lat],
+    ['d_lon', p.d_lon],
+    ['payment_type', 'Cash'],
+    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['details', p.details === '' ? DEFAULT_BOOKING_DETAILS : p.details],
+    ['type', p.type],
+    ['sub_total', '100'],
+    ['mobile', p.mobile],
+    ['image', photoField(p.image)],
+    ['image2', ''],
+    ['image3', ''],
+  ]);
+}
+
+/** The card road: the address of the web service's payment page, opened in the page view. */
+export function paymentPageUrl(p: BookingDraft): string {
+  return address('booking_request', [
+    ['user_id', p.user_id],
+    ['vehicle_category', p.vehicle_category],
+    ['category', p.category],
+    ['passenger', p.passenger],
+    ['pickup_location', p.pickup_location],
+    ['drop_location', p.drop_location],
+    ['p_lat', p.p_lat],
+    ['p_lon', p.p_lon],
+    ['d_lat', p.d_lat],
+    ['d_lon', p.d_lon],
+    ['details', p.details],
+    ['type', p.type],
+    ['payment_type', 'Online'],
+    ['km', p.km],
+    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['sub_total', '1200'],
+    ['image', ''],
+    ['image1', ''],
+    ['image2', ''],
+    ['mobile', p.mobile],
+  ]);
+}
+
+/** True for the payment page's last page: its address before the first "?" is ours. */
+export function isPaymentSuccessUrl(url: string): boolean {
+  return url.split('?')[0] === `${base_url}paymentSuccess`;
+}
+
+/**
+ * Confirms a card payment by posting, without a body, the full address the payment page
+ * reached, its query as the page gave it. Any other address is refused without a request.
+ */
+export function paymentSuccess(fullUrl: string): Promise<Answer> {
+  if (!isPaymentSuccessUrl(fullUrl)) {
+    console.log('paymentSuccess: not the payment success address; nothing sent');
+    return Promise.resolve({ ok: false, reason: 'not the payment success address' });
+  }
+  return requestJson({ name: 'paymentSuccess', method: 'POST', url: fullUrl });
+}
+
+/** The driver poll: the customer's accepted bookings. */
+export function get_user_booking(p: { user_id: Id }): Promise<Answer> {
+  return postQuery('get_user_booking', [
+    ['user_id', p.user_id],
+    ['status', 'Accepted'],
+  ]);
+}
+
+// Ride
+
+export function get_booking_details(p: { booking_id: Id }): Promise<Answer> {
+  return post('get_booking_details', [['booking_id', p.booking_id]]);
+}
+
+/** The ride history: every booking of the customer. */
+export function get_userbooking(p: { user_id: Id }): Promise<Answer> {
+  return postQuery('get_userbooking', [
+    ['user_id', p.user_id],
+    ['status', ''],
+  ]);
+}
+
+// Profile
+
+export function update_profile(p: {
+  user_id: Id;
+  first_name: string;
+  last_name: string;
+  city: string;
+  address: string;
+  password: string;
+  mobile: string;
+  register_id: string;
+  /** The newly chosen picture; nothing when the picture was not changed. */
+  image: PhotoInput;
+}): Promise<Answer> {
+  return post('update_profile', [
+    ['user_id', p.user_id],
+    ['first_name', p.first_name],
+    ['last_name', p.last_name],
+    ['city', p.city],
+    ['address', p.address],
+    ['address_second', ''],
+    ['password', p.password],
+    ['mobile', p.mobile],
+    ['register_id', p.register_id],
+    ['image', photoField(p.image)],
+  ]);
+}
+
+// Wallet payment
+
+export function create_booking(p: {
+  user_id: Id;
+  passenger: Text;
+  pickup_location: string;
+  drop_location: string;
+  p_lat: Text;
+  p_lon: Text;
+  d_lat: Text;
+  d_lon: Text;
+  car_id: Id;
+  toal_amount: Text;
+  image: PhotoInput;
+  details: string;
+}): Promise<Answer> {
+  return post('create_booking', [
+    ['user_id', p.user_id],
+    ['category', '2'],
+    ['passenger', p.passenger],
+    ['mobile', ''],
+    ['pickup_location', p.pickup_location],
+    ['drop_location', p.drop_location],
+    ['p_lat', p.p_lat],
+    ['p_lon', p.p_lon],
+    ['d_lat', p.d_lat],
+    ['d_lon', p.d_lon],
+    ['car_id', p.car_id],
+    ['payment_type', 'Cash'],
+    ['shipping_fee', '5'],
+    ['vat_tax', '10'],
+    ['toal_amount', p.toal_amount],
+    ['image', photoField(p.image)],
+    ['details', p.details],
+  ]);
+}

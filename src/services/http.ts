@@ -1,0 +1,105 @@
+import { appendPhoto, send } from './transport';
+import type { PhotoRecord } from './types';
+
+/** Longest wait for an answer; a request that outlives it is a transport failure. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** A value the web service takes as text; numbers go as their decimal text. */
+export type Text = string | number;
+
+/** One multipart field: a text, or a picture sent as a file part. */
+export type FieldValue = Text | { photo: PhotoRecord };
+
+/**
+ * The outcome of one request: the decoded JSON object the server answered with (whatever the
+ * HTTP status), or a transport failure (no answer, or an answer that is not a JSON object).
+ */
+export type Outcome<Body> =
+  { ok: true; httpStatus: number; body: Body } | { ok: false; reason: string };
+
+type Request = {
+  /** Names the request in the console log; the address, form and answer are never logged. */
+  name: string;
+  url: string;
+  method: 'GET' | 'POST';
+  fields?: [string, FieldValue][];
+  json?: unknown;
+  headers?: Record<string, string>;
+};
+
+/** Percent-encodes each value as a query component, keeping the keys in the order given. */
+export function queryString(pairs: [string, Text][]): string {
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&');
+}
+
+/** Sends one request and decodes its JSON answer; never throws. */
+export async function requestJson<Body extends object>(request: Request): Promise<Outcome<Body>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await send(request.url, {
+      method: request.method,
+      headers: {
+        ...(request.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        ...request.headers,
+      },
+      body: await bodyOf(request),
+      credentials: 'omit',
+      redirect: 'follow',
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    const body = decode(text);
+    if (body === undefined) {
+      return failure(request.name, `HTTP ${response.status}, ${describeText(text)}`);
+    }
+    return { ok: true, httpStatus: response.status, body: body as Body };
+  } catch (error) {
+    const reason = controller.signal.aborted
+      ? `no answer within ${REQUEST_TIMEOUT_MS / 1000} s`
+      : `request failed: ${errorText(error)}`;
+    return failure(request.name, reason);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function bodyOf(request: Request): Promise<FormData | string | undefined> {
+  if (request.json !== undefined) return JSON.stringify(request.json);
+  if (!request.fields) return undefined;
+  const form = new FormData();
+  for (const [name, value] of request.fields) {
+    if (value !== null && typeof value === 'object') await appendPhoto(form, name, value.photo);
+    else form.append(name, asText(value));
+  }
+  return form;
+}
+
+/** The answer as a JSON object, or undefined when it is empty, cut off, HTML or not an object. */
+function decode(text: string): object | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function describeText(text: string): string {
+  if (text.trim() === '') return 'empty answer';
+  return /^\s*</.test(text) ? 'answer is HTML, not JSON' : 'answer is not a JSON object';
+}
+
+/** Numbers as their decimal text; a value a caller left undefined goes as the empty text. */
+function asText(value: Text | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function failure(name: string, reason: string): { ok: false; reason: string } {
+  console.log(`${name}: ${reason}`);
+  return { ok: false, reason };
+}

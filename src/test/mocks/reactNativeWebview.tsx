@@ -1,0 +1,15 @@
+/**
+ * react-native-webview without the native view: a plain view carrying the props, so that a
+ * test can read `source` and drive the callbacks, e.g.
+ *   fireEvent(screen.getByTestId('page'), 'navigationStateChange', { url, loading: false });
+ */
+import React from 'react';
+import { View } from 'react-native';
+
+export const WebView = React.forwardRef<View, Record<string, unknown>>(
+  function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  },
+);
+
+export default WebView;
