@@ -319,7 +319,7 @@ describe('wire forms', () => {
     expect(net.lastRequest('update_profile').form.image).toEqual({ uri, type: 'image/jpeg', name });
   });
 
-  test.each([
+  test.each<[string, api.PhotoInput]>([
     ['absent', undefined],
     ['the empty text', ''],
     ['a record without a path', { path: '', mime: 'image/jpeg' }],

@@ -71,3 +71,6 @@ export type PastBooking = {
   status?: string;
   [member: string]: unknown;
 };
+
+/** A point on the map, as the map views take it: decimal degrees. */
+export type LatLng = { latitude: number; longitude: number };

@@ -13,7 +13,7 @@
  *   expect(net.lastRequest('user_driver_login').fields).toEqual([['email', 'a@b.c'], ...]);
  *
  * A route key is "METHOD name" or just "name" (any method). The name is the address after the
- * web service's base URL or the Maps host, without the query ("get_option",
+ * web service's base URL or a Maps host, without the query ("get_option",
  * "maps/api/geocode/json"), or the full address without its query for any other host.
  * A request without a route fails like an unreachable host and is recorded all the same.
  */
@@ -143,8 +143,11 @@ function answerWith(
   return reply.json(value).answer(request, signal);
 }
 
+// Google serves Places API (New) and the Routes API from hosts of their own.
+const GOOGLE_HOSTS = ['https://places.googleapis.com/', 'https://routes.googleapis.com/'];
+
 function endpointOf(address: string): string {
-  for (const prefix of [base_url, settings.mapsHost]) {
+  for (const prefix of [base_url, settings.mapsHost, ...GOOGLE_HOSTS]) {
     if (address.startsWith(prefix)) return address.slice(prefix.length);
   }
   return address;

@@ -1,0 +1,216 @@
+import { fakeFetch, reply } from '../test/fakeFetch';
+import { settings } from './config';
+import { drivingRoute, placeLocation, placeSuggestions, reverseGeocode } from './googleMaps';
+
+// Google's own example of an encoded polyline and the points it stands for.
+const GOOGLE_EXAMPLE_LINE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+const GOOGLE_EXAMPLE_POINTS = [
+  { latitude: 38.5, longitude: -120.2 },
+  { latitude: 40.7, longitude: -120.95 },
+  { latitude: 43.252, longitude: -126.453 },
+];
+
+const denied = {
+  status: 'REQUEST_DENIED',
+  error_message: 'The provided API key is invalid.',
+  results: [],
+};
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+function loggedText(): string {
+  return log.mock.calls.map((call) => call.join(' ')).join('\n');
+}
+
+describe('reverse geocoding', () => {
+  test('asks with latlng, then key, and takes the first formatted_address', async () => {
+    const net = fakeFetch({
+      'GET maps/api/geocode/json': {
+        status: 'OK',
+        results: [
+          { formatted_address: 'Boulevard de la Corniche, Casablanca, Morocco' },
+          { formatted_address: 'Casablanca, Morocco' },
+        ],
+      },
+    });
+    const outcome = await reverseGeocode({ lat: 33.5951, lng: -7.6701 });
+    expect(outcome).toEqual({
+      ok: true,
+      address: 'Boulevard de la Corniche, Casablanca, Morocco',
+    });
+    const request = net.lastRequest('maps/api/geocode/json');
+    expect(request.url.startsWith(settings.mapsHost)).toBe(true);
+    expect(request.query).toEqual([
+      ['latlng', '33.5951,-7.6701'],
+      ['key', settings.googleMapsApiKey],
+    ]);
+  });
+
+  test('ZERO_RESULTS is an answer without an address', async () => {
+    fakeFetch({ 'maps/api/geocode/json': { status: 'ZERO_RESULTS', results: [] } });
+    expect(await reverseGeocode({ lat: 0, lng: 0 })).toEqual({ ok: true, address: undefined });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test("REQUEST_DENIED is a failure, logged with Google's message but not the key", async () => {
+    fakeFetch({ 'maps/api/geocode/json': reply.json(denied) });
+    const outcome = await reverseGeocode({ lat: 33.59, lng: -7.67 });
+    expect(outcome).toEqual({
+      ok: false,
+      reason: 'REQUEST_DENIED: The provided API key is invalid.',
+    });
+    expect(loggedText()).toContain('Geocoding: REQUEST_DENIED: The provided API key is invalid.');
+    expect(loggedText()).not.toContain(settings.googleMapsApiKey);
+  });
+
+  test('a transport failure is a failure', async () => {
+    fakeFetch({ 'maps/api/geocode/json': reply.networkError() });
+    expect(await reverseGeocode({ lat: 33.59, lng: -7.67 })).toMatchObject({ ok: false });
+  });
+});
+
+describe('driving route', () => {
+  const origin = { latitude: 33.6003, longitude: -7.6156 };
+  const destination = { latitude: 33.5869, longitude: -7.6327 };
+
+  test('asks Directions for a driving route and decodes its overview line', async () => {
+    const net = fakeFetch({
+      'GET maps/api/directions/json': {
+        status: 'OK',
+        routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }],
+      },
+    });
+    expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
+    expect(net.lastRequest('maps/api/directions/json').query).toEqual([
+      ['origin', '33.6003,-7.6156'],
+      ['destination', '33.5869,-7.6327'],
+      ['key', settings.googleMapsApiKey],
+      ['mode', 'driving'],
+    ]);
+  });
+
+  test.each([
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }],
+    ['REQUEST_DENIED', { ...denied, routes: [] }],
+    ['OK without a route', { status: 'OK', routes: [] }],
+    ['a line that is no text', { status: 'OK', routes: [{ overview_polyline: { points: 7 } }] }],
+    ['an HTML page', reply.html('<h1>Error</h1>', 500)],
+  ])('%s gives no route', async (_, answer) => {
+    fakeFetch({ 'maps/api/directions/json': answer });
+    expect(await drivingRoute(origin, destination)).toBeUndefined();
+  });
+
+  test('with the new APIs, asks the Routes API for the line only', async () => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
+    try {
+      const net = fakeFetch({
+        'POST directions/v2:computeRoutes': {
+          routes: [{ polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE } }],
+        },
+      });
+      expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
+      const request = net.lastRequest('directions/v2:computeRoutes');
+      expect(request.headers).toMatchObject({
+        'x-goog-api-key': settings.googleMapsApiKey,
+        'x-goog-fieldmask': 'routes.polyline.encodedPolyline',
+      });
+      expect(request.json).toEqual({
+        origin: { location: { latLng: origin } },
+        destination: { location: { latLng: destination } },
+        travelMode: 'DRIVE',
+      });
+    } finally {
+      mapsApi.restore();
+    }
+  });
+});
+
+describe('places', () => {
+  test('suggestions and details of one session, in English, details limited to geometry', async () => {
+    const net = fakeFetch({
+      'GET maps/api/place/autocomplete/json': {
+        status: 'OK',
+        predictions: [
+          { description: 'Twin Center, Casablanca, Morocco', place_id: 'twin' },
+          { description: 'Twin Towers Café, Casablanca, Morocco', place_id: 'cafe' },
+        ],
+      },
+      'GET maps/api/place/details/json': {
+        status: 'OK',
+        result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
+      },
+    });
+    expect(await placeSuggestions('Twin & Co #1', 'session-1')).toEqual([
+      { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
+      { description: 'Twin Towers Café, Casablanca, Morocco', placeId: 'cafe' },
+    ]);
+    expect(await placeLocation('twin', 'session-1')).toEqual({ lat: 33.5869, lng: -7.6327 });
+
+    expect(net.lastRequest('maps/api/place/autocomplete/json').params).toEqual({
+      input: 'Twin & Co #1',
+      key: settings.googleMapsApiKey,
+      language: 'en',
+      sessiontoken: 'session-1',
+    });
+    expect(net.lastRequest('maps/api/place/details/json').params).toEqual({
+      place_id: 'twin',
+      fields: 'geometry',
+      key: settings.googleMapsApiKey,
+      language: 'en',
+      sessiontoken: 'session-1',
+    });
+  });
+
+  test.each([
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }],
+    ['REQUEST_DENIED', { ...denied, predictions: [] }],
+    ['a network error', reply.networkError()],
+  ])('%s lists no suggestions', async (_, answer) => {
+    fakeFetch({ 'maps/api/place/autocomplete/json': answer });
+    expect(await placeSuggestions('Twin', 'session-1')).toEqual([]);
+  });
+
+  test('details without a location give no position', async () => {
+    fakeFetch({ 'maps/api/place/details/json': { status: 'OK', result: {} } });
+    expect(await placeLocation('twin', 'session-1')).toBeUndefined();
+  });
+
+  test('with the new APIs, uses Places API (New) with a field mask of location', async () => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
+    try {
+      const net = fakeFetch({
+        'POST v1/places:autocomplete': {
+          suggestions: [
+            {
+              placePrediction: { placeId: 'ChIJ-twin', text: { text: 'Twin Center, Casablanca' } },
+            },
+            { queryPrediction: { text: { text: 'twin towers' } } },
+          ],
+        },
+        'GET v1/places/ChIJ-twin': { location: { latitude: 33.5869, longitude: -7.6327 } },
+      });
+      expect(await placeSuggestions('Twin', 'session-2')).toEqual([
+        { description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' },
+      ]);
+      expect(await placeLocation('ChIJ-twin', 'session-2')).toEqual({
+        lat: 33.5869,
+        lng: -7.6327,
+      });
+      expect(net.lastRequest('v1/places:autocomplete').json).toEqual({
+        input: 'Twin',
+        languageCode: 'en',
+        sessionToken: 'session-2',
+      });
+      const details = net.lastRequest('v1/places/ChIJ-twin');
+      expect(details.headers['x-goog-fieldmask']).toBe('location');
+      expect(details.headers['x-goog-api-key']).toBe(settings.googleMapsApiKey);
+      expect(details.params).toEqual({ languageCode: 'en', sessionToken: 'session-2' });
+    } finally {
+      mapsApi.restore();
+    }
+  });
+});
