@@ -1,7 +1,7 @@
 /** Every picture of the app, by its file name under src/assests/images. */
 import * as flags from './flags';
 import * as icons from './icons';
-import { logo } from './logo';
+import { adaptiveIconForeground, appIcon, logo } from './logo';
 import * as markers from './markers';
 import { noConnection } from './offline';
 import * as people from './people';
@@ -25,6 +25,8 @@ const flag = (file: string, draw: () => string): Picture => ({
 
 export const pictures: Picture[] = [
   icon('Logo.png', 512, logo, { light: true }),
+  icon('app-icon.png', 1024, appIcon, { ground: 'opaque' }),
+  icon('adaptive-icon.png', 1024, adaptiveIconForeground, { light: true }),
   { file: 'Back.png', width: 1080, height: 756, ground: 'opaque', draw: scenes.welcomeScene },
   { file: 'men.jpg', width: 400, height: 400, ground: 'opaque', draw: people.avatar },
   icon('cuate.png', 800, people.bookingIllustration),

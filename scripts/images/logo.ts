@@ -1,4 +1,5 @@
 /** The KELO mark: a white map pin with a bold K cut out of its head. */
+import { palette } from './palette';
 import { pinPath, svgDocument } from './svg';
 
 /** The mark drawn into a 512-unit square, for the logo file and for scenes that show it. */
@@ -30,6 +31,33 @@ export function logoMark(color: string, id = 'logo'): string {
   );
 }
 
+// The mark's outline spans y 46..473 of its square; a few units lower sits it optically centred.
+const MARK_CENTRE_Y = 254;
+
+/** The mark scaled by `scale` and centred in a square of `size`. */
+function centredMark(size: number, scale: number): string {
+  const dx = size / 2 - 256 * scale;
+  const dy = size / 2 - MARK_CENTRE_Y * scale;
+  return `<g transform="translate(${dx} ${dy}) scale(${scale})">${logoMark(palette.white)}</g>`;
+}
+
 export function logo(): string {
-  return svgDocument(512, 512, `<g transform="translate(0 22)">${logoMark('#FFFFFF')}</g>`);
+  return svgDocument(512, 512, centredMark(512, 1));
+}
+
+/** The launcher icon: stores want it opaque, so the mark stands on the accent green. */
+export function appIcon(): string {
+  return svgDocument(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="${palette.accent}"/>` + centredMark(1024, 1.4),
+  );
+}
+
+/**
+ * Android's adaptive icon foreground, laid over the accent green by the system. The launcher
+ * may crop it to a circle two thirds of its width, so the mark keeps inside that.
+ */
+export function adaptiveIconForeground(): string {
+  return svgDocument(1024, 1024, centredMark(1024, 1.1));
 }
