@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
+
+import { OtpCodes } from './account/otp.ts';
+import { hashPassword } from './account/passwords.ts';
+import { type Clock, systemClock } from './clock.ts';
+import type { Context } from './context.ts';
+import { createStore } from './data/store.ts';
+import { openDatabase } from './db/database.ts';
+import { createPhonePush, type PhonePush } from './push/fcm.ts';
+import { Notifier } from './push/notifier.ts';
+import { PushHub } from './push/pushHub.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerBookingRoutes } from './routes/bookings.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerMapsRoutes } from './routes/maps.ts';
+import { registerPaymentRoutes } from './routes/payment.ts';
+import type { Settings } from './settings.ts';
+import { DriverSimulator, type RideEvent } from './simulator/driverSimulator.ts';
+import { fail, ServiceError } from './web/envelope.ts';
+import { PictureStore } from './web/uploads.ts';
+
+export const picturesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+
+export type AppOptions = {
+  clock?: Clock;
+  phonePush?: PhonePush;
+  logger?: FastifyServerOptions['logger'];
+};
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Failures answer their message as `result` too (the ride history shows `result`). */
+    failureResultIsMessage?: boolean;
+  }
+}
+
+/** Ride state changes as the customer's push message. */
+export function rideMessage({ booking, driver, status }: RideEvent, minutesToPickup: number): Record<string, string> {
+  const name = driver.first_name;
+  const texts = {
+    Accepted: ['Your driver is on the way', `${name} accepted your booking and will be there in about ${minutesToPickup} min.`],
+    Arrived: ['Your driver has arrived', `${name} is waiting at ${booking.pickup_location}. Your code is ${booking.otp}.`],
+    Started: ['Your ride has started', `On the way to ${booking.drop_location}.`],
+    Completed: ['Ride completed', `You have arrived at ${booking.drop_location}. Total ${booking.toal_amount} MAD. Thank you for riding with KELO!`],
+  } as const;
+  const [alert, key] = texts[status];
+  return { request_id: String(booking.id), alert, key, status };
+}
+
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const app = Fastify({
+    logger: options.logger ?? { level: settings.logLevel },
+    // The app polls every five seconds: one line per request would drown the ride's own lines.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  });
+  const clock = options.clock ?? systemClock();
+  const db = openDatabase(settings.dataPath);
+  const store = createStore(db);
+  const hub = new PushHub(() => clock.now());
+  const notifier = new Notifier(hub, options.phonePush ?? createPhonePush(settings.fcmServiceAccountFile, app.log));
+  const uploadsDir = settings.uploadsDir || fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-uploads-'));
+  const pictures = new PictureStore(uploadsDir);
+
+  const ctx: Context = {
+    settings,
+    store,
+    clock,
+    hub,
+    notifier,
+    pictures,
+    otp: new OtpCodes(store, clock),
+    log: app.log,
+    simulator: undefined as unknown as DriverSimulator,
+    origin: (request) => settings.publicUrl || `${request.protocol}://${request.host}`,
+  };
+  ctx.simulator = new DriverSimulator(store, clock, settings.simulator, (event) => {
+    const user = store.userById(event.booking.user_id);
+    const data = rideMessage(event, ctx.simulator.minutesToPickup(event.booking));
+    const sent = notifier.send(user?.register_id ?? null, data);
+    app.log.info(`Booking ${event.booking.id}: ${event.status}${sent ? '' : ' (customer has no push token)'}`);
+  });
+
+  await app.register(cors, { origin: settings.corsOrigin === '*' ? true : settings.corsOrigin.split(',').map((o) => o.trim()) });
+  await app.register(formbody);
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: settings.maxUploadBytes, files: 3, fields: 60, fieldSize: 64 * 1024, parts: 70 },
+  });
+  // Bodyless posts may still name a type ("text/plain" for an empty string body, or an empty JSON body).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(String(body)));
+    } catch {
+      done(new ServiceError('The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, {}));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const isMaps = request.url.startsWith('/maps/');
+    let code = 500;
+    let message = 'Something went wrong on our side. Please try again.';
+    if (error instanceof ServiceError) {
+      code = error.httpStatus;
+      message = error.message;
+    } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      code = 413;
+      message = `The picture is too large (at most ${Math.round(settings.maxUploadBytes / 1024 / 1024)} MB)`;
+    } else if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT' || error.code === 'FST_FIELDS_LIMIT') {
+      code = 413;
+      message = 'The form has too many parts';
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      code = 413;
+      message = 'The request is too large';
+    } else if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      code = error.statusCode;
+      message = error.message;
+    } else {
+      request.log.error({ err: error }, `${request.method} ${request.url} failed`);
+    }
+    void reply.code(code);
+    if (isMaps) return { error_message: message, status: code === 500 ? 'UNKNOWN_ERROR' : 'INVALID_REQUEST' };
+    return fail(message, request.routeOptions.config?.failureResultIsMessage ? message : []);
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerMapsRoutes(app, { apiKey: settings.mapsApiKey });
+  if (settings.devRoutes) registerDevRoutes(app, ctx);
+
+  await app.register(fastifyStatic, { root: picturesDir, prefix: '/static/', decorateReply: false, maxAge: '1d' });
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, maxAge: '1d' });
+  const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
+  const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: path.resolve(settings.webDir), prefix: '/', index: false, wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if (url.startsWith('/maps/') || url.startsWith('/v1/') || url.startsWith('/directions/')) {
+      return reply.code(404).send({ error_message: `Unknown Maps endpoint ${url}`, status: 'INVALID_REQUEST' });
+    }
+    const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) => url.startsWith(prefix));
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi;
+    if (wantsPage && hasWebBuild) {
+      // The browser build routes on the client: every other page address gets its index.html.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', path.resolve(settings.webDir));
+    }
+    if (wantsPage) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>KELO</title><p>No web build is served here. Run <code>npm run demo</code> to build and serve the app.</p>');
+    }
+    return reply.code(404).send(fail(`Unknown endpoint: ${request.method} ${url}`));
+  });
+
+  app.addHook('onClose', async () => {
+    ctx.simulator.stop();
+    db.close();
+  });
+
+  ctx.simulator.resume();
+  return { app, ctx };
+}
+
+/** The demo customer of the settings, with the password of the settings (set again at each start). */
+export async function ensureDemoCustomer(ctx: Context): Promise<boolean> {
+  const { email, password, mobile } = ctx.settings.demo;
+  if (!email || !password) return false;
+  const now = ctx.clock.now();
+  const existing = ctx.store.userByEmail(email);
+  const passwordHash = await hashPassword(password);
+  if (existing) {
+    ctx.store.updateUser(existing.id, { password_hash: passwordHash }, now);
+    return true;
+  }
+  const user = ctx.store.createUser({
+    first_name: 'Amina',
+    last_name: 'Demo',
+    email,
+    mobile: mobile && !ctx.store.userByMobile(mobile) ? mobile : null,
+    password_hash: passwordHash,
+    now,
+  });
+  ctx.store.updateUser(user.id, { city: 'Casablanca', address: 'Boulevard d\'Anfa' }, now);
+  return true;
+}

@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { charges, drivers, serviceOptions, vehicleCategories, vehicleTypes } from './catalogue.ts';
+
+export type Db = Database.Database;
+
+type Migration = (db: Db) => void;
+
+/**
+ * The schema, one step per version. PRAGMA user_version holds the number of steps applied;
+ * add new steps at the end and never change one that has shipped.
+ */
+const migrations: Migration[] = [
+  (db) => {
+    db.exec(`
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        first_name TEXT NOT NULL DEFAULT '',
+        last_name TEXT NOT NULL DEFAULT '',
+        email TEXT UNIQUE COLLATE NOCASE,
+        mobile TEXT UNIQUE,
+        city TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        address_second TEXT NOT NULL DEFAULT '',
+        password_hash TEXT,
+        image TEXT,
+        lat REAL,
+        lon REAL,
+        register_id TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX users_register_id ON users (register_id);
+
+      CREATE TABLE service_options (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        icon TEXT NOT NULL
+      );
+      CREATE TABLE vehicle_types (
+        id INTEGER PRIMARY KEY,
+        service_id INTEGER NOT NULL REFERENCES service_options (id),
+        name TEXT NOT NULL,
+        image TEXT NOT NULL
+      );
+      CREATE TABLE vehicle_categories (
+        id INTEGER PRIMARY KEY,
+        vehicle_type_id INTEGER NOT NULL REFERENCES vehicle_types (id),
+        name TEXT NOT NULL,
+        icon TEXT NOT NULL,
+        price TEXT NOT NULL,
+        min INTEGER NOT NULL
+      );
+      CREATE TABLE charges (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        amount TEXT NOT NULL
+      );
+      CREATE TABLE drivers (
+        id INTEGER PRIMARY KEY,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        mobile TEXT NOT NULL,
+        image TEXT NOT NULL,
+        plate TEXT NOT NULL
+      );
+
+      CREATE TABLE bookings (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        service_id INTEGER NOT NULL REFERENCES service_options (id),
+        vehicle_type_id INTEGER NOT NULL REFERENCES vehicle_types (id),
+        vehicle_category_id INTEGER REFERENCES vehicle_categories (id),
+        passenger TEXT NOT NULL DEFAULT '',
+        mobile TEXT NOT NULL DEFAULT '',
+        pickup_location TEXT NOT NULL,
+        drop_location TEXT NOT NULL,
+        p_lat REAL NOT NULL,
+        p_lon REAL NOT NULL,
+        d_lat REAL NOT NULL,
+        d_lon REAL NOT NULL,
+        km TEXT NOT NULL,
+        payment_type TEXT NOT NULL,
+        toal_amount TEXT NOT NULL,
+        sub_total TEXT NOT NULL DEFAULT '',
+        shipping_fee TEXT NOT NULL DEFAULT '',
+        vat_tax TEXT NOT NULL DEFAULT '',
+        details TEXT NOT NULL DEFAULT '',
+        image TEXT,
+        image2 TEXT,
+        image3 TEXT,
+        otp TEXT NOT NULL,
+        status TEXT NOT NULL,
+        driver_id INTEGER REFERENCES drivers (id),
+        driver_start_lat REAL,
+        driver_start_lon REAL,
+        created_at INTEGER NOT NULL,
+        accepted_at INTEGER,
+        arrived_at INTEGER,
+        started_at INTEGER,
+        completed_at INTEGER
+      );
+      CREATE INDEX bookings_user ON bookings (user_id, id);
+      CREATE INDEX bookings_status ON bookings (status);
+
+      -- A card payment page opened for a booking; paying it places the booking.
+      CREATE TABLE checkouts (
+        id INTEGER PRIMARY KEY,
+        token TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        booking_json TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        booking_id INTEGER REFERENCES bookings (id) ON DELETE CASCADE,
+        payment_ref TEXT UNIQUE,
+        paid_at INTEGER,
+        confirmed_at INTEGER
+      );
+
+      CREATE TABLE otp_codes (
+        mobile TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0
+      );
+    `);
+  },
+  (db) => {
+    const option = db.prepare('INSERT INTO service_options (id, name, icon) VALUES (?, ?, ?)');
+    for (const o of serviceOptions) option.run(o.id, o.name, o.icon);
+    const type = db.prepare('INSERT INTO vehicle_types (id, service_id, name, image) VALUES (?, ?, ?, ?)');
+    for (const t of vehicleTypes) type.run(t.id, t.serviceId, t.name, t.image);
+    const category = db.prepare(
+      'INSERT INTO vehicle_categories (id, vehicle_type_id, name, icon, price, min) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const c of vehicleCategories) category.run(c.id, c.vehicleTypeId, c.name, c.icon, c.price, c.min);
+    const charge = db.prepare('INSERT INTO charges (id, name, amount) VALUES (?, ?, ?)');
+    for (const c of charges) charge.run(c.id, c.name, c.amount);
+    const driver = db.prepare(
+      'INSERT INTO drivers (id, first_name, last_name, mobile, image, plate) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const d of drivers) driver.run(d.id, d.firstName, d.lastName, d.mobile, d.image, d.plate);
+  },
+];
+
+export const schemaVersion = migrations.length;
+
+export function openDatabase(dataPath: string): Db {
+  if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
+  const db = new Database(dataPath);
+  if (dataPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `The database is at schema version ${current}, newer than this service (${migrations.length}).`,
+    );
+  }
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      migrations[version](db);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,46 @@
+import { buildApp, ensureDemoCustomer } from './app.ts';
+import { readSettings, SettingsError } from './settings.ts';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const { app, ctx } = await buildApp(settings, {
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            transport: { target: 'pino-pretty', options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname' } },
+          },
+  });
+  const hasDemo = await ensureDemoCustomer(ctx);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+
+  const lines = [
+    `KELO reference web service on ${base}/`,
+    `  web service:  ${base}/webservice/`,
+    `  Maps:         ${base}/maps/api/`,
+    `  push stream:  ${base}/dev/push/stream?token=<register_id>`,
+    settings.webDir ? `  app:          ${base}/  (from ${settings.webDir})` : '  app:          not served (KELO_WEB_DIR is empty)',
+    hasDemo ? `  demo customer: ${settings.demo.email} / ${settings.demo.password}` : '',
+    `  data:         ${settings.dataPath}`,
+  ].filter(Boolean);
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  // A line for scripts that wait for the service: it is ready to answer.
+  process.stdout.write(`KELO_READY ${base}\n`);
+
+  const shutdown = async (signal: string) => {
+    app.log.info(`${signal}: stopping`);
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void shutdown('SIGINT'));
+  process.once('SIGTERM', () => void shutdown('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof SettingsError ? error.message : (error as Error).stack}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,198 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { normaliseMobile } from '../account/mobile.ts';
+import { hashPassword, verifyPassword } from '../account/passwords.ts';
+import type { Context } from '../context.ts';
+import type { UserRow } from '../data/store.ts';
+import { notFound, ok, ServiceError } from '../web/envelope.ts';
+import {
+  idText,
+  optionalDecimal,
+  optionalPicture,
+  optionalText,
+  parse,
+  pushToken,
+  readForm,
+  requiredText,
+} from '../web/form.ts';
+import { userRecord } from '../web/records.ts';
+
+const minPasswordLength = 6;
+
+// Loose on purpose: the app accepts quoted local parts with blanks, so only the shape is checked.
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$|^"[^"]+"@[^\s@]+\.[^\s@]{2,}$/;
+
+const email = requiredText('Email', 254).refine((v) => emailShape.test(v), 'Please enter a valid email address');
+const password = z
+  .string({ error: 'Password is required' })
+  .min(1, 'Password is required')
+  .max(200, 'Password is too long');
+const newPassword = password.min(minPasswordLength, `Password must be at least ${minPasswordLength} characters`);
+const mobile = (required: boolean) =>
+  (required ? requiredText('Mobile number', 32) : optionalText('Mobile number', 32)).transform((v, ctx) => {
+    if (v === '') return null;
+    const normalised = normaliseMobile(v);
+    if (!normalised) {
+      ctx.addIssue({ code: 'custom', message: 'Please enter a valid mobile number' });
+      return z.NEVER;
+    }
+    return normalised;
+  });
+const accountType = optionalText('type', 20).refine(
+  (v) => v === '' || v === 'USERS',
+  'This service signs in customers only (type "USERS")',
+);
+
+const loginForm = z.object({
+  email,
+  password,
+  lat: optionalDecimal('lat', -90, 90),
+  lon: optionalDecimal('lon', -180, 180),
+  register_id: pushToken,
+  type: accountType,
+});
+
+const signupForm = z.object({
+  first_name: requiredText('Name', 100),
+  email,
+  password: newPassword,
+  lat: optionalDecimal('lat', -90, 90),
+  lon: optionalDecimal('lon', -180, 180),
+  register_id: pushToken,
+  type: accountType,
+  address: optionalText('Address', 255),
+  vehicle_type: optionalText('vehicle_type', 50),
+  vehicle_type_category: optionalText('vehicle_type_category', 50),
+  mobile: mobile(true),
+});
+
+const otpForm = z.object({
+  otp: requiredText('Code', 12).regex(/^\d{6}$/, 'Please enter the 6-digit code'),
+  mobile: mobile(true),
+});
+
+const profileForm = z.object({
+  user_id: idText('user_id'),
+  first_name: optionalText('First name', 100),
+  last_name: optionalText('Last name', 100),
+  city: optionalText('City', 100),
+  address: optionalText('Address', 255),
+  address_second: optionalText('Second address', 255),
+  // The app sends back the password it holds, which is empty: an empty password keeps the old one.
+  password: z
+    .string({ error: 'Password must be text' })
+    .max(200, 'Password is too long')
+    .optional()
+    .transform((v) => v ?? '')
+    .refine((v) => v === '' || v.length >= minPasswordLength, `Password must be at least ${minPasswordLength} characters`),
+  mobile: mobile(false),
+  register_id: pushToken,
+  image: optionalPicture('image'),
+});
+
+const userForm = z.object({ user_id: idText('user_id') });
+
+export function userOf(ctx: Context, id: number): UserRow {
+  const user = ctx.store.userById(id);
+  if (!user) throw notFound('Unknown user: please sign in again');
+  return user;
+}
+
+function assertMobileFree(ctx: Context, mobileNumber: string | null, ownerId?: number): void {
+  if (!mobileNumber) return;
+  const holder = ctx.store.userByMobile(mobileNumber);
+  if (holder && holder.id !== ownerId) throw new ServiceError('This mobile number is already registered');
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, clock } = ctx;
+
+  app.post('/webservice/user_driver_login', async (request) => {
+    const form = parse(loginForm, await readForm(request));
+    const user = store.userByEmail(form.email);
+    if (!user || !(await verifyPassword(form.password, user.password_hash))) {
+      throw new ServiceError('Invalid email or password', 200);
+    }
+    const now = clock.now();
+    store.setPushToken(user.id, form.register_id, now);
+    const updated =
+      form.lat !== null && form.lon !== null ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now) : store.userById(user.id)!;
+    return ok('Login successfully', userRecord(updated, ctx.origin(request)));
+  });
+
+  app.post('/webservice/signup', async (request) => {
+    const form = parse(signupForm, await readForm(request));
+    if (store.userByEmail(form.email)) throw new ServiceError('This email is already registered', 200);
+    assertMobileFree(ctx, form.mobile);
+    const now = clock.now();
+    const user = store.createUser({
+      first_name: form.first_name,
+      email: form.email,
+      mobile: form.mobile,
+      password_hash: await hashPassword(form.password),
+      lat: form.lat,
+      lon: form.lon,
+      now,
+    });
+    store.setPushToken(user.id, form.register_id, now);
+    const created = store.updateUser(user.id, { address: form.address }, now);
+    return ok('Registered successfully', userRecord(created, ctx.origin(request)));
+  });
+
+  app.post('/webservice/check_otp', async (request) => {
+    const form = parse(otpForm, await readForm(request));
+    const mobileNumber = form.mobile!;
+    if (!ctx.otp.check(mobileNumber, form.otp)) throw new ServiceError('Invalid or expired code', 200);
+    const user =
+      store.userByMobile(mobileNumber) ??
+      store.createUser({ first_name: '', email: null, mobile: mobileNumber, password_hash: null, now: clock.now() });
+    return ok('Verified successfully', userRecord(user, ctx.origin(request)));
+  });
+
+  app.post('/webservice/update_profile', async (request) => {
+    const form = parse(profileForm, await readForm(request));
+    const user = userOf(ctx, form.user_id);
+    assertMobileFree(ctx, form.mobile, user.id);
+    const image = form.image ? await ctx.pictures.save(form.image, 'image') : undefined;
+    const now = clock.now();
+    const updated = store.updateUser(
+      user.id,
+      {
+        first_name: form.first_name,
+        last_name: form.last_name,
+        city: form.city,
+        address: form.address,
+        address_second: form.address_second,
+        mobile: form.mobile,
+        password_hash: form.password ? await hashPassword(form.password) : undefined,
+        image,
+      },
+      now,
+    );
+    if (form.register_id) store.setPushToken(user.id, form.register_id, now);
+    if (image) ctx.pictures.remove(user.image);
+    return ok('Profile updated', userRecord(updated, ctx.origin(request)));
+  });
+
+  app.post('/webservice/driver_user_signout', async (request) => {
+    const form = parse(userForm, await readForm(request));
+    const user = userOf(ctx, form.user_id);
+    // A signed-out device must not get this customer's ride messages.
+    store.setPushToken(user.id, null, clock.now());
+    return ok('Logout successfully', []);
+  });
+
+  app.post('/webservice/delete_accout', async (request) => {
+    const form = parse(userForm, await readForm(request));
+    const user = userOf(ctx, form.user_id);
+    const pictures = [user.image, ...store.bookingPicturesOfUser(user.id)];
+    for (const booking of store.bookingsOfUser(user.id)) ctx.simulator.forget(booking.id);
+    store.transaction(() => {
+      if (user.mobile) store.deleteOtp(user.mobile);
+      store.deleteUser(user.id);
+    });
+    for (const picture of pictures) ctx.pictures.remove(picture);
+    return ok('Account deleted successfully', []);
+  });
+}

@@ -1,0 +1,419 @@
+import polyline from '@mapbox/polyline';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  cityCenter,
+  cityName,
+  countryName,
+  nearest,
+  type Place,
+  placeById,
+  search,
+  serviceRadiusM,
+} from '../maps/gazetteer.ts';
+import { distanceM, type LatLng, parseLatLng } from '../maps/geo.ts';
+import { route, type Route, type RouteStep } from '../maps/roads.ts';
+
+/**
+ * Stands in for the Google Maps Platform web services the app calls (Places autocomplete and
+ * details, Geocoding, Directions; and the newer Places and Routes APIs), in their own formats.
+ */
+
+type Query = Record<string, string | undefined>;
+
+export type MapsOptions = { apiKey: string };
+
+const keyMissing =
+  'You must use an API key to authenticate each request to Google Maps Platform APIs. Pass it in the key parameter.';
+const keyInvalid = 'The provided API key is invalid.';
+
+export function encodePath(points: LatLng[]): string {
+  return polyline.encode(points.map((p) => [p.lat, p.lng]));
+}
+
+export function distanceText(meters: number): string {
+  return meters < 1000 ? `${Math.round(meters)} m` : `${(meters / 1000).toFixed(1)} km`;
+}
+
+export function durationText(seconds: number): string {
+  const minutes = Math.max(1, Math.round(seconds / 60));
+  if (minutes < 60) return `${minutes} min${minutes === 1 ? '' : 's'}`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const h = `${hours} hour${hours === 1 ? '' : 's'}`;
+  return rest ? `${h} ${rest} min${rest === 1 ? '' : 's'}` : h;
+}
+
+function viewport(points: LatLng[], pad = 0) {
+  const lats = points.map((p) => p.lat);
+  const lngs = points.map((p) => p.lng);
+  return {
+    northeast: { lat: Math.max(...lats) + pad, lng: Math.max(...lngs) + pad },
+    southwest: { lat: Math.min(...lats) - pad, lng: Math.min(...lngs) - pad },
+  };
+}
+
+const inArea = (point: LatLng) => distanceM(point, cityCenter) <= serviceRadiusM;
+
+function addressComponents(place: Place) {
+  return [
+    { long_name: place.name, short_name: place.name, types: ['point_of_interest', 'establishment'] },
+    { long_name: place.street, short_name: place.street, types: ['route'] },
+    { long_name: cityName, short_name: cityName, types: ['locality', 'political'] },
+    { long_name: 'Casablanca-Settat', short_name: 'Casablanca-Settat', types: ['administrative_area_level_1', 'political'] },
+    { long_name: countryName, short_name: 'MA', types: ['country', 'political'] },
+  ];
+}
+
+function geocodeResult(place: Place) {
+  return {
+    address_components: addressComponents(place),
+    formatted_address: place.description,
+    geometry: {
+      location: { lat: place.lat, lng: place.lng },
+      location_type: 'ROOFTOP',
+      viewport: viewport([place], 0.0014),
+    },
+    place_id: place.id,
+    types: place.types,
+  };
+}
+
+const cityResult = {
+  address_components: [
+    { long_name: cityName, short_name: cityName, types: ['locality', 'political'] },
+    { long_name: countryName, short_name: 'MA', types: ['country', 'political'] },
+  ],
+  formatted_address: `${cityName}, ${countryName}`,
+  geometry: {
+    location: cityCenter,
+    location_type: 'APPROXIMATE',
+    viewport: viewport([cityCenter], 0.1),
+  },
+  place_id: 'cas-city',
+  types: ['locality', 'political'],
+};
+
+/** "lat,lng", "place_id:ID" or a text; null when it names nothing we know. */
+function resolveLocation(text: string): { point: LatLng; place?: Place } | null {
+  const point = parseLatLng(text);
+  if (point) return { point };
+  if (text.startsWith('place_id:')) {
+    const place = placeById(text.slice('place_id:'.length));
+    return place ? { point: place, place } : null;
+  }
+  const match = search(text, { limit: 1 })[0];
+  return match ? { point: match.place, place: match.place } : null;
+}
+
+function addressOf(point: LatLng, place?: Place): string {
+  return (place ?? nearest(point)[0].place).description;
+}
+
+const compass = ['north', 'northeast', 'east', 'southeast', 'south', 'southwest', 'west', 'northwest'];
+
+function instruction(step: RouteStep): string {
+  const motorway = step.road !== 'street' && step.road !== 'boulevard';
+  if (step.maneuver === 'depart') return `Head <b>${compass[Math.round(step.heading / 45) % 8]}</b>`;
+  if (motorway) return `Take <b>${step.road}</b>`;
+  if (step.maneuver === 'straight') return 'Continue straight';
+  return `Turn <b>${step.maneuver === 'turn-left' ? 'left' : 'right'}</b>`;
+}
+
+function directionsLeg(r: Route, start: { point: LatLng; place?: Place }, end: { point: LatLng; place?: Place }) {
+  return {
+    distance: { text: distanceText(r.meters), value: Math.round(r.meters) },
+    duration: { text: durationText(r.seconds), value: Math.round(r.seconds) },
+    end_address: addressOf(end.point, end.place),
+    end_location: end.point,
+    start_address: addressOf(start.point, start.place),
+    start_location: start.point,
+    steps: r.steps.map((step) => ({
+      distance: { text: distanceText(step.meters), value: Math.round(step.meters) },
+      duration: { text: durationText(step.seconds), value: Math.round(step.seconds) },
+      end_location: step.end,
+      html_instructions: instruction(step),
+      polyline: { points: encodePath(step.points) },
+      start_location: step.start,
+      travel_mode: 'DRIVING',
+      ...(step.maneuver === 'turn-left' || step.maneuver === 'turn-right' ? { maneuver: step.maneuver } : {}),
+    })),
+    traffic_speed_entry: [],
+    via_waypoint: [],
+  };
+}
+
+export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): void {
+  /** Legacy web services: the key travels in the query; errors are HTTP 200 with a status. */
+  function keyProblem(query: Query): string | null {
+    if (!query.key) return keyMissing;
+    if (options.apiKey && query.key !== options.apiKey) return keyInvalid;
+    return null;
+  }
+
+  app.get('/maps/api/place/autocomplete/json', async (request) => {
+    const query = request.query as Query;
+    const denied = keyProblem(query);
+    if (denied) return { error_message: denied, predictions: [], status: 'REQUEST_DENIED' };
+    if (!query.input) return { error_message: 'Missing the input parameter.', predictions: [], status: 'INVALID_REQUEST' };
+    const near = query.location ? (parseLatLng(query.location) ?? undefined) : undefined;
+    const predictions = search(query.input, { near }).map(({ place, offsets }) => {
+      const nameEnd = place.name.length;
+      const secondary = place.description.slice(nameEnd + 2);
+      return {
+        description: place.description,
+        matched_substrings: offsets,
+        place_id: place.id,
+        reference: place.id,
+        structured_formatting: {
+          main_text: place.name,
+          main_text_matched_substrings: offsets.filter((o) => o.offset < nameEnd),
+          secondary_text: secondary,
+        },
+        terms: [place.name, place.street, cityName, countryName].map((value) => ({
+          offset: place.description.indexOf(value),
+          value,
+        })),
+        types: [...place.types, 'point_of_interest', 'establishment'],
+      };
+    });
+    return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
+  });
+
+  app.get('/maps/api/place/details/json', async (request) => {
+    const query = request.query as Query;
+    const denied = keyProblem(query);
+    if (denied) return { error_message: denied, html_attributions: [], status: 'REQUEST_DENIED' };
+    const id = query.place_id ?? query.placeid;
+    if (!id) return { error_message: 'Missing the place_id parameter.', html_attributions: [], status: 'INVALID_REQUEST' };
+    const place = placeById(id);
+    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+    const full: Record<string, unknown> = {
+      address_components: addressComponents(place),
+      formatted_address: place.description,
+      geometry: { location: { lat: place.lat, lng: place.lng }, viewport: viewport([place], 0.0014) },
+      name: place.name,
+      place_id: place.id,
+      types: place.types,
+      vicinity: `${place.street}, ${cityName}`,
+    };
+    const wanted = (query.fields ?? '')
+      .split(',')
+      .map((f) => f.trim().split('/')[0])
+      .filter(Boolean);
+    const result = wanted.length ? Object.fromEntries(wanted.filter((f) => f in full).map((f) => [f, full[f]])) : full;
+    return { html_attributions: [], result, status: 'OK' };
+  });
+
+  app.get('/maps/api/geocode/json', async (request) => {
+    const query = request.query as Query;
+    const denied = keyProblem(query);
+    if (denied) return { error_message: denied, results: [], status: 'REQUEST_DENIED' };
+    if (query.latlng !== undefined) {
+      const point = parseLatLng(query.latlng);
+      if (!point) return { error_message: "Invalid request. Invalid 'latlng' parameter.", results: [], status: 'INVALID_REQUEST' };
+      if (!inArea(point)) return { results: [], status: 'ZERO_RESULTS' };
+      const closest = nearest(point, 2).map(({ place }) => geocodeResult(place));
+      return { plus_code: {}, results: [...closest, cityResult], status: 'OK' };
+    }
+    if (query.address !== undefined || query.place_id !== undefined) {
+      const found = query.place_id ? placeById(query.place_id) : search(query.address ?? '', { limit: 1 })[0]?.place;
+      return found ? { results: [geocodeResult(found)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
+    }
+    return { error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", results: [], status: 'INVALID_REQUEST' };
+  });
+
+  app.get('/maps/api/directions/json', async (request) => {
+    const query = request.query as Query;
+    const denied = keyProblem(query);
+    if (denied) return { error_message: denied, geocoded_waypoints: [], routes: [], status: 'REQUEST_DENIED' };
+    if (!query.origin || !query.destination) {
+      return { error_message: "Invalid request. Missing the 'origin' or 'destination' parameter.", geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST' };
+    }
+    const via = (query.waypoints ?? '')
+      .split('|')
+      .map((w) => w.replace(/^via:/, '').trim())
+      .filter((w) => w && w !== 'optimize:true');
+    const texts = [query.origin, ...via, query.destination];
+    const stops = texts.map(resolveLocation);
+    const geocoded = stops.map((stop) =>
+      stop ? { geocoder_status: 'OK', place_id: stop.place?.id ?? nearest(stop.point)[0].place.id, types: stop.place?.types ?? ['street_address'] } : { geocoder_status: 'ZERO_RESULTS' },
+    );
+    if (stops.some((s) => !s)) return { geocoded_waypoints: geocoded, routes: [], status: 'NOT_FOUND' };
+    const resolved = stops as { point: LatLng; place?: Place }[];
+    const legs = [];
+    const allPoints: LatLng[] = [];
+    for (let i = 1; i < resolved.length; i++) {
+      const r = route(resolved[i - 1].point, resolved[i].point);
+      if (!r) return { geocoded_waypoints: geocoded, routes: [], status: 'ZERO_RESULTS' };
+      legs.push(directionsLeg(r, resolved[i - 1], resolved[i]));
+      allPoints.push(...(allPoints.length ? r.points.slice(1) : r.points));
+    }
+    return {
+      geocoded_waypoints: geocoded,
+      routes: [
+        {
+          bounds: viewport(allPoints),
+          copyrights: 'Map data ©2026 KELO',
+          legs,
+          overview_polyline: { points: encodePath(allPoints) },
+          summary: `via ${cityName}`,
+          warnings: [],
+          waypoint_order: via.map((_, i) => i),
+        },
+      ],
+      status: 'OK',
+    };
+  });
+
+  registerNewApis(app, options);
+}
+
+/** Places API (New) and Routes API: key in a header, fields chosen by a field mask. */
+function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
+  type Problem = { code: number; status: string; message: string };
+  const problem = (code: number, status: string, message: string): Problem => ({ code, status, message });
+
+  function newKeyProblem(request: FastifyRequest): Problem | null {
+    const key = (request.headers['x-goog-api-key'] as string | undefined) ?? (request.query as Query).key;
+    if (!key) return problem(403, 'PERMISSION_DENIED', keyMissing);
+    if (options.apiKey && key !== options.apiKey) return problem(400, 'INVALID_ARGUMENT', 'API key not valid. Please pass a valid API key.');
+    return null;
+  }
+
+  function fieldMask(request: FastifyRequest): string[] | null {
+    const mask = (request.headers['x-goog-fieldmask'] as string | undefined) ?? (request.query as Query).fields;
+    return mask ? mask.split(',').map((f) => f.trim()).filter(Boolean) : null;
+  }
+
+  /** Keeps the fields a mask names ("*" keeps all; "routes.legs" keeps routes[].legs). */
+  function applyMask(value: unknown, mask: string[]): unknown {
+    if (mask.includes('*')) return value;
+    if (Array.isArray(value)) return value.map((item) => applyMask(item, mask));
+    if (!value || typeof value !== 'object') return value;
+    const out: Record<string, unknown> = {};
+    for (const [key, child] of Object.entries(value)) {
+      const exact = mask.includes(key);
+      const deeper = mask.filter((m) => m.startsWith(`${key}.`)).map((m) => m.slice(key.length + 1));
+      if (exact) out[key] = child;
+      else if (deeper.length) out[key] = applyMask(child, deeper);
+    }
+    return out;
+  }
+
+  const send = (reply: { code: (n: number) => unknown }, p: Problem) => {
+    reply.code(p.code);
+    return { error: p };
+  };
+
+  function placeResource(place: Place) {
+    return {
+      name: `places/${place.id}`,
+      id: place.id,
+      types: place.types,
+      formattedAddress: place.description,
+      shortFormattedAddress: `${place.name}, ${place.street}`,
+      location: { latitude: place.lat, longitude: place.lng },
+      viewport: {
+        low: { latitude: place.lat - 0.0014, longitude: place.lng - 0.0014 },
+        high: { latitude: place.lat + 0.0014, longitude: place.lng + 0.0014 },
+      },
+      displayName: { text: place.name, languageCode: 'en' },
+    };
+  }
+
+  app.post('/v1/places:autocomplete', async (request, reply) => {
+    const denied = newKeyProblem(request);
+    if (denied) return send(reply, denied);
+    const body = (request.body ?? {}) as { input?: unknown; locationBias?: { circle?: { center?: { latitude?: number; longitude?: number } } } };
+    if (typeof body.input !== 'string') return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
+    const center = body.locationBias?.circle?.center;
+    const near = center && typeof center.latitude === 'number' && typeof center.longitude === 'number' ? { lat: center.latitude, lng: center.longitude } : undefined;
+    const suggestions = search(body.input, { near }).map(({ place, offsets }) => ({
+      placePrediction: {
+        place: `places/${place.id}`,
+        placeId: place.id,
+        text: { text: place.description, matches: offsets.map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })) },
+        structuredFormat: {
+          mainText: {
+            text: place.name,
+            matches: offsets.filter((o) => o.offset < place.name.length).map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })),
+          },
+          secondaryText: { text: place.description.slice(place.name.length + 2) },
+        },
+        types: place.types,
+      },
+    }));
+    return suggestions.length ? { suggestions } : {};
+  });
+
+  app.get('/v1/places/:id', async (request, reply) => {
+    const denied = newKeyProblem(request);
+    if (denied) return send(reply, denied);
+    const mask = fieldMask(request);
+    if (!mask) return send(reply, problem(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the fields parameter.'));
+    const place = placeById((request.params as { id: string }).id);
+    if (!place) return send(reply, problem(404, 'NOT_FOUND', 'The place was not found.'));
+    return applyMask(placeResource(place), mask);
+  });
+
+  type Waypoint = { location?: { latLng?: { latitude?: number; longitude?: number } }; placeId?: string; address?: string };
+  function waypoint(w: Waypoint | undefined): LatLng | null {
+    const ll = w?.location?.latLng;
+    if (ll && typeof ll.latitude === 'number' && typeof ll.longitude === 'number') return { lat: ll.latitude, lng: ll.longitude };
+    if (w?.placeId) return placeById(w.placeId) ?? null;
+    if (w?.address) return search(w.address, { limit: 1 })[0]?.place ?? null;
+    return null;
+  }
+
+  app.post('/directions/v2:computeRoutes', async (request, reply) => {
+    const denied = newKeyProblem(request);
+    if (denied) return send(reply, denied);
+    const mask = fieldMask(request);
+    if (!mask) return send(reply, problem(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the $fields parameter.'));
+    const body = (request.body ?? {}) as { origin?: Waypoint; destination?: Waypoint };
+    if (!body.origin || !body.destination) return send(reply, problem(400, 'INVALID_ARGUMENT', 'Origin and destination must be set.'));
+    const from = waypoint(body.origin);
+    const to = waypoint(body.destination);
+    if (!from || !to) return send(reply, problem(400, 'INVALID_ARGUMENT', 'An origin or destination could not be resolved.'));
+    const r = route(from, to);
+    if (!r) return {};
+    const seconds = `${Math.round(r.seconds)}s`;
+    const latLng = (p: LatLng) => ({ latLng: { latitude: p.lat, longitude: p.lng } });
+    const result = {
+      routes: [
+        {
+          distanceMeters: Math.round(r.meters),
+          duration: seconds,
+          staticDuration: seconds,
+          polyline: { encodedPolyline: encodePath(r.points) },
+          viewport: (() => {
+            const v = viewport(r.points);
+            return { low: { latitude: v.southwest.lat, longitude: v.southwest.lng }, high: { latitude: v.northeast.lat, longitude: v.northeast.lng } };
+          })(),
+          legs: [
+            {
+              distanceMeters: Math.round(r.meters),
+              duration: seconds,
+              staticDuration: seconds,
+              polyline: { encodedPolyline: encodePath(r.points) },
+              startLocation: latLng(from),
+              endLocation: latLng(to),
+              steps: r.steps.map((step) => ({
+                distanceMeters: Math.round(step.meters),
+                staticDuration: `${Math.round(step.seconds)}s`,
+                polyline: { encodedPolyline: encodePath(step.points) },
+                startLocation: latLng(step.start),
+                endLocation: latLng(step.end),
+                navigationInstruction: { maneuver: step.maneuver.toUpperCase().replace('-', '_'), instructions: instruction(step).replace(/<\/?b>/g, '') },
+                travelMode: 'DRIVE',
+              })),
+            },
+          ],
+          localizedValues: { distance: { text: distanceText(r.meters) }, duration: { text: durationText(r.seconds) } },
+        },
+      ],
+    };
+    return applyMask(result, mask);
+  });
+}

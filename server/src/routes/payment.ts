@@ -1,0 +1,164 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+
+import type { Context } from '../context.ts';
+import { ServiceError } from '../web/envelope.ts';
+import { idText, parse, readQuery } from '../web/form.ts';
+import { checkoutPage, type CheckoutView, problemPage, successPage } from '../web/pages.ts';
+import { type BookingDraft, bookingDraft, checkDraft, draftToBooking, placeBooking } from './bookings.ts';
+
+const checkoutLifetimeMs = 60 * 60 * 1000;
+/** The test card that is always declined, for trying the failure road. */
+const declinedCard = '4000000000000002';
+
+const successQuery = z.object({
+  booking_id: idText('booking_id'),
+  ref: z.string({ error: 'ref is required' }).regex(/^[a-f0-9]{32}$/, 'ref is not a payment reference'),
+});
+
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Checks the card form lightly; returns the problem to show, or null. Nothing of it is kept. */
+export function cardProblem(form: Record<string, string>, now: Date): string | null {
+  const number = (form.card_number ?? '').replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(number) || !luhnValid(number)) return 'Please check the card number.';
+  const expiry = /^(\d{2})\s*\/\s*(\d{2}|\d{4})$/.exec(form.expiry ?? '');
+  const month = expiry ? Number(expiry[1]) : 0;
+  if (!expiry || month < 1 || month > 12) return 'Please enter the expiry date as MM/YY.';
+  const year = expiry[2].length === 2 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
+  if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) return 'This card has expired.';
+  if (!/^\d{3,4}$/.test(form.cvc ?? '')) return 'Please enter the 3 or 4 digit security code.';
+  if (number === declinedCard) return 'Your card was declined. Please use another card.';
+  return null;
+}
+
+export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, clock, settings } = ctx;
+
+  function sendPage(reply: FastifyReply, code: number, render: (nonce: string) => string) {
+    const nonce = randomBytes(16).toString('base64');
+    // Shown inside the app (an iframe of the browser build, a web view on phones): framing by
+    // our own origin is allowed, by anyone else not.
+    return reply
+      .code(code)
+      .header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; img-src 'self' data:; ` +
+          `form-action 'self'; base-uri 'none'; frame-ancestors ${settings.frameAncestors}`,
+      )
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .type('text/html; charset=utf-8')
+      .send(render(nonce));
+  }
+
+  function viewOf(draft: BookingDraft, token: string): CheckoutView {
+    return {
+      token,
+      serviceName: store.serviceOption(draft.type)?.name ?? '',
+      vehicleName: [store.vehicleType(draft.category)?.name, store.vehicleCategory(draft.vehicle_category)?.name]
+        .filter(Boolean)
+        .join(' · '),
+      pickup: draft.pickup_location,
+      drop: draft.drop_location,
+      km: draft.km.toFixed(2),
+      passengers: draft.passenger,
+      amount: draft.toal_amount.toFixed(2),
+    };
+  }
+
+  // The card road of booking_request: the app opens this address as a page.
+  app.get('/webservice/booking_request', async (request, reply) => {
+    let draft: BookingDraft;
+    try {
+      draft = parse(bookingDraft, readQuery(request));
+      if (draft.payment_type !== 'Online') throw new ServiceError('This page takes card payments (payment_type "Online") only.');
+      checkDraft(ctx, draft);
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      return sendPage(reply, error.httpStatus === 200 ? 400 : error.httpStatus, (nonce) =>
+        problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
+      );
+    }
+    const token = randomBytes(24).toString('hex');
+    store.createCheckout({ token, user_id: draft.user_id, booking_json: JSON.stringify(draft), created_at: clock.now() });
+    return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token), nonce));
+  });
+
+  app.post('/webservice/pay', async (request, reply) => {
+    const form = Object.fromEntries(
+      Object.entries((request.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : '']),
+    );
+    const checkout = typeof form.token === 'string' ? store.checkout(form.token) : undefined;
+    if (!checkout) {
+      return sendPage(reply, 404, (nonce) =>
+        problemPage({ title: 'Payment not found', message: 'Go back and start the payment again.' }, nonce),
+      );
+    }
+    if (checkout.paid_at !== null) {
+      return reply.redirect(`/webservice/paymentSuccess?booking_id=${checkout.booking_id}&ref=${checkout.payment_ref}`, 303);
+    }
+    if (clock.now() - checkout.created_at > checkoutLifetimeMs) {
+      return sendPage(reply, 410, (nonce) =>
+        problemPage({ title: 'This payment page has expired', message: 'Go back and start the payment again.' }, nonce),
+      );
+    }
+    const draft = JSON.parse(checkout.booking_json) as BookingDraft;
+    const problem = cardProblem(form, new Date(clock.now()));
+    if (problem) {
+      return sendPage(reply, 422, (nonce) =>
+        checkoutPage({ ...viewOf(draft, checkout.token), cardName: form.card_name, error: problem }, nonce),
+      );
+    }
+    let serviceId: number;
+    try {
+      serviceId = checkDraft(ctx, draft).serviceId;
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      return sendPage(reply, 409, (nonce) => problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce));
+    }
+    const ref = randomBytes(16).toString('hex');
+    const booking = store.transaction(() => {
+      const placed = placeBooking(ctx, { ...draftToBooking(draft, serviceId), payment_type: 'Online' });
+      store.payCheckout(checkout.id, placed.id, ref, clock.now());
+      return placed;
+    });
+    return reply.redirect(`/webservice/paymentSuccess?booking_id=${booking.id}&ref=${ref}`, 303);
+  });
+
+  app.get('/webservice/paymentSuccess', async (request, reply) => {
+    const query = successQuery.safeParse(readQuery(request));
+    const checkout = query.success ? store.checkoutByPayment(query.data.booking_id, query.data.ref) : undefined;
+    const booking = checkout?.booking_id ? store.booking(checkout.booking_id) : undefined;
+    if (!booking) {
+      return sendPage(reply, 404, (nonce) =>
+        problemPage({ title: 'Payment not found', message: 'We could not find this payment.' }, nonce),
+      );
+    }
+    return sendPage(reply, 200, (nonce) =>
+      successPage({ bookingId: booking.id, amount: booking.toal_amount, pickup: booking.pickup_location, drop: booking.drop_location }, nonce),
+    );
+  });
+
+  // The app posts the success address once more; the first post of a real payment says "1".
+  app.post('/webservice/paymentSuccess', async (request) => {
+    const query = parse(successQuery, readQuery(request));
+    const checkout = store.checkoutByPayment(query.booking_id, query.ref);
+    if (!checkout || !store.booking(query.booking_id)) throw new ServiceError('Unknown payment', 404);
+    if (!store.confirmCheckout(checkout.id, clock.now())) throw new ServiceError('This payment has already been confirmed', 200);
+    return { status: '1', message: 'Payment successful', result: { booking_id: String(query.booking_id) } };
+  });
+}

@@ -1,0 +1,120 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { z } from 'zod';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const flag = z
+  .enum(['1', '0', 'true', 'false', 'yes', 'no', 'on', 'off'])
+  .transform((v) => ['1', 'true', 'yes', 'on'].includes(v));
+
+/** Every setting, its environment variable and its default. README.md has the same table. */
+const schema = z.object({
+  KELO_HOST: z.string().min(1).default('127.0.0.1'),
+  KELO_PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  KELO_DATA_PATH: z.string().min(1).default(path.join(serverRoot, 'data', 'kelo.sqlite')),
+  KELO_UPLOADS_DIR: z.string().min(1).default(path.join(serverRoot, 'data', 'uploads')),
+  KELO_WEB_DIR: z.string().default(''),
+  KELO_PUBLIC_URL: z.union([z.literal(''), z.url()]).default(''),
+  KELO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  KELO_TIME_ZONE: z.string().min(1).default('Africa/Casablanca'),
+  KELO_MAX_UPLOAD_MB: z.coerce.number().positive().max(50).default(5),
+  KELO_CORS_ORIGIN: z.string().default('*'),
+  KELO_FRAME_ANCESTORS: z.string().min(1).default("'self'"),
+  KELO_MAPS_API_KEY: z.string().default(''),
+  KELO_DEV_ROUTES: flag.default(true),
+  KELO_FCM_SERVICE_ACCOUNT: z.string().default(''),
+  KELO_DEMO_EMAIL: z.string().default('demo@kelo.ma'),
+  KELO_DEMO_PASSWORD: z.string().default('kelo-demo'),
+  KELO_DEMO_MOBILE: z.string().default('0612345678'),
+  KELO_SIM_ACCEPT_MS: z.coerce.number().int().min(0).default(8000),
+  KELO_SIM_SPEED_KMH: z.coerce.number().positive().default(30),
+  KELO_SIM_APPROACH_KM: z.coerce.number().positive().max(20).default(1.5),
+  KELO_SIM_BOARDING_MS: z.coerce.number().int().min(0).default(20000),
+});
+
+export type Settings = {
+  host: string;
+  port: number;
+  dataPath: string;
+  uploadsDir: string;
+  /** Folder of the browser build served at "/"; empty: none. */
+  webDir: string;
+  /** Origin used in picture URLs; empty: the origin the caller used. */
+  publicUrl: string;
+  logLevel: string;
+  timeZone: string;
+  maxUploadBytes: number;
+  corsOrigin: string;
+  frameAncestors: string;
+  /** The only Maps key accepted; empty: any non-empty key. */
+  mapsApiKey: string;
+  devRoutes: boolean;
+  fcmServiceAccountFile: string;
+  demo: { email: string; password: string; mobile: string };
+  simulator: SimulatorTimings;
+};
+
+export type SimulatorTimings = {
+  /** From a placed booking to a driver accepting it. */
+  acceptDelayMs: number;
+  /** The driver's speed on the way to the pickup and on the ride. */
+  speedKmh: number;
+  /** How far by road the driver starts from the pickup. */
+  approachKm: number;
+  /** From the driver's arrival to the start of the ride. */
+  boardingMs: number;
+};
+
+export class SettingsError extends Error {}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const known = Object.fromEntries(
+    Object.keys(schema.shape)
+      .filter((key) => env[key] !== undefined && env[key] !== '')
+      .map((key) => [key, env[key]]),
+  );
+  const parsed = schema.safeParse(known);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new SettingsError(`Invalid settings:\n  ${lines.join('\n  ')}`);
+  }
+  const s = parsed.data;
+  return {
+    host: s.KELO_HOST,
+    port: s.KELO_PORT,
+    dataPath: s.KELO_DATA_PATH,
+    uploadsDir: s.KELO_UPLOADS_DIR,
+    webDir: s.KELO_WEB_DIR,
+    publicUrl: s.KELO_PUBLIC_URL.replace(/\/+$/, ''),
+    logLevel: s.KELO_LOG_LEVEL,
+    timeZone: s.KELO_TIME_ZONE,
+    maxUploadBytes: Math.round(s.KELO_MAX_UPLOAD_MB * 1024 * 1024),
+    corsOrigin: s.KELO_CORS_ORIGIN,
+    frameAncestors: s.KELO_FRAME_ANCESTORS,
+    mapsApiKey: s.KELO_MAPS_API_KEY,
+    devRoutes: s.KELO_DEV_ROUTES,
+    fcmServiceAccountFile: s.KELO_FCM_SERVICE_ACCOUNT,
+    demo: { email: s.KELO_DEMO_EMAIL, password: s.KELO_DEMO_PASSWORD, mobile: s.KELO_DEMO_MOBILE },
+    simulator: {
+      acceptDelayMs: s.KELO_SIM_ACCEPT_MS,
+      speedKmh: s.KELO_SIM_SPEED_KMH,
+      approachKm: s.KELO_SIM_APPROACH_KM,
+      boardingMs: s.KELO_SIM_BOARDING_MS,
+    },
+  };
+}
+
+/** Settings for tests: an in-memory database and a fast simulator. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...readSettings({}),
+    dataPath: ':memory:',
+    logLevel: 'silent',
+    uploadsDir: '',
+    demo: { email: '', password: '', mobile: '' },
+    simulator: { acceptDelayMs: 1000, speedKmh: 36, approachKm: 1, boardingMs: 2000 },
+    ...overrides,
+  };
+}
