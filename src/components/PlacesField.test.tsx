@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeFetch, reply } from '../test/fakeFetch';
+import { PlacesField } from './PlacesField';
+
+const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
+const DETAILS = 'maps/api/place/details/json';
+
+const suggestions = {
+  status: 'OK',
+  predictions: [
+    { description: 'Twin Center, Casablanca, Morocco', place_id: 'twin' },
+    { description: 'Casablanca Port, Morocco', place_id: 'port' },
+  ],
+};
+const twinDetails = {
+  status: 'OK',
+  result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderField() {
+  const onSelect = jest.fn();
+  render(<PlacesField placeholder="Enter Drop Location" onSelect={onSelect} />);
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Drop Location'), text);
+  return { onSelect, type };
+}
+
+async function pause(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+test('asks once the customer pauses, with at least two characters', async () => {
+  const net = fakeFetch({ [AUTOCOMPLETE]: suggestions });
+  const { type } = renderField();
+
+  type('T');
+  await pause(1000);
+  expect(net.requests).toHaveLength(0);
+
+  type('Tw');
+  await pause(100);
+  type('Twi');
+  await pause(299);
+  expect(net.requests).toHaveLength(0);
+  await pause(1);
+  expect(net.requests.map((r) => r.params.input)).toEqual(['Twi']);
+  expect(await screen.findByText('Twin Center, Casablanca, Morocco')).toBeTruthy();
+
+  // Back under two characters: the list goes, nothing is asked.
+  type('T');
+  await pause(1000);
+  expect(screen.queryByText('Twin Center, Casablanca, Morocco')).toBeNull();
+  expect(net.requests).toHaveLength(1);
+});
+
+test('a choice hands over the description and the position, in one session', async () => {
+  const net = fakeFetch({ [AUTOCOMPLETE]: suggestions, [DETAILS]: twinDetails });
+  const { type, onSelect } = renderField();
+
+  type('Twin');
+  await pause(300);
+  fireEvent.press(await screen.findByText('Twin Center, Casablanca, Morocco'));
+  await act(async () => {});
+
+  expect(onSelect).toHaveBeenCalledWith({
+    description: 'Twin Center, Casablanca, Morocco',
+    location: { lat: 33.5869, lng: -7.6327 },
+  });
+  expect(screen.getByDisplayValue('Twin Center, Casablanca, Morocco')).toBeTruthy();
+  expect(screen.queryByText('Casablanca Port, Morocco')).toBeNull();
+
+  const details = net.lastRequest(DETAILS);
+  expect(details.params).toMatchObject({ place_id: 'twin', fields: 'geometry', language: 'en' });
+  const firstSession = net.lastRequest(AUTOCOMPLETE).params.sessiontoken;
+  expect(firstSession).toBeTruthy();
+  expect(details.params.sessiontoken).toBe(firstSession);
+
+  // The next search is a new session.
+  type('Port');
+  await pause(300);
+  expect(net.lastRequest(AUTOCOMPLETE).params.sessiontoken).not.toBe(firstSession);
+});
+
+test('details that fail still hand over the description, without a position', async () => {
+  fakeFetch({ [AUTOCOMPLETE]: suggestions, [DETAILS]: reply.networkError() });
+  const { type, onSelect } = renderField();
+  type('Twin');
+  await pause(300);
+  fireEvent.press(await screen.findByText('Twin Center, Casablanca, Morocco'));
+  await act(async () => {});
+  expect(onSelect).toHaveBeenCalledWith({
+    description: 'Twin Center, Casablanca, Morocco',
+    location: undefined,
+  });
+});
+
+test('a late answer to an older text does not replace the list', async () => {
+  const slow = reply.deferred();
+  const net = fakeFetch({
+    [AUTOCOMPLETE]: (request) =>
+      request.params.input === 'Tw'
+        ? slow
+        : { status: 'OK', predictions: [{ description: 'Twin Center', place_id: 'twin' }] },
+  });
+  const { type } = renderField();
+  type('Tw');
+  await pause(300);
+  type('Twin');
+  await pause(300);
+  expect(await screen.findByText('Twin Center')).toBeTruthy();
+  slow.resolve({ status: 'OK', predictions: [{ description: 'Tweed Street', place_id: 'x' }] });
+  await act(async () => {});
+  expect(screen.queryByText('Tweed Street')).toBeNull();
+  expect(net.requests).toHaveLength(2);
+});
+
+test('a failed search lists nothing and shows no message', async () => {
+  fakeFetch({ [AUTOCOMPLETE]: { status: 'REQUEST_DENIED', error_message: 'Key invalid' } });
+  const { type } = renderField();
+  type('Twin');
+  await pause(300);
+  expect(screen.queryByText(/Key invalid|REQUEST_DENIED/)).toBeNull();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});

@@ -1,0 +1,161 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  newSessionToken,
+  placeLocation,
+  placeSuggestions,
+  type PlaceSuggestion,
+} from '../services/googleMaps';
+import type { Location } from '../services/types';
+
+/** Pause after the last keystroke before suggestions are asked for. */
+export const PLACES_DEBOUNCE_MS = 300;
+/** Fewer characters than this ask for nothing. */
+export const PLACES_MIN_CHARACTERS = 2;
+
+/** A chosen place: the suggestion's text and, when its details came, its position. */
+export type PlaceChoice = { description: string; location: Location | undefined };
+
+export type PlacesFieldHandle = {
+  /** Shows this text in the field (the empty text clears it), without asking for anything. */
+  setAddressText: (text: string) => void;
+};
+
+type Props = {
+  placeholder: string;
+  placeholderTextColor?: string;
+  onSelect: (choice: PlaceChoice) => void;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * A text field that lists Google place suggestions while the customer types. Choosing one
+ * fetches its position and hands both to `onSelect`. The list is laid out in the page and does
+ * not scroll by itself; inside a ScrollView, give it keyboardShouldPersistTaps="handled" so a
+ * suggestion can be tapped while the keyboard is open. Failures list nothing and say nothing.
+ */
+export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
+  { placeholder, placeholderTextColor = '#9E9E9E', onSelect, style, inputStyle, testID },
+  ref,
+) {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const latestSearch = useRef(0);
+  const session = useRef<string>(undefined);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  /** Forgets the pending and running searches. */
+  function stopSearching() {
+    clearTimeout(timer.current);
+    latestSearch.current += 1;
+    setSuggestions([]);
+  }
+
+  useImperativeHandle(ref, () => ({
+    setAddressText(value: string) {
+      stopSearching();
+      setText(value);
+    },
+  }));
+
+  function onChangeText(value: string) {
+    setText(value);
+    stopSearching();
+    if (value.trim().length < PLACES_MIN_CHARACTERS) return;
+    const search = latestSearch.current;
+    timer.current = setTimeout(async () => {
+      // One session runs from the first suggestions to the details of the place chosen.
+      session.current ??= newSessionToken();
+      const found = await placeSuggestions(value, session.current);
+      if (shown.current && search === latestSearch.current) setSuggestions(found);
+    }, PLACES_DEBOUNCE_MS);
+  }
+
+  async function choose(suggestion: PlaceSuggestion) {
+    stopSearching();
+    Keyboard.dismiss();
+    setText(suggestion.description);
+    const token = session.current ?? newSessionToken();
+    session.current = undefined;
+    const location = await placeLocation(suggestion.placeId, token);
+    if (shown.current) onSelect({ description: suggestion.description, location });
+  }
+
+  return (
+    <View style={[styles.field, style]} testID={testID}>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, inputStyle]}
+      />
+      {suggestions.length > 0 ? (
+        <View style={styles.list}>
+          {suggestions.map((suggestion) => (
+            <Pressable
+              key={suggestion.placeId}
+              accessibilityRole="button"
+              onPress={() => void choose(suggestion)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Text style={styles.rowText} numberOfLines={2}>
+                {suggestion.description}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flex: 1 },
+  input: {
+    height: 44,
+    paddingHorizontal: 10,
+    fontSize: 14,
+    fontFamily: 'Manrope',
+    color: '#000',
+  },
+  list: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+  },
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E6E6',
+  },
+  rowPressed: { backgroundColor: '#F2F2F2' },
+  rowText: { fontSize: 13, fontFamily: 'Manrope', color: '#222' },
+});

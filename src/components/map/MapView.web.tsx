@@ -1,0 +1,136 @@
+// Browser stand-in for the Google map: Leaflet, with tiles from the mapTileUrl setting. Without
+// tiles (the setting empty, or none loading) the markers and the route line show on grey.
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import React, { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { settings } from '../../services/config';
+import {
+  isFinitePoint,
+  isFiniteRegion,
+  type MapMarkerProps,
+  type MapRegion,
+  type MapViewProps,
+  type RouteLineProps,
+} from './types';
+
+const STANDARD_PIN = require('../../assests/images/pin.png');
+const PIN_SIZE: [number, number] = [30, 40];
+
+type Bounds = [[number, number], [number, number]];
+
+function boundsOf(region: MapRegion): Bounds {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  return [
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  ];
+}
+
+/** Shows the region asked for, also when it changes or the map's box gets its size late. */
+function ShowRegion({ bounds }: { bounds: Bounds | undefined }) {
+  const map = useMap();
+  const key = JSON.stringify(bounds);
+  useEffect(() => {
+    const fit = () => {
+      map.invalidateSize();
+      if (bounds) map.fitBounds(bounds);
+    };
+    fit();
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => fit());
+    observer?.observe(map.getContainer());
+    return () => observer?.disconnect();
+    // The bounds are compared by value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, key]);
+  return null;
+}
+
+export function MapView({ region, style, children, testID }: MapViewProps) {
+  const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
+  const tileUrl = settings.mapTileUrl;
+  return (
+    <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
+      <MapContainer
+        bounds={bounds}
+        center={bounds ? undefined : [0, 0]}
+        zoom={bounds ? undefined : 2}
+        style={mapBoxStyle}
+        attributionControl={tileUrl !== ''}
+      >
+        {tileUrl !== '' ? (
+          <TileLayer
+            url={tileUrl}
+            attribution={
+              tileUrl.includes('openstreetmap.org')
+                ? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
+                : undefined
+            }
+          />
+        ) : null}
+        <ShowRegion bounds={bounds} />
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+function uriOf(source: ImageSourcePropType): string {
+  if (typeof source === 'object' && source !== null && 'uri' in source && source.uri) {
+    return source.uri;
+  }
+  return Asset.fromModule(source as number).uri;
+}
+
+export function MapMarker({
+  coordinate,
+  image,
+  imageSize = 40,
+  frameSize,
+  draggable = false,
+}: MapMarkerProps) {
+  const frame = frameSize ?? imageSize;
+  const icon = useMemo(
+    () =>
+      image
+        ? L.divIcon({
+            className: '',
+            html: `<img src="${uriOf(image)}" alt="" style="width:${imageSize}px;height:${imageSize}px;object-fit:contain;margin:${(frame - imageSize) / 2}px" />`,
+            iconSize: [frame, frame],
+            iconAnchor: [frame / 2, frame / 2],
+          })
+        : L.icon({
+            iconUrl: uriOf(STANDARD_PIN),
+            iconSize: PIN_SIZE,
+            iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
+          }),
+    [image, imageSize, frame],
+  );
+  if (!isFinitePoint(coordinate)) return null;
+  return (
+    <Marker
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      draggable={draggable}
+    />
+  );
+}
+
+export function RouteLine({ coordinates, strokeWidth, strokeColor }: RouteLineProps) {
+  const points = coordinates
+    .filter(isFinitePoint)
+    .map((point): [number, number] => [point.latitude, point.longitude]);
+  if (points.length < 2) return null;
+  return <Polyline positions={points} pathOptions={{ color: strokeColor, weight: strokeWidth }} />;
+}
+
+const mapBoxStyle = {
+  position: 'absolute',
+  inset: 0,
+  background: '#e5e3df',
+} as const;

@@ -1,0 +1,137 @@
+import Geolocation from '@react-native-community/geolocation';
+import * as Linking from 'expo-linking';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { base_url } from './config';
+import { openDialler } from './dialler';
+import { getCurrentLocation, locationPermission } from './location';
+import { isAllowedPageUrl } from './pageUrl';
+import { positionIfAllowed } from './position';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('location on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  test('asks for the fine location each time and completes with "granted"', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await expect(locationPermission()).resolves.toBe('granted');
+    await expect(locationPermission()).resolves.toBe('granted');
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+  });
+
+  test.each(['denied', 'never_ask_again'] as const)(
+    'answer "%s": fails with "Location Permission denied" and takes no fix',
+    async (answer) => {
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      await expect(locationPermission()).rejects.toThrow('Location Permission denied');
+
+      expect(await positionIfAllowed()).toBeUndefined();
+      expect(Geolocation.getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a failing request is logged and fails with its error', async () => {
+    const failure = new Error('Activity is gone');
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(failure);
+    await expect(locationPermission()).rejects.toBe(failure);
+    expect(log).toHaveBeenCalledWith('Ask Location permission error: ', failure);
+  });
+});
+
+describe('location on iOS', () => {
+  test('asks for "whenInUse" authorisation', async () => {
+    await expect(locationPermission()).resolves.toBe('granted');
+    expect(Geolocation.setRNConfiguration).toHaveBeenCalledWith(
+      expect.objectContaining({ authorizationLevel: 'whenInUse' }),
+    );
+  });
+
+  test('a refusal fails with "Permission not granted"', async () => {
+    jest
+      .mocked(Geolocation.requestAuthorization)
+      .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never));
+    await expect(locationPermission()).rejects.toThrow('Permission not granted');
+  });
+
+  test('an exception fails with that exception', async () => {
+    const failure = new Error('no location manager');
+    jest.mocked(Geolocation.requestAuthorization).mockImplementationOnce(() => {
+      throw failure;
+    });
+    await expect(locationPermission()).rejects.toBe(failure);
+  });
+});
+
+describe('position fix', () => {
+  test('high accuracy, 15 s time-out, a cached fix up to 10 s; no heading when none', async () => {
+    await expect(getCurrentLocation()).resolves.toEqual({
+      latitude: 33.5731,
+      longitude: -7.5898,
+    });
+    expect(Geolocation.getCurrentPosition).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
+    );
+  });
+
+  test("fails with the platform's message; the caller gets no position", async () => {
+    jest
+      .mocked(Geolocation.getCurrentPosition)
+      .mockImplementation((_, fail) =>
+        fail?.({ code: 3, message: 'Location request timed out' } as never),
+      );
+    await expect(getCurrentLocation()).rejects.toThrow('Location request timed out');
+    expect(await positionIfAllowed()).toBeUndefined();
+  });
+});
+
+describe('dialler', () => {
+  test.each([
+    ['0612345678', 'tel:0612345678'],
+    ['+212 6 12-34-56 78', 'tel:+212612345678'],
+    ['*123#', 'tel:*123%23'],
+  ])('%s opens %s', async (mobile, link) => {
+    await expect(openDialler(mobile)).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith(link);
+  });
+
+  test.each([[''], [undefined], ['n/a']])('no number (%p) opens nothing', async (mobile) => {
+    await expect(openDialler(mobile)).resolves.toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a device that cannot dial resolves false', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app for tel:'));
+    await expect(openDialler('0612345678')).resolves.toBe(false);
+  });
+});
+
+describe('page view addresses', () => {
+  test.each([
+    ['https://pay.example.com/checkout?x=1', true],
+    [`${base_url}booking_request?user_id=1`, true],
+    ['http://127.0.0.1:8080.evil.example/webservice/', false],
+    ['http://evil.example/webservice/booking_request', false],
+    ['http://127.0.0.1:9090/', false],
+    ['file:///data/data/app.kelo.customer/files/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['JAVASCRIPT:alert(1)', false],
+    ['about:blank', false],
+    ['', false],
+    ['not a url', false],
+  ])('%s may load: %s', (url, expected) => {
+    expect(isAllowedPageUrl(url)).toBe(expected);
+  });
+});

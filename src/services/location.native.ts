@@ -1,0 +1,53 @@
+import Geolocation from '@react-native-community/geolocation';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { POSITION_OPTIONS, positionOf, type DevicePosition } from './location.shared';
+
+export { POSITION_OPTIONS, type DevicePosition };
+
+/**
+ * Asks for the location permission each time it is called. Resolves with "granted"; rejects
+ * with "Location Permission denied" (Android) or "Permission not granted" (iOS), or with the
+ * error of a request that failed.
+ */
+export async function locationPermission(): Promise<'granted'> {
+  if (Platform.OS === 'android') {
+    let answer: string;
+    try {
+      answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      );
+    } catch (error) {
+      console.log('Ask Location permission error: ', error);
+      throw error;
+    }
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    throw new Error('Location Permission denied');
+  }
+
+  return new Promise((resolve, reject) => {
+    try {
+      Geolocation.setRNConfiguration({
+        skipPermissionRequests: false,
+        authorizationLevel: 'whenInUse',
+      });
+      Geolocation.requestAuthorization(
+        () => resolve('granted'),
+        () => reject(new Error('Permission not granted')),
+      );
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/** One position fix; rejects with the platform's error message. */
+export function getCurrentLocation(): Promise<DevicePosition> {
+  return new Promise((resolve, reject) => {
+    Geolocation.getCurrentPosition(
+      ({ coords }) => resolve(positionOf(coords)),
+      (error) => reject(new Error(error.message)),
+      POSITION_OPTIONS,
+    );
+  });
+}

@@ -1,0 +1,15 @@
+import { getCurrentLocation, locationPermission, type DevicePosition } from './location';
+
+/**
+ * The device position the way every screen asks for it: the permission first, and a fix only
+ * once it is granted. A refusal or a failed fix ends silently in undefined (console log only).
+ */
+export async function positionIfAllowed(): Promise<DevicePosition | undefined> {
+  try {
+    if ((await locationPermission()) !== 'granted') return undefined;
+    return await getCurrentLocation();
+  } catch (error) {
+    console.log('Location:', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
