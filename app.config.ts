@@ -17,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kelo',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/assests/images/Logo.png',
+  icon: './src/assests/images/app-icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.kelo.customer',
@@ -43,9 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
     config: { googleMaps: { apiKey: settings.googleMapsApiKey } },
-    adaptiveIcon: { foregroundImage: './src/assests/images/Logo.png', backgroundColor: '#00C9A7' },
+    adaptiveIcon: {
+      foregroundImage: './src/assests/images/adaptive-icon.png',
+      backgroundColor: '#00C9A7',
+    },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assests/images/Logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assests/images/app-icon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -6,6 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Pictures and test-only modules are loaded with require(), as React Native expects.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-web/*', 'server/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {

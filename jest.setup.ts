@@ -1,12 +1,19 @@
 /* Test set-up shared by every unit and screen test. */
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockAsyncStorage from './src/test/mocks/asyncStorage';
 
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: mockAsyncStorage,
+}));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
-// The credential storage, in memory; `secureStoreContents()` lets tests look inside.
+// The credential storage, in memory; tests look inside through `__secrets`.
 jest.mock('expo-secure-store', () => {
   const secrets = new Map<string, string>();
   return {

@@ -20,12 +20,7 @@ function MyStatusBar({ backgroundColor = '#f7f7f7', barStyle = 'dark-content', o
   }, []);
   return (
     <View style={{ height: STATUS_BAR_HEIGHT, backgroundColor, opacity }}>
-      <StatusBar
-        translucent
-        backgroundColor={backgroundColor}
-        barStyle={barStyle}
-        animated
-      />
+      <StatusBar translucent backgroundColor={backgroundColor} barStyle={barStyle} animated />
     </View>
   );
 }

@@ -6,7 +6,11 @@ import {
 } from '@expo-google-fonts/manrope';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -25,7 +29,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
           {fontsLoaded || fontError ? <Navigation /> : <View style={styles.frame} />}
         </SafeAreaView>

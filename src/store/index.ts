@@ -7,8 +7,7 @@ export function createStore() {
   return configureStore({
     reducer: { user: userReducer },
     // Records from the web service are plain JSON; the stored photo record is too.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 

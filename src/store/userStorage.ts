@@ -20,7 +20,10 @@ export async function writeUserRecord(record: UserRecord | null | undefined): Pr
 }
 
 /** Reads the stored record text and the kept password; `text` is null when nothing is stored. */
-export async function readUserRecordText(): Promise<{ text: string | null; password: string | null }> {
+export async function readUserRecordText(): Promise<{
+  text: string | null;
+  password: string | null;
+}> {
   const text = await AsyncStorage.getItem(USER_KEY);
   const password = text === null ? null : await getSecretQuietly();
   return { text, password };

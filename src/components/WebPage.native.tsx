@@ -1,0 +1,51 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isAllowedPageUrl } from '../services/pageUrl';
+import type { WebPageProps } from './webPageTypes';
+
+export type { PageNavigation, WebPageProps } from './webPageTypes';
+
+/**
+ * A web page in the app: a spinner during its first load, media only after a tap and never
+ * inline, no file access, no mixed content. Every navigation, the first load included, is held
+ * to the page address rule; the library's origin list alone would let a look-alike host pass.
+ */
+export function WebPage({ url, onNavigationStateChange, style, testID }: WebPageProps) {
+  if (!isAllowedPageUrl(url)) {
+    if (url !== '') console.log('Page view: the address is not an http(s) page; nothing loaded');
+    return <View testID={testID} style={[styles.page, style]} />;
+  }
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.page, style]}
+      source={{ uri: url }}
+      originWhitelist={['https://*', 'http://*']}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = isAllowedPageUrl(request.url);
+        if (!allowed) console.log('Page view: blocked a navigation that is not an http(s) page');
+        return allowed;
+      }}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange?.({ url: state.url, loading: state.loading })
+      }
+      startInLoadingState
+      renderLoading={() => (
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#00C9A7" />
+      )}
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,2 @@
+// Type surface shared by WebPage.native.tsx and WebPage.web.tsx; the bundler picks one.
+export * from './WebPage.native';

@@ -1,0 +1,62 @@
+// Browser stand-in for the phone's web view: an iframe. It reports the navigations it can
+// see, those within the app's own origin (the web service's pages in the browser build).
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isAllowedPageUrl } from '../services/pageUrl';
+import type { WebPageProps } from './webPageTypes';
+
+export type { PageNavigation, WebPageProps } from './webPageTypes';
+
+export function WebPage({ url, onNavigationStateChange, style, testID }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onNavigationStateChange);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const allowed = isAllowedPageUrl(url);
+
+  useEffect(() => {
+    report.current = onNavigationStateChange;
+  }, [onNavigationStateChange]);
+
+  useEffect(() => {
+    if (allowed) report.current?.({ url, loading: true });
+    else if (url !== '') console.log('Page view: the address is not an http(s) page; nothing loaded');
+  }, [url, allowed]);
+
+  function onLoad() {
+    setFirstLoad(false);
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      // A page of another origin keeps its address to itself.
+      href = undefined;
+    }
+    if (href && href !== 'about:blank') report.current?.({ url: href, loading: false });
+  }
+
+  return (
+    <View testID={testID} style={[styles.page, style]}>
+      {allowed ? (
+        <iframe
+          ref={frame}
+          src={url}
+          title="page"
+          onLoad={onLoad}
+          // Scripts and forms for the page itself; no pop-ups, no navigating the app away.
+          sandbox="allow-scripts allow-forms allow-same-origin"
+          style={frameStyle}
+        />
+      ) : null}
+      {allowed && firstLoad ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#00C9A7" />
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

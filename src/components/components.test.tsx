@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import MyButton from './MyButton';
+import TextCompoent from './TextCompoent';
+import { errorToast } from './toasts';
+import { renderScreen } from '../test/renderScreen';
+
+describe('TextCompoent', () => {
+  it('keeps its design size at a font scale of 1.3, with the line height of size + 8', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.3);
+    render(<TextCompoent size={14}>Hello</TextCompoent>);
+    const style = StyleSheet.flatten(screen.getByText('Hello').props.style);
+    expect(style.fontSize).toBeCloseTo(14 / 1.3);
+    expect(style.lineHeight).toBe(22);
+    expect(style.fontFamily).toBe('Manrope');
+  });
+
+  it('lets its four own values win over the style given', () => {
+    render(
+      <TextCompoent
+        style={{ color: 'red', fontSize: 40, marginTop: 3 }}
+        color="#123456"
+        lineHeight={30}
+      >
+        Hi
+      </TextCompoent>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Hi').props.style);
+    expect(style).toMatchObject({
+      color: '#123456',
+      lineHeight: 30,
+      marginTop: 3,
+      fontWeight: '400',
+    });
+    expect(style.fontSize).toBeCloseTo(14 / PixelRatio.getFontScale());
+  });
+});
+
+describe('MyButton', () => {
+  it('while loading ignores taps and shows only the spinner; afterwards works again', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<MyButton title="Login" loading onPress={onPress} />);
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.getByTestId('MyButton-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(0.5);
+
+    rerender(<MyButton title="Login" loading={false} onPress={onPress} />);
+    fireEvent.press(screen.getByText('Login'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the caller's style win over every default, the loading opacity included", () => {
+    render(<MyButton title="Next" loading style={{ backgroundColor: '#00C9A7', opacity: 0.9 }} />);
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(style).toMatchObject({ backgroundColor: '#00C9A7', opacity: 0.9, minHeight: 45 });
+  });
+});
+
+describe('toasts', () => {
+  it('draws a toast above a screen pushed while it shows', async () => {
+    jest.useFakeTimers();
+    const { navigation } = renderScreen('Login');
+    act(() => errorToast('Please Enter Email'));
+    expect(await screen.findByText('Please Enter Email')).toBeTruthy();
+    act(() => navigation.navigate('RideHistory'));
+    expect(screen.getByText('Please Enter Email')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    jest.useRealTimers();
+  });
+});

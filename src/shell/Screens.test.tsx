@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import App from './App';
+import { navigationRef } from './Navigation';
+import { routeTable } from './Screens';
+import { openRoute } from './navigation';
+import { renderScreen } from '../test/renderScreen';
+
+describe('route table', () => {
+  it('holds the 19 routes in order, with the two goods routes crossed over', () => {
+    expect(routeTable.map(([name]) => name)).toEqual([
+      'Splash',
+      'Login',
+      'OTP',
+      'Selectoptions',
+      'FoodDelivery',
+      'Payment',
+      'Finalscreen',
+      'Airport',
+      'LocalShippingItems',
+      'LocalMoving',
+      'FromortoHOtel',
+      'Withinthecity',
+      'FromToHotelWallet',
+      'Mapforshow',
+      'Live_tracking',
+      'WebviewPlayer',
+      'Profile',
+      'RideHistory',
+      'Register',
+    ]);
+    const screenOf = Object.fromEntries(routeTable.map(([name, c]) => [name, c.name]));
+    expect(screenOf.LocalShippingItems).toBe('LocalMoving');
+    expect(screenOf.LocalMoving).toBe('LocalShipping');
+  });
+
+  it('opening a route already on the stack goes back to it and closes the screens above', () => {
+    const { navigation } = renderScreen('RideHistory', {
+      below: [{ name: 'Selectoptions' }, { name: 'Profile' }],
+    });
+    act(() => openRoute(navigation, 'Selectoptions'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
+    act(() => openRoute(navigation, 'Profile'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Selectoptions',
+      'Profile',
+    ]);
+  });
+});
+
+describe('first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const startApp = async () => {
+    render(<App />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  };
+
+  it('is Splash with nothing stored, which gives way to Login after 3000 ms', async () => {
+    await startApp();
+    expect(screen.getByTestId('Splash')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2900);
+    });
+    expect(screen.getByTestId('Splash')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByTestId('Splash')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it.each([
+    ['a stored user record', '{"id":"3"}'],
+    ['an empty text', ''],
+    ['a value that is not JSON', '{oops'],
+  ])('is the service menu with %s under "@USER"', async (_label, value) => {
+    await AsyncStorage.setItem('@USER', value);
+    await startApp();
+    expect(screen.queryByTestId('Splash')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Selectoptions');
+  });
+
+  it('is Splash when the storage cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await startApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  });
+});
