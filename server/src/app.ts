@@ -44,6 +44,9 @@ declare module 'fastify' {
   }
 }
 
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+
 /** Ride state changes as the customer's push message. */
 export function rideMessage({ booking, driver, status }: RideEvent, minutesToPickup: number): Record<string, string> {
   const name = driver.first_name;
@@ -118,7 +121,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       message = error.message;
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       code = 413;
-      message = `The picture is too large (at most ${Math.round(settings.maxUploadBytes / 1024 / 1024)} MB)`;
+      message = `The picture is too large (at most ${sizeText(settings.maxUploadBytes)})`;
     } else if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT' || error.code === 'FST_FIELDS_LIMIT') {
       code = 413;
       message = 'The form has too many parts';

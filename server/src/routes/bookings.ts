@@ -23,7 +23,7 @@ import { bookingRecord } from '../web/records.ts';
 import { userOf } from './account.ts';
 
 const amount = (name: string) => decimal(name, 0, 1_000_000);
-const passengers = optionalText('passenger', 3).refine(
+const passengers = optionalText('passenger', 10).refine(
   (v) => v === '' || (/^\d+$/.test(v) && Number(v) >= 1 && Number(v) <= 50),
   'passenger must be a number of passengers',
 );

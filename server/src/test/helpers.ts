@@ -1,0 +1,108 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildApp } from '../app.ts';
+import { ManualClock } from '../clock.ts';
+import type { Context } from '../context.ts';
+import { type Settings, testSettings } from '../settings.ts';
+
+export type TestService = {
+  app: FastifyInstance;
+  ctx: Context;
+  clock: ManualClock;
+  /** POSTs a multipart form (values are texts, or { file, name, type } file parts). */
+  form(url: string, fields: Record<string, string | FilePart>): Promise<Answer>;
+  get(url: string): Promise<Answer>;
+  post(url: string, options?: Omit<InjectOptions, 'url' | 'method'>): Promise<Answer>;
+  close(): Promise<void>;
+};
+
+export type FilePart = { file: Buffer; name: string; type: string };
+export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
+
+export async function startService(overrides: Partial<Settings> = {}): Promise<TestService> {
+  const clock = new ManualClock();
+  const { app, ctx } = await buildApp(testSettings(overrides), { clock, logger: false });
+  await app.ready();
+  const answer = (res: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer => {
+    let body: unknown;
+    try {
+      body = JSON.parse(res.body);
+    } catch {
+      body = undefined;
+    }
+    return { code: res.statusCode, body, text: res.body, headers: res.headers };
+  };
+  return {
+    app,
+    ctx,
+    clock,
+    async form(url, fields) {
+      const data = new FormData();
+      for (const [name, value] of Object.entries(fields)) {
+        if (typeof value === 'string') data.append(name, value);
+        else data.append(name, new Blob([new Uint8Array(value.file)], { type: value.type }), value.name);
+      }
+      return answer(await app.inject({ method: 'POST', url, payload: data }));
+    },
+    async get(url) {
+      return answer(await app.inject({ method: 'GET', url }));
+    },
+    async post(url, options = {}) {
+      return answer(await app.inject({ method: 'POST', url, ...options }));
+    },
+    close: () => app.close(),
+  };
+}
+
+export const customer = {
+  first_name: 'Leila',
+  email: 'leila@example.com',
+  password: 'secret-1',
+  lat: '33.5888',
+  lon: '-7.6339',
+  register_id: 'device-token-1',
+  type: 'USERS',
+  address: '',
+  vehicle_type: '',
+  vehicle_type_category: '',
+  mobile: '0661000001',
+};
+
+export async function signUp(service: TestService, changes: Partial<typeof customer> = {}) {
+  const res = await service.form('/webservice/signup', { ...customer, ...changes });
+  if (res.body?.status !== '1') throw new Error(`sign-up failed: ${res.text}`);
+  return res.body.result as { id: string; email: string; mobile: string; image: string };
+}
+
+/** A cash booking from the Hassan II Mosque to Casa Voyageurs in a city car. */
+export function cashBooking(userId: string, changes: Record<string, string> = {}) {
+  return {
+    user_id: userId,
+    category: '3',
+    vehicle_category: '9',
+    km: '6.24',
+    passenger: '2',
+    pickup_location: 'Hassan II Mosque, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Morocco',
+    drop_location: 'Casa Voyageurs Station, Boulevard Ba Hmad, Casablanca, Morocco',
+    p_lat: '33.6083',
+    p_lon: '-7.6325',
+    d_lat: '33.5897',
+    d_lon: '-7.5906',
+    payment_type: 'Cash',
+    toal_amount: '36.46',
+    details: 'Please Vehical Should Be Neat And Clean',
+    type: '3',
+    sub_total: '100',
+    mobile: '0661000001',
+    image: '',
+    image2: '',
+    image3: '',
+    ...changes,
+  };
+}
+
+/** A tiny real PNG (1 x 1 pixel). */
+export const pngPixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
