@@ -1,14 +1,14 @@
 /**
  * The build settings, read from EXPO_PUBLIC_* environment values. Used twice: by app.config.ts
  * when the native projects and bundles are made, and by config.ts inside the bundle, where the
- * bundler has written the values in. Defaults point at the reference web service on this machine.
+ * bundler has written the values in. Defaults point at the reference web service on this
+ * machine. Plain CommonJS, so that the config loader can require it as it is.
  */
 
-export type SettingsEnv = Partial<Record<string, string | undefined>>;
+const appName = Object.freeze({ name: 'KELO', displayName: 'KELO' });
 
-export const appName = { name: 'KELO', displayName: 'KELO' } as const;
-
-export function readSettings(env: SettingsEnv) {
+/** @param {Partial<Record<string, string | undefined>>} env */
+function readSettings(env) {
   const baseUrl = withTrailingSlash(env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080/webservice/');
   const serviceOrigin = new URL(baseUrl).origin;
   return {
@@ -16,11 +16,15 @@ export function readSettings(env: SettingsEnv) {
     googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN',
     /** Host of the Google Maps web services (Places, Geocoding, Directions / Routes). */
     mapsHost: withTrailingSlash(env.EXPO_PUBLIC_MAPS_HOST || 'https://maps.googleapis.com/'),
-    /** "legacy": Places and Directions web services; "new": Places API (New) and Routes API. */
-    mapsApi: (env.EXPO_PUBLIC_MAPS_API === 'new' ? 'new' : 'legacy') as 'legacy' | 'new',
+    /**
+     * "legacy": Places and Directions web services; "new": Places API (New) and Routes API.
+     * @type {'legacy' | 'new'}
+     */
+    mapsApi: env.EXPO_PUBLIC_MAPS_API === 'new' ? 'new' : 'legacy',
     /** Shown after "OTP: " while a booking carries no code of its own. */
     fallbackOtp: env.EXPO_PUBLIC_FALLBACK_OTP || '1234',
-    defaultAvatarUrl: env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || `${serviceOrigin}/static/default-avatar.png`,
+    defaultAvatarUrl:
+      env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || `${serviceOrigin}/static/default-avatar.png`,
     airportCarPictureUrl:
       env.EXPO_PUBLIC_AIRPORT_CAR_PICTURE_URL || `${serviceOrigin}/static/airport-car.png`,
     /** Browser build: the event stream of ride-status messages; empty means no push messages. */
@@ -30,10 +34,11 @@ export function readSettings(env: SettingsEnv) {
   };
 }
 
-export type AppSettings = ReturnType<typeof readSettings>;
-
-/** Release builds speak to the web service over HTTPS only. */
-export function assertReleaseSettings(settings: AppSettings): void {
+/**
+ * Release builds speak to the web service over HTTPS only.
+ * @param {ReturnType<typeof readSettings>} settings
+ */
+function assertReleaseSettings(settings) {
   if (new URL(settings.baseUrl).protocol !== 'https:') {
     throw new Error(
       `A release build must reach the web service over HTTPS, but EXPO_PUBLIC_BASE_URL is ` +
@@ -42,6 +47,9 @@ export function assertReleaseSettings(settings: AppSettings): void {
   }
 }
 
-function withTrailingSlash(url: string): string {
+/** @param {string} url */
+function withTrailingSlash(url) {
   return url.endsWith('/') ? url : `${url}/`;
 }
+
+module.exports = { appName, readSettings, assertReleaseSettings };
