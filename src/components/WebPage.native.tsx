@@ -7,6 +7,8 @@ import type { WebPageProps } from './webPageTypes';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
 
+const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
+
 /**
  * A web page in the app: a spinner during its first load, media only after a tap and never
  * inline, no file access, no mixed content. Every navigation, the first load included, is held
@@ -24,7 +26,8 @@ export function WebPage({ url, onNavigationStateChange, style, testID }: WebPage
       source={{ uri: url }}
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => {
-        const allowed = isAllowedPageUrl(request.url);
+        // Frames of a page start empty ("about:blank"); that loads nothing from anywhere.
+        const allowed = EMPTY_FRAMES.includes(request.url) || isAllowedPageUrl(request.url);
         if (!allowed) console.log('Page view: blocked a navigation that is not an http(s) page');
         return allowed;
       }}

@@ -20,7 +20,8 @@ export function WebPage({ url, onNavigationStateChange, style, testID }: WebPage
 
   useEffect(() => {
     if (allowed) report.current?.({ url, loading: true });
-    else if (url !== '') console.log('Page view: the address is not an http(s) page; nothing loaded');
+    else if (url !== '')
+      console.log('Page view: the address is not an http(s) page; nothing loaded');
   }, [url, allowed]);
 
   function onLoad() {

@@ -1,0 +1,81 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import MyButton from './MyButton';
+import TextCompoent, { Size } from './TextCompoent';
+
+type Props = {
+  /** The caller's flag: true, false, or not known yet (shows the offline view). */
+  IsConnected: boolean | null | undefined;
+  setIsConnected: (connected: boolean) => void;
+};
+
+/** Only a report that says "connected" counts; one that cannot tell counts as offline. */
+function connectedIn(state: NetInfoState): boolean {
+  return state.isConnected === true;
+}
+
+/**
+ * A connectivity guard drawn inside a screen: nothing while the caller's flag is true,
+ * otherwise the offline view with "Reload". It keeps the caller's flag up to date from the
+ * connectivity monitor for as long as it is shown.
+ */
+export default function Internet_check({ IsConnected, setIsConnected }: Props) {
+  const { width } = useWindowDimensions();
+  const setFlag = useRef(setIsConnected);
+
+  useEffect(() => {
+    setFlag.current = setIsConnected;
+  }, [setIsConnected]);
+
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        console.log('Connection type', state.type);
+        console.log('Is connected?', state.isConnected);
+        setFlag.current(connectedIn(state));
+      }),
+    [],
+  );
+
+  async function reload() {
+    try {
+      const state = await NetInfo.fetch();
+      console.log('Connection type', state.type);
+      setFlag.current(connectedIn(state));
+    } catch (error) {
+      console.log('Connection check failed:', String(error));
+      setFlag.current(false);
+    }
+  }
+
+  if (IsConnected === true) return null;
+
+  const side = width * 0.8;
+  return (
+    <View style={styles.offline} testID="Internet_check">
+      <Image
+        source={require('../assests/images/5865576.jpg')}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+      />
+      <TextCompoent size={Size.Small} color="red" fontWeight="600" style={styles.text}>
+        No Internet Connection
+      </TextCompoent>
+      <MyButton title="Reload" onPress={reload} style={styles.reload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 20,
+  },
+  text: { marginTop: 16, marginBottom: 20, textAlign: 'center' },
+  reload: { backgroundColor: '#00C9A7', width: 160 },
+});
