@@ -19,8 +19,7 @@ export type TestService = {
 export type FilePart = { file: Buffer; name: string; type: string };
 export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
 
-export async function startService(overrides: Partial<Settings> = {}): Promise<TestService> {
-  const clock = new ManualClock();
+export async function startService(overrides: Partial<Settings> = {}, clock = new ManualClock()): Promise<TestService> {
   const { app, ctx } = await buildApp(testSettings(overrides), { clock, logger: false });
   await app.ready();
   const answer = (res: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer => {

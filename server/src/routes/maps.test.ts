@@ -1,0 +1,179 @@
+import polyline from '@mapbox/polyline';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { distanceM } from '../maps/geo.ts';
+import { startService, type TestService } from '../test/helpers.ts';
+import { durationText } from './maps.ts';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const get = async (path: string, params: Record<string, string>) =>
+  (await service.get(`${path}?${new URLSearchParams(params)}`)).body;
+const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
+
+describe('Places autocomplete and details (legacy web service)', () => {
+  it('suggests places whose words start with what was typed, accents ignored, in Google\'s shape', async () => {
+    const body = await get('/maps/api/place/autocomplete/json', { input: 'ain diab', key, language: 'en', sessiontoken: 'abc' });
+    expect(body.status).toBe('OK');
+    const first = body.predictions[0];
+    expect(first).toEqual({
+      description: 'Aïn Diab Corniche, Boulevard de la Corniche, Aïn Diab, Casablanca, Morocco',
+      matched_substrings: [
+        { offset: 0, length: 3 },
+        { offset: 4, length: 4 },
+      ],
+      place_id: 'cas-ain-diab-corniche',
+      reference: 'cas-ain-diab-corniche',
+      structured_formatting: {
+        main_text: 'Aïn Diab Corniche',
+        main_text_matched_substrings: [
+          { offset: 0, length: 3 },
+          { offset: 4, length: 4 },
+        ],
+        secondary_text: 'Boulevard de la Corniche, Aïn Diab, Casablanca, Morocco',
+      },
+      terms: expect.arrayContaining([{ offset: 0, value: 'Aïn Diab Corniche' }]),
+      types: expect.arrayContaining(['establishment']),
+    });
+    expect(body.predictions.length).toBeLessThanOrEqual(5);
+  });
+
+  it.each([
+    [{ input: 'hotel', key: '' }, 'REQUEST_DENIED'],
+    [{ key }, 'INVALID_REQUEST'],
+    [{ input: 'zzzz', key }, 'ZERO_RESULTS'],
+  ])('answers %o with %s', async (params, status) => {
+    const body = await get('/maps/api/place/autocomplete/json', params as Record<string, string>);
+    expect(body).toMatchObject({ status, predictions: [] });
+    if (status === 'REQUEST_DENIED') expect(body.error_message).toEqual(expect.any(String));
+  });
+
+  it('answers details with only the fields asked for', async () => {
+    const body = await get('/maps/api/place/details/json', { place_id: 'cas-twin-center', fields: 'geometry', key, language: 'en' });
+    expect(body.status).toBe('OK');
+    expect(Object.keys(body.result)).toEqual(['geometry']);
+    expect(body.result.geometry.location).toEqual({ lat: 33.5888, lng: -7.6339 });
+    expect((await get('/maps/api/place/details/json', { placeid: 'cas-twin-center', key })).result.name).toBe('Twin Center');
+    expect((await get('/maps/api/place/details/json', { place_id: 'nowhere', key })).status).toBe('NOT_FOUND');
+    expect((await get('/maps/api/place/details/json', { key })).status).toBe('INVALID_REQUEST');
+  });
+
+  it('refuses a key other than the configured one', async () => {
+    const locked = await startService({ mapsApiKey: 'the-right-key' });
+    try {
+      const res = await locked.get('/maps/api/geocode/json?latlng=33.59,-7.62&key=another');
+      expect(res.body).toMatchObject({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
+      expect((await locked.get('/maps/api/geocode/json?latlng=33.59,-7.62&key=the-right-key')).body.status).toBe('OK');
+    } finally {
+      await locked.close();
+    }
+  });
+});
+
+describe('Geocoding', () => {
+  it('names the nearest known place of a position first', async () => {
+    const body = await get('/maps/api/geocode/json', { latlng: '33.6080,-7.6330', key });
+    expect(body.status).toBe('OK');
+    expect(body.results[0]).toMatchObject({
+      formatted_address: 'Hassan II Mosque, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Morocco',
+      geometry: { location: { lat: 33.6083, lng: -7.6325 }, location_type: 'ROOFTOP' },
+      place_id: 'cas-hassan-ii-mosque',
+    });
+    expect(body.results.at(-1).formatted_address).toBe('Casablanca, Morocco');
+  });
+
+  it.each([
+    [{ latlng: '48.8566,2.3522', key }, 'ZERO_RESULTS'],
+    [{ latlng: 'here', key }, 'INVALID_REQUEST'],
+    [{ key }, 'INVALID_REQUEST'],
+    [{ latlng: '33.6,-7.6' }, 'REQUEST_DENIED'],
+  ])('answers %o with %s', async (params, status) => {
+    expect(await get('/maps/api/geocode/json', params)).toMatchObject({ status, results: [] });
+  });
+});
+
+describe('Directions', () => {
+  it('routes along streets, not in one straight line, with an encoded overview and the leg figures', async () => {
+    const body = await get('/maps/api/directions/json', { origin: '33.6083,-7.6325', destination: '33.5897,-7.5906', key, mode: 'driving' });
+    expect(body.status).toBe('OK');
+    const r = body.routes[0];
+    const points = polyline.decode(r.overview_polyline.points);
+    expect(points.length).toBeGreaterThan(3);
+    expect(points[0]).toEqual([33.6083, -7.6325]);
+    expect(points.at(-1)).toEqual([33.5897, -7.5906]);
+    const leg = r.legs[0];
+    const straight = distanceM({ lat: 33.6083, lng: -7.6325 }, { lat: 33.5897, lng: -7.5906 });
+    expect(leg.distance.value).toBeGreaterThan(straight);
+    expect(leg.distance.text).toBe(`${(leg.distance.value / 1000).toFixed(1)} km`);
+    expect(leg.duration).toEqual({ value: expect.any(Number), text: durationText(leg.duration.value) });
+    expect(leg.start_address).toContain('Hassan II Mosque');
+    expect(leg.end_address).toContain('Casa Voyageurs');
+    expect(leg.steps[0].html_instructions).toMatch(/^Head <b>/);
+    expect(leg.steps.reduce((sum: number, s: { distance: { value: number } }) => sum + s.distance.value, 0)).toBeCloseTo(leg.distance.value, -1);
+    expect(r.bounds.northeast.lat).toBeGreaterThanOrEqual(33.6083);
+  });
+
+  it('takes places by id and via waypoints, and reaches the airport by the motorway', async () => {
+    const body = await get('/maps/api/directions/json', {
+      origin: 'place_id:cas-twin-center',
+      destination: 'place_id:cas-airport',
+      waypoints: 'via:33.5463,-7.6383',
+      key,
+    });
+    expect(body.status).toBe('OK');
+    expect(body.routes[0].legs).toHaveLength(2);
+    expect(body.geocoded_waypoints).toHaveLength(3);
+    const km = body.routes[0].legs.reduce((s: number, l: { distance: { value: number } }) => s + l.distance.value, 0) / 1000;
+    expect(km).toBeGreaterThan(25);
+    expect(km).toBeLessThan(40);
+  });
+
+  it.each([
+    [{ origin: '33.6,-7.6', key }, 'INVALID_REQUEST'],
+    [{ origin: '33.6,-7.6', destination: 'Atlantis', key }, 'NOT_FOUND'],
+    [{ origin: '33.6,-7.6', destination: '48.8566,2.3522', key }, 'ZERO_RESULTS'],
+    [{ origin: '33.6,-7.6', destination: '33.59,-7.62' }, 'REQUEST_DENIED'],
+  ])('answers %o with %s', async (params, status) => {
+    expect(await get('/maps/api/directions/json', params)).toMatchObject({ status, routes: [] });
+  });
+});
+
+describe('Places API (New) and Routes API', () => {
+  const post = (url: string, body: unknown, headers: Record<string, string>) =>
+    service.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } });
+
+  it('suggests places and answers a place with the masked fields', async () => {
+    const res = await post('/v1/places:autocomplete', { input: 'morocco mall' }, { 'x-goog-api-key': key });
+    const prediction = res.json().suggestions[0].placePrediction;
+    expect(prediction).toMatchObject({ placeId: 'cas-morocco-mall', text: { text: expect.stringContaining('Morocco Mall') } });
+
+    const place = await service.app.inject({ method: 'GET', url: '/v1/places/cas-morocco-mall', headers: { 'x-goog-api-key': key, 'x-goog-fieldmask': 'location' } });
+    expect(place.json()).toEqual({ location: { latitude: 33.576, longitude: -7.7066 } });
+
+    const noMask = await service.app.inject({ method: 'GET', url: '/v1/places/cas-morocco-mall', headers: { 'x-goog-api-key': key } });
+    expect(noMask.statusCode).toBe(400);
+    expect(noMask.json().error.status).toBe('INVALID_ARGUMENT');
+    const noKey = await post('/v1/places:autocomplete', { input: 'x' }, {});
+    expect(noKey.statusCode).toBe(403);
+  });
+
+  it('computes a route with the masked fields', async () => {
+    const res = await post(
+      '/directions/v2:computeRoutes',
+      {
+        origin: { location: { latLng: { latitude: 33.6083, longitude: -7.6325 } } },
+        destination: { placeId: 'cas-casa-voyageurs' },
+        travelMode: 'DRIVE',
+      },
+      { 'x-goog-api-key': key, 'x-goog-fieldmask': 'routes.distanceMeters,routes.duration,routes.polyline.encodedPolyline' },
+    );
+    const r = res.json().routes[0];
+    expect(Object.keys(r).sort()).toEqual(['distanceMeters', 'duration', 'polyline']);
+    expect(r.duration).toMatch(/^\d+s$/);
+    expect(polyline.decode(r.polyline.encodedPolyline).length).toBeGreaterThan(3);
+  });
+});
