@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appName, assertReleaseSettings, readSettings } from './src/services/buildSettings';
@@ -10,6 +13,15 @@ if (isRelease) assertReleaseSettings(settings);
 
 export const base_url = settings.baseUrl;
 
+// Firebase Cloud Messaging needs the project's own files, which are not in the repository:
+// google-services.json (Android) and GoogleService-Info.plist (iOS) next to this file.
+const androidFirebase = firebaseFile('google-services.json');
+const iosFirebase = firebaseFile('GoogleService-Info.plist');
+
+function firebaseFile(name: string): string | undefined {
+  return fs.existsSync(path.join(__dirname, name)) ? `./${name}` : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appName.displayName,
@@ -18,10 +30,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assests/images/app-icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.kelo.customer',
     supportsTablet: false,
+    googleServicesFile: iosFirebase,
     config: { googleMapsApiKey: settings.googleMapsApiKey },
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
@@ -34,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.kelo.customer',
+    googleServicesFile: androidFirebase,
     // The key-value storage holds the signed-in customer's record: keep it out of device backups.
     allowBackup: false,
     permissions: [
@@ -52,7 +65,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
-    ['expo-build-properties', { android: { usesCleartextTraffic: !isRelease } }],
+    [
+      'expo-build-properties',
+      {
+        android: { usesCleartextTraffic: !isRelease },
+        // React Native Firebase is built as static frameworks on iOS.
+        ios: { useFrameworks: 'static' },
+      },
+    ],
+    ...(androidFirebase || iosFirebase
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: { appName },
 });
