@@ -9,11 +9,14 @@ const appName = Object.freeze({ name: 'KELO', displayName: 'KELO' });
 
 /** @param {Partial<Record<string, string | undefined>>} env */
 function readSettings(env) {
-  const baseUrl = withTrailingSlash(env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080/webservice/');
+  const baseUrl = withTrailingSlash(
+    env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080/webservice/',
+  );
   const serviceOrigin = new URL(baseUrl).origin;
   return {
     baseUrl,
-    googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN',
+    googleMapsApiKey:
+      env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN',
     /** Host of the Google Maps web services (Places, Geocoding, Directions / Routes). */
     mapsHost: withTrailingSlash(env.EXPO_PUBLIC_MAPS_HOST || 'https://maps.googleapis.com/'),
     /**
