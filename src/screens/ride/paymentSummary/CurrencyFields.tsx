@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CURRENCIES, type Currency } from './currencies';
+import { colors, summaryStyles } from './theme';
+
+const arrowOpen = require('../../../assests/images/upload.png');
+const arrowClosed = require('../../../assests/images/down.png');
+
+type FieldsProps = {
+  currency: Currency;
+  listOpen: boolean;
+  onToggleList: () => void;
+  /** What "Amount" shows after its "$", which never follows the currency. */
+  amount: string;
+};
+
+/** "Currency" (a tap opens or closes the list) and "Amount", side by side. */
+export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
+  return (
+    <View style={styles.fields}>
+      <View style={styles.column}>
+        <Text style={summaryStyles.label}>Currency</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Currency"
+          accessibilityState={{ expanded: listOpen }}
+          onPress={onToggleList}
+          style={styles.field}
+        >
+          <Image source={currency.flag} style={styles.flag} />
+          <Image
+            testID={listOpen ? 'currency list open' : 'currency list closed'}
+            source={listOpen ? arrowOpen : arrowClosed}
+            style={styles.arrow}
+          />
+          <Text style={styles.fieldText}>{currency.name}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.column}>
+        <Text style={summaryStyles.label}>Amount</Text>
+        <View style={styles.field}>
+          <Text style={styles.fieldText}>$</Text>
+          <Text style={[styles.fieldText, styles.amount]}>{amount}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The fixed list of currencies; a tap on a row makes it current. */
+export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => void }) {
+  const renderItem = (item: Currency) => (
+    <Pressable
+      key={item.name}
+      accessibilityRole="menuitem"
+      accessibilityLabel={item.name}
+      onPress={() => onChoose(item)}
+      style={styles.listRow}
+    >
+      <Image source={item.flag} style={styles.flag} />
+      <Text style={[styles.fieldText, styles.listName]}>{item.name}</Text>
+    </Pressable>
+  );
+  return (
+    <View accessibilityRole="menu" style={[summaryStyles.card, styles.list]}>
+      {CURRENCIES.map(renderItem)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1, gap: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: '#fff',
+  },
+  flag: { width: 27, height: 18, borderRadius: 3 },
+  arrow: { width: 12, height: 12, marginHorizontal: 8, tintColor: colors.grey },
+  fieldText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
+  amount: { marginLeft: 6 },
+  list: { marginTop: 8, paddingVertical: 4 },
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  listName: { marginLeft: 12 },
+});

@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+type Props = { label: string; value: string; strong?: boolean };
+
+/** One line of the amounts: its label on the left, the figure with its symbol on the right. */
+export function FeeRow({ label, value, strong = false }: Props) {
+  return (
+    <View style={[styles.row, strong && styles.strongRow]}>
+      <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
+  strongRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 4, paddingTop: 14 },
+  label: { fontFamily: 'Manrope', fontSize: 15, color: colors.grey },
+  value: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
+  strong: { fontSize: 17, fontWeight: '700', color: colors.text },
+});

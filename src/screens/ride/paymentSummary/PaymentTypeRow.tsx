@@ -1,0 +1,65 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from './theme';
+
+type Props = {
+  picture: ImageSourcePropType;
+  label: string;
+  /** A second line in grey under the label (a masked card number, say). */
+  detail?: string;
+  selected: boolean;
+  onSelect: () => void;
+};
+
+/** One way of paying: a picture, its label and a round selector, the only part that reacts. */
+export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.pictureBox}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.labels}>
+        <Text style={styles.label}>{label}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected, selected }}
+        onPress={onSelect}
+        hitSlop={12}
+        style={[styles.ring, selected && styles.ringSelected]}
+      >
+        {selected ? <View testID={`${label} selected`} style={styles.dot} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  pictureBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#F1FBF9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 26, height: 26 },
+  labels: { flex: 1, marginLeft: 12 },
+  label: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
+  detail: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey, marginTop: 2 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#C9CDD3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringSelected: { borderColor: colors.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+});

@@ -1,0 +1,8 @@
+/** The pieces of a payment summary, shared by the payment screens. */
+export { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './currencies';
+export { asReceived, paymentTotal, toNumber, twoDecimals, withSymbol } from './amounts';
+export { useCurrency } from './useCurrency';
+export { PaymentTypeRow } from './PaymentTypeRow';
+export { CurrencyAndAmount, CurrencyList } from './CurrencyFields';
+export { FeeRow } from './FeeRow';
+export { colors, summaryStyles } from './theme';
