@@ -44,7 +44,8 @@ export function WebPage({ url, onNavigationStateChange, style, testID }: WebPage
           src={url}
           title="page"
           onLoad={onLoad}
-          // Scripts and forms for the page itself; no pop-ups, no navigating the app away.
+          // Pages of other origins get scripts and forms, but no pop-ups and no navigating the
+          // app away. (For the app's own origin the sandbox is no boundary; nothing needs one.)
           sandbox="allow-scripts allow-forms allow-same-origin"
           style={frameStyle}
         />
