@@ -1,7 +1,197 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { paymentTotal, toNumber } from './paymentSummary';
+import { TRIP_SPANS, pointOf } from './rideRecord';
+import MyButton from '../../components/MyButton';
+import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { showAlert } from '../../services/alert';
+import { get_distion, get_vat } from '../../services/api';
+import { isDistanceSuccess, isSuccess, resultList, resultRecord } from '../../services/envelope';
+import type { VatEntry } from '../../services/types';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function Mapforshow() {
-  return <UnbuiltScreen name="Mapforshow" />;
+const carPicture = require('../../assests/images/Car42.png');
+const fromDot = require('../../assests/images/Ellipse18.png');
+const toDot = require('../../assests/images/Ellipse19.png');
+
+type Figure = string | number;
+
+/** A figure of the web service as it came, or undefined for anything that is no figure. */
+function figureOf(value: unknown): Figure | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
+
+/** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
+function isGiven(value: Figure | undefined): value is Figure {
+  return value !== undefined && value !== '' && value !== 0;
+}
+
+/** The fare preview: the trip on a map, the distance price worked out, then on to payment. */
+export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforshow'>) {
+  const draft = route.params;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // The trip is drawn where it was when the screen was first shown.
+  const [ends] = useState(() => ({
+    pickup: pointOf(draft.PickupLocationlat?.lat, draft.PickupLocationlat?.lng),
+    drop: pointOf(draft.Droploaction?.lat, draft.Droploaction?.lng),
+  }));
+  const [loading, setLoading] = useState(false);
+  const [distance, setDistance] = useState<Figure>();
+  const [vat, setVat] = useState<Figure>();
+  const [ProcessingFee, setProcessingFee] = useState<Figure>();
+  const asked = useRef(false);
+
+  const Final_price = toNumber(draft.pricecum) * toNumber(distance);
+
+  async function Direction_api() {
+    setLoading(true);
+    const outcome = await get_distion({
+      pickuplat: draft.PickupLocationlat?.lat ?? '',
+      pickuplon: draft.PickupLocationlat?.lng ?? '',
+      droplat: draft.Droploaction?.lat ?? '',
+      droplon: draft.Droploaction?.lng ?? '',
+    });
+    setLoading(false);
+    if (outcome.ok && isDistanceSuccess(outcome.body)) {
+      setDistance(figureOf(resultRecord<{ km?: unknown }>(outcome.body)?.km));
+    }
+  }
+
+  async function getVat() {
+    setLoading(true);
+    const outcome = await get_vat();
+    setLoading(false);
+    if (!outcome.ok || !isSuccess(outcome.body, { acceptNumberOne: true })) return;
+    if (!Array.isArray(outcome.body.result)) {
+      console.log('get_vat: the answer carries no list of amounts');
+      return;
+    }
+    const [vatEntry, feeEntry] = resultList<VatEntry>(outcome.body);
+    setVat(figureOf(vatEntry?.vat));
+    setProcessingFee(figureOf(feeEntry?.vat));
+  }
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void Direction_api();
+    void getVat();
+    // Asked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function next() {
+    // A price or a distance that is no number would make a booking whose total is "NaN".
+    const priced =
+      isGiven(distance) &&
+      isGiven(vat) &&
+      isGiven(ProcessingFee) &&
+      Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat));
+    if (!priced) {
+      showAlert('Wait');
+      return;
+    }
+    navigation.push('Payment', { ...draft, Final_price, distance, vat, ProcessingFee });
+  }
+
+  const region = {
+    latitude: ends.pickup.latitude,
+    longitude: ends.pickup.longitude,
+    ...TRIP_SPANS,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MapView testID="trip map" region={region} style={StyleSheet.absoluteFill}>
+        <DirectionsRoute
+          testID="trip route"
+          origin={ends.pickup}
+          destination={ends.drop}
+          strokeWidth={4}
+        />
+        <MapMarker
+          testID="pickup car"
+          coordinate={ends.pickup}
+          image={carPicture}
+          imageSize={width * 0.08}
+          draggable
+        />
+        <MapMarker testID="drop pin" coordinate={ends.drop} />
+      </MapView>
+
+      <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
+        <View style={styles.handle} />
+        <Place picture={fromDot} label="From" address={draft.PickLocar} />
+        <View style={styles.connector} />
+        <Place picture={toDot} label="To" address={draft.Laternmae} />
+        <MyButton
+          title="Next"
+          loading={loading}
+          onPress={next}
+          style={styles.next}
+          textStyle={styles.nextText}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
+  return (
+    <View style={styles.place}>
+      <Image source={picture} style={styles.dot} />
+      <View style={styles.placeText}>
+        <Text style={styles.placeLabel}>{label}</Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {address}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E9ECEF' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E1E4E8',
+    marginBottom: 14,
+  },
+  place: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: 16, height: 16, marginTop: 3 },
+  connector: {
+    width: 2,
+    height: 18,
+    marginLeft: 7,
+    marginVertical: 4,
+    backgroundColor: '#E1E4E8',
+  },
+  placeText: { flex: 1, marginLeft: 14 },
+  placeLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: '#8A8F98' },
+  address: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', marginTop: 2 },
+  next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: '#00C9A7' },
+  nextText: { fontSize: 16, fontWeight: '700' },
+});

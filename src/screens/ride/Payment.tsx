@@ -1,7 +1,273 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import {
+  CurrencyAndAmount,
+  CurrencyList,
+  FeeRow,
+  PaymentTypeRow,
+  asReceived,
+  colors,
+  paymentTotal,
+  summaryStyles,
+  twoDecimals,
+  useCurrency,
+  withSymbol,
+} from './paymentSummary';
+import { textOf } from './rideRecord';
+import { useDriverPoll } from './useDriverPoll';
+import Header from '../../components/Header';
+import MyStatusBar from '../../components/MyStatusBar';
+import { WebPage, type PageNavigation } from '../../components/WebPage';
+import { errorToast } from '../../components/toasts';
+import {
+  booking_request,
+  isPaymentSuccessUrl,
+  paymentPageUrl,
+  paymentSuccess,
+  type BookingDraft,
+} from '../../services/api';
+import { isSuccess, messageOf, resultRecord } from '../../services/envelope';
+import type { BookingRecord, Id, UserRecord } from '../../services/types';
+import { openRoute } from '../../shell/navigation';
+import type { PaymentParams, ScreenProps } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { BOOKINGID } from '../../store/actionTypes';
 
-export default function Payment() {
-  return <UnbuiltScreen name="Payment" />;
+const cardPicture = require('../../assests/images/wallet1.png');
+const cashPicture = require('../../assests/images/note.png');
+const pageBack = require('../../assests/images/Bacck.png');
+
+const CARD = 1;
+const CASH = 2;
+
+/** What both payment roads tell the web service about the booking. */
+function draftOf(p: PaymentParams, user: UserRecord, total: number): BookingDraft {
+  return {
+    user_id: user.id ?? '',
+    category: p.vehicleId,
+    vehicle_category: p.vehicleCateId,
+    km: p.distance,
+    passenger: p.num,
+    pickup_location: p.PickLocar,
+    drop_location: p.Laternmae,
+    p_lat: p.PickupLocationlat?.lat,
+    p_lon: p.PickupLocationlat?.lng,
+    d_lat: p.Droploaction?.lat,
+    d_lon: p.Droploaction?.lng,
+    toal_amount: total,
+    details: p.Details,
+    type: p.typeVehicle,
+    mobile: p.number,
+  };
 }
+
+/** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
+export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
+  const params = route.params;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const bookingId = useAppSelector((state) => state.user.bookingId);
+  const insets = useSafeAreaInsets();
+
+  const [paymentType, setPaymentType] = useState(CASH);
+  const { currency, listOpen, toggleList, choose } = useCurrency();
+  const [waiting, setWaiting] = useState(false);
+  const [requesting, setRequesting] = useState(false);
+  const [pageShown, setPageShown] = useState(false);
+  const posting = useRef(false);
+
+  const total = paymentTotal(params.Final_price, params.ProcessingFee, params.vat);
+  const draft = draftOf(params, user ?? {}, total);
+
+  useDriverPoll(
+    bookingId,
+    user?.id,
+    useCallback(
+      (result: BookingRecord[], booking_id: Id) =>
+        navigation.replace('Finalscreen', { result, booking_id }),
+      [navigation],
+    ),
+  );
+
+  function _paymentHandler() {
+    if (paymentType === CARD) setPageShown(true);
+    else void post_api();
+  }
+
+  async function post_api() {
+    if (posting.current) return;
+    posting.current = true;
+    setRequesting(true);
+    const outcome = await booking_request({ ...draft, image: params.Imagesss });
+    posting.current = false;
+    setRequesting(false);
+    if (!outcome.ok) return;
+    if (outcome.body.status === '1') {
+      setWaiting(true);
+      dispatch({ type: BOOKINGID, payload: textOf(resultRecord(outcome.body)?.id) });
+    } else {
+      errorToast(messageOf(outcome.body), 3000);
+    }
+  }
+
+  async function _onChange({ url, loading }: PageNavigation) {
+    if (loading || !isPaymentSuccessUrl(url)) return;
+    const outcome = await paymentSuccess(url);
+    if (outcome.ok && isSuccess(outcome.body)) {
+      setWaiting(true);
+      dispatch({ type: BOOKINGID, payload: '1' });
+    }
+    setPageShown(false);
+  }
+
+  function back() {
+    openRoute(navigation, 'Selectoptions');
+  }
+
+  if (pageShown) {
+    return (
+      <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+        <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+        <View style={styles.pageHeader}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => setPageShown(false)}
+            hitSlop={8}
+          >
+            <Image source={pageBack} style={styles.pageBack} />
+          </Pressable>
+        </View>
+        <WebPage
+          testID="payment page"
+          url={paymentPageUrl(draft)}
+          onNavigationStateChange={_onChange}
+        />
+      </View>
+    );
+  }
+
+  const symbol = currency.symbol;
+  const totalText = twoDecimals(total);
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <Header title="Payment" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading}>Payment method</Text>
+        <View style={summaryStyles.card}>
+          <PaymentTypeRow
+            picture={cardPicture}
+            label="Debit/Credit card"
+            selected={paymentType === CARD}
+            onSelect={() => setPaymentType(CARD)}
+          />
+          <View style={styles.divider} />
+          <PaymentTypeRow
+            picture={cashPicture}
+            label="Cash"
+            selected={paymentType === CASH}
+            onSelect={() => setPaymentType(CASH)}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <CurrencyAndAmount
+            currency={currency}
+            listOpen={listOpen}
+            onToggleList={toggleList}
+            amount={twoDecimals(params.Final_price)}
+          />
+          {listOpen ? <CurrencyList onChoose={choose} /> : null}
+        </View>
+
+        <View style={[summaryStyles.card, styles.section]}>
+          <FeeRow
+            label="Processing fee"
+            value={withSymbol(symbol, asReceived(params.ProcessingFee))}
+          />
+          <FeeRow label="Total incl. VAT" value={withSymbol(symbol, asReceived(params.vat))} />
+          <FeeRow label="Total" value={withSymbol(symbol, totalText)} strong />
+        </View>
+
+        <View style={styles.actions}>
+          {waiting ? (
+            <View style={styles.action} accessibilityLiveRegion="polite">
+              <Text style={styles.actionText}>Wating searching for driver...</Text>
+            </View>
+          ) : requesting ? (
+            <View style={styles.action}>
+              <ActivityIndicator testID="booking spinner" size="large" color="#fff" />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={_paymentHandler}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionText}>
+                {`Confirm and pay ${withSymbol(symbol, totalText)}`}
+              </Text>
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            onPress={back}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 20, paddingTop: 8 },
+  heading: {
+    fontFamily: 'Manrope',
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.grey,
+    marginBottom: 8,
+  },
+  divider: { height: 1, backgroundColor: colors.line },
+  section: { marginTop: 20 },
+  actions: { marginTop: 28, gap: 12 },
+  action: {
+    minHeight: 54,
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  actionText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
+  cancel: {
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
+  pressed: { opacity: 0.85 },
+  pageHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
+  pageBack: { width: 50, height: 50 },
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef } from 'react';
+
+import { firstBooking, textOf } from './rideRecord';
+import { get_user_booking } from '../../services/api';
+import { isSuccess, resultList } from '../../services/envelope';
+import type { BookingRecord, Id } from '../../services/types';
+import { useAppDispatch } from '../../store';
+import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
+import { BOOKING_DATA_KEY, BOOKING_ID_KEY } from '../../store/storageKeys';
+
+export const DRIVER_POLL_MS = 5000;
+
+/**
+ * Asks every 5000 ms, while `bookingId` is set, whether a driver has accepted a booking of the
+ * customer. The first accepted booking is stored ("BookingData", then "BookingIdStore", each
+ * write awaited), put in the store (`rideData`, then `bookingId`) and handed to `onAccepted`
+ * with the booking id the poll was started with. The poll starts afresh whenever `bookingId`
+ * changes and stops when it becomes "" or the screen goes.
+ */
+export function useDriverPoll(
+  bookingId: Id,
+  userId: Id | undefined,
+  onAccepted: (result: BookingRecord[], startedWith: Id) => void,
+) {
+  const dispatch = useAppDispatch();
+  const accepted = useRef(onAccepted);
+  // Once an accepted booking is being recorded, no later answer records another.
+  const recording = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    accepted.current = onAccepted;
+  }, [onAccepted]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (bookingId === '' || bookingId === null || bookingId === undefined) return;
+    const startedWith = bookingId;
+    let polling = true;
+
+    async function getDriverInfo() {
+      const outcome = await get_user_booking({ user_id: userId ?? '' });
+      if (!polling || recording.current || !outcome.ok || !isSuccess(outcome.body)) return;
+      const result = resultList<BookingRecord>(outcome.body);
+      // No booking in the list (or no list): no driver yet; the next tick asks again.
+      const first = firstBooking(result);
+      if (!first) return;
+      recording.current = true;
+      clearInterval(timer);
+      const id = textOf(first.id);
+      try {
+        await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(result));
+        await AsyncStorage.setItem(BOOKING_ID_KEY, id);
+      } catch (error) {
+        console.log('Storing the accepted booking failed', error);
+      }
+      dispatch({ type: RIDEDATA, payload: result });
+      dispatch({ type: BOOKINGID, payload: id });
+      if (shown.current) accepted.current(result, startedWith);
+    }
+
+    const timer = setInterval(() => void getDriverInfo(), DRIVER_POLL_MS);
+    return () => {
+      polling = false;
+      clearInterval(timer);
+    };
+  }, [bookingId, userId, dispatch]);
+}
