@@ -1,7 +1,98 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { colors } from './accountTheme';
+import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
+import { loginRegisterIdOf, readPushToken, usePushTokenOnFocus } from './pushToken';
+import { showRefusal, signInWith, useLiveLocation } from './signIn';
+import MyButton from '../../components/MyButton';
+import MyStatusBar from '../../components/MyStatusBar';
+import { errorToast } from '../../components/toasts';
+import { user_driver_login } from '../../services/api';
+import { isSuccess } from '../../services/envelope';
+import { openRoute } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppDispatch } from '../../store';
 
-export default function Login() {
-  return <UnbuiltScreen name="Login" />;
+export default function Login({ navigation }: ScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // The button is disabled while loading, but a second tap can land before it redraws.
+  const signingIn = useRef(false);
+  const position = useLiveLocation();
+  const focusToken = usePushTokenOnFocus();
+
+  async function loginHandler() {
+    if (signingIn.current) return;
+    if (email === '') {
+      errorToast('Please Enter Email');
+      return;
+    }
+    if (password === '') {
+      errorToast('Please Enter Password');
+      return;
+    }
+    signingIn.current = true;
+    setLoading(true);
+    try {
+      const tokenAtPress = await readPushToken();
+      const outcome = await user_driver_login({
+        email,
+        password,
+        lat: position.lat,
+        lon: position.lon,
+        register_id: loginRegisterIdOf(focusToken.current, tokenAtPress),
+      });
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.body)) {
+        await signInWith(dispatch, outcome.body);
+        openRoute(navigation, 'Selectoptions');
+      } else {
+        showRefusal(outcome.body);
+      }
+    } finally {
+      signingIn.current = false;
+      setLoading(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.ground}
+      contentContainerStyle={formStyles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      {/* The accent behind the transparent bar keeps its light icons readable. */}
+      <View style={styles.statusBarGround}>
+        <MyStatusBar backgroundColor="transparent" barStyle="light-content" />
+      </View>
+      <WelcomeBanner />
+      <View style={formStyles.sheet}>
+        <Text style={formStyles.title}>Login</Text>
+        <View style={formStyles.fields}>
+          <EmailField value={email} onChangeText={setEmail} />
+          <PasswordField value={password} onChangeText={setPassword} />
+        </View>
+        <MyButton
+          title="Login"
+          loading={loading}
+          onPress={loginHandler}
+          style={formStyles.button}
+          textStyle={formStyles.buttonText}
+        />
+        <LinkLine
+          question="Did you Haven't Account ?"
+          link=" Sign Up"
+          onPress={() => openRoute(navigation, 'Register')}
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: colors.ground },
+  statusBarGround: { backgroundColor: colors.accent },
+});

@@ -1,7 +1,162 @@
-import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { cardShadow, colors, fonts } from './accountTheme';
+import { showRefusal, signInWith } from './signIn';
+import { errorToast } from '../../components/toasts';
+import { check_otp } from '../../services/api';
+import { isSuccess } from '../../services/envelope';
+import { openRoute } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppDispatch } from '../../store';
+import { RIDE_COMPLETE_KEY } from '../../store/storageKeys';
 
-export default function OTP() {
-  return <UnbuiltScreen name="OTP" />;
+const banner = require('../../assests/images/Back.png');
+
+export const CODE_LENGTH = 6;
+const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [digits, setDigits] = useState<string[]>(() => boxes.map(() => ''));
+  const [loading, setLoading] = useState(false);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  // The spinner replaces the button, but a second tap can land before it redraws.
+  const checking = useRef(false);
+
+  // A typed character moves on to the next box, an emptied box back to the one before.
+  function type(index: number, text: string) {
+    const character = text.slice(-1);
+    setDigits((current) => current.map((digit, i) => (i === index ? character : digit)));
+    const next = character === '' ? index - 1 : index + 1;
+    if (next >= 0 && next < CODE_LENGTH) inputs.current[next]?.focus();
+  }
+
+  async function next() {
+    if (checking.current) return;
+    const code = digits.join('');
+    if (code.length !== CODE_LENGTH) {
+      errorToast('Please Enter Valid Code', 3000);
+      return;
+    }
+    checking.current = true;
+    setLoading(true);
+    try {
+      const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
+      if (!outcome.ok) return;
+      if (!isSuccess(outcome.body)) {
+        showRefusal(outcome.body);
+        return;
+      }
+      await signInWith(dispatch, outcome.body);
+      try {
+        await AsyncStorage.setItem(RIDE_COMPLETE_KEY, '');
+      } catch (error) {
+        console.log('Resetting the ride state failed', error);
+      }
+      openRoute(navigation, 'Selectoptions');
+    } finally {
+      checking.current = false;
+      setLoading(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.ground}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={banner} style={{ width, height: width * 0.3 }} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.title}>OTP Verification</Text>
+        <Text style={styles.lead}>
+          Enter the verification code we just sent on your phone number.
+        </Text>
+        <View style={styles.row}>
+          {boxes.map((index) => (
+            <TextInput
+              key={index}
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              accessibilityLabel={`Digit ${index + 1}`}
+              value={digits[index]}
+              onChangeText={(text) => type(index, text)}
+              keyboardType="number-pad"
+              maxLength={1}
+              returnKeyType={index === CODE_LENGTH - 1 ? 'go' : 'next'}
+              textContentType="oneTimeCode"
+              selectTextOnFocus
+              style={[styles.box, digits[index] !== '' && styles.boxFilled]}
+            />
+          ))}
+        </View>
+        {loading ? (
+          <ActivityIndicator
+            testID="OTP-spinner"
+            color={colors.accent}
+            size="small"
+            style={styles.spinner}
+          />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={next} style={styles.button}>
+            <Text style={styles.buttonText}>Next</Text>
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: colors.ground },
+  page: { flexGrow: 1, backgroundColor: colors.ground },
+  body: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32 },
+  title: { fontFamily: fonts.bold, fontSize: 26, lineHeight: 34, color: colors.text },
+  lead: {
+    marginTop: 8,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.grey,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28, gap: 8 },
+  box: {
+    flex: 1,
+    maxWidth: 52,
+    height: 58,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.ground,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.text,
+    ...cardShadow,
+  },
+  boxFilled: { borderColor: colors.accent },
+  spinner: { marginTop: 32, height: 52 },
+  button: {
+    marginTop: 32,
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+});

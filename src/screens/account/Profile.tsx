@@ -1,7 +1,225 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { cardShadow, colors, fonts } from './accountTheme';
+import { registerIdOf, usePushTokenOnFocus } from './pushToken';
+import { showRefusal } from './signIn';
+import MyStatusBar from '../../components/MyStatusBar';
+import { successToast } from '../../components/toasts';
+import { update_profile } from '../../services/api';
+import { isSuccess, resultRecord } from '../../services/envelope';
+import { openGallery } from '../../services/imagePicker';
+import { settings } from '../../services/config';
+import type { PhotoRecord, UserRecord } from '../../services/types';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { SET_USER } from '../../store/actionTypes';
+import { writeUserRecord } from '../../store/userStorage';
 
-export default function Profile() {
-  return <UnbuiltScreen name="Profile" />;
+const backIcon = require('../../assests/images/Bacck.png');
+const editBadge = require('../../assests/images/edit.png');
+
+/** A record member as the text of an input: numbers as their digits, anything else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
 }
+
+function ProfileField({ label, ...input }: { label: string } & Omit<TextInputProps, 'style'>) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
+    </View>
+  );
+}
+
+export default function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  // The form starts from the record once; later changes of the store do not overwrite it.
+  const user = useAppSelector((state) => state.user.user);
+  const [initial] = useState<UserRecord>(() => user ?? {});
+  const [firstName, setFirstName] = useState(() => textOf(initial.first_name));
+  const [lastName, setLastName] = useState(() => textOf(initial.last_name));
+  const [mobile, setMobile] = useState(() => textOf(initial.mobile));
+  const [city, setCity] = useState(() => textOf(initial.city));
+  const [address, setAddress] = useState(() => textOf(initial.address));
+  const [password, setPassword] = useState(() => textOf(initial.password));
+  const [picked, setPicked] = useState<PhotoRecord | undefined>();
+  const [photoUrl, setPhotoUrl] = useState(() => textOf(initial.image));
+  // Each tap sends its own request; the spinner shows until every one has ended.
+  const [running, setRunning] = useState(0);
+  const focusToken = usePushTokenOnFocus();
+  const userId = useRef(initial.id);
+
+  async function pickPhoto() {
+    const photo = await openGallery();
+    if (photo && photo.path !== '') setPicked(photo);
+  }
+
+  async function update() {
+    setRunning((count) => count + 1);
+    try {
+      const outcome = await update_profile({
+        user_id: userId.current ?? '',
+        first_name: firstName,
+        last_name: lastName,
+        city,
+        address,
+        password,
+        mobile,
+        register_id: registerIdOf(focusToken.current),
+        image: picked,
+      });
+      if (!outcome.ok) return;
+      if (!isSuccess(outcome.body, { acceptNumberOne: true })) {
+        showRefusal(outcome.body);
+        return;
+      }
+      const record = resultRecord<UserRecord>(outcome.body) ?? {};
+      dispatch({ type: SET_USER, payload: record });
+      writeUserRecord(record).catch((error) =>
+        console.log('Storing the user record failed', error),
+      );
+      setPhotoUrl(textOf(record.image));
+      successToast('Profile update successFully', 3000);
+    } finally {
+      setRunning((count) => count - 1);
+    }
+  }
+
+  const shown = picked?.path || photoUrl || settings.defaultAvatarUrl;
+
+  return (
+    <View style={styles.ground}>
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+          >
+            <Image source={backIcon} style={styles.back} />
+          </Pressable>
+          <Text style={styles.title}>Profile</Text>
+          <View style={styles.back} />
+        </View>
+
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Change profile photo"
+          onPress={pickPhoto}
+          style={styles.photoBox}
+        >
+          <View style={styles.circle}>
+            <Image testID="Profile-photo" source={{ uri: shown }} style={styles.photo} />
+          </View>
+          <Image source={editBadge} style={styles.badge} />
+        </Pressable>
+
+        <View style={styles.fields}>
+          <ProfileField
+            label="First Name"
+            value={firstName}
+            onChangeText={setFirstName}
+            autoCapitalize="words"
+          />
+          <ProfileField
+            label="Last Name"
+            value={lastName}
+            onChangeText={setLastName}
+            autoCapitalize="words"
+          />
+          <ProfileField
+            label="Mobile Number"
+            value={mobile}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+          />
+          <ProfileField label="City" value={city} onChangeText={setCity} />
+          <ProfileField label="Address" value={address} onChangeText={setAddress} />
+          <ProfileField
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            textContentType="password"
+          />
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={update} style={styles.button}>
+          {running > 0 ? (
+            <ActivityIndicator testID="Profile-spinner" color="#fff" size="small" />
+          ) : (
+            <Text style={styles.buttonText}>Update</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#F7F8FA' },
+  page: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  back: { width: 36, height: 36 },
+  title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.text },
+  photoBox: { alignSelf: 'center', marginTop: 12, marginBottom: 8 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: colors.line,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  photo: { width: '100%', height: '100%' },
+  badge: { position: 'absolute', right: -2, bottom: -2, width: 30, height: 30 },
+  fields: { marginTop: 16, gap: 12 },
+  card: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 4,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  label: { fontFamily: fonts.semiBold, fontSize: 12, lineHeight: 16, color: colors.grey },
+  input: {
+    minHeight: 40,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  button: {
+    marginTop: 24,
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+});

@@ -1,7 +1,133 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { colors } from './accountTheme';
+import {
+  EmailField,
+  IconField,
+  LinkLine,
+  PasswordField,
+  WelcomeBanner,
+  formStyles,
+} from './AuthForm';
+import { isEmailAddress } from './emailPattern';
+import { registerIdOf, usePushTokenOnFocus } from './pushToken';
+import { showRefusal, signInWith, useLiveLocation } from './signIn';
+import Internet_check from '../../components/Internet_check';
+import MyButton from '../../components/MyButton';
+import Status_bar from '../../components/Status_bar';
+import { errorToast } from '../../components/toasts';
+import { signup } from '../../services/api';
+import { isSuccess } from '../../services/envelope';
+import { openRoute } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppDispatch } from '../../store';
 
-export default function Register() {
-  return <UnbuiltScreen name="Register" />;
+/** The first failing check's message, in the order the form is checked; undefined when all pass. */
+function firstProblem(form: { name: string; number: string; email: string; password: string }) {
+  if (form.name === '') return 'Please Enter Name';
+  if (form.number === '') return 'Please Enter Number';
+  if (form.email === '') return 'Please Enter Email';
+  if (!isEmailAddress(form.email)) return 'Please Enter Valid Email';
+  if (form.password === '') return 'Please Enter Password';
+  return undefined;
 }
+
+export default function Register({ navigation }: ScreenProps<'Register'>) {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Offline until the connectivity monitor's first report says otherwise.
+  const [connected, setConnected] = useState(false);
+  const signingUp = useRef(false);
+  const position = useLiveLocation();
+  const focusToken = usePushTokenOnFocus();
+
+  async function loginHandler() {
+    if (signingUp.current) return;
+    const problem = firstProblem({ name, number, email, password });
+    if (problem) {
+      errorToast(problem);
+      return;
+    }
+    signingUp.current = true;
+    setLoading(true);
+    try {
+      const outcome = await signup({
+        first_name: name,
+        email,
+        password,
+        lat: position.lat,
+        lon: position.lon,
+        register_id: registerIdOf(focusToken.current),
+        mobile: number,
+      });
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.body)) {
+        await signInWith(dispatch, outcome.body);
+        openRoute(navigation, 'Selectoptions');
+      } else {
+        showRefusal(outcome.body);
+      }
+    } finally {
+      signingUp.current = false;
+      setLoading(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.ground}
+      contentContainerStyle={formStyles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Status_bar />
+      {connected ? (
+        <>
+          <WelcomeBanner />
+          <View style={formStyles.sheet}>
+            <Text style={formStyles.title}>Register</Text>
+            <View style={formStyles.fields}>
+              <IconField
+                icon="person"
+                placeholder="Enter your name"
+                autoCapitalize="words"
+                textContentType="name"
+                value={name}
+                onChangeText={setName}
+              />
+              <IconField
+                icon="phone"
+                placeholder="Enter your number"
+                keyboardType="phone-pad"
+                textContentType="telephoneNumber"
+                value={number}
+                onChangeText={setNumber}
+              />
+              <EmailField value={email} onChangeText={setEmail} />
+              <PasswordField value={password} onChangeText={setPassword} />
+            </View>
+            <MyButton
+              title="Sign Up"
+              loading={loading}
+              onPress={loginHandler}
+              style={formStyles.button}
+              textStyle={formStyles.buttonText}
+            />
+            <LinkLine
+              question="Did you Have Account ?"
+              link=" Login"
+              onPress={() => openRoute(navigation, 'Login')}
+            />
+          </View>
+        </>
+      ) : null}
+      <Internet_check IsConnected={connected} setIsConnected={setConnected} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ ground: { flex: 1, backgroundColor: colors.ground } });

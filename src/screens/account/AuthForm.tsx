@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState, type ComponentProps } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
+
+import { cardShadow, colors, fonts } from './accountTheme';
+
+const banner = require('../../assests/images/Back.png');
+const logo = require('../../assests/images/Logo.png');
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The welcome picture across the width, the logo in its middle. */
+export function WelcomeBanner() {
+  const { width } = useWindowDimensions();
+  const logoSide = width * 0.25;
+  return (
+    <View style={{ width, height: width * 0.7 }}>
+      <Image source={banner} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.logoBox}>
+        <Image
+          source={logo}
+          accessibilityLabel="KELO"
+          style={{ width: logoSide, height: logoSide }}
+          resizeMode="contain"
+        />
+      </View>
+    </View>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style'> & { icon: IconName };
+
+/** A text input in a rounded card, its icon at the left. */
+export function IconField({ icon, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={icon} size={22} color={colors.accent} style={styles.icon} />
+      <TextInput placeholderTextColor={colors.grey} style={styles.input} {...input} />
+    </View>
+  );
+}
+
+/** The e-mail input: the e-mail keyboard, nothing capitalised or corrected. */
+export function EmailField(props: Pick<TextInputProps, 'value' | 'onChangeText'>) {
+  return (
+    <IconField
+      icon="email"
+      placeholder="Enter your email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
+
+/**
+ * The password input with its eye toggle: a struck-through eye while the password shows as
+ * dots, an open eye while it shows. The toggle changes the display only, never the text.
+ */
+export function PasswordField(props: Pick<TextInputProps, 'value' | 'onChangeText'>) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="lock" size={22} color={colors.accent} style={styles.icon} />
+      <TextInput
+        placeholder="Enter your password"
+        placeholderTextColor={colors.grey}
+        secureTextEntry={hidden}
+        autoCorrect={false}
+        autoCapitalize="none"
+        textContentType="password"
+        autoComplete="password"
+        style={styles.input}
+        {...props}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        onPress={() => setHidden((value) => !value)}
+        hitSlop={10}
+        style={styles.eye}
+      >
+        <MaterialIcons
+          name={hidden ? 'visibility-off' : 'visibility'}
+          size={22}
+          color={colors.grey}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "question" followed by the accent-coloured link; a tap anywhere on the line follows it. */
+export function LinkLine({
+  question,
+  link,
+  onPress,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
+      <Text style={styles.question}>
+        {question}
+        <Text style={styles.link}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.ground },
+  sheet: {
+    flexGrow: 1,
+    marginTop: -24,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 32,
+    backgroundColor: colors.ground,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 36, color: colors.text },
+  fields: { marginTop: 20, gap: 14 },
+  button: { marginTop: 26, minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  logoBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 54,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: colors.ground,
+    borderWidth: 1,
+    borderColor: colors.line,
+    ...cardShadow,
+  },
+  icon: { marginRight: 10 },
+  input: {
+    flex: 1,
+    minHeight: 52,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  eye: { paddingLeft: 10, paddingVertical: 6 },
+  linkLine: { marginTop: 22, alignSelf: 'center' },
+  question: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  link: { fontFamily: fonts.bold, color: colors.accent },
+});

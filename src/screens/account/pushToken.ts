@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import { FCM_TOKEN_KEY } from '../../store/storageKeys';
+
+/** The push token as the last focus read found it: not read yet, no token, or the token. */
+export type TokenRead = { done: false } | { done: true; token: string | null };
+
+/** The stored push token; null when there is none or the storage cannot be read. */
+export async function readPushToken(): Promise<string | null> {
+  try {
+    return (await AsyncStorage.getItem(FCM_TOKEN_KEY)) || null;
+  } catch (error) {
+    console.log('Reading the push token failed', error);
+    return null;
+  }
+}
+
+/**
+ * Reads the push token each time the screen gains focus. A ref rather than state: handlers
+ * that await other work must see the latest read, not the one of their render.
+ */
+export function usePushTokenOnFocus() {
+  const read = useRef<TokenRead>({ done: false });
+  useFocusEffect(
+    useCallback(() => {
+      readPushToken().then((token) => {
+        read.current = { done: true, token };
+      });
+    }, []),
+  );
+  return read;
+}
+
+/** `register_id`: the focus read's token, "null" without one, empty while not read yet. */
+export function registerIdOf(read: TokenRead): string {
+  if (!read.done) return '';
+  return read.token ?? 'null';
+}
+
+/** Sign-in falls back on the token read at the press when the focus read found none. */
+export function loginRegisterIdOf(read: TokenRead, tokenAtPress: string | null): string {
+  if (!read.done) return '';
+  return read.token ?? tokenAtPress ?? 'null';
+}
