@@ -1,7 +1,221 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import {
+  TRIP_SPANS,
+  firstBooking,
+  firstDriver,
+  isUsablePoint,
+  pointOf,
+  textOf,
+} from './rideRecord';
+import MyStatusBar from '../../components/MyStatusBar';
+import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { settings } from '../../services/config';
+import { openDialler } from '../../services/dialler';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppSelector } from '../../store';
 
-export default function Finalscreen() {
-  return <UnbuiltScreen name="Finalscreen" />;
+const carPicture = require('../../assests/images/car25.png');
+const defaultAvatar = require('../../assests/images/men.jpg');
+const callIcon = require('../../assests/images/call.png');
+
+/** The code shown after "OTP: ": the booking's own, the fallback for "", nothing when absent. */
+export function otpText(otp: unknown): string {
+  if (otp === '') return settings.fallbackOtp;
+  return textOf(otp);
 }
+
+/** The booking confirmation: where the driver is, the booking's code, and a call button. */
+export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) {
+  const rideData = useAppSelector((state) => state.user.rideData);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const booking = firstBooking(rideData);
+  const driver = firstDriver(booking);
+
+  // The markers, the route and the map stay where they were when the screen was first shown.
+  const [fixed] = useState(() => {
+    const first = firstBooking(rideData);
+    const firstDriverEntry = firstDriver(first);
+    return {
+      driver: pointOf(firstDriverEntry?.lat, firstDriverEntry?.lon),
+      pickup: pointOf(first?.p_lat, first?.p_lon),
+    };
+  });
+  const centre = isUsablePoint(fixed.driver) ? fixed.driver : fixed.pickup;
+  const pickupAddress = textOf(booking?.pickup_location);
+  const image = textOf(driver?.image);
+  const mobile = textOf(driver?.mobile);
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <View style={styles.body}>
+        <MapView
+          testID="driver map"
+          region={{ ...centre, ...TRIP_SPANS }}
+          style={StyleSheet.absoluteFill}
+        >
+          <DirectionsRoute
+            testID="driver route"
+            origin={fixed.driver}
+            destination={fixed.pickup}
+            strokeWidth={3}
+          />
+          <MapMarker
+            testID="driver car"
+            coordinate={fixed.driver}
+            image={carPicture}
+            imageSize={width * 0.08}
+            frameSize={width * 0.1}
+            draggable
+          />
+          <MapMarker testID="pickup pin" coordinate={fixed.pickup} />
+        </MapView>
+
+        <View style={styles.pickupCard}>
+          <View style={styles.pickupDot} />
+          <Text style={styles.pickupText} numberOfLines={1} ellipsizeMode="tail">
+            {pickupAddress}
+          </Text>
+        </View>
+
+        <View style={[styles.panel, { height: height * 0.3 + insets.bottom }]}>
+          <View style={styles.otp}>
+            <Text style={styles.otpText}>{`OTP: ${otpText(booking?.otp)}`}</Text>
+          </View>
+          {driver ? (
+            <Image
+              testID={image !== '' ? 'driver picture' : 'default avatar'}
+              source={image !== '' ? { uri: image } : defaultAvatar}
+              style={styles.avatar}
+            />
+          ) : null}
+          <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
+            <Text style={styles.picking} numberOfLines={2}>
+              {`Picking up : ${pickupAddress}`}
+            </Text>
+            {driver ? (
+              <View style={styles.callRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Call the driver"
+                  onPress={() => void openDialler(mobile)}
+                  style={styles.callButton}
+                >
+                  <Image source={callIcon} style={styles.callIcon} />
+                </Pressable>
+                <Text style={styles.mobile}>{mobile}</Text>
+              </View>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.push('Live_tracking', {
+                  latlon: { lat: fixed.driver.latitude, lon: fixed.driver.longitude },
+                })
+              }
+              style={({ pressed }) => [styles.tracking, pressed && styles.pressed]}
+            >
+              <Text style={styles.trackingText}>Live Tracking</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = 76;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#E9ECEF' },
+  pickupCard: {
+    position: 'absolute',
+    top: 16,
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  pickupDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#00C9A7' },
+  pickupText: { flex: 1, marginLeft: 12, fontFamily: 'Manrope', fontSize: 15, color: '#0B040F' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 20,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
+  otp: {
+    position: 'absolute',
+    right: 20,
+    top: -52,
+    backgroundColor: '#00C9A7',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  otpText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
+  avatar: {
+    position: 'absolute',
+    top: -AVATAR / 2,
+    alignSelf: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 3,
+    borderColor: '#fff',
+    backgroundColor: '#E9ECEF',
+  },
+  panelBody: { flex: 1, paddingTop: AVATAR / 2 + 10, paddingBottom: 16, gap: 12 },
+  panelBodyNoDriver: { paddingTop: 22 },
+  picking: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', textAlign: 'center' },
+  callRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  callButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E6FAF6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  callIcon: { width: 24, height: 24 },
+  mobile: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '600', color: '#0B040F' },
+  tracking: {
+    marginTop: 'auto',
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: '#00C9A7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trackingText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
+  pressed: { opacity: 0.85 },
+});

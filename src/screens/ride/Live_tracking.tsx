@@ -1,7 +1,139 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
+import MyStatusBar from '../../components/MyStatusBar';
+import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { showAlert } from '../../services/alert';
+import { get_booking_details } from '../../services/api';
+import { isSuccess, resultRecord } from '../../services/envelope';
+import type { LatLng } from '../../services/types';
+import { openRoute } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppSelector } from '../../store';
 
-export default function Live_tracking() {
-  return <UnbuiltScreen name="Live_tracking" />;
+const carPicture = require('../../assests/images/car25.png');
+const backPicture = require('../../assests/images/backasd.png');
+
+export const POSITION_POLL_MS = 5000;
+
+/** Live tracking: the driver's car on the map, moved every 5000 ms, on his way to the pickup. */
+export default function Live_tracking({ navigation, route }: ScreenProps<'Live_tracking'>) {
+  const rideData = useAppSelector((state) => state.user.rideData);
+  const bookingId = useAppSelector((state) => state.user.bookingId);
+  const { width } = useWindowDimensions();
+
+  // The booking, the pickup and the map's centre are those of the first show.
+  const [start] = useState(() => {
+    const booking = firstBooking(rideData);
+    const pickup = pointOf(booking?.p_lat, booking?.p_lon);
+    const driver = pointOf(route.params?.latlon?.lat, route.params?.latlon?.lon);
+    return {
+      hasRide: booking !== undefined,
+      bookingId,
+      pickup,
+      driver: isUsablePoint(driver) ? driver : undefined,
+      // With no usable driver position the map shows the pickup until the first answer.
+      centre: isUsablePoint(driver) ? driver : pickup,
+    };
+  });
+  // The last known position; answers without a usable one leave it where it is.
+  const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+
+  useEffect(() => {
+    if (!start.hasRide) {
+      showAlert('No Rides');
+      if (navigation.canGoBack()) navigation.goBack();
+      else openRoute(navigation, 'Selectoptions');
+      return;
+    }
+    let shown = true;
+
+    async function getLiveLocation() {
+      const outcome = await get_booking_details({ booking_id: start.bookingId });
+      if (!shown || !outcome.ok || !isSuccess(outcome.body)) return;
+      const entry = firstDriver(resultRecord(outcome.body));
+      const position = pointOf(entry?.lat, entry?.lon);
+      if (isUsablePoint(position)) setDriver(position);
+    }
+
+    void getLiveLocation();
+    const timer = setInterval(() => void getLiveLocation(), POSITION_POLL_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, [navigation, start]);
+
+  if (!start.hasRide) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => openRoute(navigation, 'Selectoptions')}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image source={backPicture} style={styles.backPicture} />
+        </Pressable>
+        <Text style={styles.title}>Tracking</Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        <MapView
+          testID="tracking map"
+          region={{ ...start.centre, ...TRIP_SPANS }}
+          style={StyleSheet.absoluteFill}
+        >
+          {driver ? (
+            <DirectionsRoute
+              testID="tracking route"
+              origin={driver}
+              destination={start.pickup}
+              strokeWidth={3}
+            />
+          ) : null}
+          {driver ? (
+            <MapMarker
+              testID="driver car"
+              coordinate={driver}
+              image={carPicture}
+              imageSize={width * 0.08}
+              frameSize={width * 0.1}
+              draggable
+            />
+          ) : null}
+          <MapMarker testID="pickup pin" coordinate={start.pickup} />
+        </MapView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ECEEF1',
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backPicture: { width: 32, height: 32 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'Manrope',
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#0B040F',
+  },
+  body: { flex: 1, backgroundColor: '#E9ECEF' },
+});
