@@ -1,0 +1,151 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { draft } from './rideFixtures';
+import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const distanceOk = (km: unknown) => ({ status: '0', message: 'successfull', result: { km } });
+const vatOk = (vat: unknown, fee: unknown) => ({
+  status: '1',
+  result: [{ vat }, { vat: fee }],
+});
+
+function answers(distance: RouteValue = distanceOk('4'), vat: RouteValue = vatOk('1.5', 1)) {
+  return fakeFetch({ 'POST get_distion': distance, 'GET get_vat': vat });
+}
+
+function show(params = draft) {
+  return renderScreen('Mapforshow', { params, below: [{ name: 'Selectoptions' }] });
+}
+
+/** Waits until both requests have ended: the button shows its title again. */
+async function settled() {
+  await screen.findByText('Next');
+  await act(async () => {});
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the trip and asks for the distance and the amounts once', async () => {
+  const net = answers();
+  const { user } = show();
+  expect(screen.getByText('From')).toBeOnTheScreen();
+  expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
+  expect(screen.getByText('To')).toBeOnTheScreen();
+  expect(screen.getByText('Morocco Mall')).toBeOnTheScreen();
+  expect(screen.getByTestId('trip map').props.region).toEqual({
+    latitude: 33.5892,
+    longitude: -7.6327,
+    latitudeDelta: 0.0622,
+    longitudeDelta: 0.0121,
+  });
+  expect(screen.getByTestId('pickup car').props.draggable).toBe(true);
+  await settled();
+
+  const distance = net.lastRequest('get_distion', 'POST');
+  expect(distance.query).toEqual([
+    ['pickuplat', '33.5892'],
+    ['pickuplon', '-7.6327'],
+    ['droplat', '33.6003'],
+    ['droplon', '-7.6156'],
+  ]);
+  expect(distance.fields).toBeUndefined();
+  expect(net.lastRequest('get_vat', 'GET').query).toEqual([]);
+
+  await user.press(screen.getByText('Next'));
+  expect(alert).not.toHaveBeenCalled();
+  expect(net.requestsTo('get_distion')).toHaveLength(1);
+  expect(net.requestsTo('get_vat')).toHaveLength(1);
+});
+
+test('"Next" opens Payment with the twelve entries and the fare figures as received', async () => {
+  answers(distanceOk('4'), vatOk('1.5', 1));
+  const { user, currentRoute, navigation } = show();
+  await settled();
+  await user.press(screen.getByText('Next'));
+  expect(currentRoute()?.name).toBe('Payment');
+  expect(currentRoute()?.params).toEqual({
+    ...draft,
+    Final_price: 10,
+    distance: '4',
+    vat: '1.5',
+    ProcessingFee: 1,
+  });
+
+  // Back from Payment: the same values again, no new request.
+  const net = answers();
+  act(() => navigation.goBack());
+  await user.press(await screen.findByText('Next'));
+  expect(currentRoute()?.name).toBe('Payment');
+  expect(currentRoute()?.params).toMatchObject({ Final_price: 10, distance: '4' });
+  expect(net.requests.filter((r) => !r.endpoint.startsWith('maps/'))).toEqual([]);
+});
+
+test.each([
+  ['distance', 'unset', { message: 'failed', status: '1' }, vatOk('1', '1')],
+  ['distance', '""', distanceOk(''), vatOk('1', '1')],
+  ['distance', '0', distanceOk(0), vatOk('1', '1')],
+  ['VAT', 'unset', distanceOk('4'), { status: '0', result: [] }],
+  ['VAT', '""', distanceOk('4'), vatOk('', '1')],
+  ['VAT', '0', distanceOk('4'), vatOk(0, '1')],
+  ['processing fee', 'unset', distanceOk('4'), { status: 1, result: [{ vat: '1' }] }],
+  ['processing fee', '""', distanceOk('4'), vatOk('1', '')],
+  ['processing fee', '0', distanceOk('4'), vatOk('1', 0)],
+  ['price', 'not a number', distanceOk('4'), vatOk('1', '1'), { pricecum: 'ask' }],
+  ['distance', 'not a number', distanceOk('4 km'), vatOk('1', '1')],
+])('a %s that is %s answers "Wait"', async (_, __, distance, vat, change = {}) => {
+  answers(distance, vat);
+  const { user, currentRoute } = show({ ...draft, ...change });
+  await settled();
+  await user.press(screen.getByText('Next'));
+  expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
+  expect(currentRoute()?.name).toBe('Mapforshow');
+});
+
+test.each([
+  ['distance', distanceOk('0'), vatOk('1', '1'), { Final_price: 0, distance: '0' }],
+  ['VAT', distanceOk('4'), vatOk('0', '1'), { Final_price: 10, vat: '0' }],
+  ['processing fee', distanceOk(4), vatOk('1', '0'), { Final_price: 10, ProcessingFee: '0' }],
+])('a %s of the text "0" is accepted', async (_, distance, vat, expected) => {
+  answers(distance, vat);
+  const { user, currentRoute } = show();
+  await settled();
+  await user.press(screen.getByText('Next'));
+  expect(alert).not.toHaveBeenCalled();
+  expect(currentRoute()?.params).toMatchObject(expected);
+});
+
+test('"Next" waits while both requests run, and says "Wait" when only one has ended', async () => {
+  const vat = reply.deferred();
+  const distance = reply.deferred();
+  answers(distance, vat);
+  const { user, currentRoute } = show();
+  expect(screen.queryByText('Next')).toBeNull();
+  expect(screen.getByTestId('MyButton-spinner')).toBeOnTheScreen();
+
+  await act(async () => vat.resolve(vatOk('1', '1')));
+  await user.press(await screen.findByText('Next'));
+  expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
+
+  await act(async () => distance.resolve(distanceOk('4')));
+  await user.press(screen.getByText('Next'));
+  expect(currentRoute()?.name).toBe('Payment');
+});
+
+test.each([
+  ['a network error', reply.networkError()],
+  ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+])('%s from either request: "Wait", no message, no spinner left', async (_, failure) => {
+  answers(failure, failure);
+  const { user } = show();
+  await settled();
+  await user.press(screen.getByText('Next'));
+  expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
