@@ -99,14 +99,17 @@ test.each([
   ['processing fee', '0', distanceOk('4'), vatOk('1', 0)],
   ['price', 'not a number', distanceOk('4'), vatOk('1', '1'), { pricecum: 'ask' }],
   ['distance', 'not a number', distanceOk('4 km'), vatOk('1', '1')],
-])('a %s that is %s answers "Wait"', async (_, __, distance, vat, change = {}) => {
-  answers(distance, vat);
-  const { user, currentRoute } = show({ ...draft, ...change });
-  await settled();
-  await user.press(screen.getByText('Next'));
-  expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
-  expect(currentRoute()?.name).toBe('Mapforshow');
-});
+])(
+  'a %s that is %s answers "Wait"',
+  async (_, __, distance, vat, change: Partial<typeof draft> = {}) => {
+    answers(distance, vat);
+    const { user, currentRoute } = show({ ...draft, ...change });
+    await settled();
+    await user.press(screen.getByText('Next'));
+    expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
+    expect(currentRoute()?.name).toBe('Mapforshow');
+  },
+);
 
 test.each([
   ['distance', distanceOk('0'), vatOk('1', '1'), { Final_price: 0, distance: '0' }],

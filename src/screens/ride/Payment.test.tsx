@@ -79,7 +79,7 @@ describe('the summary', () => {
     const { user, currentRoute, navigation } = show();
     await user.press(screen.getByText('Cancel'));
     expect(currentRoute()?.name).toBe('Selectoptions');
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()!.routes).toHaveLength(1);
   });
 });
 
@@ -279,7 +279,7 @@ describe('waiting for a driver', () => {
 
     expect(currentRoute()?.name).toBe('Finalscreen');
     expect(currentRoute()?.params).toEqual({ result: [acceptedBooking], booking_id: '88' });
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       'Selectoptions',
       'Mapforshow',
       'Finalscreen',
