@@ -22,9 +22,10 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export function WelcomeBanner() {
   const { width } = useWindowDimensions();
   const logoSide = width * 0.25;
+  const size = { width, height: width * 0.7 };
   return (
-    <View style={{ width, height: width * 0.7 }}>
-      <Image source={banner} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <View style={size}>
+      <Image source={banner} style={size} resizeMode="cover" />
       <View style={styles.logoBox}>
         <Image
           source={logo}

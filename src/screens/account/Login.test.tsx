@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Geolocation from '@react-native-community/geolocation';
+import { act, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { fakeFetch, reply } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+/** What the toast host was last asked to show. */
+const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
+
+const secrets = () => require('expo-secure-store').__secrets as Map<string, string>;
+
+const record = { id: '41', first_name: 'Leila', email: 'leila@example.com', password: 'pa55' };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(Toast, 'show');
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+/** Lets the storage reads, the position fix and the answers of the fake network come in. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+
+async function showLogin() {
+  const view = renderScreen('Login');
+  await settle();
+  return view;
+}
+
+async function signIn(view: ReturnType<typeof renderScreen>, email: string, password: string) {
+  if (email) await view.user.type(screen.getByPlaceholderText('Enter your email'), email);
+  if (password) await view.user.type(screen.getByPlaceholderText('Enter your password'), password);
+  await view.user.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+}
+
+describe('checks before sending', () => {
+  it.each([
+    ['both fields empty', '', '', 'Please Enter Email', 'Please Enter Password'],
+    ['the password empty', 'leila@example.com', '', 'Please Enter Password', 'Please Enter Email'],
+  ])(
+    'with %s: only its first message shows and nothing is sent',
+    async (_, email, password, shown, notShown) => {
+      const net = fakeFetch();
+      const view = await showLogin();
+      await signIn(view, email, password);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(notShown)).toBeNull();
+      expect(lastToast()).toMatchObject({
+        type: 'errorResponse',
+        text1: shown,
+        visibilityTime: 2000,
+      });
+      expect(net.requestsTo('user_driver_login')).toHaveLength(0);
+    },
+  );
+});
+
+describe('a successful sign-in', () => {
+  it('sends the form, stores the record with its password apart and opens the menu', async () => {
+    await AsyncStorage.setItem(FCM_TOKEN_KEY, 'push-token-1');
+    const net = fakeFetch({ 'POST user_driver_login': { status: '1', result: record } });
+    const view = await showLogin();
+    // A password of spaces counts as typed; the e-mail text is not checked for form.
+    await signIn(view, 'not an address', '   ');
+
+    expect(net.lastRequest('user_driver_login').fields).toEqual([
+      ['email', 'not an address'],
+      ['password', '   '],
+      ['lat', '33.5731'],
+      ['lon', '-7.5898'],
+      ['register_id', 'push-token-1'],
+      ['type', 'USERS'],
+    ]);
+    expect(view.store.getState().user.user).toEqual(record);
+    const stored = JSON.parse((await AsyncStorage.getItem(USER_KEY))!);
+    expect(stored).toEqual({ id: '41', first_name: 'Leila', email: 'leila@example.com' });
+    expect(secrets().get('USER_password')).toBe('pa55');
+    // Pushed above Login: back from the menu returns to it.
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Login',
+      'Selectoptions',
+    ]);
+  });
+
+  it('dispatches and stores an empty record when the answer has none', async () => {
+    fakeFetch({ 'POST user_driver_login': { status: '1', message: 'Login successfully' } });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'pa55');
+    expect(view.store.getState().user.user).toEqual({});
+    expect(await AsyncStorage.getItem(USER_KEY)).toBe('{}');
+    expect(view.currentRoute()?.name).toBe('Selectoptions');
+  });
+});
+
+describe('register_id', () => {
+  it.each([
+    ['the token of the focus read', 'at-focus', 'at-press', 'at-focus'],
+    ['the token read at the press when the focus read found none', null, 'at-press', 'at-press'],
+    ['"null" when neither read found one', null, null, 'null'],
+  ])('is %s', async (_, atFocus, atPress, sent) => {
+    if (atFocus) await AsyncStorage.setItem(FCM_TOKEN_KEY, atFocus);
+    const net = fakeFetch({ 'POST user_driver_login': { status: '0', message: 'No' } });
+    const view = await showLogin();
+    if (atPress) await AsyncStorage.setItem(FCM_TOKEN_KEY, atPress);
+    await signIn(view, 'leila@example.com', 'pa55');
+    expect(net.lastRequest('user_driver_login').form.register_id).toBe(sent);
+  });
+
+  it('is empty while the focus read has not completed', async () => {
+    await AsyncStorage.setItem(FCM_TOKEN_KEY, 'push-token-1');
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockImplementationOnce(() => new Promise(() => {}));
+    const net = fakeFetch({ 'POST user_driver_login': { status: '0', message: 'No' } });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'pa55');
+    expect(net.lastRequest('user_driver_login').form.register_id).toBe('');
+    read.mockRestore();
+  });
+});
+
+it('sends empty lat and lon when the location permission is refused', async () => {
+  jest
+    .mocked(Geolocation.requestAuthorization)
+    .mockImplementationOnce((_, refuse) => refuse?.({ code: 1, message: 'denied' } as never));
+  const net = fakeFetch({ 'POST user_driver_login': { status: '0', message: 'No' } });
+  const view = await showLogin();
+  await signIn(view, 'leila@example.com', 'pa55');
+  expect(net.lastRequest('user_driver_login').form).toMatchObject({ lat: '', lon: '' });
+  expect(Geolocation.getCurrentPosition).not.toHaveBeenCalled();
+});
+
+describe('a refused or failed sign-in', () => {
+  it("shows the service's message for 3000 ms and keeps the fields; nothing is stored", async () => {
+    fakeFetch({
+      'POST user_driver_login': reply.json(
+        { status: '0', message: 'Invalid email or password' },
+        500,
+      ),
+    });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'wrong');
+    expect(screen.getByText('Invalid email or password')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your email').props.value).toBe('leila@example.com');
+    expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('wrong');
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(view.store.getState().user.user).toEqual({});
+    expect(view.currentRoute()?.name).toBe('Login');
+    expect(lastToast()).toMatchObject({ type: 'errorResponse', visibilityTime: 3000 });
+  });
+
+  it.each([
+    ['an HTML error page', reply.html('<h1>Bad gateway</h1>', 502)],
+    ['an unreachable service', reply.networkError()],
+  ])('with %s shows nothing and ends the loading state', async (_, answer) => {
+    fakeFetch({ 'POST user_driver_login': answer });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'secret-pass');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+    expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('secret-pass');
+    expect(view.currentRoute()?.name).toBe('Login');
+    // The failure is logged, the password never.
+    expect(log).toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pass');
+  });
+});
+
+it('sends one sign-in for a double tap: the button waits, spinning, for the answer', async () => {
+  const answer = reply.deferred();
+  const net = fakeFetch({ 'POST user_driver_login': answer });
+  const view = await showLogin();
+  await view.user.type(screen.getByPlaceholderText('Enter your email'), 'leila@example.com');
+  await view.user.type(screen.getByPlaceholderText('Enter your password'), 'pa55');
+  const button = screen.getByRole('button', { name: 'Login' });
+  await view.user.press(button);
+  await view.user.press(button);
+  await settle();
+  expect(screen.getByTestId('MyButton-spinner')).toBeTruthy();
+  await view.user.press(screen.getByRole('button', { busy: true }));
+  expect(net.requestsTo('user_driver_login')).toHaveLength(1);
+  answer.resolve({ status: '0', message: 'No' });
+  await settle();
+  expect(screen.queryByTestId('MyButton-spinner')).toBeNull();
+  expect(net.requestsTo('user_driver_login')).toHaveLength(1);
+});
+
+it('the eye shows and hides the password without changing it', async () => {
+  const view = await showLogin();
+  const field = screen.getByPlaceholderText('Enter your password');
+  await view.user.type(field, 'pa55');
+  expect(field.props).toMatchObject({
+    secureTextEntry: true,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    textContentType: 'password',
+  });
+  await view.user.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(screen.getByPlaceholderText('Enter your password').props).toMatchObject({
+    secureTextEntry: false,
+    value: 'pa55',
+  });
+  await view.user.press(screen.getByRole('button', { name: 'Hide password' }));
+  expect(screen.getByPlaceholderText('Enter your password').props.secureTextEntry).toBe(true);
+});
+
+it('" Sign Up" opens the registration', async () => {
+  const view = await showLogin();
+  await view.user.press(screen.getByText(' Sign Up'));
+  expect(view.currentRoute()?.name).toBe('Register');
+});

@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { fakeFetch, reply } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
+
+const record = { id: '52', first_name: 'Amina', email: 'amina@example.com', mobile: '0661000002' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+
+/** A report of the connectivity monitor, to the guard that subscribed last. */
+function connectivity(isConnected: boolean | null) {
+  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
+  act(() => calls[calls.length - 1][0]({ type: 'wifi', isConnected } as NetInfoState));
+}
+
+async function showRegister() {
+  const view = renderScreen('Register', { below: [{ name: 'Login' }] });
+  await settle();
+  connectivity(true);
+  return view;
+}
+
+type Form = { name?: string; number?: string; email?: string; password?: string };
+
+async function fillIn(view: ReturnType<typeof renderScreen>, form: Form) {
+  const fields: [keyof Form, string][] = [
+    ['name', 'Enter your name'],
+    ['number', 'Enter your number'],
+    ['email', 'Enter your email'],
+    ['password', 'Enter your password'],
+  ];
+  for (const [key, placeholder] of fields) {
+    const text = form[key];
+    if (text) await view.user.type(screen.getByPlaceholderText(placeholder), text);
+  }
+}
+
+async function signUp(view: ReturnType<typeof renderScreen>, form: Form) {
+  await fillIn(view, form);
+  await view.user.press(screen.getByRole('button', { name: 'Sign Up' }));
+  await settle();
+}
+
+const complete = {
+  name: 'Amina',
+  number: '0661000002',
+  email: 'amina@example.com',
+  password: 'secret-pass',
+};
+
+describe('checks, in order, each stopping at the first failure', () => {
+  it.each([
+    ['everything empty', {}, 'Please Enter Name'],
+    ['only the name', { name: 'Amina' }, 'Please Enter Number'],
+    ['no e-mail', { name: 'Amina', number: '0661' }, 'Please Enter Email'],
+    [
+      'an e-mail whose domain has no dot',
+      { name: 'Amina', number: '0661', email: 'amina@example', password: 'x' },
+      'Please Enter Valid Email',
+    ],
+    ['no password', { ...complete, password: '' }, 'Please Enter Password'],
+  ])('%s: "%s"', async (_, form: Form, message) => {
+    const net = fakeFetch();
+    const view = await showRegister();
+    await signUp(view, form);
+    expect(lastToast()).toMatchObject({
+      type: 'errorResponse',
+      text1: message,
+      visibilityTime: 2000,
+    });
+    expect(jest.mocked(Toast.show)).toHaveBeenCalledTimes(1);
+    expect(net.requestsTo('signup')).toHaveLength(0);
+  });
+});
+
+it('signs up with the eleven fields, stores the record and opens the menu above the form', async () => {
+  await AsyncStorage.setItem(FCM_TOKEN_KEY, 'push-token-2');
+  const net = fakeFetch({ 'POST signup': { status: '1', result: record } });
+  const view = await showRegister();
+  // Any non-empty number is sent as typed.
+  await signUp(view, { ...complete, number: 'call me' });
+  expect(net.lastRequest('signup').fields).toEqual([
+    ['first_name', 'Amina'],
+    ['email', 'amina@example.com'],
+    ['password', 'secret-pass'],
+    ['lat', '33.5731'],
+    ['lon', '-7.5898'],
+    ['register_id', 'push-token-2'],
+    ['type', 'USERS'],
+    ['address', ''],
+    ['vehicle_type', ''],
+    ['vehicle_type_category', ''],
+    ['mobile', 'call me'],
+  ]);
+  expect(view.store.getState().user.user).toEqual(record);
+  expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(record);
+  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'Login',
+    'Register',
+    'Selectoptions',
+  ]);
+});
+
+it('sends "null" as register_id when no push token is stored', async () => {
+  const net = fakeFetch({ 'POST signup': { status: '0', message: 'No' } });
+  const view = await showRegister();
+  await signUp(view, complete);
+  expect(net.lastRequest('signup').form.register_id).toBe('null');
+});
+
+it("shows the service's message for 3000 ms and keeps the fields", async () => {
+  fakeFetch({
+    'POST signup': { status: '0', message: 'This email is already registered' },
+  });
+  const view = await showRegister();
+  await signUp(view, complete);
+  expect(screen.getByText('This email is already registered')).toBeTruthy();
+  expect(lastToast()).toMatchObject({ visibilityTime: 3000 });
+  expect(screen.getByPlaceholderText('Enter your email').props.value).toBe('amina@example.com');
+  expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  expect(view.currentRoute()?.name).toBe('Register');
+});
+
+it('with the service down shows nothing and ends the loading state', async () => {
+  fakeFetch({ 'POST signup': reply.html('<h1>Bad gateway</h1>', 502) });
+  const view = await showRegister();
+  await signUp(view, complete);
+  expect(Toast.show).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
+  expect(view.currentRoute()?.name).toBe('Register');
+});
+
+describe('connectivity', () => {
+  it('shows the offline view until the first report, and hides the form while offline', async () => {
+    const view = renderScreen('Register');
+    await settle();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('Sign Up')).toBeNull();
+
+    connectivity(true);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    await fillIn(view, { name: 'Amina', email: 'amina@example.com' });
+
+    connectivity(false);
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('Sign Up')).toBeNull();
+
+    // The texts come back with the form.
+    connectivity(true);
+    expect(screen.getByPlaceholderText('Enter your name').props.value).toBe('Amina');
+    expect(screen.getByPlaceholderText('Enter your email').props.value).toBe('amina@example.com');
+  });
+});
+
+it('" Login" goes back to the Login beneath', async () => {
+  const view = await showRegister();
+  await view.user.press(screen.getByText(' Login'));
+  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+});
