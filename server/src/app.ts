@@ -151,7 +151,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
   const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: path.resolve(settings.webDir), prefix: '/', index: false, wildcard: true });
+    await app.register(fastifyStatic, { root: path.resolve(settings.webDir), prefix: '/', index: ['index.html'], wildcard: true });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -13,7 +13,14 @@ async function main(): Promise<void> {
           },
   });
   const hasDemo = await ensureDemoCustomer(ctx);
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new SettingsError(`Port ${settings.port} on ${settings.host} is in use. Stop what runs there or set KELO_PORT.`);
+    }
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
@@ -38,6 +45,11 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', () => void shutdown('SIGINT'));
   process.once('SIGTERM', () => void shutdown('SIGTERM'));
+  // Started by a script that holds our standard input: when that script goes, so do we.
+  if (process.env.KELO_STOP_WITH_STDIN === '1') {
+    process.stdin.on('end', () => void shutdown('standard input closed'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { serviceOrigin } from './support/environment';
+import { backgroundOf } from './support/ui';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe('the reference service serves the app', () => {
+  it('answers the app at "/" and at any other app address, and keeps API answers apart', async () => {
+    const home = await fetch(`${serviceOrigin()}/`);
+    expect(home.status).toBe(200);
+    const html = await home.text();
+    expect(html).toContain('<div id="root">');
+
+    const deep = await fetch(`${serviceOrigin()}/Selectoptions`);
+    expect(deep.status).toBe(200);
+    expect(await deep.text()).toBe(html);
+
+    const unknown = await fetch(`${serviceOrigin()}/webservice/no_such_endpoint`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toMatchObject({ status: '0' });
+  });
+
+  it('shows the splash on the accent ground, then the login screen', async () => {
+    const { context, page } = await openAppPage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.getByTestId('Splash').waitFor({ timeout: 15000 });
+      expect(await backgroundOf(page, 'Splash')).toBe('rgb(0, 201, 167)');
+      await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
+      expect(errors).toEqual([]);
+    } catch (error) {
+      await screenshot(page, 'splash-then-login');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});

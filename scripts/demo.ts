@@ -1,0 +1,37 @@
+/**
+ * npm run demo: builds the browser app for the reference web service, starts the service with
+ * the build at "/", and prints where to open it and how to sign in.
+ * Options: --skip-build reuses dist-web/. Settings: KELO_HOST, KELO_PORT and the service's own.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startReferenceService } from './lib/referenceService';
+import { buildWebApp, repoRoot } from './lib/webBuild';
+
+async function main(): Promise<void> {
+  const host = process.env.KELO_HOST || '127.0.0.1';
+  const port = Number(process.env.KELO_PORT || 8080);
+  const origin = `http://${host}:${port}`;
+  const webDir = path.join(repoRoot, 'dist-web');
+
+  if (process.argv.includes('--skip-build') && fs.existsSync(path.join(webDir, 'index.html'))) {
+    console.log(`Using the existing browser build in ${webDir}`);
+  } else {
+    console.log(`Building the browser app for ${origin} ...`);
+    await buildWebApp({ origin, outDir: webDir });
+  }
+
+  const service = await startReferenceService({ host, port, env: { KELO_WEB_DIR: webDir } });
+  console.log(`\nOpen ${origin}/ in a browser (a phone-sized window suits it best). Ctrl+C stops the demo.\n`);
+
+  const stop = () => void service.stop().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  service.child.once('exit', (code) => process.exit(code ?? 0));
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});
