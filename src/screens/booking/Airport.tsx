@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function Airport() {
-  return <UnbuiltScreen name="Airport" />;
+export default function Airport({ route }: ScreenProps<'Airport'>) {
+  return <BookingForm config={bookingForms.Airport} typeVehicle={route.params.data} />;
 }

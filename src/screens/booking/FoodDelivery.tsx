@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function FoodDelivery() {
-  return <UnbuiltScreen name="FoodDelivery" />;
+export default function FoodDelivery({ route }: ScreenProps<'FoodDelivery'>) {
+  return <BookingForm config={bookingForms.FoodDelivery} typeVehicle={route.params.data} />;
 }

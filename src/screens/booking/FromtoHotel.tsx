@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function FromtoHotel() {
-  return <UnbuiltScreen name="FromtoHotel" />;
+export default function FromtoHotel({ route }: ScreenProps<'FromortoHOtel'>) {
+  return <BookingForm config={bookingForms.FromtoHotel} typeVehicle={route.params.data} />;
 }

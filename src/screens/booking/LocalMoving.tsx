@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function LocalMoving() {
-  return <UnbuiltScreen name="LocalMoving" />;
+export default function LocalMoving({ route }: ScreenProps<'LocalShippingItems'>) {
+  return <BookingForm config={bookingForms.LocalMoving} typeVehicle={route.params.data} />;
 }

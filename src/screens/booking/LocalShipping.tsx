@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function LocalShipping() {
-  return <UnbuiltScreen name="LocalShipping" />;
+export default function LocalShipping({ route }: ScreenProps<'LocalMoving'>) {
+  return <BookingForm config={bookingForms.LocalShipping} typeVehicle={route.params.data} />;
 }

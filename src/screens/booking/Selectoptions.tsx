@@ -1,7 +1,311 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import { serviceRouteOf, trackingPosition } from './serviceMenu';
+import { SIDE_PADDING, cardShadow, colors, fonts } from './theme';
+import MyStatusBar from '../../components/MyStatusBar';
+import { errorToast } from '../../components/toasts';
+import { showAlert } from '../../services/alert';
+import { delete_accout, driver_user_signout, get_option, type Answer } from '../../services/api';
+import { isSuccess, messageOf, resultList } from '../../services/envelope';
+import type { ServiceOption } from '../../services/types';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { RIDEDATA } from '../../store/actionTypes';
+import { bookingDetails, completeRide, setBookinId, setUser } from '../../store/loaders';
+import { clearAllStorage, removeUserRecord } from '../../store/userStorage';
 
-export default function Selectoptions() {
-  return <UnbuiltScreen name="Selectoptions" />;
+const band = require('../../assests/images/Black.png');
+const avatar = require('../../assests/images/men.jpg');
+const trackingIcon = require('../../assests/images/147859.png');
+const illustration = require('../../assests/images/cuate.png');
+
+/** The service menu: the services of the web service, the account's actions around them. */
+export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions'>) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const user = useAppSelector((state) => state.user.user);
+  const rideData = useAppSelector((state) => state.user.rideData);
+  const rideCompleted = useAppSelector((state) => state.user.completeRide);
+  const [options, setOptions] = useState<ServiceOption[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [signingOut, setSigningOut] = useState(0);
+  const [deleting, setDeleting] = useState(0);
+  // Set by the first successful logout or deletion: the menu is on its way out.
+  const leaving = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      get_option().then((outcome) => {
+        if (outcome.ok) {
+          if (isSuccess(outcome.body)) setOptions(resultList<ServiceOption>(outcome.body));
+          else errorToast(messageOf(outcome.body), 3000);
+        }
+        setFirstLoad(false);
+      });
+      dispatch(bookingDetails());
+      dispatch(completeRide());
+      dispatch(setUser());
+      dispatch(setBookinId());
+    }, [dispatch]),
+  );
+
+  function openService(option: ServiceOption) {
+    const route = serviceRouteOf(option.id);
+    if (route && option.id !== undefined) navigation.push(route, { data: option.id });
+  }
+
+  function openTracking() {
+    if (rideCompleted === 'true') {
+      showAlert('No Ride Available');
+      return;
+    }
+    navigation.push('Live_tracking', { latlon: trackingPosition(rideData) });
+  }
+
+  /**
+   * Runs one account request. Every tap sends its own; the first success empties the ride,
+   * finishes the storage work and only then hands over to Login. Answers that come after that
+   * change nothing, so the menu never leaves with half of its storage work done.
+   */
+  async function accountRequest(
+    send: () => Promise<Answer>,
+    clearStorage: () => Promise<void>,
+    setRunning: (change: (count: number) => number) => void,
+  ) {
+    setRunning((count) => count + 1);
+    const outcome = await send();
+    setRunning((count) => count - 1);
+    if (leaving.current || !outcome.ok) return;
+    if (!isSuccess(outcome.body)) {
+      errorToast(messageOf(outcome.body), 3000);
+      return;
+    }
+    leaving.current = true;
+    dispatch({ type: RIDEDATA, payload: [] });
+    try {
+      await clearStorage();
+    } catch (error) {
+      console.log('Clearing the storage failed', error);
+    }
+    navigation.replace('Login');
+  }
+
+  const userId = () => user?.id ?? '';
+
+  function logout() {
+    void accountRequest(
+      () => driver_user_signout({ user_id: userId() }),
+      removeUserRecord,
+      setSigningOut,
+    );
+  }
+
+  function confirmDeletion() {
+    showAlert('', 'Are you sure you want to delete your account?', [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+      },
+      {
+        text: 'OK',
+        onPress: () =>
+          void accountRequest(
+            () => delete_accout({ user_id: userId() }),
+            clearAllStorage,
+            setDeleting,
+          ),
+      },
+    ]);
+  }
+
+  if (firstLoad) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="Selectoptions-loading" size="large" color={colors.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor={colors.accent} barStyle="dark-content" />
+      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        <ImageBackground
+          source={band}
+          resizeMode="cover"
+          style={[styles.band, { height: width * 0.3 }]}
+        >
+          <View style={styles.bandButtons}>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Profile"
+              onPress={() => navigation.push('Profile')}
+              hitSlop={6}
+            >
+              <Image source={avatar} style={styles.avatar} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Live tracking"
+              onPress={openTracking}
+              hitSlop={6}
+              style={styles.trackingButton}
+            >
+              <Image source={trackingIcon} style={styles.trackingIcon} />
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.push('RideHistory')}
+            hitSlop={8}
+          >
+            <Text style={styles.history}>Booking History</Text>
+          </Pressable>
+        </ImageBackground>
+
+        <Image
+          source={illustration}
+          accessibilityIgnoresInvertColors
+          style={[styles.illustration, { width: width * 0.4, height: width * 0.4 }]}
+        />
+
+        <View style={styles.list}>
+          {options.map((option, index) => (
+            <ServiceCard
+              key={`${String(option.id)}-${index}`}
+              option={option}
+              onPress={() => openService(option)}
+            />
+          ))}
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={logout} style={styles.actionCard}>
+          <MaterialIcons name="logout" size={22} color={colors.text} />
+          <Text style={styles.actionText}>Logout</Text>
+          {signingOut > 0 ? <ActivityIndicator color={colors.accent} /> : null}
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={confirmDeletion} style={styles.actionCard}>
+          <MaterialIcons name="delete-outline" size={22} color={colors.error} />
+          <Text style={[styles.actionText, styles.danger]}>Delete Account</Text>
+          {deleting > 0 ? <ActivityIndicator color={colors.error} /> : null}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
+  const name = typeof option.name === 'string' ? option.name : '';
+  const icon = typeof option.icon === 'string' && option.icon !== '' ? option.icon : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.serviceCard, pressed && styles.pressed]}
+    >
+      <View style={styles.iconBox}>
+        {icon ? (
+          <Image source={{ uri: icon }} style={styles.serviceIcon} resizeMode="contain" />
+        ) : (
+          <MaterialIcons name="local-taxi" size={26} color={colors.accent} />
+        )}
+      </View>
+      <Text style={styles.serviceName} numberOfLines={2}>
+        {name}
+      </Text>
+      <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.ground,
+  },
+  screen: { flex: 1, backgroundColor: colors.softGround },
+  page: { paddingBottom: 32 },
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SIDE_PADDING,
+  },
+  bandButtons: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: '#fff' },
+  trackingButton: {
+    marginLeft: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trackingIcon: { width: 30, height: 30 },
+  history: { fontFamily: fonts.bold, fontSize: 15, color: '#fff' },
+  illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
+  list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
+  serviceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  iconBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: '#E6FAF6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  serviceIcon: { width: 38, height: 38 },
+  serviceName: {
+    flex: 1,
+    marginHorizontal: 14,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.text,
+  },
+  actionCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 12,
+    marginHorizontal: SIDE_PADDING,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  actionText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  danger: { color: colors.error },
+});

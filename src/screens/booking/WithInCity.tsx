@@ -1,7 +1,9 @@
 import React from 'react';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import BookingForm from './BookingForm';
+import { bookingForms } from './bookingForms';
+import type { ScreenProps } from '../../shell/routes';
 
-export default function WithInCity() {
-  return <UnbuiltScreen name="WithInCity" />;
+export default function WithInCity({ route }: ScreenProps<'Withinthecity'>) {
+  return <BookingForm config={bookingForms.WithInCity} typeVehicle={route.params.data} />;
 }

@@ -1,0 +1,439 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import {
+  firstFailure,
+  minus,
+  noError,
+  plus,
+  sameId,
+  type BookingFormConfig,
+  type ErrorSlot,
+  type Photo,
+} from './bookingForms';
+import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
+import { SIDE_PADDING, colors, fonts } from './theme';
+import Header from '../../components/Header';
+import MyButton from '../../components/MyButton';
+import MyStatusBar from '../../components/MyStatusBar';
+import {
+  PlacesField,
+  type PlaceChoice,
+  type PlacesFieldHandle,
+} from '../../components/PlacesField';
+import { showAlert } from '../../services/alert';
+import { get_vehicle_type, vehicle_category } from '../../services/api';
+import { settings } from '../../services/config';
+import { isSuccess, messageOf, resultList } from '../../services/envelope';
+import { reverseGeocode } from '../../services/googleMaps';
+import { openCamera } from '../../services/imagePicker';
+import { getCurrentLocation, locationPermission } from '../../services/location';
+import type { Id, Location, VehicleCategory, VehicleType } from '../../services/types';
+import type { BookingDraft, RootStackParamList } from '../../shell/routes';
+
+const detailsPicture = require('../../assests/images/detete.png');
+const photoButton = require('../../assests/images/plus.png');
+const localCarPicture = require('../../assests/images/default-car.png');
+
+type Props = { config: BookingFormConfig; typeVehicle: Id };
+
+/**
+ * The booking form of one service: phone, pickup, drop, details, an optional photo and a
+ * vehicle category. "Next" checks the entries and hands them to the fare preview; nothing is
+ * stored or sent from here.
+ */
+export default function BookingForm({ config, typeVehicle }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
+  const [PickLocar, setPickLocar] = useState('');
+  const [PickupLocationlat, setPickupLocationlat] = useState<Location | ''>('');
+  const [Laternmae, setLaternmae] = useState('');
+  const [Droploaction, setDroploaction] = useState<Location | ''>('');
+  const [Details, setDetails] = useState('');
+  const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
+  const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
+  const [vehicleId, setVehicleId] = useState<Id>('');
+  const [categories, setCategories] = useState<VehicleCategory[]>([]);
+  const [categoryRequests, setCategoryRequests] = useState(0);
+  const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
+  const [pricecum, setPricecum] = useState<string | number | undefined>();
+  const [error, setError] = useState<ErrorSlot>(noError);
+  const [carPictureFailed, setCarPictureFailed] = useState(false);
+  const pickupField = useRef<PlacesFieldHandle>(null);
+
+  // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
+  useEffect(() => {
+    get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.body, { acceptNumberOne: true })) {
+        setVehicleTypes(resultList<VehicleType>(outcome.body));
+      } else {
+        showAlert(messageOf(outcome.body));
+      }
+    });
+    // Loaded once, when the form is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function getapi(id: Id) {
+    // Nothing is cancelled: with two types tapped quickly, the later answer fills the cards.
+    setCategoryRequests((count) => count + 1);
+    try {
+      const outcome = await vehicle_category({ vehicle_type_id: id });
+      if (outcome.ok && isSuccess(outcome.body, { acceptNumberOne: true })) {
+        setCategories(resultList<VehicleCategory>(outcome.body));
+      }
+    } finally {
+      setCategoryRequests((count) => count - 1);
+    }
+  }
+
+  function tickVehicleType(type: VehicleType) {
+    const id = type.id ?? '';
+    setVehicleId(id);
+    void getapi(id);
+  }
+
+  function selecedatat(category: VehicleCategory) {
+    setVehicleCateId(category.id ?? null);
+    setPricecum(category.price);
+  }
+
+  // A place whose details gave no position keeps its address but no position, so "Next"
+  // asks for the place again instead of sending a trip without an end.
+  function choosePickup(choice: PlaceChoice) {
+    setPickupLocationlat(choice.location ?? '');
+    setPickLocar(choice.description);
+  }
+
+  function chooseDrop(choice: PlaceChoice) {
+    setLaternmae(choice.description);
+    setDroploaction(choice.location ?? '');
+  }
+
+  async function getLiveLocation() {
+    let position;
+    try {
+      await locationPermission();
+      position = await getCurrentLocation();
+    } catch (reason) {
+      console.log('Current location:', String(reason));
+      return;
+    }
+    const here = { lat: position.latitude, lng: position.longitude };
+    setPickupLocationlat(here);
+    const found = await reverseGeocode(here);
+    if (!found.ok) return;
+    // The address shows as the field's placeholder, so the field's own text goes.
+    pickupField.current?.setAddressText('');
+    setPickLocar(found.address ?? '');
+  }
+
+  async function jj() {
+    const photo = await openCamera();
+    if (photo) setImagesss(photo);
+  }
+
+  function next() {
+    const failure = firstFailure(config, {
+      number,
+      PickupLocationlat,
+      Droploaction,
+      Details,
+      vehicleCateId,
+    });
+    if (failure || PickupLocationlat === '' || Droploaction === '' || vehicleCateId === null) {
+      setError(failure ?? noError);
+      return;
+    }
+    setError(noError);
+    const draft: BookingDraft = {
+      number,
+      num,
+      PickLocar,
+      Details,
+      pricecum,
+      PickupLocationlat,
+      Droploaction,
+      Laternmae,
+      typeVehicle,
+      vehicleCateId,
+      vehicleId,
+      ...(Imagesss !== undefined ? { Imagesss } : {}),
+    };
+    navigation.push('Mapforshow', draft);
+  }
+
+  const photoShown = Imagesss
+    ? { uri: Imagesss.path }
+    : config.defaultCarPicture
+      ? carPictureFailed
+        ? localCarPicture
+        : { uri: settings.airportCarPictureUrl }
+      : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <Header title={config.title} />
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="always"
+        showsVerticalScrollIndicator={false}
+      >
+        {config.passengerCounter && typeof num === 'number' ? (
+          <View style={styles.section}>
+            <PassengerCounter
+              count={num}
+              onMinus={() => setNum(minus(num))}
+              onPlus={() => setNum(plus(num))}
+            />
+          </View>
+        ) : null}
+
+        {config.phoneRow ? (
+          <View style={styles.section}>
+            <View style={styles.phoneRow}>
+              <TextInput
+                value={code}
+                onChangeText={setCode}
+                placeholder="Enter Code"
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Enter Code"
+                keyboardType="number-pad"
+                maxLength={6}
+                style={[styles.field, styles.codeField]}
+              />
+              <Text style={styles.dash}>-</Text>
+              <TextInput
+                value={number}
+                onChangeText={setNumber}
+                placeholder="Enter You Number"
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Enter You Number"
+                keyboardType="number-pad"
+                style={[styles.field, styles.numberField]}
+              />
+            </View>
+            <ErrorLine error={error} field="number" />
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <View style={styles.placeRow}>
+            <PlaceIcon name="trip-origin" />
+            <PlacesField
+              ref={pickupField}
+              testID="pickup-field"
+              placeholder={PickLocar || 'Enter Your Pickup  Location'}
+              placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
+              onSelect={choosePickup}
+              inputStyle={styles.placeInput}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void getLiveLocation()}
+            style={styles.currentLocation}
+          >
+            <MaterialIcons name="my-location" size={20} color={colors.accent} />
+            <Text style={styles.currentLocationText}>Get Current Location</Text>
+          </Pressable>
+          <ErrorLine error={error} field="PickupLocationlat" />
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.placeRow}>
+            <PlaceIcon name="place" />
+            <PlacesField
+              testID="drop-field"
+              placeholder="Enter Drop Location"
+              placeholderTextColor={colors.placeholder}
+              onSelect={chooseDrop}
+              inputStyle={styles.placeInput}
+            />
+          </View>
+          <ErrorLine error={error} field="Droploaction" />
+        </View>
+
+        {config.detailsPlaceholder !== undefined ? (
+          <View style={styles.section}>
+            <View style={styles.detailsRow}>
+              <Image source={detailsPicture} style={styles.detailsIcon} />
+              <TextInput
+                onChangeText={setDetails}
+                placeholder={config.detailsPlaceholder}
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel={config.detailsPlaceholder}
+                style={styles.detailsInput}
+              />
+            </View>
+            <ErrorLine error={error} field="Details" />
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Add Photo</Text>
+          <View style={styles.photoRow}>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Add Photo"
+              onPress={() => void jj()}
+              style={styles.photoButton}
+            >
+              <Image source={photoButton} style={styles.photoPlus} />
+            </Pressable>
+            {photoShown ? (
+              <Image
+                testID="photo-preview"
+                source={photoShown}
+                onError={() => setCarPictureFailed(true)}
+                style={styles.preview}
+              />
+            ) : null}
+          </View>
+          <ErrorLine error={error} field="Imagesss" />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.heading}>{config.budgetHeading}</Text>
+          <ErrorLine error={error} field="vehicleCateId" centred />
+        </View>
+
+        <View style={styles.types}>
+          {vehicleTypes.map((type, index) => (
+            <VehicleTypeRow
+              key={`${String(type.id)}-${index}`}
+              type={type}
+              ticked={sameId(type.id, vehicleId)}
+              onPress={() => tickVehicleType(type)}
+            />
+          ))}
+        </View>
+
+        <View style={styles.categoryArea}>
+          {categoryRequests > 0 ? (
+            <ActivityIndicator testID="categories-loading" size="large" color={colors.accent} />
+          ) : (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="always"
+              contentContainerStyle={styles.cards}
+            >
+              {categories.map((category, index) => (
+                <CategoryCard
+                  key={`${String(category.id)}-${index}`}
+                  category={category}
+                  chosenId={vehicleCateId}
+                  onPress={() => selecedatat(category)}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+
+        <MyButton title="Next" onPress={next} style={styles.next} textStyle={styles.nextText} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
+  section: { marginTop: 16 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.softGround,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  codeField: { width: 120 },
+  numberField: { flex: 1 },
+  dash: { marginHorizontal: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.grey },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.softGround,
+  },
+  placeInput: { fontSize: 15 },
+  currentLocation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 10,
+    minHeight: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: '#E6FAF6',
+  },
+  currentLocationText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+  detailsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.softGround,
+  },
+  detailsIcon: { width: 26, height: 26 },
+  detailsInput: {
+    flex: 1,
+    height: 48,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
+  photoButton: {
+    width: 84,
+    height: 84,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2FCFA',
+  },
+  photoPlus: { width: 36, height: 36 },
+  preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },
+  heading: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  types: { marginTop: 12, gap: 10 },
+  categoryArea: { marginTop: 14, minHeight: 60, justifyContent: 'center' },
+  cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
+  next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
+  nextText: { fontFamily: fonts.bold, fontSize: 16 },
+});

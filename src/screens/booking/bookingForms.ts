@@ -1,0 +1,111 @@
+import type { Id, Location, PhotoRecord } from '../../services/types';
+
+/** What sets one service's booking form apart from the others. */
+export type BookingFormConfig = {
+  title: string;
+  /** Passenger forms count passengers (0 to 3) and hand the count on as `num`. */
+  passengerCounter: boolean;
+  /** The phone row, and with it the "Number Is Required" check. */
+  phoneRow: boolean;
+  /** The details field's placeholder; without one there is no details field and no check. */
+  detailsPlaceholder?: string;
+  budgetHeading: string;
+  /** The airport form shows a default car picture until a photo is taken. */
+  defaultCarPicture: boolean;
+};
+
+const goods = {
+  passengerCounter: false,
+  phoneRow: true,
+  detailsPlaceholder: 'Order Details:',
+  budgetHeading: 'Choose the means suitable with your budget.',
+  defaultCarPicture: false,
+};
+
+const passengers = {
+  passengerCounter: true,
+  phoneRow: false,
+  budgetHeading: 'Select Budget Vehicle',
+  defaultCarPicture: false,
+};
+
+export const bookingForms = {
+  FoodDelivery: { ...goods, title: 'Food Delivery' },
+  LocalShipping: { ...goods, title: 'Local Shipping Items' },
+  LocalMoving: { ...goods, title: 'Local moving' },
+  Airport: {
+    ...passengers,
+    title: 'From or to Airport',
+    phoneRow: true,
+    detailsPlaceholder: 'Details:',
+    defaultCarPicture: true,
+  },
+  FromtoHotel: { ...passengers, title: 'From or to Hotel' },
+  WithInCity: { ...passengers, title: 'Within the city' },
+} satisfies Record<string, BookingFormConfig>;
+
+export type ErrorField =
+  'number' | 'PickupLocationlat' | 'Droploaction' | 'Details' | 'vehicleCateId' | 'Imagesss';
+
+/** The one validation message shown, and the field it is shown under. */
+export type ErrorSlot = { field: ErrorField | ''; message: string };
+
+export const noError: ErrorSlot = { field: '', message: '' };
+
+/** The entries "Next" looks at. A position is the empty text until one is known. */
+export type FormEntries = {
+  number: string;
+  PickupLocationlat: Location | '';
+  Droploaction: Location | '';
+  Details: string;
+  vehicleCateId: Id | null;
+};
+
+/**
+ * The checks of "Next", in their order; the first that fails is the one shown. Only the empty
+ * text and null fail: a text of blanks passes.
+ */
+export function firstFailure(
+  config: BookingFormConfig,
+  entries: FormEntries,
+): ErrorSlot | undefined {
+  const checks: [boolean, ErrorField, string][] = [
+    [config.phoneRow && entries.number === '', 'number', 'Number Is Required'],
+    [entries.PickupLocationlat === '', 'PickupLocationlat', 'Pickup Loaction is required'],
+    [entries.Droploaction === '', 'Droploaction', 'Drop Loaction is required'],
+    [
+      config.detailsPlaceholder !== undefined && entries.Details === '',
+      'Details',
+      'Please fill details',
+    ],
+    [entries.vehicleCateId === null, 'vehicleCateId', 'Please Select Vehicle'],
+  ];
+  const failed = checks.find(([fails]) => fails);
+  return failed ? { field: failed[1], message: failed[2] } : undefined;
+}
+
+/** Passenger counts run 0, 1, 2, 3 and round again. */
+export const MAX_PASSENGERS = 3;
+
+export const plus = (count: number) => (count < MAX_PASSENGERS ? count + 1 : 0);
+export const minus = (count: number) => (count > 0 ? count - 1 : MAX_PASSENGERS);
+
+/** Two ids name the same thing when both are given and read the same (4 and "4" alike). */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  return (
+    a !== null &&
+    a !== undefined &&
+    a !== '' &&
+    b !== null &&
+    b !== undefined &&
+    String(a) === String(b)
+  );
+}
+
+/** A member of the web service's records as text: numbers as their digits, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export type Photo = PhotoRecord | '' | undefined;

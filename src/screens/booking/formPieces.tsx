@@ -1,0 +1,264 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ComponentProps } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sameId, textOf, type ErrorField, type ErrorSlot } from './bookingForms';
+import { cardShadow, colors, fonts } from './theme';
+import type { Id, VehicleCategory, VehicleType } from '../../services/types';
+
+const fieldGround = require('../../assests/images/Black.png');
+const passengersPicture = require('../../assests/images/passengers.png');
+const checked = require('../../assests/images/CheckBox.png');
+const unchecked = require('../../assests/images/Uncheck.png');
+
+/** The red line under a field; present only while the error slot names that field. */
+export function ErrorLine({
+  error,
+  field,
+  centred = false,
+}: {
+  error: ErrorSlot;
+  field: ErrorField;
+  centred?: boolean;
+}) {
+  if (error.field !== field) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, centred && styles.centred]}>
+      {error.message}
+    </Text>
+  );
+}
+
+/** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
+export function PlaceIcon({ name }: { name: ComponentProps<typeof MaterialIcons>['name'] }) {
+  return (
+    <ImageBackground
+      source={fieldGround}
+      resizeMode="cover"
+      style={styles.placeIcon}
+      imageStyle={styles.placeIconImage}
+    >
+      <MaterialIcons name={name} size={18} color="#fff" />
+    </ImageBackground>
+  );
+}
+
+export function PassengerCounter({
+  count,
+  onMinus,
+  onPlus,
+}: {
+  count: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  return (
+    <View style={styles.counter}>
+      <View style={styles.counterLeft}>
+        <Image source={passengersPicture} style={styles.passengers} />
+        <Text style={styles.count}>{count}</Text>
+      </View>
+      <View style={styles.counterRight}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="-"
+          onPress={onMinus}
+          hitSlop={6}
+          style={styles.round}
+        >
+          <Text style={styles.roundText}>-</Text>
+        </Pressable>
+        <Text style={styles.count}>{count}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          onPress={onPlus}
+          hitSlop={6}
+          style={styles.round}
+        >
+          <Text style={styles.roundText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function VehicleTypeRow({
+  type,
+  ticked,
+  onPress,
+}: {
+  type: VehicleType;
+  ticked: boolean;
+  onPress: () => void;
+}) {
+  const name = textOf(type.name);
+  const picture = textOf(type.image);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: ticked }}
+      onPress={onPress}
+      style={[styles.typeRow, ticked && styles.typeRowTicked]}
+    >
+      <View style={styles.typePictureBox}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.typePicture} resizeMode="contain" />
+        ) : (
+          <MaterialIcons name="directions-car" size={26} color={colors.accent} />
+        )}
+      </View>
+      <Text style={styles.typeName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Image
+        testID={ticked ? 'CheckBox' : 'Uncheck'}
+        source={ticked ? checked : unchecked}
+        style={styles.box}
+      />
+    </Pressable>
+  );
+}
+
+export function CategoryCard({
+  category,
+  chosenId,
+  onPress,
+}: {
+  category: VehicleCategory;
+  chosenId: Id | null;
+  onPress: () => void;
+}) {
+  const chosen = sameId(category.id, chosenId);
+  const name = textOf(category.name);
+  const icon = textOf(category.icon);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.card, chosen && styles.cardChosen]}
+    >
+      <View style={styles.cardTop}>
+        {icon ? (
+          <Image source={{ uri: icon }} style={styles.cardIcon} resizeMode="contain" />
+        ) : (
+          <MaterialIcons
+            name="local-taxi"
+            size={40}
+            color={colors.accent}
+            style={styles.cardIcon}
+          />
+        )}
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`${textOf(category.min)}min`}</Text>
+        </View>
+      </View>
+      <Text style={styles.cardName} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.priceLine}>
+        <Text style={styles.currency}>MAD</Text>
+        <Text style={styles.price}>{`${textOf(category.price)} / KM`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    marginTop: 6,
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: colors.error,
+  },
+  centred: { textAlign: 'center' },
+  placeIcon: {
+    width: 34,
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 5,
+  },
+  placeIconImage: { borderRadius: 10 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  passengers: { width: 30, height: 30 },
+  count: {
+    minWidth: 14,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.text,
+  },
+  round: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E6FAF6',
+  },
+  roundText: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 22, color: colors.accent },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: '#fff',
+  },
+  typeRowTicked: { borderColor: colors.accent },
+  typePictureBox: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
+  typePicture: { width: 48, height: 36 },
+  typeName: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.text,
+  },
+  box: { width: 24, height: 24 },
+  card: {
+    width: 150,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  cardChosen: { borderColor: colors.chosen },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  cardIcon: { width: 56, height: 40 },
+  pill: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.chosen,
+  },
+  pillText: { fontFamily: fonts.bold, fontSize: 11, color: colors.text },
+  cardName: { marginTop: 8, fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  priceLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  currency: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.grey },
+  price: { fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
+});
