@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import {
+  BOOKING_DATA_KEY,
+  BOOKING_ID_KEY,
+  FCM_TOKEN_KEY,
+  RIDE_COMPLETE_KEY,
+  USER_KEY,
+  USER_PASSWORD_SECURE_KEY,
+} from '../../store/storageKeys';
+import { writeUserRecord } from '../../store/userStorage';
+import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const services = [
+  { id: '1', name: 'From or to Airport', icon: 'https://example.com/airport.png' },
+  { id: 2, name: 'From or to Hotel', icon: 'https://example.com/hotel.png' },
+  { id: '4', name: 'Food Delivery', icon: 'https://example.com/food.png' },
+  { id: 5, name: 'Local Shipping Items' },
+  { id: '6', name: 'Local moving', icon: '' },
+  { id: '7', name: 'Coming soon', icon: 'https://example.com/soon.png' },
+  { id: 'x' },
+];
+
+const booking = {
+  id: '57',
+  p_lat: '33.5892',
+  p_lon: '-7.6327',
+  driver_details: [{ lat: '33.5950', lon: '-7.6200', mobile: '0600112233' }],
+};
+
+const secrets = () => require('expo-secure-store').__secrets as Map<string, string>;
+const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
+const stackNames = (view: ReturnType<typeof renderScreen>) =>
+  view.navigation.getRootState()?.routes.map((r) => r.name);
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await writeUserRecord({ id: '41', first_name: 'Leila', password: 'pa55' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+
+async function showMenu(routes: Record<string, RouteValue> = {}, below?: { name: 'Login' }[]) {
+  const net = fakeFetch({ 'GET get_option': { status: '1', result: services }, ...routes });
+  const view = renderScreen('Selectoptions', { below });
+  await settle();
+  return { net, view };
+}
+
+describe('loading the services', () => {
+  it('shows only the indicator until the first answer, then the menu with one card each', async () => {
+    const answer = reply.deferred();
+    fakeFetch({ 'GET get_option': answer });
+    renderScreen('Selectoptions');
+    await settle();
+    expect(screen.getByTestId('Selectoptions-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Logout')).toBeNull();
+
+    await act(async () => answer.resolve({ status: '1', result: services }));
+    await settle();
+    expect(screen.queryByTestId('Selectoptions-loading')).toBeNull();
+    for (const name of ['Booking History', 'Food Delivery', 'Local moving', 'Coming soon']) {
+      expect(screen.getByText(name)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Logout')).toBeOnTheScreen();
+    expect(screen.getByText('Delete Account')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failure answer', reply.json({ status: '0', message: 'Service down' }, 500), 'Service down'],
+    ['an HTML error page', reply.html('<h1>Bad gateway</h1>', 502), undefined],
+    ['no connection', reply.networkError(), undefined],
+  ])('after %s the menu still shows, without cards', async (_, answer, toast) => {
+    await showMenu({ 'GET get_option': answer });
+    expect(screen.getByText('Logout')).toBeOnTheScreen();
+    expect(screen.queryByText('Food Delivery')).toBeNull();
+    if (toast) {
+      expect(lastToast()).toMatchObject({
+        type: 'errorResponse',
+        text1: toast,
+        visibilityTime: 3000,
+      });
+    } else {
+      expect(Toast.show).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks again and reloads the store on every return, keeping the list until the answer', async () => {
+    await AsyncStorage.setItem(RIDE_COMPLETE_KEY, 'true');
+    await AsyncStorage.setItem(BOOKING_ID_KEY, '57');
+    const { net, view } = await showMenu();
+    expect(view.store.getState().user).toMatchObject({
+      completeRide: 'true',
+      bookingId: 57,
+      user: { id: '41', password: 'pa55' },
+    });
+
+    await view.user.press(screen.getByText('Food Delivery'));
+    await settle();
+    await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify([booking]));
+    const later = reply.deferred();
+    net.route('GET get_option', later);
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(net.requestsTo('get_option')).toHaveLength(2);
+    expect(screen.getByText('Food Delivery')).toBeOnTheScreen();
+    expect(view.store.getState().user.rideData).toEqual([booking]);
+
+    await act(async () => later.resolve({ status: '1', result: [{ id: '3', name: 'Within' }] }));
+    await settle();
+    expect(screen.queryByText('Food Delivery')).toBeNull();
+    expect(screen.getByText('Within')).toBeOnTheScreen();
+  });
+});
+
+describe('a tapped service', () => {
+  it.each([
+    ['From or to Airport', 'Airport', '1', 'From or to Airport'],
+    ['From or to Hotel', 'FromortoHOtel', 2, 'From or to Hotel'],
+    ['Food Delivery', 'FoodDelivery', '4', 'Food Delivery'],
+    // The routes of 5 and 6 cross over the screens they show.
+    ['Local Shipping Items', 'LocalMoving', 5, 'Local Shipping Items'],
+    ['Local moving', 'LocalShippingItems', '6', 'Local moving'],
+  ])('"%s" opens route %s with its id as data', async (card, route, id, title) => {
+    const { view } = await showMenu({ 'GET get_vehicle_type': { status: '1', result: [] } });
+    await view.user.press(screen.getByText(card));
+    await settle();
+    expect(view.currentRoute()).toMatchObject({ name: route, params: { data: id } });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Drop Location')).toBeOnTheScreen();
+  });
+
+  it('does nothing for an id outside "1" to "6"', async () => {
+    const { view } = await showMenu();
+    await view.user.press(screen.getByText('Coming soon'));
+    await settle();
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+  });
+});
+
+describe('the tracking icon', () => {
+  async function tapTracking(stored: { rideData?: unknown; complete?: string }) {
+    if (stored.rideData)
+      await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(stored.rideData));
+    if (stored.complete) await AsyncStorage.setItem(RIDE_COMPLETE_KEY, stored.complete);
+    const { view } = await showMenu();
+    await view.user.press(screen.getByLabelText('Live tracking'));
+    await settle();
+    return view;
+  }
+
+  it('says "No Ride Available" and stays once the ride is completed', async () => {
+    const view = await tapTracking({ rideData: [booking], complete: 'true' });
+    expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+  });
+
+  it("opens live tracking at the driver's position, as numbers", async () => {
+    const view = await tapTracking({ rideData: [booking] });
+    expect(view.currentRoute()).toMatchObject({
+      name: 'Live_tracking',
+      params: { latlon: { lat: 33.595, lon: -7.62 } },
+    });
+  });
+
+  it('hands on not-a-number without a driver entry', async () => {
+    const view = await tapTracking({ rideData: [{ ...booking, driver_details: [] }] });
+    const params = view.currentRoute()?.params as { latlon: { lat: number; lon: number } };
+    expect(view.currentRoute()?.name).toBe('Live_tracking');
+    expect(params.latlon.lat).toBeNaN();
+    expect(params.latlon.lon).toBeNaN();
+  });
+});
+
+async function fillStorage() {
+  await AsyncStorage.multiSet([
+    [BOOKING_DATA_KEY, JSON.stringify([booking])],
+    [BOOKING_ID_KEY, '57'],
+    [RIDE_COMPLETE_KEY, ''],
+    [FCM_TOKEN_KEY, 'push-token-1'],
+  ]);
+}
+
+describe('logout', () => {
+  it('signs out, forgets the user and the ride, keeps the other keys and replaces the menu', async () => {
+    await fillStorage();
+    const answer = reply.deferred();
+    const { net, view } = await showMenu({ 'POST driver_user_signout': answer });
+    expect(view.store.getState().user.rideData).toEqual([booking]);
+    // Two taps before the answer: both are sent, and the menu leaves once, its work whole.
+    await view.user.press(screen.getByText('Logout'));
+    await view.user.press(screen.getByText('Logout'));
+    await act(async () => answer.resolve({ status: '1' }));
+    await settle();
+
+    expect(net.requestsTo('driver_user_signout').map((r) => r.fields)).toEqual([
+      [['user_id', '41']],
+      [['user_id', '41']],
+    ]);
+    expect(stackNames(view)).toEqual(['Login']);
+    expect(view.store.getState().user.rideData).toEqual([]);
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(secrets().has(USER_PASSWORD_SECURE_KEY)).toBe(false);
+    expect(
+      await AsyncStorage.multiGet([
+        BOOKING_DATA_KEY,
+        BOOKING_ID_KEY,
+        RIDE_COMPLETE_KEY,
+        FCM_TOKEN_KEY,
+      ]),
+    ).toEqual([
+      [BOOKING_DATA_KEY, JSON.stringify([booking])],
+      [BOOKING_ID_KEY, '57'],
+      [RIDE_COMPLETE_KEY, ''],
+      [FCM_TOKEN_KEY, 'push-token-1'],
+    ]);
+  });
+
+  it('stays signed in on a failure answer, with its message', async () => {
+    const { view } = await showMenu({
+      'POST driver_user_signout': { status: '0', message: 'Try again later' },
+    });
+    await view.user.press(screen.getByText('Logout'));
+    await settle();
+    expect(lastToast()).toMatchObject({
+      type: 'errorResponse',
+      text1: 'Try again later',
+      visibilityTime: 3000,
+    });
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  /** Taps "Delete Account" and returns the buttons of the confirmation. */
+  async function askToDelete(view: ReturnType<typeof renderScreen>) {
+    await view.user.press(screen.getByText('Delete Account'));
+    const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['', 'Are you sure you want to delete your account?']);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    return { cancel: buttons[0], ok: buttons[1] };
+  }
+
+  it('"OK" deletes the account and leaves nothing in the storage, also after two taps', async () => {
+    await fillStorage();
+    const { net, view } = await showMenu({ 'POST delete_accout': { status: '1' } });
+    const { ok } = await askToDelete(view);
+    await act(async () => {
+      ok.onPress?.();
+      ok.onPress?.();
+    });
+    await settle();
+
+    expect(net.requestsTo('delete_accout')).toHaveLength(2);
+    expect(net.lastRequest('delete_accout').fields).toEqual([['user_id', '41']]);
+    expect(stackNames(view)).toEqual(['Login']);
+    expect(view.store.getState().user.rideData).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secrets().size).toBe(0);
+  });
+
+  it('keeps everything on a failure answer, with its message', async () => {
+    await fillStorage();
+    const { view } = await showMenu({ 'POST delete_accout': { status: '0', message: 'Not now' } });
+    const { ok } = await askToDelete(view);
+    await act(async () => ok.onPress?.());
+    await settle();
+    expect(lastToast()).toMatchObject({
+      type: 'errorResponse',
+      text1: 'Not now',
+      visibilityTime: 3000,
+    });
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(5);
+  });
+
+  it('"Cancel" goes back one screen and removes nothing; alone on the stack it stays', async () => {
+    const { net, view } = await showMenu({}, [{ name: 'Login' }]);
+    const { cancel } = await askToDelete(view);
+    await act(async () => cancel.onPress?.());
+    expect(stackNames(view)).toEqual(['Login']);
+    expect(net.requestsTo('delete_accout')).toHaveLength(0);
+    expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+
+    view.unmount();
+    const alone = await showMenu();
+    const again = await askToDelete(alone.view);
+    await act(async () => again.cancel.onPress?.());
+    expect(stackNames(alone.view)).toEqual(['Selectoptions']);
+  });
+});
