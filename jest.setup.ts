@@ -31,3 +31,13 @@ beforeEach(async () => {
 
 // Platform services: stand-ins for the native libraries without a Jest mock of their own.
 require('./src/test/mocks');
+
+// Push messaging and local notifications; each mock's header says how a test steers it.
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual('./src/test/mocks/firebaseMessaging'),
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./src/test/mocks/notifee'));
+beforeEach(() => {
+  require('./src/test/mocks/firebaseMessaging').messagingDevice.reset();
+  require('./src/test/mocks/notifee').notifeeDevice.reset();
+});

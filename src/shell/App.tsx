@@ -4,7 +4,7 @@ import {
   Manrope_700Bold,
   useFonts,
 } from '@expo-google-fonts/manrope';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -15,6 +15,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import Navigation from './Navigation';
+import { notificationListener, requestUserPermission } from './notifications';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
 
@@ -26,6 +27,11 @@ export default function App() {
     Manrope_600SemiBold,
     Manrope_700Bold,
   });
+
+  useEffect(() => {
+    void requestUserPermission();
+    notificationListener();
+  }, []);
 
   return (
     <Provider store={store}>

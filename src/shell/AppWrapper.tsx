@@ -1,12 +1,21 @@
 import React, { useEffect, type ReactNode } from 'react';
 
+import { setupPushNotification, type NotificationReport } from './localNotifications';
 import { useAppDispatch } from '../store';
 import { setUser } from '../store/loaders';
 
-/** Loads the stored user record into the store when the app first shows. */
+/** A tapped notification opens no screen: its data goes to the console after 1500 ms. */
+export function _handleNotificationOpen(notification: NotificationReport | null | undefined) {
+  setTimeout(() => {
+    if (notification?.userInteraction) console.log('data', notification.data ?? {});
+  }, 1500);
+}
+
+/** Sets up local notifications and loads the stored user record when the app first shows. */
 export default function AppWrapper({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   useEffect(() => {
+    setupPushNotification(() => {}, _handleNotificationOpen);
     dispatch(setUser());
   }, [dispatch]);
   return <>{children}</>;

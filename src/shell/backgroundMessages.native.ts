@@ -1,0 +1,33 @@
+import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+
+import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
+import { notificationOf, pushDataOf, type NotificationCopy } from './pushMessages';
+import { errorMessage } from './pushToken';
+
+/** The copy posted while the app is in the background: a short vibration, a ring each time. */
+const BACKGROUND_COPY: NotificationCopy = { vibrationMs: 1000, onlyAlertOnce: false };
+
+/**
+ * A message that arrives while the app is in the background or not running. It may run in a
+ * process with no screen and no store, so it uses neither, and it records nothing.
+ */
+export async function handleBackgroundMessage(message: {
+  data?: unknown;
+  notification?: { title?: unknown; body?: unknown };
+}): Promise<void> {
+  console.log('Message handled in the background!', message?.data);
+  try {
+    await postLocalNotification(
+      notificationOf(pushDataOf(message?.data), message?.notification),
+      BACKGROUND_COPY,
+    );
+  } catch (error) {
+    console.log('Posting the notification failed:', errorMessage(error));
+  }
+}
+
+/** Installed by the entry right after the root is registered, also in a process without a screen. */
+export function installBackgroundMessageHandler(): void {
+  setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
+  installBackgroundNotificationEvents();
+}

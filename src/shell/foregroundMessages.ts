@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { postLocalNotification } from './localNotifications';
+import { notificationOf, pushDataOf, rideCompleteOf, type NotificationCopy } from './pushMessages';
+import { errorMessage } from './pushToken';
+import { RIDE_COMPLETE_KEY } from '../store/storageKeys';
+
+/** The copy posted while the app shows: a long vibration, and a ring only the first time. */
+const FOREGROUND_COPY: NotificationCopy = { vibrationMs: 50000, onlyAlertOnce: true };
+
+/**
+ * A message received while the app shows, or one whose notification opened or started the app:
+ * its notification is posted (again), then "RideComplete" records whether the ride is completed.
+ * A message without a data part is no ride status and leaves "RideComplete" alone. Never throws.
+ */
+export async function handleForegroundMessage(
+  rawData: unknown,
+  notificationPart?: { title?: unknown; body?: unknown },
+): Promise<void> {
+  const data = pushDataOf(rawData);
+  try {
+    await postLocalNotification(notificationOf(data, notificationPart), FOREGROUND_COPY);
+  } catch (error) {
+    console.log('Posting the notification failed:', errorMessage(error));
+  }
+  if (!data) return;
+  try {
+    await AsyncStorage.setItem(RIDE_COMPLETE_KEY, rideCompleteOf(data));
+  } catch (error) {
+    console.log('Storing the ride state failed:', errorMessage(error));
+  }
+}

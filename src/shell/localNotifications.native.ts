@@ -1,0 +1,124 @@
+import notifee, {
+  AndroidImportance,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import { CHANNEL_SETTINGS, type LocalNotification, type NotificationCopy } from './pushMessages';
+
+/** A notification as the app's handlers see it when it is received or tapped. */
+export type NotificationReport = {
+  id?: string;
+  title?: string;
+  message?: string;
+  data: Record<string, unknown>;
+  /** True when the customer tapped it. */
+  userInteraction: boolean;
+  foreground: boolean;
+};
+
+export type RegistrationReport = { token: string; os: string };
+
+/** Ensures the notification's channel, then posts it. */
+export async function postLocalNotification(
+  notification: LocalNotification,
+  copy: NotificationCopy,
+): Promise<void> {
+  await notifee.createChannel({
+    id: notification.channelId,
+    name: CHANNEL_SETTINGS.name,
+    description: CHANNEL_SETTINGS.description,
+    sound: CHANNEL_SETTINGS.sound,
+    importance: AndroidImportance.HIGH,
+    vibration: CHANNEL_SETTINGS.vibration,
+  });
+  await notifee.displayNotification({
+    title: notification.title,
+    body: notification.message,
+    data: notification.data,
+    android: {
+      channelId: notification.channelId,
+      sound: CHANNEL_SETTINGS.sound,
+      // A pattern is pauses and vibrations in turn, each longer than 0 ms.
+      vibrationPattern: [1, copy.vibrationMs],
+      autoCancel: false,
+      onlyAlertOnce: copy.onlyAlertOnce,
+      // Without a press action a tap reports nothing and does not open the app.
+      pressAction: { id: 'default' },
+    },
+    ios: { sound: CHANNEL_SETTINGS.sound },
+  });
+}
+
+function reportOf(
+  notification: Notification | undefined,
+  userInteraction: boolean,
+  foreground: boolean,
+): NotificationReport {
+  return {
+    id: notification?.id,
+    title: notification?.title,
+    message: notification?.body,
+    data: { ...notification?.data },
+    userInteraction,
+    foreground,
+  };
+}
+
+/** Action buttons are not offered by the app's notifications; a press is logged all the same. */
+function logAction({ type, detail }: Event): boolean {
+  if (type !== EventType.ACTION_PRESS) return false;
+  console.log('ACTION:', detail.pressAction?.id);
+  console.log('NOTIFICATION:', detail.notification);
+  return true;
+}
+
+/** Taps while the app is in the background: the app opens and reads them as its start tap. */
+export function installBackgroundNotificationEvents(): void {
+  notifee.onBackgroundEvent(async (event) => {
+    logAction(event);
+  });
+}
+
+let stopListening: (() => void)[] = [];
+
+/**
+ * Configures the local notification service. The library's events stand in for the callbacks
+ * of the service: a notification delivered or tapped while the app shows goes to
+ * `onNotification`, as does the one whose tap launched the app; an action press is logged;
+ * the registration token is the one Firebase Cloud Messaging reports when it changes; a refused
+ * permission request is the registration error.
+ */
+export function setupPushNotification(
+  onRegister: (registration: RegistrationReport) => void,
+  onNotification: (notification: NotificationReport) => void,
+) {
+  stopListening.forEach((stop) => stop());
+  stopListening = [
+    notifee.onForegroundEvent((event) => {
+      if (logAction(event)) return;
+      if (event.type === EventType.DELIVERED || event.type === EventType.PRESS) {
+        onNotification(reportOf(event.detail.notification, event.type === EventType.PRESS, true));
+      }
+    }),
+    onTokenRefresh(getMessaging(), (token) => onRegister({ token, os: Platform.OS })),
+  ];
+
+  notifee.requestPermission({ alert: true, badge: true, sound: true }).catch((error: unknown) => {
+    console.error('Notification registration failed:', errorMessage(error));
+  });
+  notifee.getInitialNotification().then(
+    (initial) => {
+      if (initial) onNotification(reportOf(initial.notification, true, false));
+    },
+    (error: unknown) => console.log('Reading the start notification failed:', errorMessage(error)),
+  );
+  return notifee;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,2 @@
+// Type surface shared by localNotifications.native.ts and .web.ts; the bundler picks one.
+export * from './localNotifications.native';

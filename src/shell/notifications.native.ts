@@ -1,0 +1,49 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import { handleForegroundMessage } from './foregroundMessages';
+import { errorMessage, storeTokenOnce } from './pushToken';
+
+/** Asks to receive push messages; once allowed (also provisionally) the token is fetched. */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    const status = await requestPermission(getMessaging());
+    if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
+      await getFcmToken();
+    }
+  } catch (error) {
+    console.log('Asking for push permission failed:', errorMessage(error));
+  }
+}
+
+/** Fetches the device's token from Firebase Cloud Messaging only while none is stored. */
+export function getFcmToken(): Promise<void> {
+  return storeTokenOnce(() => getToken(getMessaging()));
+}
+
+function handle(message: RemoteMessage | null | undefined): void {
+  if (!message) return;
+  void handleForegroundMessage(message.data, message.notification);
+}
+
+/**
+ * The foreground paths: a message received while the app shows, the app opened from a
+ * message's notification, and the message whose notification started the app. The handlers
+ * stay for the life of the process.
+ */
+export function notificationListener(): void {
+  const messaging = getMessaging();
+  onNotificationOpenedApp(messaging, handle);
+  onMessage(messaging, handle);
+  getInitialNotification(messaging).then(handle, (error: unknown) =>
+    console.log('Reading the start message failed:', errorMessage(error)),
+  );
+}

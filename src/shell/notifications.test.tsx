@@ -1,0 +1,288 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AuthorizationStatus, getToken, requestPermission } from '@react-native-firebase/messaging';
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { _handleNotificationOpen } from './AppWrapper';
+import { installBackgroundMessageHandler } from './backgroundMessages';
+import { setupPushNotification } from './localNotifications';
+import { getFcmToken, notificationListener, requestUserPermission } from './notifications';
+import { fakeFetch } from '../test/fakeFetch';
+import { messagingDevice } from '../test/mocks/firebaseMessaging';
+import { EventType, notifeeDevice } from '../test/mocks/notifee';
+import { renderScreen } from '../test/renderScreen';
+
+const completed = {
+  messageId: 'm1',
+  data: {
+    request_id: '12',
+    alert: 'Ride completed',
+    key: 'You have arrived. Thank you for riding with KELO!',
+    status: 'Completed',
+  },
+};
+
+/** Lets the handlers' storage writes and posts finish. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const rideComplete = () => AsyncStorage.getItem('RideComplete');
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('message paths', () => {
+  const paths: [string, (message: object) => unknown][] = [
+    ['background', (m) => messagingDevice.receiveInBackground(m)],
+    ['foreground', (m) => messagingDevice.receive(m)],
+    ['opened app', (m) => messagingDevice.open(m)],
+    [
+      'start message',
+      (m) => {
+        messagingDevice.startWith(m);
+        notificationListener();
+      },
+    ],
+  ];
+
+  test.each([
+    // path, vibration, alert once, "RideComplete"
+    ['background', 1000, false, 'untouched'],
+    ['foreground', 50000, true, 'true'],
+    ['opened app', 50000, true, 'true'],
+    ['start message', 50000, true, 'true'],
+  ])('%s: posts its copy and writes %#', async (path, vibrationMs, onlyAlertOnce, written) => {
+    await AsyncStorage.setItem('RideComplete', 'untouched');
+    installBackgroundMessageHandler();
+    if (path !== 'start message') notificationListener();
+    await paths.find(([name]) => name === path)![1](completed);
+    await settle();
+
+    expect(notifeeDevice.channels.get('12')).toEqual({
+      id: '12',
+      name: 'My channel',
+      description: 'A channel to categorise your notifications',
+      sound: 'default',
+      importance: 4,
+      vibration: true,
+    });
+    expect(notifeeDevice.posted).toHaveLength(1);
+    expect(notifeeDevice.posted[0]).toMatchObject({
+      title: 'Ride completed',
+      body: 'You have arrived. Thank you for riding with KELO!',
+      android: {
+        channelId: '12',
+        sound: 'default',
+        vibrationPattern: [1, vibrationMs],
+        autoCancel: false,
+        onlyAlertOnce,
+      },
+    });
+    expect(await rideComplete()).toBe(written);
+  });
+
+  test('the background handler logs the data and needs no screen and no store', async () => {
+    installBackgroundMessageHandler();
+    await messagingDevice.receiveInBackground(completed);
+    expect(log).toHaveBeenCalledWith('Message handled in the background!', completed.data);
+  });
+
+  test.each([
+    ['Completed', 'true'],
+    ['completed', ''],
+    ['COMPLETED', ''],
+    ['Completed ', ''],
+    ['Accepted', ''],
+    [undefined, ''],
+  ])('a foreground status %p writes %p, replacing the last value', async (status, written) => {
+    await AsyncStorage.setItem('RideComplete', written === 'true' ? '' : 'true');
+    notificationListener();
+    await messagingDevice.receive({ data: { ...completed.data, status } });
+    await settle();
+    expect(await rideComplete()).toBe(written);
+  });
+
+  test('one channel per booking request', async () => {
+    notificationListener();
+    for (const request_id of ['12', '12', '13']) {
+      await messagingDevice.receive({ data: { ...completed.data, request_id } });
+    }
+    await settle();
+    expect([...notifeeDevice.channels.keys()]).toEqual(['12', '13']);
+    expect(notifeeDevice.posted.map((n) => n.android.channelId)).toEqual(['12', '12', '13']);
+  });
+});
+
+describe('payloads of every shape', () => {
+  test.each([
+    ['no data part', { messageId: 'x' }, { channelId: 'default', title: '', body: '' }],
+    ['a null data part', { data: null }, { channelId: 'default', title: '', body: '' }],
+    [
+      'no request id, with a notification part',
+      { data: { status: 'Completed' }, notification: { title: 'Hi', body: 'There' } },
+      { channelId: 'default', title: 'Hi', body: 'There' },
+    ],
+    [
+      'a numeric request id and a value that is no text',
+      { data: { request_id: 7, alert: { nested: true }, key: 'Text' } },
+      { channelId: '7', title: '', body: 'Text' },
+    ],
+    [
+      'an empty request id',
+      { data: { request_id: '', alert: 'A', key: 'B' } },
+      { channelId: 'default', title: 'A', body: 'B' },
+    ],
+  ])('%s: posted on every path, no crash, the token kept', async (_, message, expected) => {
+    await AsyncStorage.setItem('fcmToken', 'kept-token');
+    installBackgroundMessageHandler();
+    notificationListener();
+    await messagingDevice.receiveInBackground(message);
+    await messagingDevice.receive(message);
+    await messagingDevice.open(message);
+    await settle();
+    expect(notifeeDevice.posted).toHaveLength(3);
+    for (const posted of notifeeDevice.posted) {
+      expect({
+        channelId: posted.android.channelId,
+        title: posted.title,
+        body: posted.body,
+      }).toEqual(expected);
+    }
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('kept-token');
+  });
+
+  test('a message without a data part leaves "RideComplete" alone', async () => {
+    await AsyncStorage.setItem('RideComplete', 'true');
+    notificationListener();
+    await messagingDevice.receive({ notification: { title: 'Offer', body: '10% off' } });
+    await settle();
+    expect(await rideComplete()).toBe('true');
+  });
+
+  test('a failing post still records the ride state', async () => {
+    const notifee = jest.requireMock('@notifee/react-native').default;
+    notifee.displayNotification.mockRejectedValueOnce(new Error('channel refused'));
+    notificationListener();
+    await messagingDevice.receive(completed);
+    await settle();
+    expect(await rideComplete()).toBe('true');
+    expect(log).toHaveBeenCalledWith('Posting the notification failed:', 'channel refused');
+  });
+});
+
+describe('the push token', () => {
+  test('is fetched once, while none is stored, and never replaced', async () => {
+    await requestUserPermission();
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('test-fcm-token');
+    jest.mocked(getToken).mockResolvedValueOnce('another-token');
+    await requestUserPermission();
+    await getFcmToken();
+    expect(getToken).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('test-fcm-token');
+  });
+
+  test.each([
+    ['provisional permission', AuthorizationStatus.PROVISIONAL, 1],
+    ['refused permission', AuthorizationStatus.DENIED, 0],
+    ['undetermined permission', AuthorizationStatus.NOT_DETERMINED, 0],
+  ])('%s: token asked for accordingly', async (_, status, requests) => {
+    jest.mocked(requestPermission).mockResolvedValueOnce(status);
+    await requestUserPermission();
+    expect(getToken).toHaveBeenCalledTimes(requests);
+  });
+
+  test.each([
+    [
+      'fails',
+      () => jest.mocked(getToken).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')),
+    ],
+    ['comes back empty', () => jest.mocked(getToken).mockResolvedValueOnce('')],
+  ])('a token request that %s stores nothing; the next start tries again', async (_, arrange) => {
+    arrange();
+    await requestUserPermission();
+    expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+    await requestUserPermission();
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('test-fcm-token');
+  });
+
+  test('an unreadable storage fetches nothing, so a stored token is never overwritten', async () => {
+    await AsyncStorage.setItem('fcmToken', 'kept-token');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await requestUserPermission();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('kept-token');
+  });
+});
+
+describe('local notification service', () => {
+  test('a tapped notification is logged after 1500 ms; one only received is not', async () => {
+    setupPushNotification(() => {}, _handleNotificationOpen);
+    const notification = { id: 'n1', title: 'T', body: 'B', data: { request_id: '12' } };
+    notifeeDevice.emit({ type: EventType.DELIVERED, detail: { notification } });
+    notifeeDevice.emit({ type: EventType.PRESS, detail: { notification } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1499);
+    });
+    expect(log).not.toHaveBeenCalledWith('data', expect.anything());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(log.mock.calls.filter(([label]) => label === 'data')).toEqual([
+      ['data', { request_id: '12' }],
+    ]);
+  });
+
+  test('the notification that launched the app is handed on; actions are logged', async () => {
+    const onNotification = jest.fn();
+    notifeeDevice.launchedBy({ id: 'n9', title: 'T', data: { request_id: '9' } });
+    setupPushNotification(() => {}, onNotification);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(onNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ userInteraction: true, data: { request_id: '9' } }),
+    );
+
+    const notification = { id: 'n1' };
+    notifeeDevice.emit({
+      type: EventType.ACTION_PRESS,
+      detail: { notification, pressAction: { id: 'reply' } },
+    });
+    expect(log).toHaveBeenCalledWith('ACTION:', 'reply');
+    expect(log).toHaveBeenCalledWith('NOTIFICATION:', notification);
+    expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap without data logs an empty record', async () => {
+    _handleNotificationOpen({ data: undefined as never, userInteraction: true, foreground: true });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(log).toHaveBeenCalledWith('data', {});
+  });
+});
+
+describe('the service menu after a completed ride', () => {
+  test('the tracking icon answers "No Ride Available"', async () => {
+    fakeFetch({ 'GET get_option': { status: '1', result: [] } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    notificationListener();
+    await messagingDevice.receive(completed);
+    await settle();
+
+    const { user } = renderScreen('Selectoptions');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await user.press(screen.getByLabelText('Live tracking'));
+    expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
+  });
+});

@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FCM_TOKEN_KEY } from '../store/storageKeys';
+
+let running: Promise<void> | undefined;
+
+/**
+ * Stores the device's push token under "fcmToken" while none is stored; a stored token is never
+ * replaced. When the storage cannot be read nothing is fetched, so a stored token is never
+ * overwritten on a guess. Failures are written to the console. Calls that overlap share one run.
+ */
+export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void> {
+  running ??= (async () => {
+    let stored: string | null;
+    try {
+      stored = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+    } catch (error) {
+      console.log('Reading the push token failed:', errorMessage(error));
+      return;
+    }
+    if (stored) return;
+    try {
+      const token = await fetchToken();
+      if (typeof token === 'string' && token !== '') {
+        await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+      }
+    } catch (error) {
+      console.log('Getting the push token failed:', errorMessage(error));
+    }
+  })().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
