@@ -18,6 +18,7 @@ import {
   minus,
   noError,
   plus,
+  recordsOf,
   sameId,
   type BookingFormConfig,
   type ErrorSlot,
@@ -80,7 +81,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
       if (!outcome.ok) return;
       if (isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setVehicleTypes(resultList<VehicleType>(outcome.body));
+        setVehicleTypes(recordsOf<VehicleType>(resultList(outcome.body)));
       } else {
         showAlert(messageOf(outcome.body));
       }
@@ -95,7 +96,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     try {
       const outcome = await vehicle_category({ vehicle_type_id: id });
       if (outcome.ok && isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setCategories(resultList<VehicleCategory>(outcome.body));
+        setCategories(recordsOf<VehicleCategory>(resultList(outcome.body)));
       }
     } finally {
       setCategoryRequests((count) => count - 1);

@@ -23,6 +23,7 @@ const services = [
   { id: '6', name: 'Local moving', icon: '' },
   { id: '7', name: 'Coming soon', icon: 'https://example.com/soon.png' },
   { id: 'x' },
+  null,
 ];
 
 const booking = {

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { recordsOf } from './bookingForms';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
 import { SIDE_PADDING, cardShadow, colors, fonts } from './theme';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -50,7 +51,8 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     useCallback(() => {
       get_option().then((outcome) => {
         if (outcome.ok) {
-          if (isSuccess(outcome.body)) setOptions(resultList<ServiceOption>(outcome.body));
+          if (isSuccess(outcome.body))
+            setOptions(recordsOf<ServiceOption>(resultList(outcome.body)));
           else errorToast(messageOf(outcome.body), 3000);
         }
         setFirstLoad(false);

@@ -108,4 +108,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** The records of a list from the web service; anything else in it is left out. */
+export function recordsOf<Item extends object>(list: unknown[]): Item[] {
+  return list.filter(
+    (item): item is Item => item !== null && typeof item === 'object' && !Array.isArray(item),
+  );
+}
+
 export type Photo = PhotoRecord | '' | undefined;

@@ -1,0 +1,460 @@
+import Geolocation from '@react-native-community/geolocation';
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import ImagePicker from 'react-native-image-crop-picker';
+
+import { settings } from '../../services/config';
+import type { RouteName } from '../../shell/routes';
+import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
+import { renderScreen } from '../../test/renderScreen';
+
+const vehicleTypes = [
+  { id: '3', name: 'Car', image: 'https://example.com/car.png' },
+  { id: 8, name: 'Van', image: '' },
+];
+const carCategories = [
+  { id: '11', name: 'Economy', icon: 'https://example.com/eco.png', price: 5, min: 12 },
+  { id: '12', name: 'Comfort', icon: 'https://example.com/comfort.png', price: '7.5', min: '9' },
+];
+const vanCategories = [{ id: 21, name: 'Big van', price: '9', min: 30 }];
+
+const pickupPlace = { description: 'Twin Center, Casablanca', place_id: 'twin' };
+const dropPlace = { description: 'Morocco Mall, Casablanca', place_id: 'mall' };
+const positions: Record<string, { lat: number; lng: number }> = {
+  twin: { lat: 33.5892, lng: -7.6327 },
+  mall: { lat: 33.5765, lng: -7.7066 },
+};
+
+/** The web service and the Maps stand-in, each answer replaceable. */
+function network(changes: Record<string, RouteValue> = {}) {
+  return fakeFetch({
+    'GET get_vehicle_type': { status: '1', result: vehicleTypes },
+    'GET vehicle_category': (request) =>
+      request.params.vehicle_type_id === '8'
+        ? { status: 1, result: vanCategories }
+        : { status: '1', result: carCategories },
+    'GET maps/api/place/autocomplete/json': (request) => ({
+      status: 'OK',
+      predictions: request.params.input.startsWith('Twin') ? [pickupPlace] : [dropPlace],
+    }),
+    'GET maps/api/place/details/json': (request) => ({
+      status: 'OK',
+      result: { geometry: { location: positions[request.params.place_id] } },
+    }),
+    'GET maps/api/geocode/json': {
+      status: 'OK',
+      results: [{ formatted_address: 'Boulevard Zerktouni, Casablanca' }],
+    },
+    ...changes,
+  });
+}
+
+/** The six forms: the route each is opened under, its service id and what sets it apart. */
+const forms = [
+  {
+    route: 'FoodDelivery',
+    id: '4',
+    title: 'Food Delivery',
+    kind: 'goods',
+    details: 'Order Details:',
+  },
+  {
+    route: 'LocalMoving',
+    id: '5',
+    title: 'Local Shipping Items',
+    kind: 'goods',
+    details: 'Order Details:',
+  },
+  {
+    route: 'LocalShippingItems',
+    id: 6,
+    title: 'Local moving',
+    kind: 'goods',
+    details: 'Order Details:',
+  },
+  { route: 'Airport', id: '1', title: 'From or to Airport', kind: 'airport', details: 'Details:' },
+  { route: 'FromortoHOtel', id: '2', title: 'From or to Hotel', kind: 'ride', details: undefined },
+  { route: 'Withinthecity', id: '3', title: 'Within the city', kind: 'ride', details: undefined },
+] as const;
+
+type Form = (typeof forms)[number];
+type View = ReturnType<typeof renderScreen>;
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the answers of the fake network, the position fix and the Places pause come in. */
+const settle = (ms = 10) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function open(route: RouteName = 'FoodDelivery', data: string | number = '4') {
+  const view = renderScreen(route, {
+    params: { data } as never,
+    below: [{ name: 'Selectoptions' }],
+  });
+  await settle();
+  return view;
+}
+
+const next = async (view: View) => {
+  await view.user.press(screen.getByText('Next'));
+  await settle();
+};
+
+/** The red lines shown: at most one. */
+const errorLines = () => screen.queryAllByRole('alert').map((line) => line.props.children);
+
+async function choosePlace(view: View, placeholder: string, typed: string, suggestion: string) {
+  await view.user.type(screen.getByPlaceholderText(placeholder), typed);
+  await settle(400);
+  await view.user.press(screen.getByText(suggestion));
+  await settle();
+}
+
+async function chooseCategory(view: View, type = 'Car', category = 'Economy') {
+  await view.user.press(screen.getByRole('checkbox', { name: type }));
+  await settle();
+  await view.user.press(screen.getByRole('radio', { name: category }));
+}
+
+describe('the six forms', () => {
+  it.each(forms)('$route shows "$title" with its own controls', async (form) => {
+    const net = network();
+    await open(form.route, form.id);
+    expect(screen.getByText(form.title)).toBeOnTheScreen();
+    expect(net.lastRequest('get_vehicle_type', 'GET').query).toEqual([
+      ['vehicle_type', String(form.id)],
+    ]);
+
+    const shown = (placeholder: string) => screen.queryByPlaceholderText(placeholder) !== null;
+    const hasPhone = form.kind !== 'ride';
+    expect([shown('Enter Code'), shown('Enter You Number')]).toEqual([hasPhone, hasPhone]);
+    expect([shown('Order Details:'), shown('Details:')]).toEqual([
+      form.details === 'Order Details:',
+      form.details === 'Details:',
+    ]);
+    expect(screen.queryByRole('button', { name: '+' }) !== null).toBe(form.kind !== 'goods');
+    expect(
+      screen.getByText(
+        form.kind === 'goods'
+          ? 'Choose the means suitable with your budget.'
+          : 'Select Budget Vehicle',
+      ),
+    ).toBeOnTheScreen();
+    for (const text of ['Enter Your Pickup  Location', 'Enter Drop Location']) {
+      expect(screen.getByPlaceholderText(text)).toBeOnTheScreen();
+    }
+    for (const text of ['Get Current Location', 'Add Photo', 'Car', 'Van', 'Next']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    // Only the airport form shows a picture before any photo is taken.
+    expect(screen.queryByTestId('photo-preview')?.props.source ?? null).toEqual(
+      form.kind === 'airport' ? { uri: settings.airportCarPictureUrl } : null,
+    );
+  });
+
+  it.each(forms)('$route checks in its order and hands the twelve entries on', async (form) => {
+    network();
+    const view = await open(form.route, form.id);
+    const messages: string[][] = [];
+    const check = async () => {
+      await next(view);
+      messages.push(errorLines());
+    };
+
+    await check();
+    if (form.kind !== 'ride') {
+      await view.user.type(screen.getByPlaceholderText('Enter Code'), '212');
+      await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612345678');
+      await check();
+    }
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await check();
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    if (form.details) {
+      await check();
+      await view.user.type(screen.getByPlaceholderText(form.details), 'Two bags');
+    }
+    await check();
+    await chooseCategory(view, 'Car', 'Comfort');
+    await check();
+
+    const withPhone = [['Number Is Required'], ['Pickup Loaction is required']];
+    const expected = [
+      ...(form.kind === 'ride' ? [['Pickup Loaction is required']] : withPhone),
+      ['Drop Loaction is required'],
+      ...(form.details ? [['Please fill details']] : []),
+      ['Please Select Vehicle'],
+      [],
+    ];
+    expect(messages).toEqual(expected);
+
+    const handedOn = {
+      number: form.kind === 'ride' ? '' : '0612345678',
+      num: form.kind === 'goods' ? '' : 1,
+      PickLocar: pickupPlace.description,
+      Details: form.details ? 'Two bags' : '',
+      pricecum: '7.5',
+      PickupLocationlat: positions.twin,
+      Droploaction: positions.mall,
+      Laternmae: dropPlace.description,
+      typeVehicle: form.id,
+      vehicleCateId: '12',
+      vehicleId: '3',
+      ...(form.kind === 'airport' ? { Imagesss: '' } : {}),
+    };
+    expect(view.currentRoute()?.name).toBe('Mapforshow');
+    expect(view.currentRoute()?.params).toStrictEqual(handedOn);
+  });
+});
+
+describe('pickup and drop', () => {
+  it('"Get Current Location" sets the position at once and shows the address in black', async () => {
+    const geocode = reply.deferred();
+    const net = network({ 'GET maps/api/geocode/json': geocode });
+    const view = await open('Withinthecity', '3');
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    expect(net.lastRequest('maps/api/geocode/json').query[0]).toEqual([
+      'latlng',
+      '33.5731,-7.5898',
+    ]);
+    // The position is there before the address: the pickup check passes already.
+    await next(view);
+    expect(errorLines()).toEqual(['Drop Loaction is required']);
+
+    await act(async () =>
+      geocode.resolve({ status: 'OK', results: [{ formatted_address: 'Maarif' }] }),
+    );
+    await settle();
+    const field = screen.getByPlaceholderText('Maarif');
+    expect(field.props.placeholderTextColor).toBe('#0B040F');
+  });
+
+  it.each([
+    ['a failed lookup keeps the former address', reply.networkError(), 'Twin Center, Casablanca'],
+    ['a lookup without results empties it', { status: 'ZERO_RESULTS', results: [] }, ''],
+  ])('%s', async (_, answer, address) => {
+    network({ 'GET maps/api/geocode/json': answer });
+    const view = await open('Withinthecity', '3');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await chooseCategory(view);
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({
+      PickLocar: address,
+      PickupLocationlat: { lat: 33.5731, lng: -7.5898 },
+    });
+  });
+
+  it('a refused position changes nothing and says nothing', async () => {
+    network();
+    jest
+      .mocked(Geolocation.getCurrentPosition)
+      .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'User denied' } as never));
+    const view = await open();
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Your Pickup  Location')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '06');
+    await next(view);
+    expect(errorLines()).toEqual(['Pickup Loaction is required']);
+  });
+
+  it('a place without a position keeps its address, but the trip is not handed on without it', async () => {
+    network({ 'GET maps/api/place/details/json': { status: 'OK', result: {} } });
+    const view = await open('FromortoHOtel', '2');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    expect(screen.getByDisplayValue(pickupPlace.description)).toBeOnTheScreen();
+    await next(view);
+    expect(errorLines()).toEqual(['Pickup Loaction is required']);
+    expect(view.currentRoute()?.name).toBe('FromortoHOtel');
+  });
+});
+
+describe('vehicle types and categories', () => {
+  it('ticks one row, shows a spinner until its categories come, and draws their cards', async () => {
+    const categories = reply.deferred();
+    network({ 'GET vehicle_category': categories });
+    const view = await open();
+    expect(screen.getAllByTestId('Uncheck')).toHaveLength(2);
+    await view.user.press(screen.getByRole('checkbox', { name: 'Car' }));
+    await settle();
+    expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Car' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(screen.getAllByTestId('CheckBox')).toHaveLength(1);
+
+    await act(async () => categories.resolve({ status: '1', result: carCategories }));
+    await settle();
+    expect(screen.queryByTestId('categories-loading')).toBeNull();
+    expect(screen.getByText('5 / KM')).toBeOnTheScreen();
+    expect(screen.getByText('12min')).toBeOnTheScreen();
+    expect(screen.getByText('7.5 / KM')).toBeOnTheScreen();
+    expect(screen.getAllByText('MAD')).toHaveLength(2);
+  });
+
+  it('keeps the chosen category when another type is ticked', async () => {
+    network();
+    const view = await open('Airport', '1');
+    await chooseCategory(view, 'Car', 'Economy');
+    expect(screen.getByRole('radio', { name: 'Economy' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await settle();
+    expect(screen.queryByText('Economy')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Big van' }).props.accessibilityState.selected).toBe(
+      false,
+    );
+
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612345678');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await view.user.type(screen.getByPlaceholderText('Details:'), 'x');
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({
+      vehicleCateId: '11',
+      pricecum: 5,
+      vehicleId: 8,
+    });
+  });
+
+  it('fills the cards from the answer that arrives last', async () => {
+    const carAnswer = reply.deferred();
+    const vanAnswer = reply.deferred();
+    network({
+      'GET vehicle_category': (request) =>
+        request.params.vehicle_type_id === '8' ? vanAnswer : carAnswer,
+    });
+    const view = await open();
+    await view.user.press(screen.getByRole('checkbox', { name: 'Car' }));
+    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await act(async () => vanAnswer.resolve({ status: '1', result: vanCategories }));
+    await settle();
+    // The other answer is still out: the spinner stays.
+    expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
+    await act(async () => carAnswer.resolve({ status: '1', result: carCategories }));
+    await settle();
+    expect(screen.getByText('Economy')).toBeOnTheScreen();
+    expect(screen.queryByText('Big van')).toBeNull();
+  });
+
+  it('a failed category answer keeps the cards shown before', async () => {
+    const net = network();
+    const view = await open();
+    await chooseCategory(view);
+    net.route('GET vehicle_category', reply.html('<h1>oops</h1>', 500));
+    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await settle();
+    expect(screen.getByText('Economy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('categories-loading')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a failure answer: an alert with its message',
+      { status: '0', message: 'No vehicles here' },
+      true,
+    ],
+    ['an answer that is no JSON: nothing shown', reply.html('<h1>Bad gateway</h1>', 502), false],
+  ])('vehicle types after %s', async (_, answer, alerted) => {
+    network({ 'GET get_vehicle_type': answer });
+    await open();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    if (alerted) expect(alert).toHaveBeenCalledWith('No vehicles here', undefined, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+
+  it('draws records with missing names, pictures and prices', async () => {
+    network({
+      'GET get_vehicle_type': { status: '1', result: [{ id: '3' }, {}] },
+      'GET vehicle_category': { status: '1', result: [{ id: '11' }, null] },
+    });
+    const view = await open();
+    await view.user.press(screen.getAllByRole('checkbox')[0]);
+    await settle();
+    expect(screen.getByText(' / KM')).toBeOnTheScreen();
+    expect(screen.getByText('min')).toBeOnTheScreen();
+  });
+});
+
+describe('passengers and the photo', () => {
+  it('counts 0 to 3 round, from 1, and hands on a count of 0', async () => {
+    network();
+    const view = await open('Withinthecity', '3');
+    expect(screen.getAllByText('1')).toHaveLength(2);
+    const counts: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await view.user.press(screen.getByRole('button', { name: '+' }));
+      counts.push(screen.getAllByText(/^\d$/)[0].props.children);
+    }
+    await view.user.press(screen.getByRole('button', { name: '-' }));
+    counts.push(screen.getAllByText(/^\d$/)[0].props.children);
+    await view.user.press(screen.getByRole('button', { name: '+' }));
+    expect(counts).toEqual([2, 3, 0, 3]);
+
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await chooseCategory(view);
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({ num: 0, number: '', Details: '' });
+    expect(view.currentRoute()?.params).not.toHaveProperty('Imagesss');
+  });
+
+  it('takes a photo, shows it, keeps it when the camera is cancelled and hands it on', async () => {
+    network();
+    const view = await open('Airport', '1');
+    await view.user.press(screen.getByRole('imagebutton', { name: 'Add Photo' }));
+    await settle();
+    expect(ImagePicker.openCamera).toHaveBeenCalledWith({
+      width: 300,
+      height: 400,
+      cropping: true,
+    });
+    expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: testPhoto.path });
+
+    jest.mocked(ImagePicker.openCamera).mockRejectedValueOnce(pickerCancelled);
+    await view.user.press(screen.getByRole('imagebutton', { name: 'Add Photo' }));
+    await settle();
+    expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: testPhoto.path });
+
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '06');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await view.user.type(screen.getByPlaceholderText('Details:'), 'x');
+    await chooseCategory(view);
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({
+      Imagesss: { path: testPhoto.path, mime: 'image/jpeg', filename: 'photo-1.jpg' },
+    });
+  });
+});
+
+describe('the error line', () => {
+  it('stays while typing, is replaced by the next check and passes blanks', async () => {
+    network();
+    const view = await open();
+    await next(view);
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), ' ');
+    expect(errorLines()).toEqual(['Number Is Required']);
+    await next(view);
+    expect(errorLines()).toEqual(['Pickup Loaction is required']);
+    await view.user.clear(screen.getByPlaceholderText('Enter You Number'));
+    await next(view);
+    expect(errorLines()).toEqual(['Number Is Required']);
+  });
+});
