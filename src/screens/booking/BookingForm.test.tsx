@@ -78,7 +78,6 @@ const forms = [
   { route: 'Withinthecity', id: '3', title: 'Within the city', kind: 'ride', details: undefined },
 ] as const;
 
-type Form = (typeof forms)[number];
 type View = ReturnType<typeof renderScreen>;
 
 let alert: jest.SpyInstance;
