@@ -136,9 +136,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#E9ECEF' },
   pickupCard: {
     position: 'absolute',
+    // Clear of the browser map's zoom buttons in the top left corner.
     top: 16,
-    left: 20,
-    right: 20,
+    left: 60,
+    right: 60,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

@@ -168,7 +168,6 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading}>Payment method</Text>
         <View style={summaryStyles.card}>
           <PaymentTypeRow
             picture={cardPicture}
@@ -240,13 +239,6 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 20, paddingTop: 8 },
-  heading: {
-    fontFamily: 'Manrope',
-    fontSize: 13,
-    fontWeight: '600',
-    color: colors.grey,
-    marginBottom: 8,
-  },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
   actions: { marginTop: 28, gap: 12 },
