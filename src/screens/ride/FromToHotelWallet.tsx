@@ -1,7 +1,250 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import {
+  CurrencyAndAmount,
+  CurrencyList,
+  FeeRow,
+  PaymentTypeRow,
+  asReceived,
+  colors,
+  summaryStyles,
+  useCurrency,
+  withSymbol,
+} from './paymentSummary';
+import MyStatusBar from '../../components/MyStatusBar';
+import { showAlert } from '../../services/alert';
+import { create_booking, type Envelope } from '../../services/api';
+import { isSuccess } from '../../services/envelope';
+import { openRoute } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppSelector } from '../../store';
 
-export default function FromToHotelWallet() {
-  return <UnbuiltScreen name="FromToHotelWallet" />;
+const backPicture = require('../../assests/images/Bacck.png');
+const keloCardPicture = require('../../assests/images/card.png');
+const cardPicture = require('../../assests/images/wallet1.png');
+const cashPicture = require('../../assests/images/note.png');
+
+const KELO_CARD = 0;
+const CARD = 1;
+const CASH = 2;
+
+/** The stored card, shown by its last four digits only. */
+const MASKED_CARD_NUMBER = '**** **** 4921';
+
+/**
+ * The wallet payment: the booking is placed with the web service as soon as the screen shows;
+ * the pay button only checks that answer and opens the booking confirmation.
+ */
+export default function FromToHotelWallet({ navigation, route }: ScreenProps<'FromToHotelWallet'>) {
+  const params = route.params ?? ({} as Partial<typeof route.params>);
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const insets = useSafeAreaInsets();
+  const [Api_data, setApiData] = useState<Envelope | ''>('');
+  const [choice, setChoice] = useState(KELO_CARD);
+  const { currency, listOpen, toggleList, choose } = useCurrency();
+  const posted = useRef(false);
+
+  useEffect(() => {
+    // Once per showing of the screen; the booking is always a cash booking.
+    if (posted.current) return;
+    posted.current = true;
+    create_booking({
+      user_id: userId ?? '',
+      passenger: params.num ?? '',
+      pickup_location: params.pickuploaction_data ?? '',
+      drop_location: params.DroplocationName ?? '',
+      p_lat: params.pickuploaction?.lat ?? '',
+      p_lon: params.pickuploaction?.lng ?? '',
+      d_lat: params.droplation?.lat ?? '',
+      d_lon: params.droplation?.lng ?? '',
+      car_id: params.carId ?? '',
+      toal_amount: params.carprice ?? '',
+      // No photo and no details on this screen, as a cash booking without them.
+      image: '',
+      details: '',
+    }).then((outcome) => {
+      if (outcome.ok) setApiData(outcome.body);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function paument() {
+    if (Api_data === '' || !isSuccess(Api_data, { acceptNumberOne: true })) {
+      showAlert('Please Check Internet');
+      return;
+    }
+    navigation.push('Finalscreen', { Api_data });
+  }
+
+  const price = asReceived(params.carprice);
+  const symbol = currency.symbol;
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <Image source={backPicture} style={styles.back} />
+        </Pressable>
+        <Text style={styles.title}>Payment</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={summaryStyles.card}>
+          <PaymentTypeRow
+            picture={keloCardPicture}
+            label="Kelo card"
+            detail={MASKED_CARD_NUMBER}
+            selected={choice === KELO_CARD}
+            onSelect={() => setChoice(KELO_CARD)}
+          />
+          {choice === KELO_CARD ? <CardPanel /> : null}
+          <View style={styles.divider} />
+          <PaymentTypeRow
+            picture={cardPicture}
+            label="Debit/Credit card"
+            selected={choice === CARD}
+            onSelect={() => setChoice(CARD)}
+          />
+          {choice === CARD ? <CardPanel /> : null}
+          <View style={styles.divider} />
+          <PaymentTypeRow
+            picture={cashPicture}
+            label="Cash"
+            selected={choice === CASH}
+            onSelect={() => setChoice(CASH)}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <CurrencyAndAmount
+            currency={currency}
+            listOpen={listOpen}
+            onToggleList={toggleList}
+            amount={price}
+          />
+          {listOpen ? <CurrencyList onChoose={choose} /> : null}
+        </View>
+
+        <View style={[summaryStyles.card, styles.section]}>
+          {/* The wallet's fees are a fixed 1 of whatever currency is shown. */}
+          <FeeRow label="Processing fee" value={`${symbol} 1`} />
+          <FeeRow label="Total incl. VAT" value={`${symbol} 1`} />
+          <FeeRow label="Total" value={withSymbol(symbol, price)} strong />
+        </View>
+
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={paument}
+            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
+          >
+            <Text style={styles.payText}>{`Confirm and pay ${price}.00 `}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openRoute(navigation, 'Selectoptions')}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.payText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+/** The card's fields; what is typed there stays on the screen and is sent nowhere. */
+function CardPanel() {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.panelLine}>
+        <Text style={styles.panelLabel}>Card secret number</Text>
+        <Text style={styles.panelHint}>Add / Edit</Text>
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholder="4821-7730-1956"
+        placeholderTextColor={colors.grey}
+        secureTextEntry
+        autoComplete="off"
+      />
+      <View style={styles.panelLine}>
+        <Text style={styles.panelLabel}>Card number</Text>
+        <Text style={styles.panelHint}>Pay With My Registered Card</Text>
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholder="40128888"
+        placeholderTextColor={colors.grey}
+        keyboardType="number-pad"
+        autoComplete="off"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  back: { width: 44, height: 44 },
+  title: { fontFamily: 'Manrope', fontSize: 18, fontWeight: '700', color: colors.text },
+  content: { paddingHorizontal: 20, paddingTop: 8 },
+  divider: { height: 1, backgroundColor: colors.line },
+  section: { marginTop: 20 },
+  panel: {
+    backgroundColor: colors.ground,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+    gap: 8,
+  },
+  panelLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  panelLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: colors.text },
+  panelHint: { fontFamily: 'Manrope', fontSize: 12, fontWeight: '600', color: colors.accent },
+  input: {
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    fontFamily: 'Manrope',
+    fontSize: 15,
+    color: colors.text,
+  },
+  actions: { marginTop: 28, gap: 12 },
+  pay: {
+    minHeight: 54,
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  payText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
+  cancel: {
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

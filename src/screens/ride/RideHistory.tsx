@@ -1,7 +1,198 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import UnbuiltScreen from '../UnbuiltScreen';
+import MyStatusBar from '../../components/MyStatusBar';
+import { errorToast } from '../../components/toasts';
+import { get_userbooking } from '../../services/api';
+import { isSuccess, messageOf, type Envelope } from '../../services/envelope';
+import type { ScreenProps } from '../../shell/routes';
+import { useAppSelector } from '../../store';
 
-export default function RideHistory() {
-  return <UnbuiltScreen name="RideHistory" />;
+const backPicture = require('../../assests/images/Bacck.png');
+const pickupIcon = require('../../assests/images/drop1.png');
+const connector = require('../../assests/images/drop2.png');
+const dropIcon = require('../../assests/images/drop3.png');
+
+const ACCENT = '#00C9A7';
+
+type HistoryEntry = Record<string, unknown>;
+
+/** A field of a booking entry, shown as it came; nothing for a missing or non-text value. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+function entriesOf(result: unknown): HistoryEntry[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter(
+    (entry): entry is HistoryEntry =>
+      entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+  );
+}
+
+/** A failure answer tells its reason in `result`; `message` stands in when that is no text. */
+function failureText(body: Envelope): string {
+  const result = body.result;
+  return typeof result === 'string' || typeof result === 'number'
+    ? String(result)
+    : messageOf(body);
+}
+
+/** Every booking of the customer, as the web service lists them, asked for at each showing. */
+export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) {
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const insets = useSafeAreaInsets();
+  const [bookings, setBookings] = useState<HistoryEntry[]>();
+  const [firstLoad, setFirstLoad] = useState(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
+        if (outcome.ok) {
+          if (isSuccess(outcome.body, { acceptNumberOne: true })) {
+            setBookings(entriesOf(outcome.body.result));
+          } else {
+            errorToast(failureText(outcome.body), 3000);
+          }
+        }
+        setFirstLoad(false);
+      });
+    }, [userId]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <Image source={backPicture} style={styles.back} />
+        </Pressable>
+        <Text style={styles.title}>Ride History</Text>
+        <View style={styles.back} />
+      </View>
+      {firstLoad ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="ride history loading" size="large" color={ACCENT} />
+        </View>
+      ) : (
+        <FlatList
+          data={bookings ?? []}
+          keyExtractor={(item, index) => `${shown(item.id)}#${index}`}
+          renderItem={({ item }) => <BookingCard booking={item} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        />
+      )}
+    </View>
+  );
+}
+
+function BookingCard({ booking }: { booking: HistoryEntry }) {
+  return (
+    <View style={styles.card} testID="ride history card">
+      <Text style={styles.date}>{shown(booking.date_time)}</Text>
+      <View style={styles.place}>
+        <Image source={pickupIcon} style={styles.placeIcon} />
+        <Text style={styles.placeText}>{shown(booking.pickup_location)}</Text>
+      </View>
+      <Image source={connector} style={styles.connector} />
+      <View style={styles.place}>
+        <Image source={dropIcon} style={styles.placeIcon} />
+        <Text style={styles.placeText}>{shown(booking.drop_location)}</Text>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.payment}>
+          <Text style={styles.paymentLine}>
+            {'Payment Type : '}
+            <Text style={styles.paymentValue}>{shown(booking.payment_type)}</Text>
+          </Text>
+          <Text style={styles.paymentLine}>
+            {'Total Paid : '}
+            <Text style={styles.paymentValue}>{shown(booking.toal_amount)}</Text>
+          </Text>
+        </View>
+        {/* The pill answers a touch, as the rest of the app's pills do, but leads nowhere. */}
+        <Pressable
+          accessibilityRole="text"
+          onPress={() => {}}
+          style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        >
+          <Text style={styles.pillText}>{shown(booking.status)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F7F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#fff',
+  },
+  back: { width: 44, height: 44 },
+  title: { fontFamily: 'Manrope', fontSize: 18, fontWeight: '700', color: '#0B040F' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 16,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  date: { fontFamily: 'Manrope', fontSize: 12, color: '#8A8F98', marginBottom: 10 },
+  place: { flexDirection: 'row', alignItems: 'center' },
+  placeIcon: { width: 20, height: 20 },
+  placeText: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: 'Manrope',
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#0B040F',
+  },
+  connector: { width: 20, height: 20, marginVertical: 2 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#ECEEF1',
+  },
+  payment: { flex: 1, gap: 4 },
+  paymentLine: { fontFamily: 'Manrope', fontSize: 13, color: '#8A8F98' },
+  paymentValue: { fontWeight: '700', color: '#0B040F' },
+  pill: {
+    backgroundColor: ACCENT,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginLeft: 12,
+  },
+  pillText: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '700', color: '#fff' },
+  pressed: { opacity: 0.8 },
+});

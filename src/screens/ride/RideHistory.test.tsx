@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { createStore } from '../../store';
+import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const bookings = [
+  {
+    id: '9',
+    date_time: '2026-12-20 18:05:00',
+    pickup_location: 'Twin Center, Casablanca',
+    drop_location: 'Morocco Mall',
+    payment_type: 'Cash',
+    toal_amount: '12.50',
+    status: 'Completed',
+  },
+  {
+    id: '8',
+    date_time: '2026-12-19 09:40:00',
+    pickup_location: 'Casa Port',
+    drop_location: 'Mohammed V Airport',
+    payment_type: 'Online',
+    toal_amount: 240,
+    status: 'cancelled',
+  },
+];
+
+function show(answer: RouteValue) {
+  const net = fakeFetch({ 'POST get_userbooking': answer });
+  const store = createStore();
+  store.dispatch({ type: 'SET_USER', payload: { id: '41' } });
+  const view = renderScreen('RideHistory', { store, below: [{ name: 'Selectoptions' }] });
+  return { net, ...view };
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show');
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['the text "1"', '1'],
+  ['the number 1', 1],
+])('a success with %s lists the bookings in order, as they came', async (_, status) => {
+  const answer = reply.deferred();
+  const { net } = show(answer);
+  expect(screen.getByTestId('ride history loading')).toBeOnTheScreen();
+  expect(screen.getByText('Ride History')).toBeOnTheScreen();
+  answer.resolve({ status, result: bookings });
+  await settle();
+
+  expect(screen.queryByTestId('ride history loading')).toBeNull();
+  expect(net.lastRequest('get_userbooking').query).toEqual([
+    ['user_id', '41'],
+    ['status', ''],
+  ]);
+  expect(net.lastRequest('get_userbooking').body).toBeUndefined();
+  const cards = screen.getAllByTestId('ride history card');
+  expect(cards).toHaveLength(2);
+  expect(screen.getByText('2026-12-20 18:05:00')).toBeOnTheScreen();
+  expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
+  expect(screen.getByText('Mohammed V Airport')).toBeOnTheScreen();
+  expect(screen.getByText('Payment Type : Cash')).toBeOnTheScreen();
+  expect(screen.getByText('Total Paid : 12.50')).toBeOnTheScreen();
+  expect(screen.getByText('Total Paid : 240')).toBeOnTheScreen();
+  // Status values verbatim, in the order of the answer.
+  expect(screen.getAllByText(/^(Completed|cancelled)$/).map((t) => t.props.children)).toEqual([
+    'Completed',
+    'cancelled',
+  ]);
+  expect(Toast.show).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'its result text',
+    { status: '0', message: 'Failed', result: 'No booking found' },
+    'No booking found',
+  ],
+  ['its message when result is no text', { status: '0', message: 'Failed', result: [] }, 'Failed'],
+])('a failure answer shows %s in an error toast for 3000 ms', async (_, answer, text) => {
+  show(answer);
+  await settle();
+  expect(Toast.show).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'errorResponse', text1: text, visibilityTime: 3000 }),
+  );
+  expect(screen.queryByTestId('ride history loading')).toBeNull();
+  expect(screen.queryByTestId('ride history card')).toBeNull();
+});
+
+test.each([
+  ['a transport failure', reply.networkError()],
+  ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+])('%s ends the indicator quietly', async (_, answer) => {
+  show(answer);
+  await settle();
+  expect(screen.queryByTestId('ride history loading')).toBeNull();
+  expect(screen.getByText('Ride History')).toBeOnTheScreen();
+  expect(Toast.show).not.toHaveBeenCalled();
+});
+
+test('each return asks again; a failure keeps the list, entries that are no record are skipped', async () => {
+  const { net, navigation, user } = show([
+    { status: '1', result: [bookings[0], null, 'x'] },
+    { status: '0', result: 'Server busy' },
+    { status: '1', result: [] },
+  ]);
+  await settle();
+  expect(screen.getAllByTestId('ride history card')).toHaveLength(1);
+
+  await act(async () => navigation.navigate('Profile'));
+  await act(async () => navigation.goBack());
+  await settle();
+  expect(net.requestsTo('get_userbooking')).toHaveLength(2);
+  expect(screen.getAllByTestId('ride history card')).toHaveLength(1);
+  expect(screen.queryByTestId('ride history loading')).toBeNull();
+
+  await act(async () => navigation.navigate('Profile'));
+  await act(async () => navigation.goBack());
+  await settle();
+  expect(screen.queryByTestId('ride history card')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('Selectoptions');
+});

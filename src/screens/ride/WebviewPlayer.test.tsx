@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeFetch } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const PAGE = 'https://kelo.example/help/terms';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeFetch({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the page of `uri` with the page view settings, taken once', async () => {
+  const { navigation } = renderScreen('WebviewPlayer', {
+    params: { uri: PAGE },
+    below: [{ name: 'Selectoptions' }],
+  });
+  expect(screen.getByTestId('web page').props).toMatchObject({
+    source: { uri: PAGE },
+    startInLoadingState: true,
+    mediaPlaybackRequiresUserAction: true,
+    allowsInlineMediaPlayback: false,
+  });
+  // Navigation inside the page changes nothing.
+  fireEvent(screen.getByTestId('web page'), 'navigationStateChange', {
+    url: 'https://kelo.example/help/privacy',
+    loading: false,
+  });
+  await act(async () => navigation.setParams({ uri: 'https://kelo.example/other' } as never));
+  expect(screen.getByTestId('web page').props.source).toEqual({ uri: PAGE });
+});
+
+test.each([
+  ['no route parameters', undefined],
+  ['an empty uri', { uri: '' }],
+])('with %s: an empty page under a working back button', async (_, params) => {
+  const { user, currentRoute } = renderScreen('WebviewPlayer', {
+    params,
+    below: [{ name: 'Selectoptions' }],
+  });
+  expect(screen.getByTestId('web page').props.source).toBeUndefined();
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(currentRoute()?.name).toBe('Selectoptions');
+});
