@@ -26,7 +26,7 @@ export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: P
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected, selected }}
+        aria-checked={selected}
         onPress={onSelect}
         hitSlop={12}
         style={[styles.ring, selected && styles.ringSelected]}

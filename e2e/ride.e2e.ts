@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createCustomer, type Customer, waitFor } from './support/api';
+import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { signInThroughUi } from './support/ui';
+
+/** A card number the reference service's payment page accepts. */
+const GOOD_CARD = '4242 4242 4242 4242';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Books a ride within the city, from where the phone is to Rick's Café, up to the fare preview. */
+async function fillBookingForm(page: Page) {
+  await page.getByText('Within the city').first().click();
+  await page.getByText('Get Current Location').click();
+  await page.getByPlaceholder('Enter Drop Location').fill('Rick');
+  await page
+    .getByText(/^Rick's Café/)
+    .first()
+    .click();
+  await page.getByText('City car').click();
+  await page.getByText('Eco').click();
+  await page.getByText('Next', { exact: true }).last().click();
+}
+
+/** The total on the pay button, e.g. "$ 26.70". */
+async function payButtonTotal(page: Page): Promise<string> {
+  const text = await page.getByText(/^Confirm and pay /).innerText();
+  return text.replace('Confirm and pay ', '').trim();
+}
+
+/** Where the car marker is drawn on the page. */
+async function carPosition(page: Page) {
+  const box = await page.locator('img[src*="car25"]').last().boundingBox();
+  if (!box) throw new Error('the car marker is not drawn');
+  return { x: Math.round(box.x), y: Math.round(box.y) };
+}
+
+/** From the fare preview to the service menu: the driver accepts, is shown, and followed. */
+async function waitForDriverAndFollow(page: Page) {
+  await page.getByText('Wating searching for driver...').waitFor({ timeout: 15000 });
+
+  // The simulated driver accepts; the next poll finds him.
+  await page.getByText('Live Tracking').waitFor({ timeout: 30000 });
+  await page.getByText(/^OTP: \d{4}$/).waitFor();
+  await page.getByText(/^Picking up : Twin Center/).waitFor();
+  await page.getByText(/^\+?\d{9,}$/).waitFor();
+
+  await page.getByText('Live Tracking').click();
+  await page.getByText('Tracking', { exact: true }).waitFor();
+  await page.locator('img[src*="car25"]').last().waitFor();
+  const first = await carPosition(page);
+  // The position poll moves the car as the driver drives.
+  const moved = await waitFor(
+    async () => {
+      const now = await carPosition(page);
+      return now.x !== first.x || now.y !== first.y ? now : undefined;
+    },
+    { timeoutMs: 15000, what: 'the car marker to move' },
+  );
+  expect(moved).not.toEqual(first);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByText('Booking History').waitFor();
+  expect(await page.getByText('Tracking', { exact: true }).count()).toBe(0);
+}
+
+async function onTheRoad(name: string, drive: (page: Page, customer: Customer) => Promise<void>) {
+  const customer = await createCustomer();
+  const { context, page } = await openAppPage(browser);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInThroughUi(page, customer);
+    await drive(page, customer);
+    expect(alerts).toEqual([]);
+    expect(errors).toEqual([]);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+describe('a booking placed and a driver followed', () => {
+  it('pays cash, waits for a driver, sees him and follows him to the pickup', async () => {
+    await onTheRoad('ride-cash', async (page) => {
+      await fillBookingForm(page);
+      await page.getByText('From', { exact: true }).waitFor();
+      await page
+        .getByText(/^Twin Center/)
+        .first()
+        .waitFor();
+      await page
+        .getByText(/^Rick's Café/)
+        .first()
+        .waitFor();
+      await page.getByText('Next', { exact: true }).last().click();
+
+      await page.getByText('Payment', { exact: true }).waitFor();
+      const total = await payButtonTotal(page);
+      expect(total).toMatch(/^\$ \d+\.\d{2}$/);
+      await page.getByText(total, { exact: true }).waitFor();
+      expect(await page.getByRole('radio', { name: 'Cash' }).isChecked()).toBe(true);
+      await page.getByText(/^Confirm and pay /).click();
+
+      await waitForDriverAndFollow(page);
+    });
+  });
+
+  it('pays by card on the payment page inside the app, then follows the driver', async () => {
+    await onTheRoad('ride-card', async (page) => {
+      await fillBookingForm(page);
+      await page.getByText('From', { exact: true }).waitFor();
+      await page.getByText('Next', { exact: true }).last().click();
+
+      await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
+      const total = (await payButtonTotal(page)).replace('$ ', '');
+      await page.getByText(/^Confirm and pay /).click();
+
+      const card = page.frameLocator('iframe');
+      await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
+      await card.getByLabel('Name on card').fill('Sara Test');
+      await card.getByLabel('Card number').fill(GOOD_CARD);
+      await card.getByLabel('Expiry').fill('12/39');
+      await card.getByLabel('CVC').fill('123');
+      await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
+
+      // The success page closes the page view; the summary waits for a driver.
+      await waitForDriverAndFollow(page);
+    });
+  });
+});
