@@ -19,6 +19,7 @@ import {
   colors,
   paymentTotal,
   summaryStyles,
+  toNumber,
   twoDecimals,
   useCurrency,
   withSymbol,
@@ -86,7 +87,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const [pageShown, setPageShown] = useState(false);
   const posting = useRef(false);
 
-  const total = paymentTotal(params.Final_price, params.ProcessingFee, params.vat);
+  const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
   const draft = draftOf(params, user ?? {}, total);
 
   useDriverPoll(
@@ -189,7 +190,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             currency={currency}
             listOpen={listOpen}
             onToggleList={toggleList}
-            amount={twoDecimals(params.Final_price)}
+            amount={twoDecimals(toNumber(params.Final_price))}
           />
           {listOpen ? <CurrencyList onChoose={choose} /> : null}
         </View>
