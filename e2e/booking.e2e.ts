@@ -41,6 +41,17 @@ async function choosePlace(page: Page, placeholder: string, typed: string, pick:
   return address;
 }
 
+/** Signs in again on a Login screen opened by the app after the first (earlier ones stay hidden). */
+async function signInAgain(page: Page, customer: { email: string; password: string }) {
+  await page.getByPlaceholder('Enter your email').filter({ visible: true }).fill(customer.email);
+  await page
+    .getByPlaceholder('Enter your password')
+    .filter({ visible: true })
+    .fill(customer.password);
+  await visibleText(page, 'Login').last().click();
+  await visibleText(page, 'Booking History').waitFor({ timeout: 15000 });
+}
+
 describe('the service menu and the booking forms in the browser', () => {
   it('lists the six services, and each opens its titled form', async () => {
     const customer = await createCustomer();
@@ -108,6 +119,40 @@ describe('the service menu and the booking forms in the browser', () => {
       expect(distanceQueries[0].get('pickuplon')).toBe(String(here.longitude));
     } catch (error) {
       await screenshot(page, 'booking-food-delivery');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('logs out keeping the push token, and deletes the account after the confirmation', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser);
+    const dialogs: string[] = [];
+    try {
+      await signInThroughUi(page, customer);
+      await visibleText(page, 'Logout').click();
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['fcmToken']);
+
+      await signInAgain(page, customer);
+      page.once('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await visibleText(page, 'Delete Account').click();
+      // "Cancel" goes back one screen: to Login, beneath the menu.
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('@USER'))).not.toBeNull();
+
+      await signInAgain(page, customer);
+      page.once('dialog', (dialog) => void dialog.accept());
+      await visibleText(page, 'Delete Account').click();
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      expect(dialogs).toEqual(['Are you sure you want to delete your account?']);
+      expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    } catch (error) {
+      await screenshot(page, 'booking-account-actions');
       throw error;
     } finally {
       await context.close();

@@ -5,7 +5,8 @@ import type { AlertButton } from 'react-native';
 export type { AlertButton };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const text = message ? `${title}\n\n${message}` : title;
+  // An alert with an empty title (a confirmation) shows its message alone.
+  const text = title && message ? `${title}\n\n${message}` : title || message || '';
   const cancel = buttons?.find((button) => button.style === 'cancel');
   const confirm = buttons?.find((button) => button !== cancel);
   if (cancel && confirm) {
