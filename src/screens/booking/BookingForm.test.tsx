@@ -256,6 +256,26 @@ describe('pickup and drop', () => {
     });
   });
 
+  it('a place chosen while the address is on the way wins over the position', async () => {
+    const geocode = reply.deferred();
+    network({ 'GET maps/api/geocode/json': geocode });
+    const view = await open('Withinthecity', '3');
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await act(async () =>
+      geocode.resolve({ status: 'OK', results: [{ formatted_address: 'Maarif' }] }),
+    );
+    await settle();
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await chooseCategory(view);
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({
+      PickLocar: pickupPlace.description,
+      PickupLocationlat: positions.twin,
+    });
+  });
+
   it('a refused position changes nothing and says nothing', async () => {
     network();
     jest

@@ -75,6 +75,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [error, setError] = useState<ErrorSlot>(noError);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
+  const placesChoices = useRef(0);
 
   // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
   useEffect(() => {
@@ -117,6 +118,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   // A place whose details gave no position keeps its address but no position, so "Next"
   // asks for the place again instead of sending a trip without an end.
   function choosePickup(choice: PlaceChoice) {
+    placesChoices.current += 1;
     setPickupLocationlat(choice.location ?? '');
     setPickLocar(choice.description);
   }
@@ -127,6 +129,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   }
 
   async function getLiveLocation() {
+    // A place chosen while the position or its address is on the way wins over both.
+    const choicesBefore = placesChoices.current;
+    const superseded = () => placesChoices.current !== choicesBefore;
     let position;
     try {
       await locationPermission();
@@ -135,10 +140,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       console.log('Current location:', String(reason));
       return;
     }
+    if (superseded()) return;
     const here = { lat: position.latitude, lng: position.longitude };
     setPickupLocationlat(here);
     const found = await reverseGeocode(here);
-    if (!found.ok) return;
+    if (!found.ok || superseded()) return;
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
     setPickLocar(found.address ?? '');
@@ -157,10 +163,12 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       Details,
       vehicleCateId,
     });
-    if (failure || PickupLocationlat === '' || Droploaction === '' || vehicleCateId === null) {
-      setError(failure ?? noError);
+    if (failure) {
+      setError(failure);
       return;
     }
+    // Checked above; this tells the types so.
+    if (PickupLocationlat === '' || Droploaction === '' || vehicleCateId === null) return;
     setError(noError);
     const draft: BookingDraft = {
       number,
