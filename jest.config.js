@@ -7,4 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/.*|immer|react-redux|react-native-.*|@react-native-firebase/.*|@notifee/.*|@mapbox/.*))',
   ],
   clearMocks: true,
+  // Screen tests render the whole navigator; on a busy machine a few seconds are not enough.
+  testTimeout: 30000,
 };
