@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createCustomer, postForm, waitFor, type Customer } from './support/api';
+import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { signInThroughUi } from './support/ui';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** A short cash ride from the Twin Center, placed the way the payment screen places it. */
+async function placeBooking(
+  customer: Customer,
+  drop: { address: string; lat: number; lng: number },
+) {
+  const answer = await postForm('booking_request', {
+    user_id: customer.id,
+    category: '3',
+    vehicle_category: '9',
+    km: '0.5',
+    passenger: '1',
+    pickup_location: 'Twin Center, Casablanca',
+    drop_location: drop.address,
+    p_lat: '33.5888',
+    p_lon: '-7.6339',
+    d_lat: String(drop.lat),
+    d_lon: String(drop.lng),
+    payment_type: 'Cash',
+    toal_amount: '12.50',
+    details: 'Please Vehical Should Be Neat And Clean',
+    type: '3',
+    sub_total: '100',
+    mobile: customer.mobile,
+    image: '',
+    image2: '',
+    image3: '',
+  });
+  expect(answer.status).toBe('1');
+  return String(answer.result.id);
+}
+
+/**
+ * Records the notifications the app posts through the browser's Notification API. A text, not a
+ * function: the test bundle would rewrite a class into helpers the page does not have.
+ */
+const RECORD_NOTIFICATIONS = `
+  window.posted = [];
+  const Original = window.Notification;
+  class Recording extends Original {
+    constructor(title, options) {
+      super(title, options);
+      window.posted.push({ title, body: options && options.body, tag: options && options.tag });
+    }
+  }
+  Object.defineProperty(window, 'Notification', { value: Recording, configurable: true });
+`;
+
+const posted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { posted: { title: string; tag?: string }[] }).posted);
+
+describe('push messages and the ride history in the browser build', () => {
+  it('the completed ride reaches the app, the tracking icon then says "No Ride Available", and the history lists the bookings', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser, { path: '/' });
+    await page.addInitScript(RECORD_NOTIFICATIONS);
+    await page.reload();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    try {
+      // The app makes its push token at the start and signs in with it.
+      const token = await waitFor(() => page.evaluate(() => localStorage.getItem('fcmToken')), {
+        what: 'the push token',
+        timeoutMs: 15000,
+      });
+      expect(token).toMatch(/^[0-9a-f-]{36}$/);
+      await signInThroughUi(page, customer);
+
+      const first = await placeBooking(customer, {
+        address: 'Boulevard Zerktouni, Casablanca',
+        lat: 33.5901,
+        lng: -7.6301,
+      });
+      const second = await placeBooking(customer, {
+        address: 'Place Mohammed V, Casablanca',
+        lat: 33.5935,
+        lng: -7.6185,
+      });
+
+      // Simulated drivers take both rides to their end; the pushes come over the stream, and the
+      // last message of each ride is its "Completed".
+      const completed = await waitFor(
+        async () => {
+          const shown = await posted(page);
+          const done = (id: string) =>
+            shown.some((n) => n.tag === id && n.title === 'Ride completed');
+          return done(first) && done(second) && shown;
+        },
+        { timeoutMs: 60000, what: 'both "Ride completed" notifications' },
+      );
+      expect(completed.filter((n) => n.tag === first).map((n) => n.title)).toEqual([
+        'Your driver is on the way',
+        'Your driver has arrived',
+        'Your ride has started',
+        'Ride completed',
+      ]);
+      await waitFor(() => page.evaluate(() => localStorage.getItem('RideComplete') === 'true'), {
+        timeoutMs: 5000,
+        what: '"RideComplete" set to "true"',
+      });
+
+      // The history lists both bookings.
+      await page.getByText('Booking History').click();
+      await page.getByText('Ride History').waitFor();
+      await page.getByText('Place Mohammed V, Casablanca').waitFor({ timeout: 15000 });
+      await page.getByText('Boulevard Zerktouni, Casablanca').waitFor();
+      expect(await page.getByText('Payment Type : Cash').count()).toBe(2);
+      expect(await page.getByText('Total Paid : 12.50').count()).toBe(2);
+      expect(await page.getByText('Completed', { exact: true }).count()).toBe(2);
+      await screenshot(page, 'ride-history');
+
+      // Back on the menu, which reloads the ride state as it comes into view.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Booking History').waitFor();
+      await page.getByLabel('Live tracking').click();
+      await waitFor(() => dialogs.includes('No Ride Available'), {
+        timeoutMs: 5000,
+        what: 'the alert "No Ride Available"',
+      });
+      expect(await page.getByText('Tracking', { exact: true }).count()).toBe(0);
+    } catch (error) {
+      await screenshot(page, 'push-history-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
