@@ -28,6 +28,11 @@ export async function handleBackgroundMessage(message: {
 
 /** Installed by the entry right after the root is registered, also in a process without a screen. */
 export function installBackgroundMessageHandler(): void {
-  setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
+  try {
+    setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
+  } catch (error) {
+    // Without the Firebase project files there is no messaging; the app still starts.
+    console.log('Installing the background message handler failed:', errorMessage(error));
+  }
   installBackgroundNotificationEvents();
 }

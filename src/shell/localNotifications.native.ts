@@ -104,8 +104,14 @@ export function setupPushNotification(
         onNotification(reportOf(event.detail.notification, event.type === EventType.PRESS, true));
       }
     }),
-    onTokenRefresh(getMessaging(), (token) => onRegister({ token, os: Platform.OS })),
   ];
+  try {
+    stopListening.push(
+      onTokenRefresh(getMessaging(), (token) => onRegister({ token, os: Platform.OS })),
+    );
+  } catch (error) {
+    console.error('Notification registration failed:', errorMessage(error));
+  }
 
   notifee.requestPermission({ alert: true, badge: true, sound: true }).catch((error: unknown) => {
     console.error('Notification registration failed:', errorMessage(error));

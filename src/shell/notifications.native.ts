@@ -40,10 +40,15 @@ function handle(message: RemoteMessage | null | undefined): void {
  * stay for the life of the process.
  */
 export function notificationListener(): void {
-  const messaging = getMessaging();
-  onNotificationOpenedApp(messaging, handle);
-  onMessage(messaging, handle);
-  getInitialNotification(messaging).then(handle, (error: unknown) =>
-    console.log('Reading the start message failed:', errorMessage(error)),
-  );
+  try {
+    const messaging = getMessaging();
+    onNotificationOpenedApp(messaging, handle);
+    onMessage(messaging, handle);
+    getInitialNotification(messaging).then(handle, (error: unknown) =>
+      console.log('Reading the start message failed:', errorMessage(error)),
+    );
+  } catch (error) {
+    // A build without the Firebase project files has no messaging; the app runs without push.
+    console.log('Listening for push messages failed:', errorMessage(error));
+  }
 }

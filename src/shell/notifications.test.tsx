@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AuthorizationStatus, getToken, requestPermission } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  requestPermission,
+} from '@react-native-firebase/messaging';
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -176,6 +181,20 @@ describe('payloads of every shape', () => {
     expect(await rideComplete()).toBe('true');
     expect(log).toHaveBeenCalledWith('Posting the notification failed:', 'channel refused');
   });
+});
+
+test('a build without Firebase still starts: every set-up step only logs', async () => {
+  const working = jest.mocked(getMessaging).getMockImplementation()!;
+  jest.mocked(getMessaging).mockImplementation(() => {
+    throw new Error('No Firebase App has been created');
+  });
+  expect(() => {
+    installBackgroundMessageHandler();
+    notificationListener();
+    setupPushNotification(() => {}, _handleNotificationOpen);
+  }).not.toThrow();
+  await expect(requestUserPermission()).resolves.toBeUndefined();
+  jest.mocked(getMessaging).mockImplementation(working);
 });
 
 describe('the push token', () => {
