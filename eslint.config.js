@@ -10,7 +10,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-web/*', 'server/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-web/*', 'server/*', 'android/*', 'ios/*', 'coverage/*', 'e2e/.output/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -3,7 +3,6 @@
  * service. globalSetup builds the app for a free port and starts the service; see e2e/README.md.
  */
 module.exports = {
-  rootDir: __dirname,
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',

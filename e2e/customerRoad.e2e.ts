@@ -1,23 +1,43 @@
 import type { Browser } from 'playwright-core';
 
-import { createCustomer, getQuery, listenForPushes, postForm, postQuery, waitFor } from './support/api';
+import {
+  createCustomer,
+  getQuery,
+  listenForPushes,
+  postForm,
+  postQuery,
+  waitFor,
+} from './support/api';
 import { launchBrowser, openAppPage } from './support/browser';
 import { serviceOrigin } from './support/environment';
 
 const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
 
 async function maps(path: string, query: Record<string, string>) {
-  const res = await fetch(`${serviceOrigin()}/maps/api/${path}?${new URLSearchParams({ ...query, key })}`);
+  const res = await fetch(
+    `${serviceOrigin()}/maps/api/${path}?${new URLSearchParams({ ...query, key })}`,
+  );
   return res.json();
 }
 
 /** Picks a place the way the booking form does: a suggestion, then its geometry. */
 async function choosePlace(typed: string) {
-  const suggestions = await maps('place/autocomplete/json', { input: typed, language: 'en', sessiontoken: 'e2e' });
+  const suggestions = await maps('place/autocomplete/json', {
+    input: typed,
+    language: 'en',
+    sessiontoken: 'e2e',
+  });
   expect(suggestions.status).toBe('OK');
   const first = suggestions.predictions[0];
-  const details = await maps('place/details/json', { place_id: first.place_id, fields: 'geometry', language: 'en' });
-  return { address: first.description as string, ...(details.result.geometry.location as { lat: number; lng: number }) };
+  const details = await maps('place/details/json', {
+    place_id: first.place_id,
+    fields: 'geometry',
+    language: 'en',
+  });
+  return {
+    address: first.description as string,
+    ...(details.result.geometry.location as { lat: number; lng: number }),
+  };
 }
 
 describe('a customer on the road of one booking, through the web service', () => {
@@ -37,7 +57,9 @@ describe('a customer on the road of one booking, through the web service', () =>
       const city = options.result[2];
       const types = await getQuery('get_vehicle_type', { vehicle_type: city.id });
       expect(types.status).toBe('1');
-      const categories = await getQuery('vehicle_category', { vehicle_type_id: types.result[0].id });
+      const categories = await getQuery('vehicle_category', {
+        vehicle_type_id: types.result[0].id,
+      });
       expect(categories.status).toBe('1');
       const category = categories.result[0];
 
@@ -54,7 +76,10 @@ describe('a customer on the road of one booking, through the web service', () =>
       });
       expect(distance.message).toBe('successfull');
       const vat = await getQuery('get_vat');
-      const total = Number(category.price) * Number(distance.result.km) + Number(vat.result[1].vat) + Number(vat.result[0].vat);
+      const total =
+        Number(category.price) * Number(distance.result.km) +
+        Number(vat.result[1].vat) +
+        Number(vat.result[0].vat);
 
       const placed = await postForm('booking_request', {
         user_id: customer.id,
@@ -84,41 +109,61 @@ describe('a customer on the road of one booking, through the web service', () =>
       // The app polls every 5 s for an accepted booking; a driver accepts after 2 s here.
       const accepted = await waitFor(
         async () => {
-          const answer = await postQuery('get_user_booking', { user_id: customer.id, status: 'Accepted' });
+          const answer = await postQuery('get_user_booking', {
+            user_id: customer.id,
+            status: 'Accepted',
+          });
           return answer.status === '1' && answer.result[0];
         },
         { timeoutMs: 15000, what: 'an accepted booking' },
       );
-      expect(accepted).toMatchObject({ id: bookingId, otp: expect.stringMatching(/^\d{4}$/), pickup_location: pickup.address });
+      expect(accepted).toMatchObject({
+        id: bookingId,
+        otp: expect.stringMatching(/^\d{4}$/),
+        pickup_location: pickup.address,
+      });
       const driver = accepted.driver_details[0];
-      expect(driver).toMatchObject({ lat: expect.any(String), lon: expect.any(String), mobile: expect.any(String) });
+      expect(driver).toMatchObject({
+        lat: expect.any(String),
+        lon: expect.any(String),
+        mobile: expect.any(String),
+      });
       const photo = await fetch(driver.image);
       expect(photo.headers.get('content-type')).toBe('image/png');
 
-      const position = async () => (await postForm('get_booking_details', { booking_id: bookingId })).result.driver_details[0];
+      const position = async () =>
+        (await postForm('get_booking_details', { booking_id: bookingId })).result.driver_details[0];
       const before = await position();
       await new Promise((r) => setTimeout(r, 1500));
       const after = await position();
       expect([after.lat, after.lon]).not.toEqual([before.lat, before.lon]);
 
-      const completed = await pushes.next((p) => p.data.request_id === bookingId && p.data.status === 'Completed', 60000);
-      expect(completed.data).toMatchObject({ alert: 'Ride completed', key: expect.stringContaining(drop.address) });
-      expect(pushes.received.filter((p) => p.data.request_id === bookingId).map((p) => p.data.status)).toEqual([
-        'Accepted',
-        'Arrived',
-        'Started',
-        'Completed',
-      ]);
+      const completed = await pushes.next(
+        (p) => p.data.request_id === bookingId && p.data.status === 'Completed',
+        60000,
+      );
+      expect(completed.data).toMatchObject({
+        alert: 'Ride completed',
+        key: expect.stringContaining(drop.address),
+      });
+      expect(
+        pushes.received.filter((p) => p.data.request_id === bookingId).map((p) => p.data.status),
+      ).toEqual(['Accepted', 'Arrived', 'Started', 'Completed']);
 
       const history = await postQuery('get_userbooking', { user_id: customer.id, status: '' });
-      expect(history.result[0]).toMatchObject({ id: bookingId, status: 'Completed', payment_type: 'Cash', toal_amount: total.toFixed(2) });
+      expect(history.result[0]).toMatchObject({
+        id: bookingId,
+        status: 'Completed',
+        payment_type: 'Cash',
+        toal_amount: total.toFixed(2),
+      });
     } finally {
       await pushes.close();
     }
   });
 });
 
-describe('the card payment page inside the app\'s frame', () => {
+describe("the card payment page inside the app's frame", () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -133,7 +178,7 @@ describe('the card payment page inside the app\'s frame', () => {
       category: '3',
       passenger: '1',
       pickup_location: 'Twin Center, Boulevard Zerktouni & Maârif #2',
-      drop_location: 'Morocco Mall, Boulevard de l\'Océan Atlantique, Aïn Diab, Casablanca, Morocco',
+      drop_location: "Morocco Mall, Boulevard de l'Océan Atlantique, Aïn Diab, Casablanca, Morocco",
       p_lat: '33.5888',
       p_lon: '-7.6339',
       d_lat: '33.576',
@@ -155,7 +200,8 @@ describe('the card payment page inside the app\'s frame', () => {
         const frame = document.createElement('iframe');
         frame.id = 'payment';
         frame.src = src;
-        frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10;background:#fff';
+        frame.style.cssText =
+          'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10;background:#fff';
         document.body.appendChild(frame);
       }, `/webservice/booking_request?${query}`);
       const frame = page.frameLocator('#payment');
@@ -167,7 +213,9 @@ describe('the card payment page inside the app\'s frame', () => {
       await frame.getByRole('button', { name: 'Pay MAD 45.10' }).click();
       await frame.getByText('Payment successful').first().waitFor();
 
-      const successUrl = await page.locator('#payment').evaluate((el) => (el as HTMLIFrameElement).contentWindow!.location.href);
+      const successUrl = await page
+        .locator('#payment')
+        .evaluate((el) => (el as HTMLIFrameElement).contentWindow!.location.href);
       expect(successUrl.split('?')[0]).toBe(`${serviceOrigin()}/webservice/paymentSuccess`);
       const confirm = () => fetch(successUrl, { method: 'POST' }).then((r) => r.json());
       expect(await confirm()).toMatchObject({ status: '1' });

@@ -23,7 +23,9 @@ async function main(): Promise<void> {
   }
 
   const service = await startReferenceService({ host, port, env: { KELO_WEB_DIR: webDir } });
-  console.log(`\nOpen ${origin}/ in a browser (a phone-sized window suits it best). Ctrl+C stops the demo.\n`);
+  console.log(
+    `\nOpen ${origin}/ in a browser (a phone-sized window suits it best). Ctrl+C stops the demo.\n`,
+  );
 
   const stop = () => void service.stop().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -18,26 +18,45 @@ const unique = () => `${Date.now().toString(36)}${(counter++).toString(36)}`;
 
 export const webserviceUrl = (endpoint: string) => `${serviceOrigin()}/webservice/${endpoint}`;
 
-export async function postForm<T = any>(endpoint: string, fields: Record<string, string | Blob>): Promise<Envelope<T>> {
+export async function postForm<T = any>(
+  endpoint: string,
+  fields: Record<string, string | Blob>,
+): Promise<Envelope<T>> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const res = await fetch(webserviceUrl(endpoint), { method: 'POST', body: form });
   return res.json() as Promise<Envelope<T>>;
 }
 
-export async function postQuery<T = any>(endpoint: string, query: Record<string, string>): Promise<Envelope<T>> {
-  const res = await fetch(`${webserviceUrl(endpoint)}?${new URLSearchParams(query)}`, { method: 'POST' });
+export async function postQuery<T = any>(
+  endpoint: string,
+  query: Record<string, string>,
+): Promise<Envelope<T>> {
+  const res = await fetch(`${webserviceUrl(endpoint)}?${new URLSearchParams(query)}`, {
+    method: 'POST',
+  });
   return res.json() as Promise<Envelope<T>>;
 }
 
-export async function getQuery<T = any>(endpoint: string, query: Record<string, string> = {}): Promise<Envelope<T>> {
+export async function getQuery<T = any>(
+  endpoint: string,
+  query: Record<string, string> = {},
+): Promise<Envelope<T>> {
   const search = Object.keys(query).length ? `?${new URLSearchParams(query)}` : '';
   const res = await fetch(`${webserviceUrl(endpoint)}${search}`);
   return res.json() as Promise<Envelope<T>>;
 }
 
 /** Signs up a new customer with unique e-mail, mobile and push token. */
-export async function createCustomer(changes: Partial<{ first_name: string; email: string; password: string; mobile: string; register_id: string }> = {}): Promise<Customer> {
+export async function createCustomer(
+  changes: Partial<{
+    first_name: string;
+    email: string;
+    password: string;
+    mobile: string;
+    register_id: string;
+  }> = {},
+): Promise<Customer> {
   const id = unique();
   const fields = {
     first_name: 'Test Customer',
@@ -92,7 +111,9 @@ export type PushEvent = { messageId: string; data: Record<string, string> };
 /** Listens to a token's push stream as the browser build does; `next` waits for a matching push. */
 export async function listenForPushes(token: string) {
   const controller = new AbortController();
-  const res = await fetch(`${serviceOrigin()}/dev/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const res = await fetch(`${serviceOrigin()}/dev/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   const received: PushEvent[] = [];
   let buffer = '';
@@ -130,7 +151,10 @@ export async function listenForPushes(token: string) {
 }
 
 /** Polls `probe` until it gives a value (not undefined, null or false). */
-export async function waitFor<T>(probe: () => T | undefined | null | false | Promise<T | undefined | null | false>, options: { timeoutMs?: number; intervalMs?: number; what?: string } = {}): Promise<T> {
+export async function waitFor<T>(
+  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  options: { timeoutMs?: number; intervalMs?: number; what?: string } = {},
+): Promise<T> {
   const end = Date.now() + (options.timeoutMs ?? 30000);
   for (;;) {
     const value = await probe();

@@ -6,7 +6,8 @@ export const outputDir = path.resolve(__dirname, '..', '.output');
 /** The address of the reference service of this run, set by globalSetup. */
 export function serviceOrigin(): string {
   const origin = process.env.KELO_E2E_ORIGIN;
-  if (!origin) throw new Error('KELO_E2E_ORIGIN is not set: run the browser tests with npm run test:e2e');
+  if (!origin)
+    throw new Error('KELO_E2E_ORIGIN is not set: run the browser tests with npm run test:e2e');
   return origin;
 }
 

@@ -17,7 +17,9 @@ export default async function globalSetup(): Promise<void> {
   const webDir = path.join(outputDir, 'web');
   fs.mkdirSync(outputDir, { recursive: true });
 
-  if (!(process.env.KELO_E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(webDir, 'index.html')))) {
+  if (!(
+    process.env.KELO_E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(webDir, 'index.html'))
+  )) {
     await buildWebApp({ origin, outDir: webDir, quiet: true });
   }
   const uploadsDir = fs.mkdtempSync(path.join(outputDir, 'uploads-'));

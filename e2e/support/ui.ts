@@ -5,7 +5,10 @@ import type { Customer } from './api';
 /** The app's screens, driven by what a customer sees on them. */
 
 /** From the first screen: waits out the splash, signs in on Login, and lands on the service menu. */
-export async function signInThroughUi(page: Page, customer: Pick<Customer, 'email' | 'password'>): Promise<void> {
+export async function signInThroughUi(
+  page: Page,
+  customer: Pick<Customer, 'email' | 'password'>,
+): Promise<void> {
   await page.getByPlaceholder('Enter your email').fill(customer.email, { timeout: 15000 });
   await page.getByPlaceholder('Enter your password').fill(customer.password);
   await page.getByText('Login', { exact: true }).last().click();

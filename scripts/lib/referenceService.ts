@@ -65,7 +65,11 @@ export function startReferenceService(options: {
     let ready = false;
     const timer = setTimeout(() => {
       void stop();
-      reject(new Error(`The reference service did not start within ${options.startupMs ?? 60000} ms.\n${output}`));
+      reject(
+        new Error(
+          `The reference service did not start within ${options.startupMs ?? 60000} ms.\n${output}`,
+        ),
+      );
     }, options.startupMs ?? 60000);
     const take = (target: NodeJS.WriteStream) => (chunk: Buffer) => {
       if (log) log.write(chunk);
@@ -83,7 +87,9 @@ export function startReferenceService(options: {
     child.once('exit', (code) => {
       if (ready) return;
       clearTimeout(timer);
-      reject(new Error(`The reference service stopped (exit ${code}) before it was ready.\n${output}`));
+      reject(
+        new Error(`The reference service stopped (exit ${code}) before it was ready.\n${output}`),
+      );
     });
   });
 }

@@ -17,7 +17,11 @@ export function webBuildEnv(origin: string): Record<string, string> {
  * Exports the browser build for the reference service on `origin`. The bundler's cache is
  * cleared: it does not see changed EXPO_PUBLIC_ values, which are written into the bundle.
  */
-export function buildWebApp(options: { origin: string; outDir: string; quiet?: boolean }): Promise<void> {
+export function buildWebApp(options: {
+  origin: string;
+  outDir: string;
+  quiet?: boolean;
+}): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
@@ -30,7 +34,9 @@ export function buildWebApp(options: { origin: string; outDir: string; quiet?: b
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`)),
     );
   });
 }

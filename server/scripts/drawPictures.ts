@@ -30,7 +30,8 @@ function tile(from: string, to: string, id: string): string {
   <circle cx="128" cy="128" r="120" fill="url(#${id})"/>`;
 }
 
-const shadow = (cx: number, cy: number, rx: number) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="${ink}" opacity=".12"/>`;
+const shadow = (cx: number, cy: number, rx: number) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="${ink}" opacity=".12"/>`;
 
 // --- vehicles, drawn side-on in a 320 x 200 box -------------------------------------------
 
@@ -149,7 +150,8 @@ const vehicleDrawings: Record<string, string> = {
 };
 
 function drawVehicles(): void {
-  for (const [name, body] of Object.entries(vehicleDrawings)) write(`vehicles/${name}`, svg(320, 200, body), 480);
+  for (const [name, body] of Object.entries(vehicleDrawings))
+    write(`vehicles/${name}`, svg(320, 200, body), 480);
 }
 
 /** The car shown for airport bookings and on maps. */
@@ -226,7 +228,12 @@ const serviceIcons: Record<string, string> = {
     <path d="M112 66 v12 M112 72 h14 M126 66 v12" stroke="${white}" stroke-width="5" stroke-linecap="round"/>
     ${[0, 1, 2]
       .map((r) =>
-        [0, 1, 2].map((c) => `<rect x="${78 + c * 36}" y="${96 + r * 30}" width="24" height="18" rx="4" fill="${(r + c) % 2 ? '#FFE08A' : '#BFE9F5'}"/>`).join(''),
+        [0, 1, 2]
+          .map(
+            (c) =>
+              `<rect x="${78 + c * 36}" y="${96 + r * 30}" width="24" height="18" rx="4" fill="${(r + c) % 2 ? '#FFE08A' : '#BFE9F5'}"/>`,
+          )
+          .join(''),
       )
       .join('')}
     <rect x="108" y="182" width="40" height="28" rx="4" fill="${accentDark}"/>
@@ -263,12 +270,20 @@ const serviceIcons: Record<string, string> = {
 };
 
 function drawServiceIcons(): void {
-  for (const [name, body] of Object.entries(serviceIcons)) write(`options/${name}`, svg(256, 256, body), 256);
+  for (const [name, body] of Object.entries(serviceIcons))
+    write(`options/${name}`, svg(256, 256, body), 256);
 }
 
 // --- people ------------------------------------------------------------------------------------
 
-type Person = { bg: string; skin: string; hair: string; shirt: string; style: 'short' | 'curly' | 'long' | 'hijab' | 'bald'; beard?: boolean };
+type Person = {
+  bg: string;
+  skin: string;
+  hair: string;
+  shirt: string;
+  style: 'short' | 'curly' | 'long' | 'hijab' | 'bald';
+  beard?: boolean;
+};
 
 function portrait(p: Person): string {
   const hairBack =

@@ -21,16 +21,21 @@ afterAll(async () => {
 });
 
 describe('serving the browser build', () => {
-  it.each(['/', '/Selectoptions', '/Live_tracking?x=1'])('answers %s with the app page', async (url) => {
-    const res = await service.get(url);
-    expect(res.code).toBe(200);
-    expect(res.text).toContain('<div id="root">');
-  });
+  it.each(['/', '/Selectoptions', '/Live_tracking?x=1'])(
+    'answers %s with the app page',
+    async (url) => {
+      const res = await service.get(url);
+      expect(res.code).toBe(200);
+      expect(res.text).toContain('<div id="root">');
+    },
+  );
 
   it('serves the build files and keeps service addresses out of the fallback', async () => {
     expect((await service.get('/_expo/app.js')).text).toBe('console.log(1)');
     expect((await service.get('/webservice/nothing')).body).toMatchObject({ status: '0' });
     expect((await service.get('/static/missing.png')).code).toBe(404);
-    expect((await service.get('/maps/api/nothing/json')).body).toMatchObject({ status: 'INVALID_REQUEST' });
+    expect((await service.get('/maps/api/nothing/json')).body).toMatchObject({
+      status: 'INVALID_REQUEST',
+    });
   });
 });

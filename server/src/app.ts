@@ -7,7 +7,12 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 
 import { OtpCodes } from './account/otp.ts';
 import { hashPassword } from './account/passwords.ts';
@@ -29,7 +34,12 @@ import { DriverSimulator, type RideEvent } from './simulator/driverSimulator.ts'
 import { fail, ServiceError } from './web/envelope.ts';
 import { PictureStore } from './web/uploads.ts';
 
-export const picturesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+export const picturesDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'static',
+);
 
 export type AppOptions = {
   clock?: Clock;
@@ -45,22 +55,39 @@ declare module 'fastify' {
 }
 
 const sizeText = (bytes: number) =>
-  bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  bytes >= 1024 * 1024
+    ? `${Math.round(bytes / 1024 / 1024)} MB`
+    : `${Math.max(1, Math.round(bytes / 1024))} KB`;
 
 /** Ride state changes as the customer's push message. */
-export function rideMessage({ booking, driver, status }: RideEvent, minutesToPickup: number): Record<string, string> {
+export function rideMessage(
+  { booking, driver, status }: RideEvent,
+  minutesToPickup: number,
+): Record<string, string> {
   const name = driver.first_name;
   const texts = {
-    Accepted: ['Your driver is on the way', `${name} accepted your booking and will be there in about ${minutesToPickup} min.`],
-    Arrived: ['Your driver has arrived', `${name} is waiting at ${booking.pickup_location}. Your code is ${booking.otp}.`],
+    Accepted: [
+      'Your driver is on the way',
+      `${name} accepted your booking and will be there in about ${minutesToPickup} min.`,
+    ],
+    Arrived: [
+      'Your driver has arrived',
+      `${name} is waiting at ${booking.pickup_location}. Your code is ${booking.otp}.`,
+    ],
     Started: ['Your ride has started', `On the way to ${booking.drop_location}.`],
-    Completed: ['Ride completed', `You have arrived at ${booking.drop_location}. Total ${booking.toal_amount} MAD. Thank you for riding with KELO!`],
+    Completed: [
+      'Ride completed',
+      `You have arrived at ${booking.drop_location}. Total ${booking.toal_amount} MAD. Thank you for riding with KELO!`,
+    ],
   } as const;
   const [alert, key] = texts[status];
   return { request_id: String(booking.id), alert, key, status };
 }
 
-export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
+export async function buildApp(
+  settings: Settings,
+  options: AppOptions = {},
+): Promise<{ app: FastifyInstance; ctx: Context }> {
   const app = Fastify({
     logger: options.logger ?? { level: settings.logLevel },
     // The app polls every five seconds: one line per request would drown the ride's own lines.
@@ -71,7 +98,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const db = openDatabase(settings.dataPath);
   const store = createStore(db);
   const hub = new PushHub(() => clock.now());
-  const notifier = new Notifier(hub, options.phonePush ?? createPhonePush(settings.fcmServiceAccountFile, app.log));
+  const notifier = new Notifier(
+    hub,
+    options.phonePush ?? createPhonePush(settings.fcmServiceAccountFile, app.log),
+  );
   const uploadsDir = settings.uploadsDir || fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-uploads-'));
   const pictures = new PictureStore(uploadsDir);
 
@@ -91,14 +121,25 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     const user = store.userById(event.booking.user_id);
     const data = rideMessage(event, ctx.simulator.minutesToPickup(event.booking));
     const sent = notifier.send(user?.register_id ?? null, data);
-    app.log.info(`Booking ${event.booking.id}: ${event.status}${sent ? '' : ' (customer has no push token)'}`);
+    app.log.info(
+      `Booking ${event.booking.id}: ${event.status}${sent ? '' : ' (customer has no push token)'}`,
+    );
   });
 
-  await app.register(cors, { origin: settings.corsOrigin === '*' ? true : settings.corsOrigin.split(',').map((o) => o.trim()) });
+  await app.register(cors, {
+    origin:
+      settings.corsOrigin === '*' ? true : settings.corsOrigin.split(',').map((o) => o.trim()),
+  });
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: settings.maxUploadBytes, files: 3, fields: 60, fieldSize: 64 * 1024, parts: 70 },
+    limits: {
+      fileSize: settings.maxUploadBytes,
+      files: 3,
+      fields: 60,
+      fieldSize: 64 * 1024,
+      parts: 70,
+    },
   });
   // Bodyless posts may still name a type ("text/plain" for an empty string body, or an empty JSON body).
   app.removeContentTypeParser('application/json');
@@ -122,7 +163,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       code = 413;
       message = `The picture is too large (at most ${sizeText(settings.maxUploadBytes)})`;
-    } else if (error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT' || error.code === 'FST_FIELDS_LIMIT') {
+    } else if (
+      error.code === 'FST_FILES_LIMIT' ||
+      error.code === 'FST_PARTS_LIMIT' ||
+      error.code === 'FST_FIELDS_LIMIT'
+    ) {
       code = 413;
       message = 'The form has too many parts';
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -135,7 +180,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       request.log.error({ err: error }, `${request.method} ${request.url} failed`);
     }
     void reply.code(code);
-    if (isMaps) return { error_message: message, status: code === 500 ? 'UNKNOWN_ERROR' : 'INVALID_REQUEST' };
+    if (isMaps)
+      return { error_message: message, status: code === 500 ? 'UNKNOWN_ERROR' : 'INVALID_REQUEST' };
     return fail(message, request.routeOptions.config?.failureResultIsMessage ? message : []);
   });
 
@@ -146,30 +192,53 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerMapsRoutes(app, { apiKey: settings.mapsApiKey });
   if (settings.devRoutes) registerDevRoutes(app, ctx);
 
-  await app.register(fastifyStatic, { root: picturesDir, prefix: '/static/', decorateReply: false, maxAge: '1d' });
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, maxAge: '1d' });
+  await app.register(fastifyStatic, {
+    root: picturesDir,
+    prefix: '/static/',
+    decorateReply: false,
+    maxAge: '1d',
+  });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    maxAge: '1d',
+  });
   const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
   const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: path.resolve(settings.webDir), prefix: '/', index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(settings.webDir),
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if (url.startsWith('/maps/') || url.startsWith('/v1/') || url.startsWith('/directions/')) {
-      return reply.code(404).send({ error_message: `Unknown Maps endpoint ${url}`, status: 'INVALID_REQUEST' });
+      return reply
+        .code(404)
+        .send({ error_message: `Unknown Maps endpoint ${url}`, status: 'INVALID_REQUEST' });
     }
-    const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) => url.startsWith(prefix));
+    const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) =>
+      url.startsWith(prefix),
+    );
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi;
     if (wantsPage && hasWebBuild) {
       // The browser build routes on the client: every other page address gets its index.html.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', path.resolve(settings.webDir));
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', path.resolve(settings.webDir));
     }
     if (wantsPage) {
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><title>KELO</title><p>No web build is served here. Run <code>npm run demo</code> to build and serve the app.</p>');
+        .send(
+          '<!doctype html><title>KELO</title><p>No web build is served here. Run <code>npm run demo</code> to build and serve the app.</p>',
+        );
     }
     return reply.code(404).send(fail(`Unknown endpoint: ${request.method} ${url}`));
   });
@@ -202,6 +271,6 @@ export async function ensureDemoCustomer(ctx: Context): Promise<boolean> {
     password_hash: passwordHash,
     now,
   });
-  ctx.store.updateUser(user.id, { city: 'Casablanca', address: 'Boulevard d\'Anfa' }, now);
+  ctx.store.updateUser(user.id, { city: 'Casablanca', address: "Boulevard d'Anfa" }, now);
   return true;
 }

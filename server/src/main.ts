@@ -9,7 +9,10 @@ async function main(): Promise<void> {
         ? false
         : {
             level: settings.logLevel,
-            transport: { target: 'pino-pretty', options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname' } },
+            transport: {
+              target: 'pino-pretty',
+              options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname' },
+            },
           },
   });
   const hasDemo = await ensureDemoCustomer(ctx);
@@ -17,7 +20,9 @@ async function main(): Promise<void> {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new SettingsError(`Port ${settings.port} on ${settings.host} is in use. Stop what runs there or set KELO_PORT.`);
+      throw new SettingsError(
+        `Port ${settings.port} on ${settings.host} is in use. Stop what runs there or set KELO_PORT.`,
+      );
     }
     throw error;
   }
@@ -30,7 +35,9 @@ async function main(): Promise<void> {
     `  web service:  ${base}/webservice/`,
     `  Maps:         ${base}/maps/api/`,
     `  push stream:  ${base}/dev/push/stream?token=<register_id>`,
-    settings.webDir ? `  app:          ${base}/  (from ${settings.webDir})` : '  app:          not served (KELO_WEB_DIR is empty)',
+    settings.webDir
+      ? `  app:          ${base}/  (from ${settings.webDir})`
+      : '  app:          not served (KELO_WEB_DIR is empty)',
     hasDemo ? `  demo customer: ${settings.demo.email} / ${settings.demo.password}` : '',
     `  data:         ${settings.dataPath}`,
   ].filter(Boolean);
@@ -53,6 +60,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof SettingsError ? error.message : (error as Error).stack}\n`);
+  process.stderr.write(
+    `${error instanceof SettingsError ? error.message : (error as Error).stack}\n`,
+  );
   process.exit(1);
 });

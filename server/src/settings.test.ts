@@ -5,7 +5,13 @@ import { readSettings } from './settings.ts';
 describe('readSettings', () => {
   it('has defaults that listen on this machine only', () => {
     const s = readSettings({});
-    expect(s).toMatchObject({ host: '127.0.0.1', port: 8080, webDir: '', devRoutes: true, maxUploadBytes: 5 * 1024 * 1024 });
+    expect(s).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      webDir: '',
+      devRoutes: true,
+      maxUploadBytes: 5 * 1024 * 1024,
+    });
     expect(s.dataPath).toMatch(/server[\\/]data[\\/]kelo\.sqlite$/);
   });
 
@@ -17,7 +23,12 @@ describe('readSettings', () => {
       KELO_SIM_SPEED_KMH: '45.5',
       KELO_PUBLIC_URL: 'https://dev.example.com/',
     });
-    expect(s).toMatchObject({ port: 9000, dataPath: ':memory:', devRoutes: false, publicUrl: 'https://dev.example.com' });
+    expect(s).toMatchObject({
+      port: 9000,
+      dataPath: ':memory:',
+      devRoutes: false,
+      publicUrl: 'https://dev.example.com',
+    });
     expect(s.simulator.speedKmh).toBe(45.5);
   });
 

@@ -13,11 +13,19 @@ const flag = z
 const schema = z.object({
   KELO_HOST: z.string().min(1).default('127.0.0.1'),
   KELO_PORT: z.coerce.number().int().min(0).max(65535).default(8080),
-  KELO_DATA_PATH: z.string().min(1).default(path.join(serverRoot, 'data', 'kelo.sqlite')),
-  KELO_UPLOADS_DIR: z.string().min(1).default(path.join(serverRoot, 'data', 'uploads')),
+  KELO_DATA_PATH: z
+    .string()
+    .min(1)
+    .default(path.join(serverRoot, 'data', 'kelo.sqlite')),
+  KELO_UPLOADS_DIR: z
+    .string()
+    .min(1)
+    .default(path.join(serverRoot, 'data', 'uploads')),
   KELO_WEB_DIR: z.string().default(''),
   KELO_PUBLIC_URL: z.union([z.literal(''), z.url()]).default(''),
-  KELO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  KELO_LOG_LEVEL: z
+    .enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'])
+    .default('info'),
   KELO_TIME_ZONE: z.string().min(1).default('Africa/Casablanca'),
   KELO_MAX_UPLOAD_MB: z.coerce.number().positive().max(50).default(5),
   KELO_CORS_ORIGIN: z.string().default('*'),

@@ -76,9 +76,23 @@ export type NewBooking = Omit<
 
 export type ServiceOptionRow = { id: number; name: string; icon: string };
 export type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
-export type VehicleCategoryRow = { id: number; vehicle_type_id: number; name: string; icon: string; price: string; min: number };
+export type VehicleCategoryRow = {
+  id: number;
+  vehicle_type_id: number;
+  name: string;
+  icon: string;
+  price: string;
+  min: number;
+};
 export type ChargeRow = { id: number; name: string; amount: string };
-export type DriverRow = { id: number; first_name: string; last_name: string; mobile: string; image: string; plate: string };
+export type DriverRow = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  image: string;
+  plate: string;
+};
 
 export type CheckoutRow = {
   id: number;
@@ -95,7 +109,19 @@ export type CheckoutRow = {
 export type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
 
 export type UserChanges = Partial<
-  Pick<UserRow, 'first_name' | 'last_name' | 'city' | 'address' | 'address_second' | 'mobile' | 'password_hash' | 'image' | 'lat' | 'lon'>
+  Pick<
+    UserRow,
+    | 'first_name'
+    | 'last_name'
+    | 'city'
+    | 'address'
+    | 'address_second'
+    | 'mobile'
+    | 'password_hash'
+    | 'image'
+    | 'lat'
+    | 'lon'
+  >
 >;
 
 export function createStore(db: Db) {
@@ -113,10 +139,16 @@ export function createStore(db: Db) {
 
     options: db.prepare<[], ServiceOptionRow>('SELECT * FROM service_options ORDER BY id'),
     option: db.prepare<[number], ServiceOptionRow>('SELECT * FROM service_options WHERE id = ?'),
-    vehicleTypes: db.prepare<[number], VehicleTypeRow>('SELECT * FROM vehicle_types WHERE service_id = ? ORDER BY id'),
+    vehicleTypes: db.prepare<[number], VehicleTypeRow>(
+      'SELECT * FROM vehicle_types WHERE service_id = ? ORDER BY id',
+    ),
     vehicleType: db.prepare<[number], VehicleTypeRow>('SELECT * FROM vehicle_types WHERE id = ?'),
-    categories: db.prepare<[number], VehicleCategoryRow>('SELECT * FROM vehicle_categories WHERE vehicle_type_id = ? ORDER BY id'),
-    category: db.prepare<[number], VehicleCategoryRow>('SELECT * FROM vehicle_categories WHERE id = ?'),
+    categories: db.prepare<[number], VehicleCategoryRow>(
+      'SELECT * FROM vehicle_categories WHERE vehicle_type_id = ? ORDER BY id',
+    ),
+    category: db.prepare<[number], VehicleCategoryRow>(
+      'SELECT * FROM vehicle_categories WHERE id = ?',
+    ),
     charges: db.prepare<[], ChargeRow>('SELECT * FROM charges ORDER BY id'),
     drivers: db.prepare<[], DriverRow>('SELECT * FROM drivers ORDER BY id'),
     driver: db.prepare<[number], DriverRow>('SELECT * FROM drivers WHERE id = ?'),
@@ -133,7 +165,9 @@ export function createStore(db: Db) {
          @details, @image, @image2, @image3, @otp, 'Pending', @created_at)`,
     ),
     booking: db.prepare<[number], BookingRow>('SELECT * FROM bookings WHERE id = ?'),
-    bookingsOfUser: db.prepare<[number], BookingRow>('SELECT * FROM bookings WHERE user_id = ? ORDER BY id DESC'),
+    bookingsOfUser: db.prepare<[number], BookingRow>(
+      'SELECT * FROM bookings WHERE user_id = ? ORDER BY id DESC',
+    ),
     bookingsOfUserWithStatus: db.prepare<[number, string], BookingRow>(
       'SELECT * FROM bookings WHERE user_id = ? AND status = ? ORDER BY id DESC',
     ),
@@ -141,17 +175,26 @@ export function createStore(db: Db) {
       `SELECT * FROM bookings WHERE user_id = ? AND status IN ('Accepted', 'Arrived', 'Started')
        ORDER BY accepted_at DESC, id DESC`,
     ),
-    unfinished: db.prepare<[], BookingRow>(`SELECT * FROM bookings WHERE status <> 'Completed' ORDER BY id`),
+    unfinished: db.prepare<[], BookingRow>(
+      `SELECT * FROM bookings WHERE status <> 'Completed' ORDER BY id`,
+    ),
     accept: db.prepare(
       `UPDATE bookings SET status = 'Accepted', driver_id = @driver_id, driver_start_lat = @lat, driver_start_lon = @lon,
          accepted_at = @at WHERE id = @id AND status = 'Pending'`,
     ),
-    arrive: db.prepare(`UPDATE bookings SET status = 'Arrived', arrived_at = ? WHERE id = ? AND status = 'Accepted'`),
-    start: db.prepare(`UPDATE bookings SET status = 'Started', started_at = ? WHERE id = ? AND status = 'Arrived'`),
-    complete: db.prepare(`UPDATE bookings SET status = 'Completed', completed_at = ? WHERE id = ? AND status = 'Started'`),
-    picturesOfUser: db.prepare<[number], { image: string | null; image2: string | null; image3: string | null }>(
-      'SELECT image, image2, image3 FROM bookings WHERE user_id = ?',
+    arrive: db.prepare(
+      `UPDATE bookings SET status = 'Arrived', arrived_at = ? WHERE id = ? AND status = 'Accepted'`,
     ),
+    start: db.prepare(
+      `UPDATE bookings SET status = 'Started', started_at = ? WHERE id = ? AND status = 'Arrived'`,
+    ),
+    complete: db.prepare(
+      `UPDATE bookings SET status = 'Completed', completed_at = ? WHERE id = ? AND status = 'Started'`,
+    ),
+    picturesOfUser: db.prepare<
+      [number],
+      { image: string | null; image2: string | null; image3: string | null }
+    >('SELECT image, image2, image3 FROM bookings WHERE user_id = ?'),
 
     insertCheckout: db.prepare(
       'INSERT INTO checkouts (token, user_id, booking_json, created_at) VALUES (@token, @user_id, @booking_json, @created_at)',
@@ -164,7 +207,9 @@ export function createStore(db: Db) {
       `UPDATE checkouts SET booking_id = @booking_id, payment_ref = @payment_ref, paid_at = @at
        WHERE id = @id AND paid_at IS NULL`,
     ),
-    confirmCheckout: db.prepare('UPDATE checkouts SET confirmed_at = ? WHERE id = ? AND confirmed_at IS NULL'),
+    confirmCheckout: db.prepare(
+      'UPDATE checkouts SET confirmed_at = ? WHERE id = ? AND confirmed_at IS NULL',
+    ),
 
     otp: db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE mobile = ?'),
     putOtp: db.prepare(
@@ -192,7 +237,13 @@ export function createStore(db: Db) {
       register_id?: string | null;
       now: number;
     }): UserRow {
-      const info = s.insertUser.run({ last_name: '', lat: null, lon: null, register_id: null, ...user });
+      const info = s.insertUser.run({
+        last_name: '',
+        lat: null,
+        lon: null,
+        register_id: null,
+        ...user,
+      });
       return s.userById.get(Number(info.lastInsertRowid))!;
     },
     updateUser(id: number, changes: UserChanges, now: number): UserRow {
@@ -200,7 +251,11 @@ export function createStore(db: Db) {
       if (entries.length) {
         // Column names come from the UserChanges keys above, never from a request.
         const sets = entries.map(([column]) => `${column} = @${column}`).join(', ');
-        db.prepare(`UPDATE users SET ${sets}, updated_at = @now WHERE id = @id`).run({ ...Object.fromEntries(entries), now, id });
+        db.prepare(`UPDATE users SET ${sets}, updated_at = @now WHERE id = @id`).run({
+          ...Object.fromEntries(entries),
+          now,
+          id,
+        });
       }
       return s.userById.get(id)!;
     },
@@ -231,15 +286,28 @@ export function createStore(db: Db) {
       status ? s.bookingsOfUserWithStatus.all(userId, status) : s.bookingsOfUser.all(userId),
     currentRides: (userId: number) => s.currentRides.all(userId),
     unfinishedBookings: () => s.unfinished.all(),
-    acceptBooking: (id: number, driverId: number, start: { lat: number; lng: number }, at: number) =>
+    acceptBooking: (
+      id: number,
+      driverId: number,
+      start: { lat: number; lng: number },
+      at: number,
+    ) =>
       s.accept.run({ id, driver_id: driverId, lat: start.lat, lon: start.lng, at }).changes === 1,
     markArrived: (id: number, at: number) => s.arrive.run(at, id).changes === 1,
     markStarted: (id: number, at: number) => s.start.run(at, id).changes === 1,
     markCompleted: (id: number, at: number) => s.complete.run(at, id).changes === 1,
     bookingPicturesOfUser: (userId: number) =>
-      s.picturesOfUser.all(userId).flatMap((r) => [r.image, r.image2, r.image3]).filter((p): p is string => !!p),
+      s.picturesOfUser
+        .all(userId)
+        .flatMap((r) => [r.image, r.image2, r.image3])
+        .filter((p): p is string => !!p),
 
-    createCheckout(checkout: { token: string; user_id: number; booking_json: string; created_at: number }): void {
+    createCheckout(checkout: {
+      token: string;
+      user_id: number;
+      booking_json: string;
+      created_at: number;
+    }): void {
       s.insertCheckout.run(checkout);
     },
     checkout: (token: string) => s.checkout.get(token),
@@ -250,7 +318,8 @@ export function createStore(db: Db) {
     confirmCheckout: (id: number, at: number) => s.confirmCheckout.run(at, id).changes === 1,
 
     otp: (mobile: string) => s.otp.get(mobile),
-    putOtp: (mobile: string, codeHash: string, expiresAt: number) => s.putOtp.run(mobile, codeHash, expiresAt),
+    putOtp: (mobile: string, codeHash: string, expiresAt: number) =>
+      s.putOtp.run(mobile, codeHash, expiresAt),
     countOtpAttempt: (mobile: string) => s.otpAttempt.run(mobile),
     deleteOtp: (mobile: string) => s.deleteOtp.run(mobile),
   };

@@ -130,12 +130,15 @@ const migrations: Migration[] = [
   (db) => {
     const option = db.prepare('INSERT INTO service_options (id, name, icon) VALUES (?, ?, ?)');
     for (const o of serviceOptions) option.run(o.id, o.name, o.icon);
-    const type = db.prepare('INSERT INTO vehicle_types (id, service_id, name, image) VALUES (?, ?, ?, ?)');
+    const type = db.prepare(
+      'INSERT INTO vehicle_types (id, service_id, name, image) VALUES (?, ?, ?, ?)',
+    );
     for (const t of vehicleTypes) type.run(t.id, t.serviceId, t.name, t.image);
     const category = db.prepare(
       'INSERT INTO vehicle_categories (id, vehicle_type_id, name, icon, price, min) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const c of vehicleCategories) category.run(c.id, c.vehicleTypeId, c.name, c.icon, c.price, c.min);
+    for (const c of vehicleCategories)
+      category.run(c.id, c.vehicleTypeId, c.name, c.icon, c.price, c.min);
     const charge = db.prepare('INSERT INTO charges (id, name, amount) VALUES (?, ?, ?)');
     for (const c of charges) charge.run(c.id, c.name, c.amount);
     const driver = db.prepare(

@@ -63,7 +63,12 @@ export function search(input: string, options: { near?: LatLng; limit?: number }
     const meters = options.near ? distanceM(options.near, place) : 0;
     scored.push({ match: { place, offsets }, score, meters });
   }
-  scored.sort((a, b) => b.score - a.score || a.meters - b.meters || a.match.place.name.localeCompare(b.match.place.name));
+  scored.sort(
+    (a, b) =>
+      b.score - a.score ||
+      a.meters - b.meters ||
+      a.match.place.name.localeCompare(b.match.place.name),
+  );
   return scored.slice(0, options.limit ?? 5).map((s) => s.match);
 }
 

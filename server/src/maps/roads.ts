@@ -81,13 +81,28 @@ function buildNetwork(): void {
       const north = r + 1 < rows ? index[r + 1][c] : -1;
       const rowBoulevard = r % g.boulevardEvery === 0;
       const colBoulevard = c % g.boulevardEvery === 0;
-      if (east >= 0) connect(here, east, rowBoulevard ? boulevardSpeed : streetSpeed, rowBoulevard ? 'boulevard' : 'street');
-      if (north >= 0) connect(here, north, colBoulevard ? boulevardSpeed : streetSpeed, colBoulevard ? 'boulevard' : 'street');
+      if (east >= 0)
+        connect(
+          here,
+          east,
+          rowBoulevard ? boulevardSpeed : streetSpeed,
+          rowBoulevard ? 'boulevard' : 'street',
+        );
+      if (north >= 0)
+        connect(
+          here,
+          north,
+          colBoulevard ? boulevardSpeed : streetSpeed,
+          colBoulevard ? 'boulevard' : 'street',
+        );
     }
   }
   const streetNodes = nodes.length;
   for (const highway of city.highways) {
-    let previous = nearestNode({ lat: highway.points[0][0], lng: highway.points[0][1] }, streetNodes).index;
+    let previous = nearestNode(
+      { lat: highway.points[0][0], lng: highway.points[0][1] },
+      streetNodes,
+    ).index;
     for (const [lat, lng] of highway.points.slice(1)) {
       nodes.push({ lat, lng, edges: [] });
       connect(previous, nodes.length - 1, motorwaySpeed, highway.name);
@@ -114,7 +129,11 @@ function nearestNode(point: LatLng, limit = nodes.length): { index: number; mete
 }
 
 /** Shortest travel times from one node to all others (Dijkstra over a binary heap). */
-function travelTimes(from: number): { seconds: Float64Array; meters: Float64Array; previous: Int32Array } {
+function travelTimes(from: number): {
+  seconds: Float64Array;
+  meters: Float64Array;
+  previous: Int32Array;
+} {
   const seconds = new Float64Array(nodes.length).fill(Infinity);
   const meters = new Float64Array(nodes.length).fill(Infinity);
   const previous = new Int32Array(nodes.length).fill(-1);
@@ -215,9 +234,17 @@ export function route(from: LatLng, to: LatLng): Route | null {
   ];
   for (let i = 1; i < path.length; i++) {
     const edge = nodes[path[i - 1]].edges.find((e) => e.to === path[i])!;
-    legs.push({ points: [nodes[path[i - 1]], nodes[path[i]]], speed: edge.meters / edge.seconds, road: edge.road });
+    legs.push({
+      points: [nodes[path[i - 1]], nodes[path[i]]],
+      speed: edge.meters / edge.seconds,
+      road: edge.road,
+    });
   }
-  legs.push({ points: accessLeg(to, nodes[end.index]).reverse(), speed: streetSpeed, road: 'street' });
+  legs.push({
+    points: accessLeg(to, nodes[end.index]).reverse(),
+    speed: streetSpeed,
+    road: 'street',
+  });
 
   const points = simplify(legs.flatMap((leg) => leg.points));
   const steps = buildSteps(legs);
@@ -236,14 +263,24 @@ function buildSteps(legs: { points: LatLng[]; speed: number; road: string }[]): 
     for (let i = 1; i < leg.points.length; i++) {
       const meters = distanceM(leg.points[i - 1], leg.points[i]);
       if (meters < 0.5) continue;
-      segments.push({ a: leg.points[i - 1], b: leg.points[i], meters, seconds: meters / leg.speed, road: leg.road });
+      segments.push({
+        a: leg.points[i - 1],
+        b: leg.points[i],
+        meters,
+        seconds: meters / leg.speed,
+        road: leg.road,
+      });
     }
   }
   const steps: RouteStep[] = [];
   for (const segment of segments) {
     const heading = bearing(segment.a, segment.b);
     const current = steps[steps.length - 1];
-    if (current && Math.abs(angleBetween(current.heading, heading)) < 20 && current.road === segment.road) {
+    if (
+      current &&
+      Math.abs(angleBetween(current.heading, heading)) < 20 &&
+      current.road === segment.road
+    ) {
       current.end = segment.b;
       current.meters += segment.meters;
       current.seconds += segment.seconds;
@@ -258,7 +295,13 @@ function buildSteps(legs: { points: LatLng[]; speed: number; road: string }[]): 
       seconds: segment.seconds,
       points: [segment.a, segment.b],
       road: segment.road,
-      maneuver: !current ? 'depart' : Math.abs(turn) < 20 ? 'straight' : turn > 0 ? 'turn-right' : 'turn-left',
+      maneuver: !current
+        ? 'depart'
+        : Math.abs(turn) < 20
+          ? 'straight'
+          : turn > 0
+            ? 'turn-right'
+            : 'turn-left',
       heading,
     });
   }
@@ -279,7 +322,9 @@ export function pointsAtRoadDistance(point: LatLng, meters: number): LatLng[] {
   const reach = travelTimes(start.index).meters;
   return nodes
     .map((node, index) => ({ node, off: Math.abs(reach[index] + start.meters - meters) }))
-    .filter(({ off, node }) => Number.isFinite(off) && off <= meters * 0.25 && node.edges.length > 0)
+    .filter(
+      ({ off, node }) => Number.isFinite(off) && off <= meters * 0.25 && node.edges.length > 0,
+    )
     .sort((a, b) => a.off - b.off)
     .map(({ node }) => ({ lat: node.lat, lng: node.lng }));
 }

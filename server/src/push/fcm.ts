@@ -24,8 +24,11 @@ export function createPhonePush(serviceAccountFile: string, log: Logger): PhoneP
       },
     };
   }
-  const account = JSON.parse(fs.readFileSync(serviceAccountFile, 'utf8')) as { project_id?: string };
-  if (!account.project_id) throw new Error(`${serviceAccountFile} is not a service account file (no project_id)`);
+  const account = JSON.parse(fs.readFileSync(serviceAccountFile, 'utf8')) as {
+    project_id?: string;
+  };
+  if (!account.project_id)
+    throw new Error(`${serviceAccountFile} is not a service account file (no project_id)`);
   const auth = new GoogleAuth({
     keyFile: serviceAccountFile,
     scopes: ['https://www.googleapis.com/auth/firebase.messaging'],
@@ -39,7 +42,14 @@ export function createPhonePush(serviceAccountFile: string, log: Logger): PhoneP
         await client.request({
           url,
           method: 'POST',
-          data: { message: { token, data, android: { priority: 'high' }, apns: { headers: { 'apns-priority': '10' } } } },
+          data: {
+            message: {
+              token,
+              data,
+              android: { priority: 'high' },
+              apns: { headers: { 'apns-priority': '10' } },
+            },
+          },
         });
       } catch (error) {
         log.warn(`FCM delivery failed: ${(error as Error).message}`);

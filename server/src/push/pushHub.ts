@@ -2,7 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 export type PushData = Record<string, string>;
 
-export type PushMessage = { seq: number; messageId: string; token: string; data: PushData; at: number };
+export type PushMessage = {
+  seq: number;
+  messageId: string;
+  token: string;
+  data: PushData;
+  at: number;
+};
 
 type Listener = (message: PushMessage) => void;
 
@@ -22,10 +28,19 @@ export class PushHub {
   ) {}
 
   publish(token: string, data: PushData): PushMessage {
-    const message: PushMessage = { seq: ++this.seq, messageId: randomUUID(), token, data, at: this.now() };
+    const message: PushMessage = {
+      seq: ++this.seq,
+      messageId: randomUUID(),
+      token,
+      data,
+      at: this.now(),
+    };
     this.backlog.push(message);
     const cutoff = this.now() - this.keepMs;
-    while (this.backlog.length > this.keepCount || (this.backlog.length && this.backlog[0].at < cutoff)) {
+    while (
+      this.backlog.length > this.keepCount ||
+      (this.backlog.length && this.backlog[0].at < cutoff)
+    ) {
       this.backlog.shift();
     }
     for (const listener of this.listeners.get(token) ?? []) listener(message);

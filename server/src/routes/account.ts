@@ -23,22 +23,30 @@ const minPasswordLength = 6;
 // Loose on purpose: the app accepts quoted local parts with blanks, so only the shape is checked.
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$|^"[^"]+"@[^\s@]+\.[^\s@]{2,}$/;
 
-const email = requiredText('Email', 254).refine((v) => emailShape.test(v), 'Please enter a valid email address');
+const email = requiredText('Email', 254).refine(
+  (v) => emailShape.test(v),
+  'Please enter a valid email address',
+);
 const password = z
   .string({ error: 'Password is required' })
   .min(1, 'Password is required')
   .max(200, 'Password is too long');
-const newPassword = password.min(minPasswordLength, `Password must be at least ${minPasswordLength} characters`);
+const newPassword = password.min(
+  minPasswordLength,
+  `Password must be at least ${minPasswordLength} characters`,
+);
 const mobile = (required: boolean) =>
-  (required ? requiredText('Mobile number', 32) : optionalText('Mobile number', 32)).transform((v, ctx) => {
-    if (v === '') return null;
-    const normalised = normaliseMobile(v);
-    if (!normalised) {
-      ctx.addIssue({ code: 'custom', message: 'Please enter a valid mobile number' });
-      return z.NEVER;
-    }
-    return normalised;
-  });
+  (required ? requiredText('Mobile number', 32) : optionalText('Mobile number', 32)).transform(
+    (v, ctx) => {
+      if (v === '') return null;
+      const normalised = normaliseMobile(v);
+      if (!normalised) {
+        ctx.addIssue({ code: 'custom', message: 'Please enter a valid mobile number' });
+        return z.NEVER;
+      }
+      return normalised;
+    },
+  );
 const accountType = optionalText('type', 20).refine(
   (v) => v === '' || v === 'USERS',
   'This service signs in customers only (type "USERS")',
@@ -85,7 +93,10 @@ const profileForm = z.object({
     .max(200, 'Password is too long')
     .optional()
     .transform((v) => v ?? '')
-    .refine((v) => v === '' || v.length >= minPasswordLength, `Password must be at least ${minPasswordLength} characters`),
+    .refine(
+      (v) => v === '' || v.length >= minPasswordLength,
+      `Password must be at least ${minPasswordLength} characters`,
+    ),
   mobile: mobile(false),
   register_id: pushToken,
   image: optionalPicture('image'),
@@ -102,7 +113,8 @@ export function userOf(ctx: Context, id: number): UserRow {
 function assertMobileFree(ctx: Context, mobileNumber: string | null, ownerId?: number): void {
   if (!mobileNumber) return;
   const holder = ctx.store.userByMobile(mobileNumber);
-  if (holder && holder.id !== ownerId) throw new ServiceError('This mobile number is already registered');
+  if (holder && holder.id !== ownerId)
+    throw new ServiceError('This mobile number is already registered');
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
@@ -117,13 +129,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const now = clock.now();
     store.setPushToken(user.id, form.register_id, now);
     const updated =
-      form.lat !== null && form.lon !== null ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now) : store.userById(user.id)!;
+      form.lat !== null && form.lon !== null
+        ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now)
+        : store.userById(user.id)!;
     return ok('Login successfully', userRecord(updated, ctx.origin(request)));
   });
 
   app.post('/webservice/signup', async (request) => {
     const form = parse(signupForm, await readForm(request));
-    if (store.userByEmail(form.email)) throw new ServiceError('This email is already registered', 200);
+    if (store.userByEmail(form.email))
+      throw new ServiceError('This email is already registered', 200);
     assertMobileFree(ctx, form.mobile);
     const now = clock.now();
     const user = store.createUser({
@@ -143,10 +158,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/webservice/check_otp', async (request) => {
     const form = parse(otpForm, await readForm(request));
     const mobileNumber = form.mobile!;
-    if (!ctx.otp.check(mobileNumber, form.otp)) throw new ServiceError('Invalid or expired code', 200);
+    if (!ctx.otp.check(mobileNumber, form.otp))
+      throw new ServiceError('Invalid or expired code', 200);
     const user =
       store.userByMobile(mobileNumber) ??
-      store.createUser({ first_name: '', email: null, mobile: mobileNumber, password_hash: null, now: clock.now() });
+      store.createUser({
+        first_name: '',
+        email: null,
+        mobile: mobileNumber,
+        password_hash: null,
+        now: clock.now(),
+      });
     return ok('Verified successfully', userRecord(user, ctx.origin(request)));
   });
 

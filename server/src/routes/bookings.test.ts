@@ -35,11 +35,22 @@ describe('catalogue', () => {
       expect(types.body.status).toBe('1');
       expect(types.body.result.length).toBeGreaterThan(0);
       for (const type of types.body.result) {
-        expect(type).toEqual({ id: expect.any(String), service_id: serviceId, name: expect.any(String), image: expect.stringMatching(/^http.*\.png$/) });
-        const categories = await service.get(`/webservice/vehicle_category?vehicle_type_id=${type.id}`);
+        expect(type).toEqual({
+          id: expect.any(String),
+          service_id: serviceId,
+          name: expect.any(String),
+          image: expect.stringMatching(/^http.*\.png$/),
+        });
+        const categories = await service.get(
+          `/webservice/vehicle_category?vehicle_type_id=${type.id}`,
+        );
         expect(categories.body.status).toBe('1');
         for (const c of categories.body.result) {
-          expect(c).toMatchObject({ vehicle_type_id: type.id, price: expect.stringMatching(/^\d+\.\d{2}$/), min: expect.stringMatching(/^\d+$/) });
+          expect(c).toMatchObject({
+            vehicle_type_id: type.id,
+            price: expect.stringMatching(/^\d+\.\d{2}$/),
+            min: expect.stringMatching(/^\d+$/),
+          });
         }
       }
     }
@@ -72,7 +83,9 @@ describe('catalogue', () => {
 
 describe('get_distion', () => {
   it('answers the road distance in km with the message "successfull"', async () => {
-    const res = await service.post(`/webservice/get_distion?${query({ pickuplat: '33.6083', pickuplon: '-7.6325', droplat: '33.5897', droplon: '-7.5906' })}`);
+    const res = await service.post(
+      `/webservice/get_distion?${query({ pickuplat: '33.6083', pickuplon: '-7.6325', droplat: '33.5897', droplon: '-7.5906' })}`,
+    );
     expect(res.body.message).toBe('successfull');
     const km = Number(res.body.result.km);
     // Longer than the straight line (4.3 km), as a road is.
@@ -81,9 +94,18 @@ describe('get_distion', () => {
   });
 
   it.each([
-    [{ pickuplat: '33.6083', pickuplon: '-7.6325', droplat: '33.6083', droplon: '-7.6325' }, 'The pickup and drop locations are the same'],
-    [{ pickuplat: '48.8566', pickuplon: '2.3522', droplat: '33.5897', droplon: '-7.5906' }, 'We do not serve this pickup or drop location yet'],
-    [{ pickuplat: 'x', pickuplon: '-7.6325', droplat: '33.5897', droplon: '-7.5906' }, 'pickuplat must be a number'],
+    [
+      { pickuplat: '33.6083', pickuplon: '-7.6325', droplat: '33.6083', droplon: '-7.6325' },
+      'The pickup and drop locations are the same',
+    ],
+    [
+      { pickuplat: '48.8566', pickuplon: '2.3522', droplat: '33.5897', droplon: '-7.5906' },
+      'We do not serve this pickup or drop location yet',
+    ],
+    [
+      { pickuplat: 'x', pickuplon: '-7.6325', droplat: '33.5897', droplon: '-7.5906' },
+      'pickuplat must be a number',
+    ],
     [{ pickuplat: '33.6', pickuplon: '-7.6', droplat: '33.5' }, 'droplon is required'],
   ])('fails for %o', async (params, message) => {
     const res = await service.post(`/webservice/get_distion?${query(params)}`);
@@ -118,14 +140,25 @@ describe('booking_request (cash) and the booking lists', () => {
   it('answers a customer without bookings with "No Booking Found" as the result', async () => {
     const { id } = await signUp(service);
     const res = await service.post(`/webservice/get_userbooking?user_id=${id}&status=`);
-    expect(res.body).toEqual({ status: '0', message: 'No Booking Found', result: 'No Booking Found' });
+    expect(res.body).toEqual({
+      status: '0',
+      message: 'No Booking Found',
+      result: 'No Booking Found',
+    });
     const unknown = await service.post('/webservice/get_userbooking?user_id=404&status=');
-    expect(unknown.body).toEqual({ status: '0', message: 'Unknown user: please sign in again', result: 'Unknown user: please sign in again' });
+    expect(unknown.body).toEqual({
+      status: '0',
+      message: 'Unknown user: please sign in again',
+      result: 'Unknown user: please sign in again',
+    });
   });
 
   it.each([
     [{ user_id: '999' }, 'Unknown user: please sign in again'],
-    [{ payment_type: 'Online' }, 'Card payments are taken on the payment page; post cash bookings only'],
+    [
+      { payment_type: 'Online' },
+      'Card payments are taken on the payment page; post cash bookings only',
+    ],
     [{ category: '1' }, 'This vehicle type is not offered for this service'],
     [{ vehicle_category: '1' }, 'This vehicle category does not belong to the chosen vehicle type'],
     [{ vehicle_category: '404' }, 'Unknown vehicle category'],
@@ -137,7 +170,10 @@ describe('booking_request (cash) and the booking lists', () => {
     [{ image: 'photo.jpg' }, 'image must be a picture file or empty'],
   ])('refuses %o', async (changes, message) => {
     const { id } = await signUp(service);
-    const res = await service.form('/webservice/booking_request', cashBooking(id, { user_id: id, ...changes }));
+    const res = await service.form(
+      '/webservice/booking_request',
+      cashBooking(id, { user_id: id, ...changes }),
+    );
     expect(res.body).toMatchObject({ status: '0', message });
     expect(service.ctx.store.bookingsOfUser(Number(id))).toHaveLength(0);
   });
@@ -166,17 +202,31 @@ describe('booking_request (cash) and the booking lists', () => {
     const res = await service.form('/webservice/create_booking', fields);
     expect(res.body).toMatchObject({ status: '1', result: { id: expect.any(String) } });
     const booking = service.ctx.store.booking(Number(res.body.result.id))!;
-    expect(booking).toMatchObject({ service_id: 2, vehicle_type_id: 2, vehicle_category_id: 5, toal_amount: '40.00', payment_type: 'Cash' });
+    expect(booking).toMatchObject({
+      service_id: 2,
+      vehicle_type_id: 2,
+      vehicle_category_id: 5,
+      toal_amount: '40.00',
+      payment_type: 'Cash',
+    });
 
     const wrongCar = await service.form('/webservice/create_booking', { ...fields, car_id: '1' });
-    expect(wrongCar.body).toMatchObject({ status: '0', message: 'This vehicle category does not belong to the chosen vehicle type' });
+    expect(wrongCar.body).toMatchObject({
+      status: '0',
+      message: 'This vehicle category does not belong to the chosen vehicle type',
+    });
   });
 
   it('get_booking_details refuses unknown bookings and bookings still waiting for a driver', async () => {
     const { id } = await signUp(service);
     const placed = await service.form('/webservice/booking_request', cashBooking(id));
-    const waiting = await service.form('/webservice/get_booking_details', { booking_id: placed.body.result.id });
-    expect(waiting.body).toMatchObject({ status: '0', message: 'No driver has accepted this booking yet' });
+    const waiting = await service.form('/webservice/get_booking_details', {
+      booking_id: placed.body.result.id,
+    });
+    expect(waiting.body).toMatchObject({
+      status: '0',
+      message: 'No driver has accepted this booking yet',
+    });
     const unknown = await service.form('/webservice/get_booking_details', { booking_id: '4040' });
     expect(unknown.code).toBe(404);
     expect(unknown.body).toMatchObject({ status: '0', message: 'Unknown booking' });
@@ -210,9 +260,19 @@ describe('the service around the endpoints', () => {
   });
 
   it('answers a broken JSON body and an unusual content type with envelopes, not a stack trace', async () => {
-    const broken = await service.post('/webservice/signup', { headers: { 'content-type': 'application/json' }, payload: '{"first_name":' });
-    expect(broken.body).toEqual({ status: '0', message: 'The request body is not valid JSON', result: [] });
-    const plain = await service.post('/webservice/get_distion?pickuplat=1', { headers: { 'content-type': 'text/plain' }, payload: '' });
+    const broken = await service.post('/webservice/signup', {
+      headers: { 'content-type': 'application/json' },
+      payload: '{"first_name":',
+    });
+    expect(broken.body).toEqual({
+      status: '0',
+      message: 'The request body is not valid JSON',
+      result: [],
+    });
+    const plain = await service.post('/webservice/get_distion?pickuplat=1', {
+      headers: { 'content-type': 'text/plain' },
+      payload: '',
+    });
     expect(plain.body).toMatchObject({ status: '0', message: 'pickuplon is required' });
   });
 });

@@ -68,7 +68,10 @@ const walletBooking = z.object({
   p_lon: longitude('p_lon'),
   d_lat: latitude('d_lat'),
   d_lon: longitude('d_lon'),
-  car_id: optionalText('car_id', 12).refine((v) => v === '' || /^\d+$/.test(v), 'car_id must be a number'),
+  car_id: optionalText('car_id', 12).refine(
+    (v) => v === '' || /^\d+$/.test(v),
+    'car_id must be a number',
+  ),
   payment_type: requiredText('payment_type', 20),
   shipping_fee: optionalText('shipping_fee', 20),
   vat_tax: optionalText('vat_tax', 20),
@@ -78,28 +81,44 @@ const walletBooking = z.object({
 });
 
 const bookingIdForm = z.object({ booking_id: idText('booking_id') });
-const userBookingsQuery = z.object({ user_id: idText('user_id'), status: optionalText('status', 20) });
+const userBookingsQuery = z.object({
+  user_id: idText('user_id'),
+  status: optionalText('status', 20),
+});
 
 const money = (value: number) => value.toFixed(2);
 
 /** Checks that the trip can be served: a known customer, service, vehicle and places we reach. */
 export function checkTrip(
   ctx: Context,
-  trip: { user_id: number; vehicleTypeId: number; serviceId?: number; categoryId: number | null; p_lat: number; p_lon: number; d_lat: number; d_lon: number },
+  trip: {
+    user_id: number;
+    vehicleTypeId: number;
+    serviceId?: number;
+    categoryId: number | null;
+    p_lat: number;
+    p_lon: number;
+    d_lat: number;
+    d_lon: number;
+  },
 ) {
   const user = userOf(ctx, trip.user_id);
   const vehicleType = ctx.store.vehicleType(trip.vehicleTypeId);
   if (!vehicleType) throw notFound('Unknown vehicle type');
   const serviceId = trip.serviceId ?? vehicleType.service_id;
   if (!ctx.store.serviceOption(serviceId)) throw notFound('Unknown service');
-  if (vehicleType.service_id !== serviceId) throw new ServiceError('This vehicle type is not offered for this service');
+  if (vehicleType.service_id !== serviceId)
+    throw new ServiceError('This vehicle type is not offered for this service');
   if (trip.categoryId !== null) {
     const category = ctx.store.vehicleCategory(trip.categoryId);
     if (!category) throw notFound('Unknown vehicle category');
-    if (category.vehicle_type_id !== vehicleType.id) throw new ServiceError('This vehicle category does not belong to the chosen vehicle type');
+    if (category.vehicle_type_id !== vehicleType.id)
+      throw new ServiceError('This vehicle category does not belong to the chosen vehicle type');
   }
-  if (!isReachable({ lat: trip.p_lat, lng: trip.p_lon })) throw new ServiceError('We do not serve this pickup location yet');
-  if (!isReachable({ lat: trip.d_lat, lng: trip.d_lon })) throw new ServiceError('We do not serve this drop location yet');
+  if (!isReachable({ lat: trip.p_lat, lng: trip.p_lon }))
+    throw new ServiceError('We do not serve this pickup location yet');
+  if (!isReachable({ lat: trip.d_lat, lng: trip.d_lon }))
+    throw new ServiceError('We do not serve this drop location yet');
   return { user, serviceId };
 }
 
@@ -117,7 +136,10 @@ export function checkDraft(ctx: Context, draft: BookingDraft) {
 }
 
 /** Stores a booking and hands it to the driver simulator. */
-export function placeBooking(ctx: Context, booking: Omit<NewBooking, 'otp' | 'created_at'>): BookingRow {
+export function placeBooking(
+  ctx: Context,
+  booking: Omit<NewBooking, 'otp' | 'created_at'>,
+): BookingRow {
   const row = ctx.store.createBooking({
     ...booking,
     otp: String(randomInt(1000, 10000)),
@@ -161,11 +183,17 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/webservice/booking_request', async (request) => {
     const form = parse(cashBooking, await readForm(request));
     if (form.payment_type !== 'Cash') {
-      throw new ServiceError('Card payments are taken on the payment page; post cash bookings only');
+      throw new ServiceError(
+        'Card payments are taken on the payment page; post cash bookings only',
+      );
     }
     const { serviceId } = checkDraft(ctx, form);
     const pictures: (string | null)[] = [];
-    for (const [field, upload] of [['image', form.image], ['image2', form.image2], ['image3', form.image3]] as const) {
+    for (const [field, upload] of [
+      ['image', form.image],
+      ['image2', form.image2],
+      ['image3', form.image3],
+    ] as const) {
       pictures.push(upload ? await ctx.pictures.save(upload, field) : null);
     }
     const booking = placeBooking(ctx, {
@@ -174,12 +202,17 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       image2: pictures[1],
       image3: pictures[2],
     });
-    return ok('Booking request sent', { id: String(booking.id), otp: booking.otp, status: booking.status });
+    return ok('Booking request sent', {
+      id: String(booking.id),
+      otp: booking.otp,
+      status: booking.status,
+    });
   });
 
   app.post('/webservice/create_booking', async (request) => {
     const form = parse(walletBooking, await readForm(request));
-    if (form.payment_type !== 'Cash') throw new ServiceError('This booking can be paid in cash only');
+    if (form.payment_type !== 'Cash')
+      throw new ServiceError('This booking can be paid in cash only');
     const categoryId = form.car_id === '' ? null : Number(form.car_id);
     const { serviceId } = checkTrip(ctx, { ...form, vehicleTypeId: form.category, categoryId });
     const image = form.image ? await ctx.pictures.save(form.image, 'image') : null;
@@ -207,7 +240,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       image2: null,
       image3: null,
     });
-    return ok('Booking created', { id: String(booking.id), otp: booking.otp, status: booking.status });
+    return ok('Booking created', {
+      id: String(booking.id),
+      otp: booking.otp,
+      status: booking.status,
+    });
   });
 
   app.post('/webservice/get_user_booking', async (request) => {
@@ -215,12 +252,20 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
     const user = userOf(ctx, query.user_id);
     // "Accepted" asks for the current ride: accepted by a driver and not ended yet, newest first.
     const rows =
-      query.status === 'Accepted' ? store.currentRides(user.id) : store.bookingsOfUser(user.id, query.status || undefined);
+      query.status === 'Accepted'
+        ? store.currentRides(user.id)
+        : store.bookingsOfUser(user.id, query.status || undefined);
     if (!rows.length) {
-      throw new ServiceError(query.status === 'Accepted' ? 'No driver has accepted a booking yet' : 'No Booking Found', 200);
+      throw new ServiceError(
+        query.status === 'Accepted' ? 'No driver has accepted a booking yet' : 'No Booking Found',
+        200,
+      );
     }
     const origin = ctx.origin(request);
-    return ok('Bookings', rows.map((b) => bookingRecord(b, ctx, origin)));
+    return ok(
+      'Bookings',
+      rows.map((b) => bookingRecord(b, ctx, origin)),
+    );
   });
 
   app.post('/webservice/get_booking_details', async (request) => {
@@ -228,7 +273,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
     const { booking_id: bookingId } = parse(bookingIdForm, values);
     const booking = store.booking(bookingId);
     if (!booking) throw notFound('Unknown booking');
-    if (booking.status === 'Pending') throw new ServiceError('No driver has accepted this booking yet', 200);
+    if (booking.status === 'Pending')
+      throw new ServiceError('No driver has accepted this booking yet', 200);
     return ok('Booking details', bookingRecord(booking, ctx, ctx.origin(request)));
   });
 
@@ -241,7 +287,10 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       const rows = store.bookingsOfUser(user.id, query.status || undefined);
       if (!rows.length) throw new ServiceError('No Booking Found', 200);
       const origin = ctx.origin(request);
-      return ok('Ride history', rows.map((b) => bookingRecord(b, ctx, origin)));
+      return ok(
+        'Ride history',
+        rows.map((b) => bookingRecord(b, ctx, origin)),
+      );
     },
   );
 }

@@ -19,12 +19,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.get('/webservice/get_option', async (request) => {
     const origin = ctx.origin(request);
-    const options = store.serviceOptions().map((o) => ({ id: String(o.id), name: o.name, icon: picture(origin, o.icon) }));
+    const options = store
+      .serviceOptions()
+      .map((o) => ({ id: String(o.id), name: o.name, icon: picture(origin, o.icon) }));
     return ok('Service options', options);
   });
 
   app.get('/webservice/get_vehicle_type', async (request) => {
-    const { vehicle_type: serviceId } = parse(z.object({ vehicle_type: idText('vehicle_type') }), readQuery(request));
+    const { vehicle_type: serviceId } = parse(
+      z.object({ vehicle_type: idText('vehicle_type') }),
+      readQuery(request),
+    );
     if (!store.serviceOption(serviceId)) throw notFound('Unknown service');
     const origin = ctx.origin(request);
     const types = store.vehicleTypes(serviceId).map((t) => ({
@@ -37,7 +42,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
   });
 
   app.get('/webservice/vehicle_category', async (request) => {
-    const { vehicle_type_id: typeId } = parse(z.object({ vehicle_type_id: idText('vehicle_type_id') }), readQuery(request));
+    const { vehicle_type_id: typeId } = parse(
+      z.object({ vehicle_type_id: idText('vehicle_type_id') }),
+      readQuery(request),
+    );
     if (!store.vehicleType(typeId)) throw notFound('Unknown vehicle type');
     const origin = ctx.origin(request);
     const categories = store.vehicleCategories(typeId).map((c) => ({
@@ -65,7 +73,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     return {
       status: '1',
       message: 'successfull',
-      result: { km: (r.meters / 1000).toFixed(2), duration: String(Math.max(1, Math.round(r.seconds / 60))) },
+      result: {
+        km: (r.meters / 1000).toFixed(2),
+        duration: String(Math.max(1, Math.round(r.seconds / 60))),
+      },
     };
   });
 }

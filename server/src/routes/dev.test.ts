@@ -30,7 +30,8 @@ async function readEvents(response: Response, count: number): Promise<Event[]> {
       const event: Event = {};
       for (const line of block.split('\n')) {
         const [field, ...rest] = line.split(':');
-        if (field === 'id' || field === 'event' || field === 'data') event[field] = rest.join(':').trim();
+        if (field === 'id' || field === 'event' || field === 'data')
+          event[field] = rest.join(':').trim();
       }
       if (event.data) events.push(event);
     }
@@ -41,7 +42,9 @@ async function readEvents(response: Response, count: number): Promise<Event[]> {
 
 describe('the browser push stream', () => {
   it('delivers each push to the token as one "message" event with messageId and data', async () => {
-    const stream = await fetch(`${base}/dev/push/stream?token=browser-1`, { headers: { origin: 'http://localhost:8081' } });
+    const stream = await fetch(`${base}/dev/push/stream?token=browser-1`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(stream.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     expect(stream.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const events = readEvents(stream, 1);
@@ -58,30 +61,53 @@ describe('the browser push stream', () => {
   });
 
   it('replays what a reconnecting stream missed after its Last-Event-ID', async () => {
-    const first = service.ctx.notifier.send('browser-2', { request_id: '1', alert: 'a', key: 'k', status: 'Accepted' });
-    service.ctx.notifier.send('browser-2', { request_id: '1', alert: 'b', key: 'k', status: 'Arrived' });
-    service.ctx.notifier.send('someone-else', { request_id: '2', alert: 'c', key: 'k', status: 'Arrived' });
+    const first = service.ctx.notifier.send('browser-2', {
+      request_id: '1',
+      alert: 'a',
+      key: 'k',
+      status: 'Accepted',
+    });
+    service.ctx.notifier.send('browser-2', {
+      request_id: '1',
+      alert: 'b',
+      key: 'k',
+      status: 'Arrived',
+    });
+    service.ctx.notifier.send('someone-else', {
+      request_id: '2',
+      alert: 'c',
+      key: 'k',
+      status: 'Arrived',
+    });
     expect(first).toEqual(expect.any(String));
-    const stream = await fetch(`${base}/dev/push/stream?token=browser-2`, { headers: { 'last-event-id': '1' } });
+    const stream = await fetch(`${base}/dev/push/stream?token=browser-2`, {
+      headers: { 'last-event-id': '1' },
+    });
     const [event] = await readEvents(stream, 1);
     expect(JSON.parse(event.data!).data.status).toBe('Arrived');
   });
 
-  it('carries the ride messages of the simulator to the customer\'s register_id', async () => {
+  it("carries the ride messages of the simulator to the customer's register_id", async () => {
     const { id } = await signUp(service, { register_id: 'browser-3' });
     const stream = await fetch(`${base}/dev/push/stream?token=browser-3`);
     const events = readEvents(stream, 1);
     const placed = await service.form('/webservice/booking_request', cashBooking(id));
     service.clock.advance(1000);
     const [event] = await events;
-    expect(JSON.parse(event.data!).data).toMatchObject({ request_id: placed.body.result.id, status: 'Accepted' });
+    expect(JSON.parse(event.data!).data).toMatchObject({
+      request_id: placed.body.result.id,
+      status: 'Accepted',
+    });
   });
 
   it.each([
     [{ data: { a: 'b' } }, 'token is required'],
     [{ token: 't', data: { a: 1 } }, 'data values must be texts'],
   ])('refuses a push of %o', async (body, message) => {
-    const res = await service.post('/dev/push/send', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const res = await service.post('/dev/push/send', {
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
     expect(res.body).toMatchObject({ status: '0', message });
   });
 
@@ -98,7 +124,10 @@ describe('dev codes', () => {
       status: '1',
       result: { mobile: '+212661000001', otp: expect.stringMatching(/^\d{6}$/) },
     });
-    expect((await service.form('/dev/otp', { mobile: 'abc' })).body).toMatchObject({ status: '0', message: 'Please enter a valid mobile number' });
+    expect((await service.form('/dev/otp', { mobile: 'abc' })).body).toMatchObject({
+      status: '0',
+      message: 'Please enter a valid mobile number',
+    });
   });
 
   it('has no dev routes when they are switched off', async () => {

@@ -10,7 +10,9 @@ const heartbeatMs = 15000;
 
 const pushBody = z.object({
   token: z.string({ error: 'token is required' }).trim().min(1, 'token is required').max(4096),
-  data: z.record(z.string(), z.string({ error: 'data values must be texts' }), { error: 'data must be an object of texts' }),
+  data: z.record(z.string(), z.string({ error: 'data values must be texts' }), {
+    error: 'data must be an object of texts',
+  }),
 });
 
 /**
@@ -33,7 +35,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/dev/push/send', async (request) => {
     const body = parse(pushBody, request.body ?? {});
     const messageId = ctx.notifier.send(body.token, body.data);
-    return ok('Push message sent', { messageId, listeners: String(ctx.hub.listenerCount(body.token)) });
+    return ok('Push message sent', {
+      messageId,
+      listeners: String(ctx.hub.listenerCount(body.token)),
+    });
   });
 
   app.get('/dev/push/stream', (request, reply) => {

@@ -16,8 +16,13 @@ const get = async (path: string, params: Record<string, string>) =>
 const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
 
 describe('Places autocomplete and details (legacy web service)', () => {
-  it('suggests places whose words start with what was typed, accents ignored, in Google\'s shape', async () => {
-    const body = await get('/maps/api/place/autocomplete/json', { input: 'ain diab', key, language: 'en', sessiontoken: 'abc' });
+  it("suggests places whose words start with what was typed, accents ignored, in Google's shape", async () => {
+    const body = await get('/maps/api/place/autocomplete/json', {
+      input: 'ain diab',
+      key,
+      language: 'en',
+      sessiontoken: 'abc',
+    });
     expect(body.status).toBe('OK');
     const first = body.predictions[0];
     expect(first).toEqual({
@@ -53,12 +58,21 @@ describe('Places autocomplete and details (legacy web service)', () => {
   });
 
   it('answers details with only the fields asked for', async () => {
-    const body = await get('/maps/api/place/details/json', { place_id: 'cas-twin-center', fields: 'geometry', key, language: 'en' });
+    const body = await get('/maps/api/place/details/json', {
+      place_id: 'cas-twin-center',
+      fields: 'geometry',
+      key,
+      language: 'en',
+    });
     expect(body.status).toBe('OK');
     expect(Object.keys(body.result)).toEqual(['geometry']);
     expect(body.result.geometry.location).toEqual({ lat: 33.5888, lng: -7.6339 });
-    expect((await get('/maps/api/place/details/json', { placeid: 'cas-twin-center', key })).result.name).toBe('Twin Center');
-    expect((await get('/maps/api/place/details/json', { place_id: 'nowhere', key })).status).toBe('NOT_FOUND');
+    expect(
+      (await get('/maps/api/place/details/json', { placeid: 'cas-twin-center', key })).result.name,
+    ).toBe('Twin Center');
+    expect((await get('/maps/api/place/details/json', { place_id: 'nowhere', key })).status).toBe(
+      'NOT_FOUND',
+    );
     expect((await get('/maps/api/place/details/json', { key })).status).toBe('INVALID_REQUEST');
   });
 
@@ -66,8 +80,14 @@ describe('Places autocomplete and details (legacy web service)', () => {
     const locked = await startService({ mapsApiKey: 'the-right-key' });
     try {
       const res = await locked.get('/maps/api/geocode/json?latlng=33.59,-7.62&key=another');
-      expect(res.body).toMatchObject({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
-      expect((await locked.get('/maps/api/geocode/json?latlng=33.59,-7.62&key=the-right-key')).body.status).toBe('OK');
+      expect(res.body).toMatchObject({
+        status: 'REQUEST_DENIED',
+        error_message: 'The provided API key is invalid.',
+      });
+      expect(
+        (await locked.get('/maps/api/geocode/json?latlng=33.59,-7.62&key=the-right-key')).body
+          .status,
+      ).toBe('OK');
     } finally {
       await locked.close();
     }
@@ -79,7 +99,8 @@ describe('Geocoding', () => {
     const body = await get('/maps/api/geocode/json', { latlng: '33.6080,-7.6330', key });
     expect(body.status).toBe('OK');
     expect(body.results[0]).toMatchObject({
-      formatted_address: 'Hassan II Mosque, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Morocco',
+      formatted_address:
+        'Hassan II Mosque, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Morocco',
       geometry: { location: { lat: 33.6083, lng: -7.6325 }, location_type: 'ROOFTOP' },
       place_id: 'cas-hassan-ii-mosque',
     });
@@ -98,7 +119,12 @@ describe('Geocoding', () => {
 
 describe('Directions', () => {
   it('routes along streets, not in one straight line, with an encoded overview and the leg figures', async () => {
-    const body = await get('/maps/api/directions/json', { origin: '33.6083,-7.6325', destination: '33.5897,-7.5906', key, mode: 'driving' });
+    const body = await get('/maps/api/directions/json', {
+      origin: '33.6083,-7.6325',
+      destination: '33.5897,-7.5906',
+      key,
+      mode: 'driving',
+    });
     expect(body.status).toBe('OK');
     const r = body.routes[0];
     const points = polyline.decode(r.overview_polyline.points);
@@ -109,11 +135,19 @@ describe('Directions', () => {
     const straight = distanceM({ lat: 33.6083, lng: -7.6325 }, { lat: 33.5897, lng: -7.5906 });
     expect(leg.distance.value).toBeGreaterThan(straight);
     expect(leg.distance.text).toBe(`${(leg.distance.value / 1000).toFixed(1)} km`);
-    expect(leg.duration).toEqual({ value: expect.any(Number), text: durationText(leg.duration.value) });
+    expect(leg.duration).toEqual({
+      value: expect.any(Number),
+      text: durationText(leg.duration.value),
+    });
     expect(leg.start_address).toContain('Hassan II Mosque');
     expect(leg.end_address).toContain('Casa Voyageurs');
     expect(leg.steps[0].html_instructions).toMatch(/^Head <b>/);
-    expect(leg.steps.reduce((sum: number, s: { distance: { value: number } }) => sum + s.distance.value, 0)).toBeCloseTo(leg.distance.value, -1);
+    expect(
+      leg.steps.reduce(
+        (sum: number, s: { distance: { value: number } }) => sum + s.distance.value,
+        0,
+      ),
+    ).toBeCloseTo(leg.distance.value, -1);
     expect(r.bounds.northeast.lat).toBeGreaterThanOrEqual(33.6083);
   });
 
@@ -127,7 +161,11 @@ describe('Directions', () => {
     expect(body.status).toBe('OK');
     expect(body.routes[0].legs).toHaveLength(2);
     expect(body.geocoded_waypoints).toHaveLength(3);
-    const km = body.routes[0].legs.reduce((s: number, l: { distance: { value: number } }) => s + l.distance.value, 0) / 1000;
+    const km =
+      body.routes[0].legs.reduce(
+        (s: number, l: { distance: { value: number } }) => s + l.distance.value,
+        0,
+      ) / 1000;
     expect(km).toBeGreaterThan(25);
     expect(km).toBeLessThan(40);
   });
@@ -144,17 +182,37 @@ describe('Directions', () => {
 
 describe('Places API (New) and Routes API', () => {
   const post = (url: string, body: unknown, headers: Record<string, string>) =>
-    service.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } });
+    service.app.inject({
+      method: 'POST',
+      url,
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', ...headers },
+    });
 
   it('suggests places and answers a place with the masked fields', async () => {
-    const res = await post('/v1/places:autocomplete', { input: 'morocco mall' }, { 'x-goog-api-key': key });
+    const res = await post(
+      '/v1/places:autocomplete',
+      { input: 'morocco mall' },
+      { 'x-goog-api-key': key },
+    );
     const prediction = res.json().suggestions[0].placePrediction;
-    expect(prediction).toMatchObject({ placeId: 'cas-morocco-mall', text: { text: expect.stringContaining('Morocco Mall') } });
+    expect(prediction).toMatchObject({
+      placeId: 'cas-morocco-mall',
+      text: { text: expect.stringContaining('Morocco Mall') },
+    });
 
-    const place = await service.app.inject({ method: 'GET', url: '/v1/places/cas-morocco-mall', headers: { 'x-goog-api-key': key, 'x-goog-fieldmask': 'location' } });
+    const place = await service.app.inject({
+      method: 'GET',
+      url: '/v1/places/cas-morocco-mall',
+      headers: { 'x-goog-api-key': key, 'x-goog-fieldmask': 'location' },
+    });
     expect(place.json()).toEqual({ location: { latitude: 33.576, longitude: -7.7066 } });
 
-    const noMask = await service.app.inject({ method: 'GET', url: '/v1/places/cas-morocco-mall', headers: { 'x-goog-api-key': key } });
+    const noMask = await service.app.inject({
+      method: 'GET',
+      url: '/v1/places/cas-morocco-mall',
+      headers: { 'x-goog-api-key': key },
+    });
     expect(noMask.statusCode).toBe(400);
     expect(noMask.json().error.status).toBe('INVALID_ARGUMENT');
     const noKey = await post('/v1/places:autocomplete', { input: 'x' }, {});
@@ -169,7 +227,10 @@ describe('Places API (New) and Routes API', () => {
         destination: { placeId: 'cas-casa-voyageurs' },
         travelMode: 'DRIVE',
       },
-      { 'x-goog-api-key': key, 'x-goog-fieldmask': 'routes.distanceMeters,routes.duration,routes.polyline.encodedPolyline' },
+      {
+        'x-goog-api-key': key,
+        'x-goog-fieldmask': 'routes.distanceMeters,routes.duration,routes.polyline.encodedPolyline',
+      },
     );
     const r = res.json().routes[0];
     expect(Object.keys(r).sort()).toEqual(['distanceMeters', 'duration', 'polyline']);

@@ -57,10 +57,18 @@ const inArea = (point: LatLng) => distanceM(point, cityCenter) <= serviceRadiusM
 
 function addressComponents(place: Place) {
   return [
-    { long_name: place.name, short_name: place.name, types: ['point_of_interest', 'establishment'] },
+    {
+      long_name: place.name,
+      short_name: place.name,
+      types: ['point_of_interest', 'establishment'],
+    },
     { long_name: place.street, short_name: place.street, types: ['route'] },
     { long_name: cityName, short_name: cityName, types: ['locality', 'political'] },
-    { long_name: 'Casablanca-Settat', short_name: 'Casablanca-Settat', types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: 'Casablanca-Settat',
+      short_name: 'Casablanca-Settat',
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: countryName, short_name: 'MA', types: ['country', 'political'] },
   ];
 }
@@ -110,17 +118,31 @@ function addressOf(point: LatLng, place?: Place): string {
   return (place ?? nearest(point)[0].place).description;
 }
 
-const compass = ['north', 'northeast', 'east', 'southeast', 'south', 'southwest', 'west', 'northwest'];
+const compass = [
+  'north',
+  'northeast',
+  'east',
+  'southeast',
+  'south',
+  'southwest',
+  'west',
+  'northwest',
+];
 
 function instruction(step: RouteStep): string {
   const motorway = step.road !== 'street' && step.road !== 'boulevard';
-  if (step.maneuver === 'depart') return `Head <b>${compass[Math.round(step.heading / 45) % 8]}</b>`;
+  if (step.maneuver === 'depart')
+    return `Head <b>${compass[Math.round(step.heading / 45) % 8]}</b>`;
   if (motorway) return `Take <b>${step.road}</b>`;
   if (step.maneuver === 'straight') return 'Continue straight';
   return `Turn <b>${step.maneuver === 'turn-left' ? 'left' : 'right'}</b>`;
 }
 
-function directionsLeg(r: Route, start: { point: LatLng; place?: Place }, end: { point: LatLng; place?: Place }) {
+function directionsLeg(
+  r: Route,
+  start: { point: LatLng; place?: Place },
+  end: { point: LatLng; place?: Place },
+) {
   return {
     distance: { text: distanceText(r.meters), value: Math.round(r.meters) },
     duration: { text: durationText(r.seconds), value: Math.round(r.seconds) },
@@ -136,7 +158,9 @@ function directionsLeg(r: Route, start: { point: LatLng; place?: Place }, end: {
       polyline: { points: encodePath(step.points) },
       start_location: step.start,
       travel_mode: 'DRIVING',
-      ...(step.maneuver === 'turn-left' || step.maneuver === 'turn-right' ? { maneuver: step.maneuver } : {}),
+      ...(step.maneuver === 'turn-left' || step.maneuver === 'turn-right'
+        ? { maneuver: step.maneuver }
+        : {}),
     })),
     traffic_speed_entry: [],
     via_waypoint: [],
@@ -155,7 +179,12 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     const query = request.query as Query;
     const denied = keyProblem(query);
     if (denied) return { error_message: denied, predictions: [], status: 'REQUEST_DENIED' };
-    if (!query.input) return { error_message: 'Missing the input parameter.', predictions: [], status: 'INVALID_REQUEST' };
+    if (!query.input)
+      return {
+        error_message: 'Missing the input parameter.',
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      };
     const near = query.location ? (parseLatLng(query.location) ?? undefined) : undefined;
     const predictions = search(query.input, { near }).map(({ place, offsets }) => {
       const nameEnd = place.name.length;
@@ -185,13 +214,21 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     const denied = keyProblem(query);
     if (denied) return { error_message: denied, html_attributions: [], status: 'REQUEST_DENIED' };
     const id = query.place_id ?? query.placeid;
-    if (!id) return { error_message: 'Missing the place_id parameter.', html_attributions: [], status: 'INVALID_REQUEST' };
+    if (!id)
+      return {
+        error_message: 'Missing the place_id parameter.',
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      };
     const place = placeById(id);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     const full: Record<string, unknown> = {
       address_components: addressComponents(place),
       formatted_address: place.description,
-      geometry: { location: { lat: place.lat, lng: place.lng }, viewport: viewport([place], 0.0014) },
+      geometry: {
+        location: { lat: place.lat, lng: place.lng },
+        viewport: viewport([place], 0.0014),
+      },
       name: place.name,
       place_id: place.id,
       types: place.types,
@@ -201,7 +238,9 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
       .split(',')
       .map((f) => f.trim().split('/')[0])
       .filter(Boolean);
-    const result = wanted.length ? Object.fromEntries(wanted.filter((f) => f in full).map((f) => [f, full[f]])) : full;
+    const result = wanted.length
+      ? Object.fromEntries(wanted.filter((f) => f in full).map((f) => [f, full[f]]))
+      : full;
     return { html_attributions: [], result, status: 'OK' };
   });
 
@@ -211,24 +250,49 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     if (denied) return { error_message: denied, results: [], status: 'REQUEST_DENIED' };
     if (query.latlng !== undefined) {
       const point = parseLatLng(query.latlng);
-      if (!point) return { error_message: "Invalid request. Invalid 'latlng' parameter.", results: [], status: 'INVALID_REQUEST' };
+      if (!point)
+        return {
+          error_message: "Invalid request. Invalid 'latlng' parameter.",
+          results: [],
+          status: 'INVALID_REQUEST',
+        };
       if (!inArea(point)) return { results: [], status: 'ZERO_RESULTS' };
       const closest = nearest(point, 2).map(({ place }) => geocodeResult(place));
       return { plus_code: {}, results: [...closest, cityResult], status: 'OK' };
     }
     if (query.address !== undefined || query.place_id !== undefined) {
-      const found = query.place_id ? placeById(query.place_id) : search(query.address ?? '', { limit: 1 })[0]?.place;
-      return found ? { results: [geocodeResult(found)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
+      const found = query.place_id
+        ? placeById(query.place_id)
+        : search(query.address ?? '', { limit: 1 })[0]?.place;
+      return found
+        ? { results: [geocodeResult(found)], status: 'OK' }
+        : { results: [], status: 'ZERO_RESULTS' };
     }
-    return { error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", results: [], status: 'INVALID_REQUEST' };
+    return {
+      error_message:
+        "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+      results: [],
+      status: 'INVALID_REQUEST',
+    };
   });
 
   app.get('/maps/api/directions/json', async (request) => {
     const query = request.query as Query;
     const denied = keyProblem(query);
-    if (denied) return { error_message: denied, geocoded_waypoints: [], routes: [], status: 'REQUEST_DENIED' };
+    if (denied)
+      return {
+        error_message: denied,
+        geocoded_waypoints: [],
+        routes: [],
+        status: 'REQUEST_DENIED',
+      };
     if (!query.origin || !query.destination) {
-      return { error_message: "Invalid request. Missing the 'origin' or 'destination' parameter.", geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: "Invalid request. Missing the 'origin' or 'destination' parameter.",
+        geocoded_waypoints: [],
+        routes: [],
+        status: 'INVALID_REQUEST',
+      };
     }
     const via = (query.waypoints ?? '')
       .split('|')
@@ -237,9 +301,16 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     const texts = [query.origin, ...via, query.destination];
     const stops = texts.map(resolveLocation);
     const geocoded = stops.map((stop) =>
-      stop ? { geocoder_status: 'OK', place_id: stop.place?.id ?? nearest(stop.point)[0].place.id, types: stop.place?.types ?? ['street_address'] } : { geocoder_status: 'ZERO_RESULTS' },
+      stop
+        ? {
+            geocoder_status: 'OK',
+            place_id: stop.place?.id ?? nearest(stop.point)[0].place.id,
+            types: stop.place?.types ?? ['street_address'],
+          }
+        : { geocoder_status: 'ZERO_RESULTS' },
     );
-    if (stops.some((s) => !s)) return { geocoded_waypoints: geocoded, routes: [], status: 'NOT_FOUND' };
+    if (stops.some((s) => !s))
+      return { geocoded_waypoints: geocoded, routes: [], status: 'NOT_FOUND' };
     const resolved = stops as { point: LatLng; place?: Place }[];
     const legs = [];
     const allPoints: LatLng[] = [];
@@ -272,18 +343,31 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
 /** Places API (New) and Routes API: key in a header, fields chosen by a field mask. */
 function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
   type Problem = { code: number; status: string; message: string };
-  const problem = (code: number, status: string, message: string): Problem => ({ code, status, message });
+  const problem = (code: number, status: string, message: string): Problem => ({
+    code,
+    status,
+    message,
+  });
 
   function newKeyProblem(request: FastifyRequest): Problem | null {
-    const key = (request.headers['x-goog-api-key'] as string | undefined) ?? (request.query as Query).key;
+    const key =
+      (request.headers['x-goog-api-key'] as string | undefined) ?? (request.query as Query).key;
     if (!key) return problem(403, 'PERMISSION_DENIED', keyMissing);
-    if (options.apiKey && key !== options.apiKey) return problem(400, 'INVALID_ARGUMENT', 'API key not valid. Please pass a valid API key.');
+    if (options.apiKey && key !== options.apiKey)
+      return problem(400, 'INVALID_ARGUMENT', 'API key not valid. Please pass a valid API key.');
     return null;
   }
 
   function fieldMask(request: FastifyRequest): string[] | null {
-    const mask = (request.headers['x-goog-fieldmask'] as string | undefined) ?? (request.query as Query).fields;
-    return mask ? mask.split(',').map((f) => f.trim()).filter(Boolean) : null;
+    const mask =
+      (request.headers['x-goog-fieldmask'] as string | undefined) ??
+      (request.query as Query).fields;
+    return mask
+      ? mask
+          .split(',')
+          .map((f) => f.trim())
+          .filter(Boolean)
+      : null;
   }
 
   /** Keeps the fields a mask names ("*" keeps all; "routes.legs" keeps routes[].legs). */
@@ -294,7 +378,9 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     const out: Record<string, unknown> = {};
     for (const [key, child] of Object.entries(value)) {
       const exact = mask.includes(key);
-      const deeper = mask.filter((m) => m.startsWith(`${key}.`)).map((m) => m.slice(key.length + 1));
+      const deeper = mask
+        .filter((m) => m.startsWith(`${key}.`))
+        .map((m) => m.slice(key.length + 1));
       if (exact) out[key] = child;
       else if (deeper.length) out[key] = applyMask(child, deeper);
     }
@@ -325,19 +411,34 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
   app.post('/v1/places:autocomplete', async (request, reply) => {
     const denied = newKeyProblem(request);
     if (denied) return send(reply, denied);
-    const body = (request.body ?? {}) as { input?: unknown; locationBias?: { circle?: { center?: { latitude?: number; longitude?: number } } } };
-    if (typeof body.input !== 'string') return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
+    const body = (request.body ?? {}) as {
+      input?: unknown;
+      locationBias?: { circle?: { center?: { latitude?: number; longitude?: number } } };
+    };
+    if (typeof body.input !== 'string')
+      return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
     const center = body.locationBias?.circle?.center;
-    const near = center && typeof center.latitude === 'number' && typeof center.longitude === 'number' ? { lat: center.latitude, lng: center.longitude } : undefined;
+    const near =
+      center && typeof center.latitude === 'number' && typeof center.longitude === 'number'
+        ? { lat: center.latitude, lng: center.longitude }
+        : undefined;
     const suggestions = search(body.input, { near }).map(({ place, offsets }) => ({
       placePrediction: {
         place: `places/${place.id}`,
         placeId: place.id,
-        text: { text: place.description, matches: offsets.map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })) },
+        text: {
+          text: place.description,
+          matches: offsets.map((o) => ({
+            startOffset: o.offset || undefined,
+            endOffset: o.offset + o.length,
+          })),
+        },
         structuredFormat: {
           mainText: {
             text: place.name,
-            matches: offsets.filter((o) => o.offset < place.name.length).map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })),
+            matches: offsets
+              .filter((o) => o.offset < place.name.length)
+              .map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })),
           },
           secondaryText: { text: place.description.slice(place.name.length + 2) },
         },
@@ -351,16 +452,29 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     const denied = newKeyProblem(request);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
-    if (!mask) return send(reply, problem(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the fields parameter.'));
+    if (!mask)
+      return send(
+        reply,
+        problem(
+          400,
+          'INVALID_ARGUMENT',
+          'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the fields parameter.',
+        ),
+      );
     const place = placeById((request.params as { id: string }).id);
     if (!place) return send(reply, problem(404, 'NOT_FOUND', 'The place was not found.'));
     return applyMask(placeResource(place), mask);
   });
 
-  type Waypoint = { location?: { latLng?: { latitude?: number; longitude?: number } }; placeId?: string; address?: string };
+  type Waypoint = {
+    location?: { latLng?: { latitude?: number; longitude?: number } };
+    placeId?: string;
+    address?: string;
+  };
   function waypoint(w: Waypoint | undefined): LatLng | null {
     const ll = w?.location?.latLng;
-    if (ll && typeof ll.latitude === 'number' && typeof ll.longitude === 'number') return { lat: ll.latitude, lng: ll.longitude };
+    if (ll && typeof ll.latitude === 'number' && typeof ll.longitude === 'number')
+      return { lat: ll.latitude, lng: ll.longitude };
     if (w?.placeId) return placeById(w.placeId) ?? null;
     if (w?.address) return search(w.address, { limit: 1 })[0]?.place ?? null;
     return null;
@@ -370,12 +484,25 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     const denied = newKeyProblem(request);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
-    if (!mask) return send(reply, problem(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the $fields parameter.'));
+    if (!mask)
+      return send(
+        reply,
+        problem(
+          400,
+          'INVALID_ARGUMENT',
+          'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the $fields parameter.',
+        ),
+      );
     const body = (request.body ?? {}) as { origin?: Waypoint; destination?: Waypoint };
-    if (!body.origin || !body.destination) return send(reply, problem(400, 'INVALID_ARGUMENT', 'Origin and destination must be set.'));
+    if (!body.origin || !body.destination)
+      return send(reply, problem(400, 'INVALID_ARGUMENT', 'Origin and destination must be set.'));
     const from = waypoint(body.origin);
     const to = waypoint(body.destination);
-    if (!from || !to) return send(reply, problem(400, 'INVALID_ARGUMENT', 'An origin or destination could not be resolved.'));
+    if (!from || !to)
+      return send(
+        reply,
+        problem(400, 'INVALID_ARGUMENT', 'An origin or destination could not be resolved.'),
+      );
     const r = route(from, to);
     if (!r) return {};
     const seconds = `${Math.round(r.seconds)}s`;
@@ -389,7 +516,10 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
           polyline: { encodedPolyline: encodePath(r.points) },
           viewport: (() => {
             const v = viewport(r.points);
-            return { low: { latitude: v.southwest.lat, longitude: v.southwest.lng }, high: { latitude: v.northeast.lat, longitude: v.northeast.lng } };
+            return {
+              low: { latitude: v.southwest.lat, longitude: v.southwest.lng },
+              high: { latitude: v.northeast.lat, longitude: v.northeast.lng },
+            };
           })(),
           legs: [
             {
@@ -405,12 +535,18 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
                 polyline: { encodedPolyline: encodePath(step.points) },
                 startLocation: latLng(step.start),
                 endLocation: latLng(step.end),
-                navigationInstruction: { maneuver: step.maneuver.toUpperCase().replace('-', '_'), instructions: instruction(step).replace(/<\/?b>/g, '') },
+                navigationInstruction: {
+                  maneuver: step.maneuver.toUpperCase().replace('-', '_'),
+                  instructions: instruction(step).replace(/<\/?b>/g, ''),
+                },
                 travelMode: 'DRIVE',
               })),
             },
           ],
-          localizedValues: { distance: { text: distanceText(r.meters) }, duration: { text: durationText(r.seconds) } },
+          localizedValues: {
+            distance: { text: distanceText(r.meters) },
+            duration: { text: durationText(r.seconds) },
+          },
         },
       ],
     };

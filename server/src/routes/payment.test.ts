@@ -17,7 +17,7 @@ function pageAddress(userId: string, changes: Record<string, string> = {}) {
     vehicle_category: b.vehicle_category,
     category: b.category,
     passenger: b.passenger,
-    pickup_location: 'Rick\'s Café & Bar #1, 248 Boulevard Sour Jdid?',
+    pickup_location: "Rick's Café & Bar #1, 248 Boulevard Sour Jdid?",
     drop_location: b.drop_location,
     p_lat: b.p_lat,
     p_lon: b.p_lon,
@@ -45,7 +45,14 @@ async function pay(token: string, card: Record<string, string> = {}) {
     method: 'POST',
     url: '/webservice/pay',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ token, card_name: 'Leila B', card_number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123', ...card }).toString(),
+    payload: new URLSearchParams({
+      token,
+      card_name: 'Leila B',
+      card_number: '4242 4242 4242 4242',
+      expiry: '12/30',
+      cvc: '123',
+      ...card,
+    }).toString(),
   });
 }
 
@@ -71,11 +78,22 @@ describe('the card payment page', () => {
     expect(success.code).toBe(200);
     expect(success.text).toContain('Payment successful');
 
-    const booking = service.ctx.store.booking(Number(new URL(location, 'http://x').searchParams.get('booking_id')))!;
-    expect(booking).toMatchObject({ payment_type: 'Online', toal_amount: '36.46', sub_total: '1200', details: '', status: 'Pending' });
+    const booking = service.ctx.store.booking(
+      Number(new URL(location, 'http://x').searchParams.get('booking_id')),
+    )!;
+    expect(booking).toMatchObject({
+      payment_type: 'Online',
+      toal_amount: '36.46',
+      sub_total: '1200',
+      details: '',
+      status: 'Pending',
+    });
 
     expect((await service.post(location)).body).toMatchObject({ status: '1' });
-    expect((await service.post(location)).body).toMatchObject({ status: '0', message: 'This payment has already been confirmed' });
+    expect((await service.post(location)).body).toMatchObject({
+      status: '0',
+      message: 'This payment has already been confirmed',
+    });
   });
 
   it('answers "0" for a success address that no payment reached', async () => {
@@ -117,7 +135,10 @@ describe('the card payment page', () => {
   });
 
   it.each([
-    [{ payment_type: 'Cash' }, 'This page takes card payments (payment_type &quot;Online&quot;) only.'],
+    [
+      { payment_type: 'Cash' },
+      'This page takes card payments (payment_type &quot;Online&quot;) only.',
+    ],
     [{ user_id: '999' }, 'Unknown user: please sign in again'],
     [{ toal_amount: '' }, 'toal_amount is required'],
   ])('refuses to open for %o', async (changes, message) => {

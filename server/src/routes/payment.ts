@@ -7,7 +7,13 @@ import type { Context } from '../context.ts';
 import { ServiceError } from '../web/envelope.ts';
 import { idText, parse, readQuery } from '../web/form.ts';
 import { checkoutPage, type CheckoutView, problemPage, successPage } from '../web/pages.ts';
-import { type BookingDraft, bookingDraft, checkDraft, draftToBooking, placeBooking } from './bookings.ts';
+import {
+  type BookingDraft,
+  bookingDraft,
+  checkDraft,
+  draftToBooking,
+  placeBooking,
+} from './bookings.ts';
 
 const checkoutLifetimeMs = 60 * 60 * 1000;
 /** The test card that is always declined, for trying the failure road. */
@@ -15,7 +21,9 @@ const declinedCard = '4000000000000002';
 
 const successQuery = z.object({
   booking_id: idText('booking_id'),
-  ref: z.string({ error: 'ref is required' }).regex(/^[a-f0-9]{32}$/, 'ref is not a payment reference'),
+  ref: z
+    .string({ error: 'ref is required' })
+    .regex(/^[a-f0-9]{32}$/, 'ref is not a payment reference'),
 });
 
 export function luhnValid(digits: string): boolean {
@@ -39,7 +47,8 @@ export function cardProblem(form: Record<string, string>, now: Date): string | n
   const month = expiry ? Number(expiry[1]) : 0;
   if (!expiry || month < 1 || month > 12) return 'Please enter the expiry date as MM/YY.';
   const year = expiry[2].length === 2 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
-  if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) return 'This card has expired.';
+  if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1)
+    return 'This card has expired.';
   if (!/^\d{3,4}$/.test(form.cvc ?? '')) return 'Please enter the 3 or 4 digit security code.';
   if (number === declinedCard) return 'Your card was declined. Please use another card.';
   return null;
@@ -69,7 +78,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     return {
       token,
       serviceName: store.serviceOption(draft.type)?.name ?? '',
-      vehicleName: [store.vehicleType(draft.category)?.name, store.vehicleCategory(draft.vehicle_category)?.name]
+      vehicleName: [
+        store.vehicleType(draft.category)?.name,
+        store.vehicleCategory(draft.vehicle_category)?.name,
+      ]
         .filter(Boolean)
         .join(' · '),
       pickup: draft.pickup_location,
@@ -85,7 +97,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     let draft: BookingDraft;
     try {
       draft = parse(bookingDraft, readQuery(request));
-      if (draft.payment_type !== 'Online') throw new ServiceError('This page takes card payments (payment_type "Online") only.');
+      if (draft.payment_type !== 'Online')
+        throw new ServiceError('This page takes card payments (payment_type "Online") only.');
       checkDraft(ctx, draft);
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
@@ -94,33 +107,56 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       );
     }
     const token = randomBytes(24).toString('hex');
-    store.createCheckout({ token, user_id: draft.user_id, booking_json: JSON.stringify(draft), created_at: clock.now() });
+    store.createCheckout({
+      token,
+      user_id: draft.user_id,
+      booking_json: JSON.stringify(draft),
+      created_at: clock.now(),
+    });
     return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token), nonce));
   });
 
   app.post('/webservice/pay', async (request, reply) => {
     const form = Object.fromEntries(
-      Object.entries((request.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : '']),
+      Object.entries((request.body ?? {}) as Record<string, unknown>).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : '',
+      ]),
     );
     const checkout = typeof form.token === 'string' ? store.checkout(form.token) : undefined;
     if (!checkout) {
       return sendPage(reply, 404, (nonce) =>
-        problemPage({ title: 'Payment not found', message: 'Go back and start the payment again.' }, nonce),
+        problemPage(
+          { title: 'Payment not found', message: 'Go back and start the payment again.' },
+          nonce,
+        ),
       );
     }
     if (checkout.paid_at !== null) {
-      return reply.redirect(`/webservice/paymentSuccess?booking_id=${checkout.booking_id}&ref=${checkout.payment_ref}`, 303);
+      return reply.redirect(
+        `/webservice/paymentSuccess?booking_id=${checkout.booking_id}&ref=${checkout.payment_ref}`,
+        303,
+      );
     }
     if (clock.now() - checkout.created_at > checkoutLifetimeMs) {
       return sendPage(reply, 410, (nonce) =>
-        problemPage({ title: 'This payment page has expired', message: 'Go back and start the payment again.' }, nonce),
+        problemPage(
+          {
+            title: 'This payment page has expired',
+            message: 'Go back and start the payment again.',
+          },
+          nonce,
+        ),
       );
     }
     const draft = JSON.parse(checkout.booking_json) as BookingDraft;
     const problem = cardProblem(form, new Date(clock.now()));
     if (problem) {
       return sendPage(reply, 422, (nonce) =>
-        checkoutPage({ ...viewOf(draft, checkout.token), cardName: form.card_name, error: problem }, nonce),
+        checkoutPage(
+          { ...viewOf(draft, checkout.token), cardName: form.card_name, error: problem },
+          nonce,
+        ),
       );
     }
     let serviceId: number;
@@ -128,11 +164,16 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       serviceId = checkDraft(ctx, draft).serviceId;
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
-      return sendPage(reply, 409, (nonce) => problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce));
+      return sendPage(reply, 409, (nonce) =>
+        problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
+      );
     }
     const ref = randomBytes(16).toString('hex');
     const booking = store.transaction(() => {
-      const placed = placeBooking(ctx, { ...draftToBooking(draft, serviceId), payment_type: 'Online' });
+      const placed = placeBooking(ctx, {
+        ...draftToBooking(draft, serviceId),
+        payment_type: 'Online',
+      });
       store.payCheckout(checkout.id, placed.id, ref, clock.now());
       return placed;
     });
@@ -141,15 +182,28 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.get('/webservice/paymentSuccess', async (request, reply) => {
     const query = successQuery.safeParse(readQuery(request));
-    const checkout = query.success ? store.checkoutByPayment(query.data.booking_id, query.data.ref) : undefined;
+    const checkout = query.success
+      ? store.checkoutByPayment(query.data.booking_id, query.data.ref)
+      : undefined;
     const booking = checkout?.booking_id ? store.booking(checkout.booking_id) : undefined;
     if (!booking) {
       return sendPage(reply, 404, (nonce) =>
-        problemPage({ title: 'Payment not found', message: 'We could not find this payment.' }, nonce),
+        problemPage(
+          { title: 'Payment not found', message: 'We could not find this payment.' },
+          nonce,
+        ),
       );
     }
     return sendPage(reply, 200, (nonce) =>
-      successPage({ bookingId: booking.id, amount: booking.toal_amount, pickup: booking.pickup_location, drop: booking.drop_location }, nonce),
+      successPage(
+        {
+          bookingId: booking.id,
+          amount: booking.toal_amount,
+          pickup: booking.pickup_location,
+          drop: booking.drop_location,
+        },
+        nonce,
+      ),
     );
   });
 
@@ -157,8 +211,14 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/webservice/paymentSuccess', async (request) => {
     const query = parse(successQuery, readQuery(request));
     const checkout = store.checkoutByPayment(query.booking_id, query.ref);
-    if (!checkout || !store.booking(query.booking_id)) throw new ServiceError('Unknown payment', 404);
-    if (!store.confirmCheckout(checkout.id, clock.now())) throw new ServiceError('This payment has already been confirmed', 200);
-    return { status: '1', message: 'Payment successful', result: { booking_id: String(query.booking_id) } };
+    if (!checkout || !store.booking(query.booking_id))
+      throw new ServiceError('Unknown payment', 404);
+    if (!store.confirmCheckout(checkout.id, clock.now()))
+      throw new ServiceError('This payment has already been confirmed', 200);
+    return {
+      status: '1',
+      message: 'Payment successful',
+      result: { booking_id: String(query.booking_id) },
+    };
   });
 }

@@ -20,8 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const currentRide = async (userId: string) => (await service.post(`/webservice/get_user_booking?user_id=${userId}&status=Accepted`)).body;
-const details = async (bookingId: string) => (await service.form('/webservice/get_booking_details', { booking_id: bookingId })).body;
+const currentRide = async (userId: string) =>
+  (await service.post(`/webservice/get_user_booking?user_id=${userId}&status=Accepted`)).body;
+const details = async (bookingId: string) =>
+  (await service.form('/webservice/get_booking_details', { booking_id: bookingId })).body;
 const at = (d: { lat: string; lon: string }) => ({ lat: Number(d.lat), lng: Number(d.lon) });
 
 describe('a ride from booking to completion', () => {
@@ -31,7 +33,10 @@ describe('a ride from booking to completion', () => {
     const bookingId: string = placed.body.result.id;
 
     service.clock.advance(999);
-    expect(await currentRide(userId)).toMatchObject({ status: '0', message: 'No driver has accepted a booking yet' });
+    expect(await currentRide(userId)).toMatchObject({
+      status: '0',
+      message: 'No driver has accepted a booking yet',
+    });
     expect(pushes).toHaveLength(0);
 
     service.clock.advance(1);
@@ -48,9 +53,18 @@ describe('a ride from booking to completion', () => {
       drop_location: cashBooking(userId).drop_location,
     });
     const driver = ride.driver_details[0];
-    expect(driver).toMatchObject({ mobile: expect.stringMatching(/^\+212\d{9}$/), image: expect.stringMatching(/\/static\/drivers\/driver-\d\.png$/), name: expect.any(String) });
+    expect(driver).toMatchObject({
+      mobile: expect.stringMatching(/^\+212\d{9}$/),
+      image: expect.stringMatching(/\/static\/drivers\/driver-\d\.png$/),
+      name: expect.any(String),
+    });
     expect(pushes.map((p) => p.data)).toEqual([
-      { request_id: bookingId, alert: 'Your driver is on the way', key: expect.stringContaining('accepted your booking'), status: 'Accepted' },
+      {
+        request_id: bookingId,
+        alert: 'Your driver is on the way',
+        key: expect.stringContaining('accepted your booking'),
+        status: 'Accepted',
+      },
     ]);
 
     // The driver starts about 1 km from the pickup by road and moves 10 m a second along it.
@@ -81,7 +95,12 @@ describe('a ride from booking to completion', () => {
     expect(done.status).toBe('Completed');
     expect(at(done.driver_details[0])).toEqual({ lat: 33.5897, lng: -7.5906 });
 
-    expect(pushes.map((p) => p.data.status)).toEqual(['Accepted', 'Arrived', 'Started', 'Completed']);
+    expect(pushes.map((p) => p.data.status)).toEqual([
+      'Accepted',
+      'Arrived',
+      'Started',
+      'Completed',
+    ]);
     expect(pushes[3].data).toMatchObject({ request_id: bookingId, alert: 'Ride completed' });
     expect(await currentRide(userId)).toMatchObject({ status: '0' });
     const history = await service.post(`/webservice/get_userbooking?user_id=${userId}&status=`);
@@ -93,10 +112,16 @@ describe('a ride from booking to completion', () => {
     const { id: userId } = await signUp(service);
     const first = await service.form('/webservice/booking_request', cashBooking(userId));
     service.clock.advance(500);
-    const second = await service.form('/webservice/booking_request', cashBooking(userId, { p_lat: '33.5888', p_lon: '-7.6339' }));
+    const second = await service.form(
+      '/webservice/booking_request',
+      cashBooking(userId, { p_lat: '33.5888', p_lon: '-7.6339' }),
+    );
     service.clock.advance(1000);
     const rides = (await currentRide(userId)).result;
-    expect(rides.map((r: { id: string }) => r.id)).toEqual([second.body.result.id, first.body.result.id]);
+    expect(rides.map((r: { id: string }) => r.id)).toEqual([
+      second.body.result.id,
+      first.body.result.id,
+    ]);
     expect(rides[0].driver_details[0].id).not.toBe(rides[1].driver_details[0].id);
   });
 

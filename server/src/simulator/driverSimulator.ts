@@ -4,7 +4,11 @@ import { type LatLng, pointAlong } from '../maps/geo.ts';
 import { pointsAtRoadDistance, route, type Route } from '../maps/roads.ts';
 import type { SimulatorTimings } from '../settings.ts';
 
-export type RideEvent = { booking: BookingRow; driver: DriverRow; status: Exclude<BookingStatus, 'Pending'> };
+export type RideEvent = {
+  booking: BookingRow;
+  driver: DriverRow;
+  status: Exclude<BookingStatus, 'Pending'>;
+};
 
 type Step = { at: number; apply: (at: number) => boolean };
 
@@ -58,7 +62,10 @@ export class DriverSimulator {
       case 'Arrived':
         return pickup;
       case 'Started':
-        return pointAlong(this.tripRoute(booking).points, this.metersDriven(now - booking.started_at!));
+        return pointAlong(
+          this.tripRoute(booking).points,
+          this.metersDriven(now - booking.started_at!),
+        );
       case 'Completed':
         return { lat: booking.d_lat, lng: booking.d_lon };
     }
@@ -99,7 +106,11 @@ export class DriverSimulator {
   }
 
   private tripRoute(b: BookingRow): Route {
-    return this.cachedRoute(`trip:${b.id}`, { lat: b.p_lat, lng: b.p_lon }, { lat: b.d_lat, lng: b.d_lon });
+    return this.cachedRoute(
+      `trip:${b.id}`,
+      { lat: b.p_lat, lng: b.p_lon },
+      { lat: b.d_lat, lng: b.d_lon },
+    );
   }
 
   private nextStep(b: BookingRow): Step | null {
@@ -118,7 +129,10 @@ export class DriverSimulator {
           apply: (at) => this.store.markArrived(b.id, at),
         };
       case 'Arrived':
-        return { at: b.arrived_at! + this.timings.boardingMs, apply: (at) => this.store.markStarted(b.id, at) };
+        return {
+          at: b.arrived_at! + this.timings.boardingMs,
+          apply: (at) => this.store.markStarted(b.id, at),
+        };
       case 'Started':
         return {
           at: b.started_at! + this.drivingMs(this.tripRoute(b).meters),
@@ -133,7 +147,10 @@ export class DriverSimulator {
     this.forget(booking.id);
     const step = this.nextStep(booking);
     if (!step) return;
-    const timer = this.clock.setTimeout(() => this.fire(booking.id, step), step.at - this.clock.now());
+    const timer = this.clock.setTimeout(
+      () => this.fire(booking.id, step),
+      step.at - this.clock.now(),
+    );
     this.timers.set(booking.id, timer);
   }
 

@@ -19,10 +19,17 @@ export type TestService = {
 export type FilePart = { file: Buffer; name: string; type: string };
 export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
 
-export async function startService(overrides: Partial<Settings> = {}, clock = new ManualClock()): Promise<TestService> {
+export async function startService(
+  overrides: Partial<Settings> = {},
+  clock = new ManualClock(),
+): Promise<TestService> {
   const { app, ctx } = await buildApp(testSettings(overrides), { clock, logger: false });
   await app.ready();
-  const answer = (res: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer => {
+  const answer = (res: {
+    statusCode: number;
+    body: string;
+    headers: Record<string, unknown>;
+  }): Answer => {
     let body: unknown;
     try {
       body = JSON.parse(res.body);
@@ -39,7 +46,12 @@ export async function startService(overrides: Partial<Settings> = {}, clock = ne
       const data = new FormData();
       for (const [name, value] of Object.entries(fields)) {
         if (typeof value === 'string') data.append(name, value);
-        else data.append(name, new Blob([new Uint8Array(value.file)], { type: value.type }), value.name);
+        else
+          data.append(
+            name,
+            new Blob([new Uint8Array(value.file)], { type: value.type }),
+            value.name,
+          );
       }
       return answer(await app.inject({ method: 'POST', url, payload: data }));
     },

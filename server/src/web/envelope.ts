@@ -1,8 +1,16 @@
 /** Every answer of the web service: `status` "1" or "0", a `message` for the customer, a `result`. */
 export type Envelope = { status: '1' | '0'; message: string; result: unknown };
 
-export const ok = (message: string, result: unknown): Envelope => ({ status: '1', message, result });
-export const fail = (message: string, result: unknown = []): Envelope => ({ status: '0', message, result });
+export const ok = (message: string, result: unknown): Envelope => ({
+  status: '1',
+  message,
+  result,
+});
+export const fail = (message: string, result: unknown = []): Envelope => ({
+  status: '0',
+  message,
+  result,
+});
 
 /** A request the service refuses; the error handler turns it into a failure envelope. */
 export class ServiceError extends Error {

@@ -28,7 +28,11 @@ export async function readForm(request: FastifyRequest): Promise<FormValues> {
       };
     } else if (isMultipartValue(first)) {
       values[name] = String(first.value ?? '');
-    } else if (typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean') {
+    } else if (
+      typeof first === 'string' ||
+      typeof first === 'number' ||
+      typeof first === 'boolean'
+    ) {
       values[name] = String(first);
     }
   }
@@ -82,9 +86,7 @@ export const optionalText = (name: string, max = 255) =>
 
 /** The id of a record, sent as its decimal text. */
 export const idText = (name: string) =>
-  requiredText(name, 12)
-    .regex(/^\d+$/, `${name} must be a number`)
-    .transform(Number);
+  requiredText(name, 12).regex(/^\d+$/, `${name} must be a number`).transform(Number);
 
 const decimalPattern = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -100,7 +102,10 @@ export const optionalDecimal = (name: string, min: number, max: number) =>
   optionalText(name, 32)
     .refine((v) => v === '' || decimalPattern.test(v), `${name} must be a number`)
     .transform((v) => (v === '' ? null : Number(v)))
-    .refine((n) => n === null || (n >= min && n <= max), `${name} must be between ${min} and ${max}`);
+    .refine(
+      (n) => n === null || (n >= min && n <= max),
+      `${name} must be between ${min} and ${max}`,
+    );
 
 export const latitude = (name: string) => decimal(name, -90, 90);
 export const longitude = (name: string) => decimal(name, -180, 180);
@@ -119,4 +124,6 @@ export const optionalPicture = (name: string) =>
     .transform((v) => (v ? v : null));
 
 /** A push token as the app sends it: the text "null" or an empty text mean none. */
-export const pushToken = optionalText('register_id', 4096).transform((v) => (v === '' || v === 'null' ? null : v));
+export const pushToken = optionalText('register_id', 4096).transform((v) =>
+  v === '' || v === 'null' ? null : v,
+);

@@ -1,6 +1,12 @@
 /** The small HTML pages of the card payment road, sized for a phone and shown inside the app. */
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => escapes[c]);
@@ -56,25 +62,48 @@ const styles = `
   .done h1 { margin-top: 12px; }
 `;
 
-const logo = html`<svg viewBox="0 0 32 32" aria-hidden="true"><rect width="32" height="32" rx="8" fill="#00C9A7"/><path d="M10 8v16M10 16l9-8M13 14l7 10" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`;
+const logo = html`<svg viewBox="0 0 32 32" aria-hidden="true">
+  <rect width="32" height="32" rx="8" fill="#00C9A7" />
+  <path
+    d="M10 8v16M10 16l9-8M13 14l7 10"
+    stroke="#fff"
+    stroke-width="3"
+    stroke-linecap="round"
+    stroke-linejoin="round"
+    fill="none"
+  />
+</svg>`;
 
-export function page(options: { title: string; nonce: string; body: Html; script?: string }): string {
+export function page(options: {
+  title: string;
+  nonce: string;
+  body: Html;
+  script?: string;
+}): string {
   return html`<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${options.title} · KELO</title>
-<style nonce="${options.nonce}">${new Html(styles)}</style>
-</head>
-<body>
-<main>
-<div class="brand">${logo}<span>KELO</span></div>
-${options.body}
-</main>
-${options.script ? html`<script nonce="${options.nonce}">${new Html(options.script)}</script>` : ''}
-</body>
-</html>`.markup;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${options.title} · KELO</title>
+        <style nonce="${options.nonce}">
+          ${new Html(styles)}
+        </style>
+      </head>
+      <body>
+        <main>
+          <div class="brand">${logo}<span>KELO</span></div>
+          ${options.body}
+        </main>
+        ${
+          options.script
+            ? html`<script nonce="${options.nonce}">
+                ${new Html(options.script)};
+              </script>`
+            : ''
+        }
+      </body>
+    </html>`.markup;
 }
 
 export type CheckoutView = {
@@ -114,57 +143,115 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
     title: 'Pay for your booking',
     nonce,
     script: cardFormScript,
-    body: html`
-<h1>Pay for your booking</h1>
-<p class="sub">${view.serviceName} · ${view.vehicleName}</p>
-<section class="card">
-  <ul class="trip">
-    <li><span class="dot"></span><span><span class="label">From</span>${view.pickup}</span></li>
-    <li><span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span></li>
-  </ul>
-</section>
-<section class="card">
-  <div class="row"><span>Distance</span><span>${view.km} km</span></div>
-  ${view.passengers ? html`<div class="row"><span>Passengers</span><span>${view.passengers}</span></div>` : ''}
-  <div class="row total"><span>Total</span><span>MAD ${view.amount}</span></div>
-</section>
-<form class="card" method="post" action="/webservice/pay" autocomplete="on" novalidate>
-  ${view.error ? html`<div class="error" role="alert">${view.error}</div>` : ''}
-  <input type="hidden" name="token" value="${view.token}">
-  <label for="card_name">Name on card</label>
-  <input id="card_name" name="card_name" autocomplete="cc-name" value="${view.cardName ?? ''}" placeholder="Name as on the card">
-  <label for="card_number">Card number</label>
-  <input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="1234 5678 9012 3456" maxlength="23">
-  <div class="pair">
-    <div><label for="expiry">Expiry</label><input id="expiry" name="expiry" inputmode="numeric" autocomplete="cc-exp" placeholder="MM/YY" maxlength="5"></div>
-    <div><label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" placeholder="123" maxlength="4"></div>
-  </div>
-  <button type="submit">Pay MAD ${view.amount}</button>
-  <p class="hint">Test mode: pay with 4242 4242 4242 4242, any future expiry and any CVC. No card number is kept.</p>
-</form>`,
+    body: html` <h1>Pay for your booking</h1>
+      <p class="sub">${view.serviceName} · ${view.vehicleName}</p>
+      <section class="card">
+        <ul class="trip">
+          <li>
+            <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
+          </li>
+          <li>
+            <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
+          </li>
+        </ul>
+      </section>
+      <section class="card">
+        <div class="row"><span>Distance</span><span>${view.km} km</span></div>
+        ${view.passengers ? html`<div class="row"><span>Passengers</span><span>${view.passengers}</span></div>` : ''}
+        <div class="row total"><span>Total</span><span>MAD ${view.amount}</span></div>
+      </section>
+      <form class="card" method="post" action="/webservice/pay" autocomplete="on" novalidate>
+        ${view.error ? html`<div class="error" role="alert">${view.error}</div>` : ''}
+        <input type="hidden" name="token" value="${view.token}" />
+        <label for="card_name">Name on card</label>
+        <input
+          id="card_name"
+          name="card_name"
+          autocomplete="cc-name"
+          value="${view.cardName ?? ''}"
+          placeholder="Name as on the card"
+        />
+        <label for="card_number">Card number</label>
+        <input
+          id="card_number"
+          name="card_number"
+          inputmode="numeric"
+          autocomplete="cc-number"
+          placeholder="1234 5678 9012 3456"
+          maxlength="23"
+        />
+        <div class="pair">
+          <div>
+            <label for="expiry">Expiry</label
+            ><input
+              id="expiry"
+              name="expiry"
+              inputmode="numeric"
+              autocomplete="cc-exp"
+              placeholder="MM/YY"
+              maxlength="5"
+            />
+          </div>
+          <div>
+            <label for="cvc">CVC</label
+            ><input
+              id="cvc"
+              name="cvc"
+              inputmode="numeric"
+              autocomplete="cc-csc"
+              placeholder="123"
+              maxlength="4"
+            />
+          </div>
+        </div>
+        <button type="submit">Pay MAD ${view.amount}</button>
+        <p class="hint">
+          Test mode: pay with 4242 4242 4242 4242, any future expiry and any CVC. No card number is
+          kept.
+        </p>
+      </form>`,
   });
 }
 
-const tick = html`<svg viewBox="0 0 72 72" aria-hidden="true"><circle cx="36" cy="36" r="36" fill="#00C9A7"/><path d="M22 37l9 9 19-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
-const cross = html`<svg viewBox="0 0 72 72" aria-hidden="true"><circle cx="36" cy="36" r="36" fill="#d6453d"/><path d="M25 25l22 22M47 25L25 47" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>`;
+const tick = html`<svg viewBox="0 0 72 72" aria-hidden="true">
+  <circle cx="36" cy="36" r="36" fill="#00C9A7" />
+  <path
+    d="M22 37l9 9 19-20"
+    stroke="#fff"
+    stroke-width="6"
+    fill="none"
+    stroke-linecap="round"
+    stroke-linejoin="round"
+  />
+</svg>`;
+const cross = html`<svg viewBox="0 0 72 72" aria-hidden="true">
+  <circle cx="36" cy="36" r="36" fill="#d6453d" />
+  <path d="M25 25l22 22M47 25L25 47" stroke="#fff" stroke-width="6" stroke-linecap="round" />
+</svg>`;
 
-export function successPage(view: { bookingId: number; amount: string; pickup: string; drop: string }, nonce: string): string {
+export function successPage(
+  view: { bookingId: number; amount: string; pickup: string; drop: string },
+  nonce: string,
+): string {
   return page({
     title: 'Payment successful',
     nonce,
-    body: html`
-<section class="card done">
-  ${tick}
-  <h1>Payment successful</h1>
-  <p class="sub">Booking #${view.bookingId} is paid. We are finding you a driver.</p>
-  <div class="row total"><span>Paid</span><span>MAD ${view.amount}</span></div>
-</section>
-<section class="card">
-  <ul class="trip">
-    <li><span class="dot"></span><span><span class="label">From</span>${view.pickup}</span></li>
-    <li><span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span></li>
-  </ul>
-</section>`,
+    body: html` <section class="card done">
+        ${tick}
+        <h1>Payment successful</h1>
+        <p class="sub">Booking #${view.bookingId} is paid. We are finding you a driver.</p>
+        <div class="row total"><span>Paid</span><span>MAD ${view.amount}</span></div>
+      </section>
+      <section class="card">
+        <ul class="trip">
+          <li>
+            <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
+          </li>
+          <li>
+            <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
+          </li>
+        </ul>
+      </section>`,
   });
 }
 
@@ -172,11 +259,10 @@ export function problemPage(view: { title: string; message: string }, nonce: str
   return page({
     title: view.title,
     nonce,
-    body: html`
-<section class="card done">
-  ${cross}
-  <h1>${view.title}</h1>
-  <p class="sub">${view.message}</p>
-</section>`,
+    body: html` <section class="card done">
+      ${cross}
+      <h1>${view.title}</h1>
+      <p class="sub">${view.message}</p>
+    </section>`,
   });
 }

@@ -42,7 +42,9 @@ export function bookingRecord(booking: BookingRow, ctx: Context, origin: string)
   const { store, simulator, settings } = ctx;
   const service = store.serviceOption(booking.service_id);
   const vehicleType = store.vehicleType(booking.vehicle_type_id);
-  const category = booking.vehicle_category_id ? store.vehicleCategory(booking.vehicle_category_id) : undefined;
+  const category = booking.vehicle_category_id
+    ? store.vehicleCategory(booking.vehicle_category_id)
+    : undefined;
   const driver = booking.driver_id ? store.driver(booking.driver_id) : undefined;
   const position = simulator.driverPosition(booking);
   const picture = (name: string | null) => (name ? `${origin}/uploads/${name}` : '');
