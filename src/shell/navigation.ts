@@ -15,5 +15,9 @@ export function openRoute<Name extends RouteName>(
     ? [RootStackParamList[Name]?]
     : [RootStackParamList[Name]]
 ): void {
-  (navigation.navigate as (options: object) => void)({ name, params: params[0], pop: true });
+  (navigation.navigate as (name: string, params: unknown, options: { pop: boolean }) => void)(
+    name,
+    params[0],
+    { pop: true },
+  );
 }
