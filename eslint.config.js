@@ -10,7 +10,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-web/*', 'server/*', 'android/*', 'ios/*', 'coverage/*', 'e2e/.output/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'server/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'e2e/.output/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
