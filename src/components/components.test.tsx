@@ -69,6 +69,5 @@ describe('toasts', () => {
     act(() => navigation.navigate('RideHistory'));
     expect(screen.getByText('Please Enter Email')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2500));
-    jest.useRealTimers();
   });
 });
