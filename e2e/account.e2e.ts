@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { postForm } from './support/api';
+import { postForm, waitFor } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 
 let browser: Browser;
@@ -77,7 +77,10 @@ describe('the account in the browser, on the reference service', () => {
       const chooser = page.waitForEvent('filechooser');
       await labelled(page, 'Change profile photo').click();
       await (await chooser).setFiles(newPhoto);
-      await expect.poll(() => photoAddress(page)).toMatch(/^blob:/);
+      await waitFor(async () => (await photoAddress(page))?.startsWith('blob:'), {
+        what: 'the picked photo in the circle',
+        timeoutMs: 10000,
+      });
       await labelled(page, 'City').fill('Rabat');
       await text(page, 'Update').click();
       await text(page, 'Profile update successFully').waitFor({ timeout: 15000 });
