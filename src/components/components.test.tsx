@@ -66,7 +66,7 @@ describe('toasts', () => {
     const { navigation } = renderScreen('Login');
     act(() => errorToast('Please Enter Email'));
     expect(await screen.findByText('Please Enter Email')).toBeTruthy();
-    act(() => navigation.navigate('RideHistory'));
+    act(() => navigation.navigate('WebviewPlayer'));
     expect(screen.getByText('Please Enter Email')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2500));
   });
