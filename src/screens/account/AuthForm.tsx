@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { cardShadow, colors, fonts } from './accountTheme';
+import { cardShadow, colors, fonts } from '../../components/theme';
 
 const banner = require('../../assests/images/Back.png');
 const logo = require('../../assests/images/Logo.png');

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './accountTheme';
+import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
 import { loginRegisterIdOf, readPushToken, usePushTokenOnFocus } from './pushToken';
 import { showRefusal, signInWith, useLiveLocation } from './signIn';

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { cardShadow, colors, fonts } from './accountTheme';
+import { cardShadow, colors, fonts } from '../../components/theme';
 import { showRefusal, signInWith } from './signIn';
 import { errorToast } from '../../components/toasts';
 import { check_otp } from '../../services/api';

@@ -11,7 +11,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { cardShadow, colors, fonts } from './accountTheme';
+import BackBar from '../../components/BackBar';
+import { cardShadow, colors, fonts } from '../../components/theme';
 import { registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { showRefusal } from './signIn';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -26,7 +27,6 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { SET_USER } from '../../store/actionTypes';
 import { writeUserRecord } from '../../store/userStorage';
 
-const backIcon = require('../../assests/images/Bacck.png');
 const editBadge = require('../../assests/images/edit.png');
 
 /** A record member as the text of an input: numbers as their digits, anything else empty. */
@@ -104,18 +104,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     <View style={styles.ground}>
       <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-          >
-            <Image source={backIcon} style={styles.back} />
-          </Pressable>
-          <Text style={styles.title}>Profile</Text>
-          <View style={styles.back} />
-        </View>
+        <BackBar title="Profile" style={styles.header} />
 
         <Pressable
           accessibilityRole="imagebutton"
@@ -176,14 +165,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#F7F8FA' },
   page: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  back: { width: 36, height: 36 },
-  title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 28, color: colors.text },
+  header: { paddingHorizontal: 0, paddingVertical: 12 },
   photoBox: { alignSelf: 'center', marginTop: 12, marginBottom: 8 },
   circle: {
     width: 100,

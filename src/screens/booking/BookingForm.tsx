@@ -25,7 +25,7 @@ import {
   type Photo,
 } from './bookingForms';
 import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
-import { SIDE_PADDING, colors, fonts } from './theme';
+import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';

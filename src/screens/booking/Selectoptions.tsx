@@ -15,7 +15,7 @@ import {
 
 import { recordsOf } from './bookingForms';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
-import { SIDE_PADDING, cardShadow, colors, fonts } from './theme';
+import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';

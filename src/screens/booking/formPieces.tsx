@@ -3,7 +3,7 @@ import React, { type ComponentProps } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId, textOf, type ErrorField, type ErrorSlot } from './bookingForms';
-import { cardShadow, colors, fonts } from './theme';
+import { cardShadow, colors, fonts } from '../../components/theme';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');

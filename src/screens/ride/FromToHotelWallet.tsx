@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +13,7 @@ import {
   useCurrency,
   withSymbol,
 } from './paymentSummary';
+import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import { showAlert } from '../../services/alert';
 import { create_booking, type Envelope } from '../../services/api';
@@ -21,7 +22,6 @@ import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
-const backPicture = require('../../assests/images/Bacck.png');
 const keloCardPicture = require('../../assests/images/card.png');
 const cardPicture = require('../../assests/images/wallet1.png');
 const cashPicture = require('../../assests/images/note.png');
@@ -84,18 +84,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Image source={backPicture} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>Payment</Text>
-        <View style={styles.back} />
-      </View>
+      <BackBar title="Payment" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
@@ -196,15 +185,6 @@ function CardPanel() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  back: { width: 44, height: 44 },
-  title: { fontFamily: 'Manrope', fontSize: 18, fontWeight: '700', color: colors.text },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast } from '../../components/toasts';
 import { get_userbooking } from '../../services/api';
@@ -18,7 +19,6 @@ import { isSuccess, messageOf, type Envelope } from '../../services/envelope';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
-const backPicture = require('../../assests/images/Bacck.png');
 const pickupIcon = require('../../assests/images/drop1.png');
 const connector = require('../../assests/images/drop2.png');
 const dropIcon = require('../../assests/images/drop3.png');
@@ -73,18 +73,7 @@ export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) 
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Image source={backPicture} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>Ride History</Text>
-        <View style={styles.back} />
-      </View>
+      <BackBar title="Ride History" style={styles.header} />
       {firstLoad ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="ride history loading" size="large" color={ACCENT} />
@@ -141,16 +130,7 @@ function BookingCard({ booking }: { booking: HistoryEntry }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F7F9' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-  },
-  back: { width: 44, height: 44 },
-  title: { fontFamily: 'Manrope', fontSize: 18, fontWeight: '700', color: '#0B040F' },
+  header: { backgroundColor: '#fff' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   card: {

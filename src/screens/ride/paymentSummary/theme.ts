@@ -1,12 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { cardShadow, colors as palette } from '../../../components/theme';
+
+/** The payment screens sit on the soft ground, with lighter dividers. */
 export const colors = {
-  accent: '#00C9A7',
-  text: '#0B040F',
-  grey: '#8A8F98',
+  accent: palette.accent,
+  text: palette.text,
+  grey: palette.grey,
   line: '#ECEEF1',
-  ground: '#F6F7F9',
-  danger: '#E5484D',
+  ground: palette.softGround,
+  danger: palette.error,
 };
 
 export const summaryStyles = StyleSheet.create({
@@ -15,11 +18,7 @@ export const summaryStyles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 6,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    ...cardShadow,
   },
   label: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey, fontWeight: '600' },
 });

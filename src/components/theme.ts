@@ -1,4 +1,4 @@
-/** Colours, type and card look of the service menu and the booking forms. */
+/** The app's colours, type and card look, shared by every screen. */
 export const colors = {
   accent: '#00C9A7',
   text: '#0B040F',
@@ -8,6 +8,7 @@ export const colors = {
   ground: '#FFFFFF',
   softGround: '#F6F7F9',
   error: '#E5484D',
+  /** The border of a chosen vehicle category. */
   chosen: '#FFCA00',
 };
 
