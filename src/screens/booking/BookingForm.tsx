@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,13 +18,13 @@ import {
   minus,
   noError,
   plus,
-  recordsOf,
   sameId,
   type BookingFormConfig,
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
 import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
+import { useVehicleChoice } from './useVehicleChoice';
 import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
 import MyButton from '../../components/MyButton';
@@ -34,14 +34,11 @@ import {
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
-import { showAlert } from '../../services/alert';
-import { get_vehicle_type, vehicle_category } from '../../services/api';
 import { settings } from '../../services/config';
-import { isSuccess, messageOf, resultList } from '../../services/envelope';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
 import { getCurrentLocation, locationPermission } from '../../services/location';
-import type { Id, Location, VehicleCategory, VehicleType } from '../../services/types';
+import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 
 const detailsPicture = require('../../assests/images/detete.png');
@@ -66,54 +63,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Droploaction, setDroploaction] = useState<Location | ''>('');
   const [Details, setDetails] = useState('');
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
-  const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
-  const [vehicleId, setVehicleId] = useState<Id>('');
-  const [categories, setCategories] = useState<VehicleCategory[]>([]);
-  const [categoryRequests, setCategoryRequests] = useState(0);
-  const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
-  const [pricecum, setPricecum] = useState<string | number | undefined>();
   const [error, setError] = useState<ErrorSlot>(noError);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
   const placesChoices = useRef(0);
-
-  // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
-  useEffect(() => {
-    get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setVehicleTypes(recordsOf<VehicleType>(resultList(outcome.body)));
-      } else {
-        showAlert(messageOf(outcome.body));
-      }
-    });
-    // Loaded once, when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function getapi(id: Id) {
-    // Nothing is cancelled: with two types tapped quickly, the later answer fills the cards.
-    setCategoryRequests((count) => count + 1);
-    try {
-      const outcome = await vehicle_category({ vehicle_type_id: id });
-      if (outcome.ok && isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setCategories(recordsOf<VehicleCategory>(resultList(outcome.body)));
-      }
-    } finally {
-      setCategoryRequests((count) => count - 1);
-    }
-  }
-
-  function tickVehicleType(type: VehicleType) {
-    const id = type.id ?? '';
-    setVehicleId(id);
-    void getapi(id);
-  }
-
-  function selecedatat(category: VehicleCategory) {
-    setVehicleCateId(category.id ?? null);
-    setPricecum(category.price);
-  }
+  const {
+    vehicleTypes,
+    vehicleId,
+    categories,
+    categoriesLoading,
+    vehicleCateId,
+    pricecum,
+    tickVehicleType,
+    selecedatat,
+  } = useVehicleChoice(typeVehicle);
 
   // A place whose details gave no position keeps its address but no position, so "Next"
   // asks for the place again instead of sending a trip without an end.
@@ -335,7 +298,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         <View style={styles.categoryArea}>
-          {categoryRequests > 0 ? (
+          {categoriesLoading ? (
             <ActivityIndicator testID="categories-loading" size="large" color={colors.accent} />
           ) : (
             <ScrollView

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+
+import { recordsOf } from './bookingForms';
+import { showAlert } from '../../services/alert';
+import { get_vehicle_type, vehicle_category } from '../../services/api';
+import { isSuccess, messageOf, resultList } from '../../services/envelope';
+import type { Id, VehicleCategory, VehicleType } from '../../services/types';
+
+/**
+ * The vehicle part of a booking form: the service's vehicle types, loaded once, the ticked
+ * type and its categories, and the chosen category with its price per kilometre.
+ */
+export function useVehicleChoice(typeVehicle: Id) {
+  const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
+  const [vehicleId, setVehicleId] = useState<Id>('');
+  const [categories, setCategories] = useState<VehicleCategory[]>([]);
+  const [categoryRequests, setCategoryRequests] = useState(0);
+  const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
+  const [pricecum, setPricecum] = useState<string | number | undefined>();
+
+  // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
+  useEffect(() => {
+    get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.body, { acceptNumberOne: true })) {
+        setVehicleTypes(recordsOf<VehicleType>(resultList(outcome.body)));
+      } else {
+        showAlert(messageOf(outcome.body));
+      }
+    });
+    // Loaded once, when the form is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function getapi(id: Id) {
+    // Nothing is cancelled: with two types tapped quickly, the later answer fills the cards.
+    setCategoryRequests((count) => count + 1);
+    try {
+      const outcome = await vehicle_category({ vehicle_type_id: id });
+      if (outcome.ok && isSuccess(outcome.body, { acceptNumberOne: true })) {
+        setCategories(recordsOf<VehicleCategory>(resultList(outcome.body)));
+      }
+    } finally {
+      setCategoryRequests((count) => count - 1);
+    }
+  }
+
+  /** Ticking another type keeps the chosen category, as the fare is priced by it. */
+  function tickVehicleType(type: VehicleType) {
+    const id = type.id ?? '';
+    setVehicleId(id);
+    void getapi(id);
+  }
+
+  function selecedatat(category: VehicleCategory) {
+    setVehicleCateId(category.id ?? null);
+    setPricecum(category.price);
+  }
+
+  return {
+    vehicleTypes,
+    vehicleId,
+    categories,
+    categoriesLoading: categoryRequests > 0,
+    vehicleCateId,
+    pricecum,
+    tickVehicleType,
+    selecedatat,
+  };
+}
