@@ -3,13 +3,16 @@ import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
-/** The build settings that point a browser build at the reference service on `origin`. */
+/**
+ * The build settings that point a browser build at the reference service on `origin`. Map
+ * tiles only when the caller asks for them (EXPO_PUBLIC_MAP_TILE_URL): the service has none.
+ */
 export function webBuildEnv(origin: string): Record<string, string> {
   return {
     EXPO_PUBLIC_BASE_URL: `${origin}/webservice/`,
     EXPO_PUBLIC_MAPS_HOST: `${origin}/`,
     EXPO_PUBLIC_PUSH_STREAM_URL: `${origin}/dev/push/stream`,
-    EXPO_PUBLIC_MAP_TILE_URL: '',
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
   };
 }
 
