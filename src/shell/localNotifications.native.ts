@@ -7,20 +7,15 @@ import notifee, {
 import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { CHANNEL_SETTINGS, type LocalNotification, type NotificationCopy } from './pushMessages';
+import {
+  CHANNEL_SETTINGS,
+  type LocalNotification,
+  type NotificationCopy,
+  type NotificationReport,
+  type RegistrationReport,
+} from './pushMessages';
 
-/** A notification as the app's handlers see it when it is received or tapped. */
-export type NotificationReport = {
-  id?: string;
-  title?: string;
-  message?: string;
-  data: Record<string, unknown>;
-  /** True when the customer tapped it. */
-  userInteraction: boolean;
-  foreground: boolean;
-};
-
-export type RegistrationReport = { token: string; os: string };
+export type { NotificationReport, RegistrationReport };
 
 /** Ensures the notification's channel, then posts it. */
 export async function postLocalNotification(

@@ -1,18 +1,14 @@
 // Browser stand-in for the phone's local notifications: the Notification API when the page may
 // show notifications, otherwise nothing visible.
 import { appName } from '../services/buildSettings';
-import type { LocalNotification, NotificationCopy } from './pushMessages';
+import type {
+  LocalNotification,
+  NotificationCopy,
+  NotificationReport,
+  RegistrationReport,
+} from './pushMessages';
 
-export type NotificationReport = {
-  id?: string;
-  title?: string;
-  message?: string;
-  data: Record<string, unknown>;
-  userInteraction: boolean;
-  foreground: boolean;
-};
-
-export type RegistrationReport = { token: string; os: string };
+export type { NotificationReport, RegistrationReport };
 
 let reportTap: ((notification: NotificationReport) => void) | undefined;
 

@@ -81,3 +81,16 @@ export function notificationOf(
 export function rideCompleteOf(data: PushData): 'true' | '' {
   return data.status === 'Completed' ? 'true' : '';
 }
+
+/** A notification as the app's handlers see it when it is received or tapped. */
+export type NotificationReport = {
+  id?: string;
+  title?: string;
+  message?: string;
+  data: Record<string, unknown>;
+  /** True when the customer tapped it. */
+  userInteraction: boolean;
+  foreground: boolean;
+};
+
+export type RegistrationReport = { token: string; os: string };
