@@ -1,4 +1,5 @@
 /** Every picture of the app, by its file name under src/assests/images. */
+import { glyphSvg, iconNames } from '../../src/components/icon/glyphs';
 import * as flags from './flags';
 import * as icons from './icons';
 import { adaptiveIconForeground, appIcon, logo } from './logo';
@@ -77,4 +78,7 @@ export const pictures: Picture[] = [
     ground: 'transparent',
     draw: markers.pickupMapPin,
   },
+  // The interface glyphs for the phone, drawn in black and tinted by the icon component; three
+  // times the largest size the screens show them at.
+  ...iconNames.map((name) => icon(`icons/${name}.png`, 120, () => glyphSvg(name, '#000000', 120))),
 ];

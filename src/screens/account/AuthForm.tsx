@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState, type ComponentProps } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,12 +10,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon, type IconName } from '../../components/icon';
 import { cardShadow, colors, fonts } from '../../components/theme';
 
 const banner = require('../../assests/images/Back.png');
 const logo = require('../../assests/images/Logo.png');
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The welcome picture across the width, the logo in its middle. */
 export function WelcomeBanner() {
@@ -44,7 +42,7 @@ type FieldProps = Omit<TextInputProps, 'style'> & { icon: IconName };
 export function IconField({ icon, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
-      <MaterialIcons name={icon} size={22} color={colors.accent} style={styles.icon} />
+      <Icon name={icon} size={22} color={colors.accent} style={styles.icon} />
       <TextInput placeholderTextColor={colors.grey} style={styles.input} {...input} />
     </View>
   );
@@ -74,7 +72,7 @@ export function PasswordField(props: Pick<TextInputProps, 'value' | 'onChangeTex
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.field}>
-      <MaterialIcons name="lock" size={22} color={colors.accent} style={styles.icon} />
+      <Icon name="lock" size={22} color={colors.accent} style={styles.icon} />
       <TextInput
         placeholder="Enter your password"
         placeholderTextColor={colors.grey}
@@ -93,11 +91,7 @@ export function PasswordField(props: Pick<TextInputProps, 'value' | 'onChangeTex
         hitSlop={10}
         style={styles.eye}
       >
-        <MaterialIcons
-          name={hidden ? 'visibility-off' : 'visibility'}
-          size={22}
-          color={colors.grey}
-        />
+        <Icon name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
@@ -25,6 +24,7 @@ import {
 } from './bookingForms';
 import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
 import { useVehicleChoice } from './useVehicleChoice';
+import { Icon } from '../../components/icon';
 import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
 import MyButton from '../../components/MyButton';
@@ -222,7 +222,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             onPress={() => void getLiveLocation()}
             style={styles.currentLocation}
           >
-            <MaterialIcons name="my-location" size={20} color={colors.accent} />
+            <Icon name="my-location" size={20} color={colors.accent} />
             <Text style={styles.currentLocationText}>Get Current Location</Text>
           </Pressable>
           <ErrorLine error={error} field="PickupLocationlat" />

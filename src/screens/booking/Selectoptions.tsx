@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import { recordsOf } from './bookingForms';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
+import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast } from '../../components/toasts';
@@ -198,12 +198,12 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
         </View>
 
         <Pressable accessibilityRole="button" onPress={logout} style={styles.actionCard}>
-          <MaterialIcons name="logout" size={22} color={colors.text} />
+          <Icon name="logout" size={22} color={colors.text} />
           <Text style={styles.actionText}>Logout</Text>
           {signingOut > 0 ? <ActivityIndicator color={colors.accent} /> : null}
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirmDeletion} style={styles.actionCard}>
-          <MaterialIcons name="delete-outline" size={22} color={colors.error} />
+          <Icon name="delete-outline" size={22} color={colors.error} />
           <Text style={[styles.actionText, styles.danger]}>Delete Account</Text>
           {deleting > 0 ? <ActivityIndicator color={colors.error} /> : null}
         </Pressable>
@@ -226,13 +226,13 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
         {icon ? (
           <Image source={{ uri: icon }} style={styles.serviceIcon} resizeMode="contain" />
         ) : (
-          <MaterialIcons name="local-taxi" size={26} color={colors.accent} />
+          <Icon name="local-taxi" size={26} color={colors.accent} />
         )}
       </View>
       <Text style={styles.serviceName} numberOfLines={2}>
         {name}
       </Text>
-      <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+      <Icon name="chevron-right" size={24} color={colors.grey} />
     </Pressable>
   );
 }

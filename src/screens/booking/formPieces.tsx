@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId, textOf, type ErrorField, type ErrorSlot } from './bookingForms';
+import { Icon, type IconName } from '../../components/icon';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
@@ -30,7 +30,7 @@ export function ErrorLine({
 }
 
 /** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
-export function PlaceIcon({ name }: { name: ComponentProps<typeof MaterialIcons>['name'] }) {
+export function PlaceIcon({ name }: { name: IconName }) {
   return (
     <ImageBackground
       source={fieldGround}
@@ -38,7 +38,7 @@ export function PlaceIcon({ name }: { name: ComponentProps<typeof MaterialIcons>
       style={styles.placeIcon}
       imageStyle={styles.placeIconImage}
     >
-      <MaterialIcons name={name} size={18} color="#fff" />
+      <Icon name={name} size={18} color="#fff" />
     </ImageBackground>
   );
 }
@@ -106,7 +106,7 @@ export function VehicleTypeRow({
         {picture ? (
           <Image source={{ uri: picture }} style={styles.typePicture} resizeMode="contain" />
         ) : (
-          <MaterialIcons name="directions-car" size={26} color={colors.accent} />
+          <Icon name="directions-car" size={26} color={colors.accent} />
         )}
       </View>
       <Text style={styles.typeName} numberOfLines={1}>
@@ -145,12 +145,7 @@ export function CategoryCard({
         {icon ? (
           <Image source={{ uri: icon }} style={styles.cardIcon} resizeMode="contain" />
         ) : (
-          <MaterialIcons
-            name="local-taxi"
-            size={40}
-            color={colors.accent}
-            style={styles.cardIcon}
-          />
+          <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
           <Text style={styles.pillText}>{`${textOf(category.min)}min`}</Text>

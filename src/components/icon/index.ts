@@ -1,0 +1,4 @@
+/** The app's own icons: small glyphs, hidden from screen readers unless given a label. */
+export { Icon } from './Icon';
+export { iconNames, type IconName } from './glyphs';
+export type { IconProps } from './types';
