@@ -6,7 +6,9 @@ import TextCompoent, { Size } from './TextCompoent';
 
 export const TOAST_TOP_OFFSET = 50;
 
+/** A toast with nothing to say is not shown: an empty card reads as a fault. */
 function show(type: string, text: string, visibilityTime: number) {
+  if (typeof text !== 'string' || text.trim() === '') return;
   Toast.show({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
 }
 
@@ -19,6 +21,15 @@ export const errorToast = (text: string, visibilityTime = 2000) =>
 /** Neutral information. */
 export const normalToast = (text: string, visibilityTime = 2000) =>
   show('normalResponse', text, visibilityTime);
+
+/**
+ * A request's failure, as the screens that show one show it: the service's refusal or our own
+ * word on an unusable answer, for 3000 ms. A transport failure or a refusal without a message
+ * shows nothing.
+ */
+export function failureToast(failure: { kind: string; message: string }, visibilityTime = 3000) {
+  if (failure.kind !== 'transport') errorToast(failure.message, visibilityTime);
+}
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (

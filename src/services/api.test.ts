@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
-import { isDistanceSuccess, isSuccess, messageOf, resultList, resultRecord } from './envelope';
+import { BAD_ANSWER_MESSAGE } from './envelope';
 
 const photo = {
   path: 'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg',
@@ -263,10 +263,10 @@ const wireForms: Record<string, WireForm> = {
 describe('wire forms', () => {
   test.each(Object.entries(wireForms))('%s', async (endpoint, form) => {
     const net = fakeFetch({ [endpoint]: { status: '1' } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
 
-    const answer = await form.call();
+    await form.call();
 
-    expect(answer).toEqual({ ok: true, httpStatus: 200, body: { status: '1' } });
     expect(net.requests).toHaveLength(1);
     const request = net.lastRequest(endpoint);
     expect(request.method).toBe(form.method);
@@ -399,13 +399,7 @@ describe('answers and transport failures', () => {
 
   test('HTTP 500 with a JSON body is an answer, judged by its envelope', async () => {
     fakeFetch({ get_option: reply.json({ status: '0', message: 'Server busy' }, 500) });
-    const answer = await api.get_option();
-    expect(answer).toEqual({
-      ok: true,
-      httpStatus: 500,
-      body: { status: '0', message: 'Server busy' },
-    });
-    expect(answer.ok && isSuccess(answer.body)).toBe(false);
+    expect(await api.get_option()).toEqual({ ok: false, kind: 'refused', message: 'Server busy' });
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -426,7 +420,7 @@ describe('answers and transport failures', () => {
       lon: '',
       register_id: 'fcm-secret-token',
     });
-    expect(outcome).toEqual({ ok: false, reason: expect.any(String) });
+    expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
     expect(log).toHaveBeenCalledTimes(1);
     const line = log.mock.calls[0].join(' ');
     expect(line).toMatch(/^user_driver_login: /);
@@ -438,49 +432,334 @@ describe('answers and transport failures', () => {
     jest.useFakeTimers();
     try {
       fakeFetch({ get_vat: reply.never() });
-      let outcome: api.Answer | undefined;
+      let outcome: unknown;
       void api.get_vat().then((value) => (outcome = value));
       await jest.advanceTimersByTimeAsync(29999);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, reason: 'no answer within 30 s' });
+      expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
       expect(log).toHaveBeenCalledWith('get_vat: no answer within 30 s');
     } finally {
       jest.useRealTimers();
     }
   });
-
-  test('an answer of another shape than expected gives empty readers, not a crash', () => {
-    const odd = [{ status: '1' }, { status: '1', result: 'none' }, { status: '1', result: null }];
-    for (const body of odd) {
-      expect(resultList(body)).toEqual([]);
-      expect(resultRecord(body)).toBeUndefined();
-    }
-    expect(resultRecord({ result: [{ id: 1 }] })).toBeUndefined();
-    expect(resultList({ result: [{ id: 1 }] })).toEqual([{ id: 1 }]);
-    expect(messageOf({ message: { text: 'x' } })).toBe('');
-    expect(messageOf({ message: 'Invalid password' })).toBe('Invalid password');
-  });
 });
 
-describe('success rules', () => {
-  test.each([
-    [{ status: '1' }, {}, true],
-    [{ status: 1 }, {}, false],
-    [{ status: 1 }, { acceptNumberOne: true }, true],
-    [{ status: '1 ' }, { acceptNumberOne: true }, false],
-    [{ status: '0', message: 'successfull' }, {}, false],
-    [{}, { acceptNumberOne: true }, false],
-    [undefined, {}, false],
-  ])('isSuccess(%j, %j) is %s', (body, options, expected) => {
-    expect(isSuccess(body, options)).toBe(expected);
-  });
+const refused = (message = '') => ({ ok: false, kind: 'refused', message });
+const malformed = { ok: false, kind: 'malformed', message: BAD_ANSWER_MESSAGE };
+const ok = (value: unknown) => ({ ok: true, value });
 
-  test.each([
-    [{ status: '0', message: 'successfull' }, true],
-    [{ status: '1', message: 'successful' }, false],
-    [{ status: '1' }, false],
-  ])('isDistanceSuccess(%j) is %s', (body, expected) => {
-    expect(isDistanceSuccess(body)).toBe(expected);
+/** Wrong shapes every decoder must refuse where it needs a record or a list. */
+const oddResults = [null, 'none', 42, true];
+
+/**
+ * One table per decoder: the answer the service sends and the result the screen gets. A
+ * success that lacks what the screen needs is malformed, never a success with holes.
+ */
+type AnswerCase = [string, unknown, unknown];
+
+function answerTable(name: string, call: () => Promise<unknown>, cases: AnswerCase[]) {
+  describe(name, () => {
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+    test.each(cases)('%s', async (_, body, expected) => {
+      fakeFetch({ [name]: body as never });
+      expect(await call()).toEqual(expected);
+    });
   });
-});
+}
+
+const fullUser = {
+  id: 41,
+  first_name: 'Sara',
+  last_name: 'Amrani',
+  email: 'sara@example.com',
+  mobile: '0612345678',
+  city: 'Casablanca',
+  address: '12 Rue Atlas',
+  password: 'pa55',
+  image: 'https://example.com/sara.jpg',
+  created_at: '2026-01-01',
+};
+const signInCall = () =>
+  api.user_driver_login({ email: 'a@b.co', password: 'x', lat: '', lon: '', register_id: '' });
+
+const userCases = (successStatus: unknown): AnswerCase[] => [
+  ['a full record, extra members kept', { status: successStatus, result: fullUser }, ok(fullUser)],
+  [
+    'a record with only an id; numbers for texts become texts, objects nothing',
+    { status: successStatus, result: { id: '7', mobile: 612345678, city: { name: 'x' } } },
+    ok({ id: '7', mobile: '612345678' }),
+  ],
+  ...[...oddResults, [fullUser], {}, { id: '' }, { id: null }, { first_name: 'Sara' }].map(
+    (result): AnswerCase => [
+      `result ${JSON.stringify(result)}`,
+      { status: successStatus, result },
+      malformed,
+    ],
+  ),
+  ['no result at all', { status: successStatus, message: 'Login successfully' }, malformed],
+  [
+    'a refusal with its message',
+    { status: '0', message: 'Invalid password' },
+    refused('Invalid password'),
+  ],
+  ['a refusal without a message', { status: '0', message: { text: 'x' } }, refused()],
+];
+
+answerTable('user_driver_login', signInCall, [
+  ...userCases('1'),
+  ['the number 1 is no success here', { status: 1, result: fullUser }, refused()],
+]);
+answerTable(
+  'update_profile',
+  () =>
+    api.update_profile({
+      user_id: 41,
+      first_name: '',
+      last_name: '',
+      city: '',
+      address: '',
+      password: '',
+      mobile: '',
+      register_id: '',
+      image: undefined,
+    }),
+  userCases(1),
+);
+
+answerTable('get_option', () => api.get_option(), [
+  [
+    'a list; entries that are no record are left out, an entry without id kept',
+    {
+      status: '1',
+      result: [{ id: 1, name: 'Airport', icon: 'https://x/a.png' }, null, 'x', { name: 'Soon' }],
+    },
+    ok([
+      { id: 1, name: 'Airport', icon: 'https://x/a.png' },
+      { id: '', name: 'Soon', icon: '' },
+    ]),
+  ],
+  ['an empty list', { status: '1', result: [] }, ok([])],
+  ...[...oddResults, { id: 1 }].map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+  ['a refusal', { status: '0', message: 'Down' }, refused('Down')],
+]);
+
+answerTable('get_vehicle_type', () => api.get_vehicle_type({ vehicle_type: '3' }), [
+  [
+    'a list; a type without id cannot be booked and is left out',
+    { status: 1, result: [{ id: '4', name: 'Sedan', image: 5 }, { name: 'Ghost' }] },
+    ok([{ id: '4', name: 'Sedan', image: '5' }]),
+  ],
+  ...oddResults.map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+  ['a refusal', { status: '0', message: 'No vehicles' }, refused('No vehicles')],
+]);
+
+answerTable('vehicle_category', () => api.vehicle_category({ vehicle_type_id: '4' }), [
+  [
+    'prices and minutes as received, the price also as a number',
+    {
+      status: '1',
+      result: [
+        { id: 11, name: 'Eco', icon: 'https://x/e.png', price: '2.5', min: 4 },
+        { id: 12, name: 'Van', price: 3 },
+        { id: 13, name: 'Odd', price: 'soon', min: null },
+      ],
+    },
+    ok([
+      {
+        id: 11,
+        name: 'Eco',
+        icon: 'https://x/e.png',
+        price: { received: '2.5', value: 2.5 },
+        min: '4',
+      },
+      { id: 12, name: 'Van', icon: '', price: { received: 3, value: 3 }, min: '' },
+      { id: 13, name: 'Odd', icon: '', price: { received: 'soon', value: NaN }, min: '' },
+    ]),
+  ],
+  ...oddResults.map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: 1, result },
+    malformed,
+  ]),
+]);
+
+answerTable(
+  'get_distion',
+  () => api.get_distion({ pickuplat: 1, pickuplon: 2, droplat: 3, droplon: 4 }),
+  [
+    [
+      'judged by its message',
+      { status: '0', message: 'successfull', result: { km: '8.4' } },
+      ok({ km: { received: '8.4', value: 8.4 } }),
+    ],
+    [
+      'a number of km',
+      { message: 'successfull', result: { km: 12 } },
+      ok({ km: { received: 12, value: 12 } }),
+    ],
+    [
+      'status 1 with another message',
+      { status: '1', message: 'successful', result: { km: 3 } },
+      refused('successful'),
+    ],
+    ...[...oddResults, {}, { km: null }, { km: [3] }].map((result): AnswerCase => [
+      `result ${JSON.stringify(result)}`,
+      { message: 'successfull', result },
+      malformed,
+    ]),
+  ],
+);
+
+answerTable('get_vat', () => api.get_vat(), [
+  [
+    'element 0 the VAT, element 1 the processing fee, as received',
+    { status: 1, result: [{ vat: '1.5' }, { vat: 2 }] },
+    ok({ vat: { received: '1.5', value: 1.5 }, processingFee: { received: 2, value: 2 } }),
+  ],
+  ...[...oddResults, [], [{ vat: '1' }], [{ vat: '1' }, { fee: 2 }], { vat: '1' }].map(
+    (result): AnswerCase => [
+      `result ${JSON.stringify(result)}`,
+      { status: '1', result },
+      malformed,
+    ],
+  ),
+]);
+
+answerTable('booking_request', () => api.booking_request({ ...draft, image: undefined }), [
+  ['the new booking id, as text', { status: '1', result: { id: 88 } }, ok({ id: '88' })],
+  ['an id of digits keeps its zeros', { status: '1', result: { id: '0057' } }, ok({ id: '0057' })],
+  ...[...oddResults, {}, { id: '' }, { id: null }, [{ id: 3 }]].map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+  ['a refusal', { status: '0', message: 'No driver' }, refused('No driver')],
+]);
+
+const rawBooking = {
+  id: 57,
+  p_lat: '33.5892',
+  p_lon: -7.6327,
+  pickup_location: 'Twin Center',
+  drop_location: 'Morocco Mall',
+  otp: 4821,
+  driver_details: [{ lat: '33.595', lon: '-7.62', image: null, mobile: '0600112233' }],
+};
+const decodedBooking = {
+  id: '57',
+  p_lat: 33.5892,
+  p_lon: -7.6327,
+  pickup_location: 'Twin Center',
+  drop_location: 'Morocco Mall',
+  otp: '4821',
+  driver_details: [{ lat: 33.595, lon: -7.62, image: '', mobile: '0600112233' }],
+};
+
+answerTable('get_user_booking', () => api.get_user_booking({ user_id: 41 }), [
+  ['a booking with its driver', { status: '1', result: [rawBooking] }, ok([decodedBooking])],
+  [
+    'bookings without an id, and entries that are no record, are left out',
+    {
+      status: '1',
+      result: [{ p_lat: 1 }, 'x', { ...rawBooking, driver_details: 'none', otp: '' }],
+    },
+    ok([{ ...decodedBooking, driver_details: [], otp: '' }]),
+  ],
+  [
+    'positions that are no numbers are NaN, never 0',
+    { status: '1', result: [{ id: '5', p_lat: '', p_lon: 'north', otp: null }] },
+    ok([
+      {
+        id: '5',
+        p_lat: NaN,
+        p_lon: NaN,
+        pickup_location: '',
+        drop_location: '',
+        otp: undefined,
+        driver_details: [],
+      },
+    ]),
+  ],
+  ...oddResults.map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+  ['a refusal', { status: '0' }, refused()],
+]);
+
+answerTable('get_booking_details', () => api.get_booking_details({ booking_id: '57' }), [
+  [
+    'the first driver',
+    { status: '1', result: { driver_details: [{ lat: '33.6', lon: -7.6 }] } },
+    ok({ lat: 33.6, lon: -7.6 }),
+  ],
+  ...[
+    ...oddResults,
+    {},
+    { driver_details: [] },
+    { driver_details: [{ lat: '', lon: '1' }] },
+    [{ lat: 1, lon: 2 }],
+  ].map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+]);
+
+answerTable('get_userbooking', () => api.get_userbooking({ user_id: 41 }), [
+  [
+    'every member shown as received',
+    {
+      status: 1,
+      result: [
+        {
+          id: 3,
+          date_time: '2026-12-01 10:00',
+          pickup_location: 'A',
+          drop_location: 'B',
+          payment_type: 'Cash',
+          toal_amount: 62.5,
+          status: 'Completed',
+        },
+        null,
+      ],
+    },
+    ok([
+      {
+        id: '3',
+        date_time: '2026-12-01 10:00',
+        pickup_location: 'A',
+        drop_location: 'B',
+        payment_type: 'Cash',
+        toal_amount: '62.5',
+        status: 'Completed',
+      },
+    ]),
+  ],
+  ...oddResults.map((result): AnswerCase => [
+    `result ${JSON.stringify(result)}`,
+    { status: '1', result },
+    malformed,
+  ]),
+  [
+    'a refusal tells its reason in result',
+    { status: '0', message: 'x', result: 'No bookings found' },
+    refused('No bookings found'),
+  ],
+  [
+    'a refusal without a text result falls back on message',
+    { status: '0', message: 'Unknown user', result: [] },
+    refused('Unknown user'),
+  ],
+]);

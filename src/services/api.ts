@@ -1,19 +1,59 @@
 /**
  * The web service's endpoints, one function each, in the order of a customer's road through
  * the app. Each builds its exact wire form (method, address, query keys in order, form fields
- * in order) and resolves to an `Outcome`: the answer's envelope, whatever the HTTP status, or a
- * transport failure, already written to the console log. Nothing here throws at a screen, and
- * nothing here judges an answer: screens use `isSuccess` / `isDistanceSuccess` for that.
+ * in order), judges the answer by the endpoint's success rule and decodes its `result` into the
+ * app's own record. It resolves to a `Result`: the record, or a `Failure` that says whether the
+ * service refused (with its message), answered a success without what the app needs, or did
+ * not answer at all (already written to the console log). Nothing here throws at a screen.
  */
 import { base_url } from './config';
-import type { Envelope } from './envelope';
+import { figureOf, isRecord, listOf, textOf } from './decode';
+import { judge, messageOf, type Envelope, type Result, type SuccessRule } from './envelope';
 import { queryString, requestJson, type FieldValue, type Outcome, type Text } from './http';
-import type { Id, PhotoRecord } from './types';
+import {
+  bookingListOf,
+  driverPositionOf,
+  historyRowOf,
+  serviceOptionOf,
+  userRecordOf,
+  vatAmountsOf,
+  vehicleCategoryOf,
+  vehicleTypeOf,
+} from './records';
+import type {
+  BookingRecord,
+  CreatedBooking,
+  Distance,
+  DriverPosition,
+  HistoryRow,
+  Id,
+  PhotoRecord,
+  ServiceOption,
+  UserRecord,
+  VatAmounts,
+  VehicleCategory,
+  VehicleType,
+} from './types';
 
-export type { Envelope } from './envelope';
-export type { Outcome, Text } from './http';
+export type { Envelope, Failure, Result } from './envelope';
+export type { Text } from './http';
 
-export type Answer = Outcome<Envelope>;
+type Answer = Outcome<Envelope>;
+
+/** Answers whose success carries nothing the app reads. */
+const nothing = () => null;
+
+function decoded<Value>(
+  name: string,
+  rule: SuccessRule,
+  decode: (result: unknown, body: Envelope) => Value | undefined,
+  refusal?: (body: Envelope) => string,
+) {
+  return (outcome: Answer): Result<Value> => judge(outcome, { name, rule, decode, refusal });
+}
+
+const userAnswer = (name: string, rule: SuccessRule = 'text') =>
+  decoded<UserRecord>(name, rule, userRecordOf);
 
 /** A picture from the image picker, or nothing (absent, the empty text, or without a path). */
 export type PhotoInput = PhotoRecord | '' | null | undefined;
@@ -56,7 +96,7 @@ export function user_driver_login(p: {
   lat: Text;
   lon: Text;
   register_id: string;
-}): Promise<Answer> {
+}): Promise<Result<UserRecord>> {
   return post('user_driver_login', [
     ['email', p.email],
     ['password', p.password],
@@ -64,7 +104,7 @@ export function user_driver_login(p: {
     ['lon', p.lon],
     ['register_id', p.register_id],
     ['type', 'USERS'],
-  ]);
+  ]).then(userAnswer('user_driver_login'));
 }
 
 export function signup(p: {
@@ -75,7 +115,7 @@ export function signup(p: {
   lon: Text;
   register_id: string;
   mobile: string;
-}): Promise<Answer> {
+}): Promise<Result<UserRecord>> {
   return post('signup', [
     ['first_name', p.first_name],
     ['email', p.email],
@@ -88,39 +128,49 @@ export function signup(p: {
     ['vehicle_type', ''],
     ['vehicle_type_category', ''],
     ['mobile', p.mobile],
-  ]);
+  ]).then(userAnswer('signup'));
 }
 
-export function check_otp(p: { otp: string; mobile: string }): Promise<Answer> {
+export function check_otp(p: { otp: string; mobile: string }): Promise<Result<UserRecord>> {
   return post('check_otp', [
     ['otp', p.otp],
     ['mobile', p.mobile],
-  ]);
+  ]).then(userAnswer('check_otp'));
 }
 
 // Service menu
 
-export function get_option(): Promise<Answer> {
-  return get('get_option');
+export function get_option(): Promise<Result<ServiceOption[]>> {
+  return get('get_option').then(
+    decoded('get_option', 'text', (result) => listOf(result, serviceOptionOf)),
+  );
 }
 
-export function driver_user_signout(p: { user_id: Id }): Promise<Answer> {
-  return post('driver_user_signout', [['user_id', p.user_id]]);
+export function driver_user_signout(p: { user_id: Id }): Promise<Result<null>> {
+  return post('driver_user_signout', [['user_id', p.user_id]]).then(
+    decoded('driver_user_signout', 'text', nothing),
+  );
 }
 
-export function delete_accout(p: { user_id: Id }): Promise<Answer> {
-  return post('delete_accout', [['user_id', p.user_id]]);
+export function delete_accout(p: { user_id: Id }): Promise<Result<null>> {
+  return post('delete_accout', [['user_id', p.user_id]]).then(
+    decoded('delete_accout', 'text', nothing),
+  );
 }
 
 // Booking forms
 
 /** `vehicle_type` is the service id ("1" to "6"). */
-export function get_vehicle_type(p: { vehicle_type: Id }): Promise<Answer> {
-  return get('get_vehicle_type', [['vehicle_type', p.vehicle_type]]);
+export function get_vehicle_type(p: { vehicle_type: Id }): Promise<Result<VehicleType[]>> {
+  return get('get_vehicle_type', [['vehicle_type', p.vehicle_type]]).then(
+    decoded('get_vehicle_type', 'text-or-number', (result) => listOf(result, vehicleTypeOf)),
+  );
 }
 
-export function vehicle_category(p: { vehicle_type_id: Id }): Promise<Answer> {
-  return get('vehicle_category', [['vehicle_type_id', p.vehicle_type_id]]);
+export function vehicle_category(p: { vehicle_type_id: Id }): Promise<Result<VehicleCategory[]>> {
+  return get('vehicle_category', [['vehicle_type_id', p.vehicle_type_id]]).then(
+    decoded('vehicle_category', 'text-or-number', (result) => listOf(result, vehicleCategoryOf)),
+  );
 }
 
 // Fare preview
@@ -130,17 +180,22 @@ export function get_distion(p: {
   pickuplon: Text;
   droplat: Text;
   droplon: Text;
-}): Promise<Answer> {
+}): Promise<Result<Distance>> {
   return postQuery('get_distion', [
     ['pickuplat', p.pickuplat],
     ['pickuplon', p.pickuplon],
     ['droplat', p.droplat],
     ['droplon', p.droplon],
-  ]);
+  ]).then(decoded('get_distion', 'distance', distanceOf));
 }
 
-export function get_vat(): Promise<Answer> {
-  return get('get_vat');
+function distanceOf(result: unknown): Distance | undefined {
+  const km = isRecord(result) ? figureOf(result.km) : undefined;
+  return km ? { km } : undefined;
+}
+
+export function get_vat(): Promise<Result<VatAmounts>> {
+  return get('get_vat').then(decoded('get_vat', 'text-or-number', vatAmountsOf));
 }
 
 // Payment
@@ -170,7 +225,9 @@ export type BookingDraft = {
 };
 
 /** The cash road: posts the booking. Empty `details` go as the fixed request to the driver. */
-export function booking_request(p: BookingDraft & { image: PhotoInput }): Promise<Answer> {
+export function booking_request(
+  p: BookingDraft & { image: PhotoInput },
+): Promise<Result<CreatedBooking>> {
   return post('booking_request', [
     ['user_id', p.user_id],
     ['category', p.category],
@@ -192,7 +249,13 @@ export function booking_request(p: BookingDraft & { image: PhotoInput }): Promis
     ['image', photoField(p.image)],
     ['image2', ''],
     ['image3', ''],
-  ]);
+  ]).then(decoded('booking_request', 'text', createdBookingOf));
+}
+
+/** A booking answer without the new booking's id is no booking the app can wait for. */
+function createdBookingOf(result: unknown): CreatedBooking | undefined {
+  const id = isRecord(result) ? textOf(result.id) : undefined;
+  return id !== undefined && id.trim() !== '' ? { id } : undefined;
 }
 
 /** The card road: the address of the web service's payment page, opened in the page view. */
@@ -230,34 +293,46 @@ export function isPaymentSuccessUrl(url: string): boolean {
  * Confirms a card payment by posting, without a body, the full address the payment page
  * reached, its query as the page gave it. Any other address is refused without a request.
  */
-export function paymentSuccess(fullUrl: string): Promise<Answer> {
+export function paymentSuccess(fullUrl: string): Promise<Result<null>> {
   if (!isPaymentSuccessUrl(fullUrl)) {
     console.log('paymentSuccess: not the payment success address; nothing sent');
-    return Promise.resolve({ ok: false, reason: 'not the payment success address' });
+    return Promise.resolve({ ok: false, kind: 'transport', message: '' });
   }
-  return requestJson({ name: 'paymentSuccess', method: 'POST', url: fullUrl });
+  return requestJson<Envelope>({ name: 'paymentSuccess', method: 'POST', url: fullUrl }).then(
+    decoded('paymentSuccess', 'text', nothing),
+  );
 }
 
-/** The driver poll: the customer's accepted bookings. */
-export function get_user_booking(p: { user_id: Id }): Promise<Answer> {
+/** The driver poll: the customer's accepted bookings; the first one is the current ride. */
+export function get_user_booking(p: { user_id: Id }): Promise<Result<BookingRecord[]>> {
   return postQuery('get_user_booking', [
     ['user_id', p.user_id],
     ['status', 'Accepted'],
-  ]);
+  ]).then(decoded('get_user_booking', 'text', bookingListOf));
 }
 
 // Ride
 
-export function get_booking_details(p: { booking_id: Id }): Promise<Answer> {
-  return post('get_booking_details', [['booking_id', p.booking_id]]);
+/** The driver's current position; a success without a usable one is malformed. */
+export function get_booking_details(p: { booking_id: Id }): Promise<Result<DriverPosition>> {
+  return post('get_booking_details', [['booking_id', p.booking_id]]).then(
+    decoded('get_booking_details', 'text', driverPositionOf),
+  );
 }
 
-/** The ride history: every booking of the customer. */
-export function get_userbooking(p: { user_id: Id }): Promise<Answer> {
+/** The ride history: every booking of the customer. A refusal tells its reason in `result`. */
+export function get_userbooking(p: { user_id: Id }): Promise<Result<HistoryRow[]>> {
   return postQuery('get_userbooking', [
     ['user_id', p.user_id],
     ['status', ''],
-  ]);
+  ]).then(
+    decoded(
+      'get_userbooking',
+      'text-or-number',
+      (result) => listOf(result, historyRowOf),
+      (body) => textOf(body.result) ?? messageOf(body),
+    ),
+  );
 }
 
 // Profile
@@ -273,7 +348,7 @@ export function update_profile(p: {
   register_id: string;
   /** The newly chosen picture; nothing when the picture was not changed. */
   image: PhotoInput;
-}): Promise<Answer> {
+}): Promise<Result<UserRecord>> {
   return post('update_profile', [
     ['user_id', p.user_id],
     ['first_name', p.first_name],
@@ -285,11 +360,12 @@ export function update_profile(p: {
     ['mobile', p.mobile],
     ['register_id', p.register_id],
     ['image', photoField(p.image)],
-  ]);
+  ]).then(userAnswer('update_profile', 'text-or-number'));
 }
 
 // Wallet payment
 
+/** The wallet screen hands the whole answer on to the confirmation, which reads none of it. */
 export function create_booking(p: {
   user_id: Id;
   passenger: Text;
@@ -303,7 +379,7 @@ export function create_booking(p: {
   toal_amount: Text;
   image: PhotoInput;
   details: string;
-}): Promise<Answer> {
+}): Promise<Result<Envelope>> {
   return post('create_booking', [
     ['user_id', p.user_id],
     ['category', '2'],
@@ -322,5 +398,5 @@ export function create_booking(p: {
     ['toal_amount', p.toal_amount],
     ['image', photoField(p.image)],
     ['details', p.details],
-  ]);
+  ]).then(decoded('create_booking', 'text-or-number', (_, body) => body));
 }

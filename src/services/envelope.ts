@@ -1,3 +1,11 @@
+/**
+ * Every answer of the web service is an envelope: `status` (the text "1" on success),
+ * `message` and `result`. Here it is judged once and its `result` decoded into the app's own
+ * record, so that a screen gets either what it needs or a failure it can show.
+ */
+import { isRecord, textOf } from './decode';
+import type { Outcome } from './http';
+
 /** The JSON object every answer of the web service is. Nothing in it is trusted to be there. */
 export type Envelope = {
   status?: unknown;
@@ -6,38 +14,62 @@ export type Envelope = {
   [member: string]: unknown;
 };
 
-/**
- * The web service's success mark: `status` is the text "1". The callers of `get_vehicle_type`,
- * `vehicle_category`, `get_vat`, `update_profile`, `get_userbooking` and `create_booking` also
- * take the number 1 (`acceptNumberOne`).
- */
-export function isSuccess(body: Envelope | undefined, options: { acceptNumberOne?: boolean } = {}) {
-  const status = body?.status;
-  return status === '1' || (options.acceptNumberOne === true && status === 1);
-}
+/** Shown when a success answer lacks what the app needs: its own message would claim success. */
+export const BAD_ANSWER_MESSAGE = 'Something went wrong. Please try again.';
 
-/** `get_distion` marks success in `message`, not in `status`. */
-export function isDistanceSuccess(body: Envelope | undefined): boolean {
-  return body?.message === 'successfull';
+/**
+ * Why a request gave nothing usable:
+ * - "transport": no answer, or an answer that is not a JSON object; logged, never shown;
+ * - "refused": the service said no; `message` is its text ("" when it sent none: show nothing);
+ * - "malformed": a success that lacks what the app needs; logged, `message` a text of our own.
+ */
+export type Failure = {
+  ok: false;
+  kind: 'transport' | 'refused' | 'malformed';
+  message: string;
+};
+
+export type Result<Value> = { ok: true; value: Value } | Failure;
+
+/**
+ * The success mark: `status` is the text "1". `text-or-number` also takes the number 1 (the
+ * service's vehicle, VAT, profile, history and wallet endpoints send it so); `distance` judges
+ * `get_distion` by its `message`, which is exactly "successfull" on success.
+ */
+export type SuccessRule = 'text' | 'text-or-number' | 'distance';
+
+export function isSuccess(body: Envelope, rule: SuccessRule): boolean {
+  if (rule === 'distance') return body.message === 'successfull';
+  return body.status === '1' || (rule === 'text-or-number' && body.status === 1);
 }
 
 /** The answer's `message` as a text to show; empty when there is none. */
-export function messageOf(body: Envelope | undefined): string {
-  const message = body?.message;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+export function messageOf(body: Envelope): string {
+  return textOf(body.message) ?? '';
 }
 
-/** `result` when it is a list, else an empty list. */
-export function resultList<Item = Record<string, unknown>>(body: Envelope | undefined): Item[] {
-  return Array.isArray(body?.result) ? (body.result as Item[]) : [];
-}
+type Judging<Value> = {
+  /** Names the endpoint in the console log. */
+  name: string;
+  rule: SuccessRule;
+  /** The success's value from its `result`; undefined when the result lacks what is needed. */
+  decode: (result: unknown, body: Envelope) => Value | undefined;
+  /** The text of a refusal; the answer's `message` unless the endpoint says otherwise. */
+  refusal?: (body: Envelope) => string;
+};
 
-/** `result` when it is a record (not a list), else undefined. */
-export function resultRecord<Item = Record<string, unknown>>(
-  body: Envelope | undefined,
-): Item | undefined {
-  const result = body?.result;
-  return result !== null && typeof result === 'object' && !Array.isArray(result)
-    ? (result as Item)
-    : undefined;
+/** Judges one request's outcome and decodes a success; never throws. */
+export function judge<Value>(outcome: Outcome<Envelope>, how: Judging<Value>): Result<Value> {
+  if (!outcome.ok) return { ok: false, kind: 'transport', message: '' };
+  const body = outcome.body;
+  if (!isRecord(body)) return { ok: false, kind: 'transport', message: '' };
+  if (!isSuccess(body, how.rule)) {
+    return { ok: false, kind: 'refused', message: (how.refusal ?? messageOf)(body) };
+  }
+  const value = how.decode(body.result, body);
+  if (value === undefined) {
+    console.log(`${how.name}: the answer lacks what the app needs`);
+    return { ok: false, kind: 'malformed', message: BAD_ANSWER_MESSAGE };
+  }
+  return { ok: true, value };
 }

@@ -1,10 +1,26 @@
-/** Shapes of what the web service sends. Members the app does not read are kept but untyped. */
+/**
+ * The app's own records, as the decoders of `answers.ts` make them from what the web service
+ * sends. Texts the screens show as received stay texts; figures the screens compute with carry
+ * their number beside the text they came as.
+ */
 
-/** Ids come as text or as numbers, depending on the endpoint and the service's mood. */
+/** Ids come as text or as numbers, depending on the endpoint. */
 export type Id = string | number;
 
+/**
+ * A figure of the web service: `received` exactly as it came (a text or a number, shown as
+ * such), `value` its number (NaN when it is none).
+ */
+export type Figure = { received: string | number; value: number };
+
+/**
+ * The signed-in customer. `id` is always there (a record without one is refused); the other
+ * members the app reads are texts when the service sent one (a number as its decimal text) and
+ * absent otherwise. Members the app does not read are kept as they came, so that "@USER" holds
+ * the record the service returned.
+ */
 export type UserRecord = {
-  id?: Id;
+  id: Id;
   first_name?: string;
   last_name?: string;
   email?: string;
@@ -16,24 +32,26 @@ export type UserRecord = {
   [member: string]: unknown;
 };
 
-export type DriverDetails = {
-  lat?: string | number;
-  lon?: string | number;
-  image?: string;
-  mobile?: string;
-  [member: string]: unknown;
+/** The driver of a booking: position in decimal degrees (NaN when unknown), picture, phone. */
+export type DriverEntry = {
+  lat: number;
+  lon: number;
+  /** Picture URL; "" when the driver has none. */
+  image: string;
+  mobile: string;
 };
 
-/** One accepted booking, as the driver poll returns it. */
+/** One accepted booking, as the driver poll returns it; `id` as the service wrote it. */
 export type BookingRecord = {
-  id?: Id;
-  p_lat?: string | number;
-  p_lon?: string | number;
-  pickup_location?: string;
-  drop_location?: string;
-  otp?: string;
-  driver_details?: DriverDetails[];
-  [member: string]: unknown;
+  id: string;
+  /** Pickup position, decimal degrees; NaN when the service sent none. */
+  p_lat: number;
+  p_lon: number;
+  pickup_location: string;
+  drop_location: string;
+  /** The booking's code; "" when the service sent an empty one, undefined when none. */
+  otp: string | undefined;
+  driver_details: DriverEntry[];
 };
 
 /** A place: decimal degrees. The address travels beside it as a text of its own. */
@@ -42,35 +60,44 @@ export type Location = { lat: number; lng: number };
 /** The image picker's result, as the forms send it. */
 export type PhotoRecord = { path: string; mime: string; filename?: string | null };
 
-/** One service of the service menu (`get_option`). */
-export type ServiceOption = { id?: Id; name?: string; icon?: string; [member: string]: unknown };
+/** One service of the service menu (`get_option`); `id` as sent, "" when it has none. */
+export type ServiceOption = { id: Id; name: string; icon: string };
 
 /** One vehicle type of a service (`get_vehicle_type`). */
-export type VehicleType = { id?: Id; name?: string; image?: string; [member: string]: unknown };
+export type VehicleType = { id: Id; name: string; image: string };
 
 /** One vehicle category of a vehicle type (`vehicle_category`); `price` is per kilometre. */
 export type VehicleCategory = {
-  id?: Id;
-  name?: string;
-  icon?: string;
-  price?: string | number;
-  min?: string | number;
-  [member: string]: unknown;
+  id: Id;
+  name: string;
+  icon: string;
+  price: Figure;
+  /** Minutes, shown as received. */
+  min: string;
 };
 
-/** An element of `get_vat`'s list: the first is the VAT, the second the processing fee. */
-export type VatEntry = { vat?: string | number; [member: string]: unknown };
+/** The trip distance of `get_distion`, in kilometres. */
+export type Distance = { km: Figure };
 
-/** One past booking of the ride history (`get_userbooking`). */
-export type PastBooking = {
-  date_time?: string;
-  pickup_location?: string;
-  drop_location?: string;
-  payment_type?: string;
-  toal_amount?: string | number;
-  status?: string;
-  [member: string]: unknown;
+/** `get_vat`: the VAT and the processing fee, both absolute amounts. */
+export type VatAmounts = { vat: Figure; processingFee: Figure };
+
+/** The answer to a cash booking: the new booking's id as the service wrote it. */
+export type CreatedBooking = { id: string };
+
+/** One past booking of the ride history (`get_userbooking`); every member shown as received. */
+export type HistoryRow = {
+  id: string;
+  date_time: string;
+  pickup_location: string;
+  drop_location: string;
+  payment_type: string;
+  toal_amount: string;
+  status: string;
 };
+
+/** The driver's position of `get_booking_details`, decimal degrees. */
+export type DriverPosition = { lat: number; lon: number };
 
 /** A point on the map, as the map views take it: decimal degrees. */
 export type LatLng = { latitude: number; longitude: number };

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER, TOKEN, type Action } from './actionTypes';
 import { BOOKING_DATA_KEY, BOOKING_ID_KEY, RIDE_COMPLETE_KEY } from './storageKeys';
 import { readUserRecordText } from './userStorage';
+import { parseJson } from '../services/decode';
+import { bookingListOf, userRecordOf } from '../services/records';
 
 type Dispatch = (action: Action) => unknown;
 
@@ -27,17 +29,14 @@ function loader(type: string, read: () => Promise<unknown>) {
 
 export const setUser = loader(SET_USER, async () => {
   const { text, password } = await readUserRecordText();
-  if (text === null) return {};
-  const record = parsedOr(text, {});
-  if (password !== null && record && typeof record === 'object' && !Array.isArray(record)) {
-    return { ...record, password };
-  }
-  return record;
+  const record = text === null ? undefined : userRecordOf(parseJson(text));
+  if (!record) return null;
+  return password !== null ? { ...record, password } : record;
 });
 
 export const bookingDetails = loader(RIDEDATA, async () => {
   const text = await AsyncStorage.getItem(BOOKING_DATA_KEY);
-  return text === null ? [] : parsedOr(text, []);
+  return (text === null ? undefined : bookingListOf(parseJson(text))) ?? [];
 });
 
 export const setBookinId = loader(BOOKINGID, async () => {

@@ -26,7 +26,7 @@ describe('userReducer', () => {
     [types.BOOKINGID, 'bookingId', '57'],
     [types.COMPLETERIDE, 'completeRide', 'true'],
   ])('%s replaces %s whole', (type, field, payload) => {
-    const before = { ...initialUserState, user: { id: '1', first_name: 'Old' } };
+    const before = { ...initialUserState, user: { id: '1', first_name: 'Old' } as const };
     const after = userReducer(before, { type, payload });
     expect(after[field as keyof typeof after]).toEqual(payload);
     expect({ ...after, [field]: undefined }).toEqual({ ...before, [field]: undefined });
@@ -43,7 +43,7 @@ describe('userReducer', () => {
   it('starts from the initial values', () => {
     expect(userReducer(undefined, { type: '@@INIT' })).toEqual({
       loginType: false,
-      user: {},
+      user: null,
       token: '',
       rideData: [],
       bookingId: '',
@@ -57,7 +57,24 @@ describe('loaders', () => {
   type Case = [keyof typeof loaders, string, string | undefined, unknown];
   const cases: Case[] = [
     ['bookingDetails', BOOKING_DATA_KEY, undefined, []],
-    ['bookingDetails', BOOKING_DATA_KEY, '[{"id":"4"}]', [{ id: '4' }]],
+    [
+      'bookingDetails',
+      BOOKING_DATA_KEY,
+      '[{"id":"4","p_lat":"33.5"}]',
+      [
+        {
+          id: '4',
+          p_lat: 33.5,
+          p_lon: NaN,
+          pickup_location: '',
+          drop_location: '',
+          otp: undefined,
+          driver_details: [],
+        },
+      ],
+    ],
+    ['bookingDetails', BOOKING_DATA_KEY, '{not json', []],
+    ['bookingDetails', BOOKING_DATA_KEY, '{"id":"4"}', []],
     ['bookingDetails', BOOKING_DATA_KEY, 'null', []],
     ['bookingDetails', BOOKING_DATA_KEY, '""', []],
     ['setBookinId', BOOKING_ID_KEY, undefined, ''],
@@ -67,9 +84,11 @@ describe('loaders', () => {
     ['completeRide', RIDE_COMPLETE_KEY, 'true', 'true'],
     ['completeRide', RIDE_COMPLETE_KEY, '', ''],
     ['completeRide', RIDE_COMPLETE_KEY, undefined, ''],
-    ['setUser', USER_KEY, undefined, {}],
+    ['setUser', USER_KEY, undefined, null],
     ['setUser', USER_KEY, '{"id":"9","first_name":"Sara"}', { id: '9', first_name: 'Sara' }],
-    ['setUser', USER_KEY, '""', {}],
+    ['setUser', USER_KEY, '""', null],
+    ['setUser', USER_KEY, '{not json', null],
+    ['setUser', USER_KEY, '{"first_name":"Sara"}', null],
   ];
 
   it.each(cases)('%s with %s = %p dispatches %p', async (name, key, stored, expected) => {
@@ -81,18 +100,17 @@ describe('loaders', () => {
     expect(dispatch.mock.calls[0][0].payload).toEqual(expected);
   });
 
-  it.each([
-    ['bookingDetails', BOOKING_DATA_KEY],
-    ['setBookinId', BOOKING_ID_KEY],
-    ['setUser', USER_KEY],
-  ] as const)('%s dispatches nothing for a stored text that is not JSON', async (name, key) => {
-    await AsyncStorage.setItem(key, '{not json');
-    const store = createStore();
-    const before = store.getState();
-    store.dispatch(loaders[name]());
-    await settle();
-    expect(store.getState()).toBe(before);
-  });
+  it.each([['setBookinId', BOOKING_ID_KEY]] as const)(
+    '%s dispatches nothing for a stored text that is not JSON',
+    async (name, key) => {
+      await AsyncStorage.setItem(key, '{not json');
+      const store = createStore();
+      const before = store.getState();
+      store.dispatch(loaders[name]());
+      await settle();
+      expect(store.getState()).toBe(before);
+    },
+  );
 
   it('dispatches nothing when the storage read fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
@@ -125,11 +143,6 @@ describe('the user record and its password', () => {
     await writeUserRecord(record);
     await writeUserRecord({ id: '13' });
     expect(secrets().has(USER_PASSWORD_SECURE_KEY)).toBe(false);
-  });
-
-  it('stores an empty record for a missing result', async () => {
-    await writeUserRecord(undefined);
-    expect(await AsyncStorage.getItem(USER_KEY)).toBe('{}');
   });
 
   it('logout removes the record and its password and keeps every other key', async () => {

@@ -11,10 +11,11 @@ import type { BookingRecord, Id, UserRecord } from '../services/types';
 
 export type UserState = {
   loginType: boolean;
-  user: UserRecord;
+  /** The signed-in customer; null while none is loaded. */
+  user: UserRecord | null;
   token: string;
   rideData: BookingRecord[];
-  /** Text when set by the payment screen; a number when reloaded from storage. "" means none. */
+  /** The current booking's id as the service wrote it; "" means none. */
   bookingId: Id;
   /** "true" once a ride-status message reported the ride completed, else "". */
   completeRide: string;
@@ -22,7 +23,7 @@ export type UserState = {
 
 export const initialUserState: UserState = {
   loginType: false,
-  user: {},
+  user: null,
   token: '',
   rideData: [],
   bookingId: '',

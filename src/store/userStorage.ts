@@ -9,8 +9,8 @@ import type { UserRecord } from '../services/types';
  * is kept apart in the secure credential storage and put back when the record is read.
  */
 
-export async function writeUserRecord(record: UserRecord | null | undefined): Promise<void> {
-  const { password, ...rest } = record && typeof record === 'object' ? record : ({} as UserRecord);
+export async function writeUserRecord(record: UserRecord): Promise<void> {
+  const { password, ...rest } = record;
   if (typeof password === 'string' && password !== '') {
     await setSecret(USER_PASSWORD_SECURE_KEY, password);
   } else {

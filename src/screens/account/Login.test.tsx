@@ -90,13 +90,28 @@ describe('a successful sign-in', () => {
     ]);
   });
 
-  it('dispatches and stores an empty record when the answer has none', async () => {
-    fakeFetch({ 'POST user_driver_login': { status: '1', message: 'Login successfully' } });
+  it.each([
+    ['no result', undefined],
+    ['a null result', null],
+    ['a text', 'ok'],
+    ['a list', [record]],
+    ['a record without an id', { first_name: 'Leila' }],
+    ['an empty id', { ...record, id: '' }],
+  ])('with %s is refused: nothing stored, a message, still on Login', async (_, result) => {
+    fakeFetch({
+      'POST user_driver_login': { status: '1', message: 'Login successfully', result },
+    });
     const view = await showLogin();
     await signIn(view, 'leila@example.com', 'pa55');
-    expect(view.store.getState().user.user).toEqual({});
-    expect(await AsyncStorage.getItem(USER_KEY)).toBe('{}');
-    expect(view.currentRoute()?.name).toBe('Selectoptions');
+    expect(view.store.getState().user.user).toBeNull();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(secrets().size).toBe(0);
+    expect(lastToast()).toMatchObject({
+      type: 'errorResponse',
+      text1: 'Something went wrong. Please try again.',
+      visibilityTime: 3000,
+    });
+    expect(view.currentRoute()?.name).toBe('Login');
   });
 });
 
@@ -151,7 +166,7 @@ describe('a refused or failed sign-in', () => {
     expect(screen.getByPlaceholderText('Enter your email').props.value).toBe('leila@example.com');
     expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('wrong');
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
-    expect(view.store.getState().user.user).toEqual({});
+    expect(view.store.getState().user.user).toBeNull();
     expect(view.currentRoute()?.name).toBe('Login');
     expect(lastToast()).toMatchObject({ type: 'errorResponse', visibilityTime: 3000 });
   });

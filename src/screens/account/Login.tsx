@@ -4,12 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
 import { loginRegisterIdOf, readPushToken, usePushTokenOnFocus } from './pushToken';
-import { showRefusal, signInWith, useLiveLocation } from './signIn';
+import { signInWith, useLiveLocation } from './signIn';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast } from '../../components/toasts';
+import { errorToast, failureToast } from '../../components/toasts';
 import { user_driver_login } from '../../services/api';
-import { isSuccess } from '../../services/envelope';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
@@ -45,12 +44,11 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         lon: position.lon,
         register_id: loginRegisterIdOf(focusToken.current, tokenAtPress),
       });
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.body)) {
-        await signInWith(dispatch, outcome.body);
+      if (outcome.ok) {
+        await signInWith(dispatch, outcome.value);
         openRoute(navigation, 'Selectoptions');
       } else {
-        showRefusal(outcome.body);
+        failureToast(outcome);
       }
     } finally {
       signingIn.current = false;

@@ -13,10 +13,9 @@ import {
 } from 'react-native';
 
 import { cardShadow, colors, fonts } from '../../components/theme';
-import { showRefusal, signInWith } from './signIn';
-import { errorToast } from '../../components/toasts';
+import { signInWith } from './signIn';
+import { errorToast, failureToast } from '../../components/toasts';
 import { check_otp } from '../../services/api';
-import { isSuccess } from '../../services/envelope';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
@@ -55,12 +54,11 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     setLoading(true);
     try {
       const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
-      if (!outcome.ok) return;
-      if (!isSuccess(outcome.body)) {
-        showRefusal(outcome.body);
+      if (!outcome.ok) {
+        failureToast(outcome);
         return;
       }
-      await signInWith(dispatch, outcome.body);
+      await signInWith(dispatch, outcome.value);
       try {
         await AsyncStorage.setItem(RIDE_COMPLETE_KEY, '');
       } catch (error) {

@@ -14,11 +14,9 @@ import {
 import BackBar from '../../components/BackBar';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import { registerIdOf, usePushTokenOnFocus } from './pushToken';
-import { showRefusal } from './signIn';
 import MyStatusBar from '../../components/MyStatusBar';
-import { successToast } from '../../components/toasts';
+import { failureToast, successToast } from '../../components/toasts';
 import { update_profile } from '../../services/api';
-import { isSuccess, resultRecord } from '../../services/envelope';
 import { openGallery } from '../../services/imagePicker';
 import { settings } from '../../services/config';
 import type { PhotoRecord, UserRecord } from '../../services/types';
@@ -28,12 +26,6 @@ import { SET_USER } from '../../store/actionTypes';
 import { writeUserRecord } from '../../store/userStorage';
 
 const editBadge = require('../../assests/images/edit.png');
-
-/** A record member as the text of an input: numbers as their digits, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 function ProfileField({ label, ...input }: { label: string } & Omit<TextInputProps, 'style'>) {
   return (
@@ -48,19 +40,19 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   // The form starts from the record once; later changes of the store do not overwrite it.
   const user = useAppSelector((state) => state.user.user);
-  const [initial] = useState<UserRecord>(() => user ?? {});
-  const [firstName, setFirstName] = useState(() => textOf(initial.first_name));
-  const [lastName, setLastName] = useState(() => textOf(initial.last_name));
-  const [mobile, setMobile] = useState(() => textOf(initial.mobile));
-  const [city, setCity] = useState(() => textOf(initial.city));
-  const [address, setAddress] = useState(() => textOf(initial.address));
-  const [password, setPassword] = useState(() => textOf(initial.password));
+  const [initial] = useState<UserRecord | null>(() => user);
+  const [firstName, setFirstName] = useState(() => initial?.first_name ?? '');
+  const [lastName, setLastName] = useState(() => initial?.last_name ?? '');
+  const [mobile, setMobile] = useState(() => initial?.mobile ?? '');
+  const [city, setCity] = useState(() => initial?.city ?? '');
+  const [address, setAddress] = useState(() => initial?.address ?? '');
+  const [password, setPassword] = useState(() => initial?.password ?? '');
   const [picked, setPicked] = useState<PhotoRecord | undefined>();
-  const [photoUrl, setPhotoUrl] = useState(() => textOf(initial.image));
+  const [photoUrl, setPhotoUrl] = useState(() => initial?.image ?? '');
   // Each tap sends its own request; the spinner shows until every one has ended.
   const [running, setRunning] = useState(0);
   const focusToken = usePushTokenOnFocus();
-  const userId = useRef(initial.id);
+  const userId = useRef(initial?.id);
 
   async function pickPhoto() {
     const photo = await openGallery();
@@ -81,17 +73,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         register_id: registerIdOf(focusToken.current),
         image: picked,
       });
-      if (!outcome.ok) return;
-      if (!isSuccess(outcome.body, { acceptNumberOne: true })) {
-        showRefusal(outcome.body);
+      if (!outcome.ok) {
+        failureToast(outcome);
         return;
       }
-      const record = resultRecord<UserRecord>(outcome.body) ?? {};
+      const record = outcome.value;
       dispatch({ type: SET_USER, payload: record });
       writeUserRecord(record).catch((error) =>
         console.log('Storing the user record failed', error),
       );
-      setPhotoUrl(textOf(record.image));
+      setPhotoUrl(record.image ?? '');
       successToast('Profile update successFully', 3000);
     } finally {
       setRunning((count) => count - 1);

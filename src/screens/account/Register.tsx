@@ -12,13 +12,12 @@ import {
 } from './AuthForm';
 import { isEmailAddress } from './emailPattern';
 import { registerIdOf, usePushTokenOnFocus } from './pushToken';
-import { showRefusal, signInWith, useLiveLocation } from './signIn';
+import { signInWith, useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import Status_bar from '../../components/Status_bar';
-import { errorToast } from '../../components/toasts';
+import { errorToast, failureToast } from '../../components/toasts';
 import { signup } from '../../services/api';
-import { isSuccess } from '../../services/envelope';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
@@ -65,12 +64,11 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         register_id: registerIdOf(focusToken.current),
         mobile: number,
       });
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.body)) {
-        await signInWith(dispatch, outcome.body);
+      if (outcome.ok) {
+        await signInWith(dispatch, outcome.value);
         openRoute(navigation, 'Selectoptions');
       } else {
-        showRefusal(outcome.body);
+        failureToast(outcome);
       }
     } finally {
       signingUp.current = false;

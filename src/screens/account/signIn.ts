@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { errorToast } from '../../components/toasts';
-import type { Envelope } from '../../services/envelope';
-import { messageOf, resultRecord } from '../../services/envelope';
 import { positionIfAllowed } from '../../services/position';
 import type { Text } from '../../services/http';
 import type { UserRecord } from '../../services/types';
@@ -30,26 +27,18 @@ export function useLiveLocation(): Position {
 }
 
 /**
- * Signs the customer in with the record of a successful answer (an empty one when the answer
- * has none): into the store first, then into storage, whose write is awaited. A failed write
- * is logged only; the customer is signed in for this session all the same.
+ * Signs the customer in with the record of a successful answer: into the store first, then
+ * into storage, whose write is awaited. A failed write is logged only; the customer is signed
+ * in for this session all the same.
  */
 export async function signInWith(
   dispatch: (action: Action) => unknown,
-  body: Envelope,
-): Promise<UserRecord> {
-  const record = resultRecord<UserRecord>(body) ?? {};
+  record: UserRecord,
+): Promise<void> {
   dispatch({ type: SET_USER, payload: record });
   try {
     await writeUserRecord(record);
   } catch (error) {
     console.log('Storing the user record failed', error);
   }
-  return record;
-}
-
-/** The service's own message for a refused request, for 3000 ms; nothing when it sent none. */
-export function showRefusal(body: Envelope): void {
-  const message = messageOf(body);
-  if (message !== '') errorToast(message, 3000);
 }

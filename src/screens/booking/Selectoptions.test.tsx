@@ -13,6 +13,7 @@ import {
 } from '../../store/storageKeys';
 import { writeUserRecord } from '../../store/userStorage';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 
 const services = [
@@ -117,7 +118,7 @@ describe('loading the services', () => {
     await settle();
     expect(net.requestsTo('get_option')).toHaveLength(2);
     expect(screen.getByText('Food Delivery')).toBeOnTheScreen();
-    expect(view.store.getState().user.rideData).toEqual([booking]);
+    expect(view.store.getState().user.rideData).toEqual(bookingListOf([booking]));
 
     await act(async () => later.resolve({ status: '1', result: [{ id: '3', name: 'Within' }] }));
     await settle();
@@ -199,7 +200,7 @@ describe('logout', () => {
     await fillStorage();
     const answer = reply.deferred();
     const { net, view } = await showMenu({ 'POST driver_user_signout': answer });
-    expect(view.store.getState().user.rideData).toEqual([booking]);
+    expect(view.store.getState().user.rideData).toEqual(bookingListOf([booking]));
     // Two taps before the answer: both are sent, and the menu leaves once, its work whole.
     await view.user.press(screen.getByText('Logout'));
     await view.user.press(screen.getByText('Logout'));

@@ -12,15 +12,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { recordsOf } from './bookingForms';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast } from '../../components/toasts';
+import { failureToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';
-import { delete_accout, driver_user_signout, get_option, type Answer } from '../../services/api';
-import { isSuccess, messageOf, resultList } from '../../services/envelope';
+import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -50,11 +48,8 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   useFocusEffect(
     useCallback(() => {
       get_option().then((outcome) => {
-        if (outcome.ok) {
-          if (isSuccess(outcome.body))
-            setOptions(recordsOf<ServiceOption>(resultList(outcome.body)));
-          else errorToast(messageOf(outcome.body), 3000);
-        }
+        if (outcome.ok) setOptions(outcome.value);
+        else failureToast(outcome);
         setFirstLoad(false);
       });
       dispatch(bookingDetails());
@@ -66,7 +61,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 
   function openService(option: ServiceOption) {
     const route = serviceRouteOf(option.id);
-    if (route && option.id !== undefined) navigation.push(route, { data: option.id });
+    if (route) navigation.push(route, { data: option.id });
   }
 
   function openTracking() {
@@ -83,16 +78,16 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
    * change nothing, so the menu never leaves with half of its storage work done.
    */
   async function accountRequest(
-    send: () => Promise<Answer>,
+    send: () => Promise<Result<null>>,
     clearStorage: () => Promise<void>,
     setRunning: (change: (count: number) => number) => void,
   ) {
     setRunning((count) => count + 1);
     const outcome = await send();
     setRunning((count) => count - 1);
-    if (leaving.current || !outcome.ok) return;
-    if (!isSuccess(outcome.body)) {
-      errorToast(messageOf(outcome.body), 3000);
+    if (leaving.current) return;
+    if (!outcome.ok) {
+      failureToast(outcome);
       return;
     }
     leaving.current = true;
@@ -213,8 +208,8 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 }
 
 function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
-  const name = typeof option.name === 'string' ? option.name : '';
-  const icon = typeof option.icon === 'string' && option.icon !== '' ? option.icon : undefined;
+  const name = option.name;
+  const icon = option.icon !== '' ? option.icon : undefined;
   return (
     <Pressable
       accessibilityRole="button"

@@ -102,17 +102,4 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   );
 }
 
-/** A member of the web service's records as text: numbers as their digits, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The records of a list from the web service; anything else in it is left out. */
-export function recordsOf<Item extends object>(list: unknown[]): Item[] {
-  return list.filter(
-    (item): item is Item => item !== null && typeof item === 'object' && !Array.isArray(item),
-  );
-}
-
 export type Photo = PhotoRecord | '' | undefined;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sameId, textOf, type ErrorField, type ErrorSlot } from './bookingForms';
+import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
@@ -92,8 +92,8 @@ export function VehicleTypeRow({
   ticked: boolean;
   onPress: () => void;
 }) {
-  const name = textOf(type.name);
-  const picture = textOf(type.image);
+  const name = type.name;
+  const picture = type.image;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -131,8 +131,8 @@ export function CategoryCard({
   onPress: () => void;
 }) {
   const chosen = sameId(category.id, chosenId);
-  const name = textOf(category.name);
-  const icon = textOf(category.icon);
+  const name = category.name;
+  const icon = category.icon;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -148,7 +148,7 @@ export function CategoryCard({
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${textOf(category.min)}min`}</Text>
+          <Text style={styles.pillText}>{`${category.min}min`}</Text>
         </View>
       </View>
       <Text style={styles.cardName} numberOfLines={1}>
@@ -156,7 +156,7 @@ export function CategoryCard({
       </Text>
       <View style={styles.priceLine}>
         <Text style={styles.currency}>MAD</Text>
-        <Text style={styles.price}>{`${textOf(category.price)} / KM`}</Text>
+        <Text style={styles.price}>{`${category.price.received} / KM`}</Text>
       </View>
     </Pressable>
   );

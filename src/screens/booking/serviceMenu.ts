@@ -1,4 +1,4 @@
-import type { BookingRecord } from '../../services/types';
+import type { BookingRecord, Id } from '../../services/types';
 import type { RouteName } from '../../shell/routes';
 
 export type BookingRoute = Extract<
@@ -26,22 +26,12 @@ export const serviceRoutes: Record<string, BookingRoute> = {
 };
 
 /** The route of a service id, compared by its decimal text (4 and "4" alike); else none. */
-export function serviceRouteOf(id: unknown): BookingRoute | undefined {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+export function serviceRouteOf(id: Id): BookingRoute | undefined {
   return Object.hasOwn(serviceRoutes, String(id)) ? serviceRoutes[String(id)] : undefined;
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** The current ride's driver position, as numbers; not-a-number where there is none. */
-export function trackingPosition(rideData: unknown): { lat: number; lon: number } {
-  const booking: BookingRecord | undefined = Array.isArray(rideData) ? rideData[0] : undefined;
-  const drivers = booking && typeof booking === 'object' ? booking.driver_details : undefined;
-  const driver = Array.isArray(drivers) ? drivers[0] : undefined;
-  const record = driver && typeof driver === 'object' ? driver : {};
-  return { lat: numberOf(record.lat), lon: numberOf(record.lon) };
+export function trackingPosition(rideData: BookingRecord[]): { lat: number; lon: number } {
+  const driver = rideData[0]?.driver_details[0];
+  return { lat: driver?.lat ?? NaN, lon: driver?.lon ?? NaN };
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { recordsOf } from './bookingForms';
 import { showAlert } from '../../services/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
-import { isSuccess, messageOf, resultList } from '../../services/envelope';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 /**
@@ -21,12 +19,8 @@ export function useVehicleChoice(typeVehicle: Id) {
   // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
   useEffect(() => {
     get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setVehicleTypes(recordsOf<VehicleType>(resultList(outcome.body)));
-      } else {
-        showAlert(messageOf(outcome.body));
-      }
+      if (outcome.ok) setVehicleTypes(outcome.value);
+      else if (outcome.kind !== 'transport') showAlert(outcome.message);
     });
     // Loaded once, when the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -37,9 +31,7 @@ export function useVehicleChoice(typeVehicle: Id) {
     setCategoryRequests((count) => count + 1);
     try {
       const outcome = await vehicle_category({ vehicle_type_id: id });
-      if (outcome.ok && isSuccess(outcome.body, { acceptNumberOne: true })) {
-        setCategories(recordsOf<VehicleCategory>(resultList(outcome.body)));
-      }
+      if (outcome.ok) setCategories(outcome.value);
     } finally {
       setCategoryRequests((count) => count - 1);
     }
@@ -47,14 +39,13 @@ export function useVehicleChoice(typeVehicle: Id) {
 
   /** Ticking another type keeps the chosen category, as the fare is priced by it. */
   function tickVehicleType(type: VehicleType) {
-    const id = type.id ?? '';
-    setVehicleId(id);
-    void getapi(id);
+    setVehicleId(type.id);
+    void getapi(type.id);
   }
 
   function selecedatat(category: VehicleCategory) {
-    setVehicleCateId(category.id ?? null);
-    setPricecum(category.price);
+    setVehicleCateId(category.id);
+    setPricecum(category.price.received);
   }
 
   return {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { acceptedBooking } from './rideFixtures';
+import { acceptedBooking, acceptedRide } from './rideFixtures';
 import { settings } from '../../services/config';
-import type { BookingRecord } from '../../services/types';
+import { bookingListOf } from '../../services/records';
 import { createStore } from '../../store';
 import { RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
@@ -11,18 +11,19 @@ import { renderScreen } from '../../test/renderScreen';
 
 const driver = acceptedBooking.driver_details![0];
 
+/** The ride as the service sent it, held in the store as the app decodes it. */
 function show(rideData: unknown) {
   const store = createStore();
-  store.dispatch({ type: RIDEDATA, payload: rideData });
+  store.dispatch({ type: RIDEDATA, payload: bookingListOf(rideData) ?? [] });
   store.dispatch({ type: 'BOOKINGID', payload: '57' });
   return renderScreen('Finalscreen', {
     store,
-    params: { result: [acceptedBooking], booking_id: '57' },
+    params: { result: [acceptedRide], booking_id: '57' },
     below: [{ name: 'Selectoptions' }],
   });
 }
 
-function withDriver(change: object, booking: Partial<BookingRecord> = {}): BookingRecord[] {
+function withDriver(change: object, booking: object = {}): unknown[] {
   return [{ ...acceptedBooking, ...booking, driver_details: [{ ...driver, ...change }] }];
 }
 

@@ -2,14 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  TRIP_SPANS,
-  firstBooking,
-  firstDriver,
-  isUsablePoint,
-  pointOf,
-  textOf,
-} from './rideRecord';
+import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { settings } from '../../services/config';
@@ -22,9 +15,9 @@ const defaultAvatar = require('../../assests/images/men.jpg');
 const callIcon = require('../../assests/images/call.png');
 
 /** The code shown after "OTP: ": the booking's own, the fallback for "", nothing when absent. */
-export function otpText(otp: unknown): string {
+export function otpText(otp: string | undefined): string {
   if (otp === '') return settings.fallbackOtp;
-  return textOf(otp);
+  return otp ?? '';
 }
 
 /** The booking confirmation: where the driver is, the booking's code, and a call button. */
@@ -41,14 +34,14 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
     const first = firstBooking(rideData);
     const firstDriverEntry = firstDriver(first);
     return {
-      driver: pointOf(firstDriverEntry?.lat, firstDriverEntry?.lon),
-      pickup: pointOf(first?.p_lat, first?.p_lon),
+      driver: pointOf(firstDriverEntry?.lat ?? NaN, firstDriverEntry?.lon ?? NaN),
+      pickup: pointOf(first?.p_lat ?? NaN, first?.p_lon ?? NaN),
     };
   });
   const centre = isUsablePoint(fixed.driver) ? fixed.driver : fixed.pickup;
-  const pickupAddress = textOf(booking?.pickup_location);
-  const image = textOf(driver?.image);
-  const mobile = textOf(driver?.mobile);
+  const pickupAddress = booking?.pickup_location ?? '';
+  const image = driver?.image ?? '';
+  const mobile = driver?.mobile ?? '';
 
   return (
     <View style={styles.screen}>

@@ -16,8 +16,7 @@ import {
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import { showAlert } from '../../services/alert';
-import { create_booking, type Envelope } from '../../services/api';
-import { isSuccess } from '../../services/envelope';
+import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -41,7 +40,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   const params = route.params ?? ({} as Partial<typeof route.params>);
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
-  const [Api_data, setApiData] = useState<Envelope | ''>('');
+  const [answer, setAnswer] = useState<Result<Envelope> | ''>('');
   const [choice, setChoice] = useState(KELO_CARD);
   const { currency, listOpen, toggleList, choose } = useCurrency();
   const posted = useRef(false);
@@ -65,17 +64,18 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
       image: '',
       details: '',
     }).then((outcome) => {
-      if (outcome.ok) setApiData(outcome.body);
+      // A transport failure keeps nothing, as if no answer had come.
+      if (outcome.ok || outcome.kind !== 'transport') setAnswer(outcome);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function paument() {
-    if (Api_data === '' || !isSuccess(Api_data, { acceptNumberOne: true })) {
+    if (answer === '' || !answer.ok) {
       showAlert('Please Check Internet');
       return;
     }
-    navigation.push('Finalscreen', { Api_data });
+    navigation.push('Finalscreen', { Api_data: answer.value });
   }
 
   const price = asReceived(params.carprice);

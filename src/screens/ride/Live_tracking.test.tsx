@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { acceptedBooking } from './rideFixtures';
+import { bookingListOf } from '../../services/records';
 import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -14,7 +15,8 @@ const at = (lat: unknown, lon: unknown) => ({
 
 function show(rideData: unknown = [acceptedBooking], latlon = { lat: 33.595, lon: -7.62 }) {
   const store = createStore();
-  store.dispatch({ type: RIDEDATA, payload: rideData });
+  // The ride as the service sent it, held in the store as the app decodes it.
+  store.dispatch({ type: RIDEDATA, payload: bookingListOf(rideData) ?? [] });
   store.dispatch({ type: BOOKINGID, payload: 57 });
   return renderScreen('Live_tracking', {
     store,

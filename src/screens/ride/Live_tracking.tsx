@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
+import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { showAlert } from '../../services/alert';
 import { get_booking_details } from '../../services/api';
-import { isSuccess, resultRecord } from '../../services/envelope';
 import type { LatLng } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -26,8 +25,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   // The booking, the pickup and the map's centre are those of the first show.
   const [start] = useState(() => {
     const booking = firstBooking(rideData);
-    const pickup = pointOf(booking?.p_lat, booking?.p_lon);
-    const driver = pointOf(route.params?.latlon?.lat, route.params?.latlon?.lon);
+    const pickup = pointOf(booking?.p_lat ?? NaN, booking?.p_lon ?? NaN);
+    const driver = pointOf(route.params?.latlon?.lat ?? NaN, route.params?.latlon?.lon ?? NaN);
     return {
       hasRide: booking !== undefined,
       bookingId,
@@ -51,10 +50,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 
     async function getLiveLocation() {
       const outcome = await get_booking_details({ booking_id: start.bookingId });
-      if (!shown || !outcome.ok || !isSuccess(outcome.body)) return;
-      const entry = firstDriver(resultRecord(outcome.body));
-      const position = pointOf(entry?.lat, entry?.lon);
-      if (isUsablePoint(position)) setDriver(position);
+      // An answer without a usable position leaves the car where it is.
+      if (shown && outcome.ok) setDriver(pointOf(outcome.value.lat, outcome.value.lon));
     }
 
     void getLiveLocation();

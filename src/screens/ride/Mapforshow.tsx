@@ -8,20 +8,14 @@ import MyButton from '../../components/MyButton';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { showAlert } from '../../services/alert';
 import { get_distion, get_vat } from '../../services/api';
-import { isDistanceSuccess, isSuccess, resultList, resultRecord } from '../../services/envelope';
-import type { VatEntry } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
 const toDot = require('../../assests/images/Ellipse19.png');
 
+/** A figure of the web service as it came. */
 type Figure = string | number;
-
-/** A figure of the web service as it came, or undefined for anything that is no figure. */
-function figureOf(value: unknown): Figure | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
 function isGiven(value: Figure | undefined): value is Figure {
@@ -36,8 +30,8 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 
   // The trip is drawn where it was when the screen was first shown.
   const [ends] = useState(() => ({
-    pickup: pointOf(draft.PickupLocationlat?.lat, draft.PickupLocationlat?.lng),
-    drop: pointOf(draft.Droploaction?.lat, draft.Droploaction?.lng),
+    pickup: pointOf(draft.PickupLocationlat?.lat ?? NaN, draft.PickupLocationlat?.lng ?? NaN),
+    drop: pointOf(draft.Droploaction?.lat ?? NaN, draft.Droploaction?.lng ?? NaN),
   }));
   const [loading, setLoading] = useState(false);
   const [distance, setDistance] = useState<Figure>();
@@ -56,23 +50,16 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       droplon: draft.Droploaction?.lng ?? '',
     });
     setLoading(false);
-    if (outcome.ok && isDistanceSuccess(outcome.body)) {
-      setDistance(figureOf(resultRecord<{ km?: unknown }>(outcome.body)?.km));
-    }
+    if (outcome.ok) setDistance(outcome.value.km.received);
   }
 
   async function getVat() {
     setLoading(true);
     const outcome = await get_vat();
     setLoading(false);
-    if (!outcome.ok || !isSuccess(outcome.body, { acceptNumberOne: true })) return;
-    if (!Array.isArray(outcome.body.result)) {
-      console.log('get_vat: the answer carries no list of amounts');
-      return;
-    }
-    const [vatEntry, feeEntry] = resultList<VatEntry>(outcome.body);
-    setVat(figureOf(vatEntry?.vat));
-    setProcessingFee(figureOf(feeEntry?.vat));
+    if (!outcome.ok) return;
+    setVat(outcome.value.vat.received);
+    setProcessingFee(outcome.value.processingFee.received);
   }
 
   useEffect(() => {

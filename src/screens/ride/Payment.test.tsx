@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { acceptedBooking, paymentParams } from './rideFixtures';
+import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
 import type { PaymentParams } from '../../shell/routes';
 import { createStore } from '../../store';
@@ -278,15 +278,17 @@ describe('waiting for a driver', () => {
     expect(net.requestsTo('get_user_booking')).toHaveLength(4);
 
     expect(currentRoute()?.name).toBe('Finalscreen');
-    expect(currentRoute()?.params).toEqual({ result: [acceptedBooking], booking_id: '88' });
+    expect(currentRoute()?.params).toEqual({ result: [acceptedRide], booking_id: '88' });
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       'Selectoptions',
       'Mapforshow',
       'Finalscreen',
     ]);
-    expect(await AsyncStorage.getItem('BookingData')).toBe(JSON.stringify([acceptedBooking]));
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual(
+      JSON.parse(JSON.stringify([acceptedRide])),
+    );
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
-    expect(store.getState().user.rideData).toEqual([acceptedBooking]);
+    expect(store.getState().user.rideData).toEqual([acceptedRide]);
     expect(events.slice(-4)).toEqual([
       'store BookingData',
       'store BookingIdStore',
@@ -317,7 +319,7 @@ describe('waiting for a driver', () => {
     fakeFetch(pollRoutes(accepted));
     const { currentRoute } = show(paymentParams, '1');
     await wait(5000);
-    expect(currentRoute()?.params).toEqual({ result: [acceptedBooking], booking_id: '1' });
+    expect(currentRoute()?.params).toEqual({ result: [acceptedRide], booking_id: '1' });
   });
 
   test('leaving the screen stops the poll', async () => {

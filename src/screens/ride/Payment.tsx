@@ -24,12 +24,11 @@ import {
   useCurrency,
   withSymbol,
 } from './paymentSummary';
-import { textOf } from './rideRecord';
 import { useDriverPoll } from './useDriverPoll';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
-import { errorToast } from '../../components/toasts';
+import { failureToast } from '../../components/toasts';
 import {
   booking_request,
   isPaymentSuccessUrl,
@@ -37,7 +36,6 @@ import {
   paymentSuccess,
   type BookingDraft,
 } from '../../services/api';
-import { isSuccess, messageOf, resultRecord } from '../../services/envelope';
 import type { BookingRecord, Id, UserRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { PaymentParams, ScreenProps } from '../../shell/routes';
@@ -52,9 +50,9 @@ const CARD = 1;
 const CASH = 2;
 
 /** What both payment roads tell the web service about the booking. */
-function draftOf(p: PaymentParams, user: UserRecord, total: number): BookingDraft {
+function draftOf(p: PaymentParams, user: UserRecord | null, total: number): BookingDraft {
   return {
-    user_id: user.id ?? '',
+    user_id: user?.id ?? '',
     category: p.vehicleId,
     vehicle_category: p.vehicleCateId,
     km: p.distance,
@@ -88,7 +86,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const posting = useRef(false);
 
   const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
-  const draft = draftOf(params, user ?? {}, total);
+  const draft = draftOf(params, user, total);
 
   useDriverPoll(
     bookingId,
@@ -112,19 +110,18 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     const outcome = await booking_request({ ...draft, image: params.Imagesss });
     posting.current = false;
     setRequesting(false);
-    if (!outcome.ok) return;
-    if (outcome.body.status === '1') {
+    if (outcome.ok) {
       setWaiting(true);
-      dispatch({ type: BOOKINGID, payload: textOf(resultRecord(outcome.body)?.id) });
+      dispatch({ type: BOOKINGID, payload: outcome.value.id });
     } else {
-      errorToast(messageOf(outcome.body), 3000);
+      failureToast(outcome);
     }
   }
 
   async function _onChange({ url, loading }: PageNavigation) {
     if (loading || !isPaymentSuccessUrl(url)) return;
     const outcome = await paymentSuccess(url);
-    if (outcome.ok && isSuccess(outcome.body)) {
+    if (outcome.ok) {
       setWaiting(true);
       dispatch({ type: BOOKINGID, payload: '1' });
     }

@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast } from '../../components/toasts';
+import { failureToast } from '../../components/toasts';
 import { get_userbooking } from '../../services/api';
-import { isSuccess, messageOf, type Envelope } from '../../services/envelope';
+import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
@@ -25,46 +25,18 @@ const dropIcon = require('../../assests/images/drop3.png');
 
 const ACCENT = '#00C9A7';
 
-type HistoryEntry = Record<string, unknown>;
-
-/** A field of a booking entry, shown as it came; nothing for a missing or non-text value. */
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function entriesOf(result: unknown): HistoryEntry[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter(
-    (entry): entry is HistoryEntry =>
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  );
-}
-
-/** A failure answer tells its reason in `result`; `message` stands in when that is no text. */
-function failureText(body: Envelope): string {
-  const result = body.result;
-  return typeof result === 'string' || typeof result === 'number'
-    ? String(result)
-    : messageOf(body);
-}
-
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
 export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) {
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
-  const [bookings, setBookings] = useState<HistoryEntry[]>();
+  const [bookings, setBookings] = useState<HistoryRow[]>();
   const [firstLoad, setFirstLoad] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
       get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
-        if (outcome.ok) {
-          if (isSuccess(outcome.body, { acceptNumberOne: true })) {
-            setBookings(entriesOf(outcome.body.result));
-          } else {
-            errorToast(failureText(outcome.body), 3000);
-          }
-        }
+        if (outcome.ok) setBookings(outcome.value);
+        else failureToast(outcome);
         setFirstLoad(false);
       });
     }, [userId]),
@@ -81,7 +53,7 @@ export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) 
       ) : (
         <FlatList
           data={bookings ?? []}
-          keyExtractor={(item, index) => `${shown(item.id)}#${index}`}
+          keyExtractor={(item, index) => `${item.id}#${index}`}
           renderItem={({ item }) => <BookingCard booking={item} />}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
@@ -91,28 +63,28 @@ export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) 
   );
 }
 
-function BookingCard({ booking }: { booking: HistoryEntry }) {
+function BookingCard({ booking }: { booking: HistoryRow }) {
   return (
     <View style={styles.card} testID="ride history card">
-      <Text style={styles.date}>{shown(booking.date_time)}</Text>
+      <Text style={styles.date}>{booking.date_time}</Text>
       <View style={styles.place}>
         <Image source={pickupIcon} style={styles.placeIcon} />
-        <Text style={styles.placeText}>{shown(booking.pickup_location)}</Text>
+        <Text style={styles.placeText}>{booking.pickup_location}</Text>
       </View>
       <Image source={connector} style={styles.connector} />
       <View style={styles.place}>
         <Image source={dropIcon} style={styles.placeIcon} />
-        <Text style={styles.placeText}>{shown(booking.drop_location)}</Text>
+        <Text style={styles.placeText}>{booking.drop_location}</Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.payment}>
           <Text style={styles.paymentLine}>
             {'Payment Type : '}
-            <Text style={styles.paymentValue}>{shown(booking.payment_type)}</Text>
+            <Text style={styles.paymentValue}>{booking.payment_type}</Text>
           </Text>
           <Text style={styles.paymentLine}>
             {'Total Paid : '}
-            <Text style={styles.paymentValue}>{shown(booking.toal_amount)}</Text>
+            <Text style={styles.paymentValue}>{booking.toal_amount}</Text>
           </Text>
         </View>
         {/* The pill answers a touch, as the rest of the app's pills do, but leads nowhere. */}
@@ -121,7 +93,7 @@ function BookingCard({ booking }: { booking: HistoryEntry }) {
           onPress={() => {}}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Text style={styles.pillText}>{shown(booking.status)}</Text>
+          <Text style={styles.pillText}>{booking.status}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,6 @@
 /** Bookings as the screens of a ride get them, for their tests. */
 import type { BookingDraft, PaymentParams } from '../../shell/routes';
+import { bookingRecordOf } from '../../services/records';
 import type { BookingRecord } from '../../services/types';
 
 export const draft: BookingDraft = {
@@ -25,7 +26,8 @@ export const paymentParams: PaymentParams = {
   ProcessingFee: 1,
 };
 
-export const acceptedBooking: BookingRecord = {
+/** An accepted booking as the web service sends it: figures as texts. */
+export const acceptedBooking = {
   id: '57',
   p_lat: '33.5892',
   p_lon: '-7.6327',
@@ -40,3 +42,6 @@ export const acceptedBooking: BookingRecord = {
     },
   ],
 };
+
+/** The same booking as the app holds it. */
+export const acceptedRide: BookingRecord = bookingRecordOf(acceptedBooking)!;

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 
-import { firstBooking, textOf } from './rideRecord';
 import { get_user_booking } from '../../services/api';
-import { isSuccess, resultList } from '../../services/envelope';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
 import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
@@ -47,14 +45,14 @@ export function useDriverPoll(
 
     async function getDriverInfo() {
       const outcome = await get_user_booking({ user_id: userId ?? '' });
-      if (!polling || recording.current || !outcome.ok || !isSuccess(outcome.body)) return;
-      const result = resultList<BookingRecord>(outcome.body);
-      // No booking in the list (or no list): no driver yet; the next tick asks again.
-      const first = firstBooking(result);
+      if (!polling || recording.current || !outcome.ok) return;
+      const result = outcome.value;
+      // No booking in the list: no driver yet; the next tick asks again.
+      const first = result[0];
       if (!first) return;
       recording.current = true;
       clearInterval(timer);
-      const id = textOf(first.id);
+      const id = first.id;
       try {
         await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(result));
         await AsyncStorage.setItem(BOOKING_ID_KEY, id);

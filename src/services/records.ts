@@ -1,0 +1,130 @@
+/**
+ * One decoder per record of the web service. Each takes what came (an answer's `result`, or a
+ * value read back from storage) and returns the app's own record, or undefined when it lacks
+ * what the app needs.
+ */
+import { coordinateOf, figureOf, idOf, isRecord, listOf, textOf } from './decode';
+import type {
+  BookingRecord,
+  DriverEntry,
+  DriverPosition,
+  HistoryRow,
+  ServiceOption,
+  UserRecord,
+  VatAmounts,
+  VehicleCategory,
+  VehicleType,
+} from './types';
+
+const userTexts = [
+  'first_name',
+  'last_name',
+  'email',
+  'mobile',
+  'city',
+  'address',
+  'password',
+  'image',
+] as const;
+
+/** A user record needs an id: every user-scoped request sends it as `user_id`. */
+export function userRecordOf(value: unknown): UserRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = idOf(value.id);
+  if (id === undefined) return undefined;
+  const record: UserRecord = { ...value, id };
+  for (const member of userTexts) {
+    const text = textOf(value[member]);
+    if (text === undefined) delete record[member];
+    else record[member] = text;
+  }
+  return record;
+}
+
+export function serviceOptionOf(value: unknown): ServiceOption | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    id: idOf(value.id) ?? '',
+    name: textOf(value.name) ?? '',
+    icon: textOf(value.icon) ?? '',
+  };
+}
+
+/** A vehicle type or category without an id cannot be booked, so it is left out. */
+export function vehicleTypeOf(value: unknown): VehicleType | undefined {
+  const id = isRecord(value) ? idOf(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
+  return { id, name: textOf(value.name) ?? '', image: textOf(value.image) ?? '' };
+}
+
+export function vehicleCategoryOf(value: unknown): VehicleCategory | undefined {
+  const id = isRecord(value) ? idOf(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
+  return {
+    id,
+    name: textOf(value.name) ?? '',
+    icon: textOf(value.icon) ?? '',
+    price: figureOf(value.price) ?? { received: '', value: NaN },
+    min: textOf(value.min) ?? '',
+  };
+}
+
+/** `get_vat`'s list: element 0 is the VAT, element 1 the processing fee; both must be there. */
+export function vatAmountsOf(value: unknown): VatAmounts | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const [first, second]: unknown[] = value;
+  const vat = isRecord(first) ? figureOf(first.vat) : undefined;
+  const processingFee = isRecord(second) ? figureOf(second.vat) : undefined;
+  return vat && processingFee ? { vat, processingFee } : undefined;
+}
+
+export function driverEntryOf(value: unknown): DriverEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    lat: coordinateOf(value.lat),
+    lon: coordinateOf(value.lon),
+    image: textOf(value.image) ?? '',
+    mobile: textOf(value.mobile) ?? '',
+  };
+}
+
+/** A booking needs its id: the live tracking asks for the driver by it. */
+export function bookingRecordOf(value: unknown): BookingRecord | undefined {
+  const id = isRecord(value) ? textOf(idOf(value.id)) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
+  return {
+    id,
+    p_lat: coordinateOf(value.p_lat),
+    p_lon: coordinateOf(value.p_lon),
+    pickup_location: textOf(value.pickup_location) ?? '',
+    drop_location: textOf(value.drop_location) ?? '',
+    otp: textOf(value.otp),
+    driver_details: listOf(value.driver_details, driverEntryOf) ?? [],
+  };
+}
+
+export function bookingListOf(value: unknown): BookingRecord[] | undefined {
+  return listOf(value, bookingRecordOf);
+}
+
+export function historyRowOf(value: unknown): HistoryRow | undefined {
+  if (!isRecord(value)) return undefined;
+  const text = (member: string) => textOf(value[member]) ?? '';
+  return {
+    id: text('id'),
+    date_time: text('date_time'),
+    pickup_location: text('pickup_location'),
+    drop_location: text('drop_location'),
+    payment_type: text('payment_type'),
+    toal_amount: text('toal_amount'),
+    status: text('status'),
+  };
+}
+
+/** `get_booking_details`: the first driver's position, when both degrees are numbers. */
+export function driverPositionOf(value: unknown): DriverPosition | undefined {
+  const drivers = isRecord(value) ? listOf(value.driver_details, driverEntryOf) : undefined;
+  const first = drivers?.[0];
+  if (!first || !Number.isFinite(first.lat) || !Number.isFinite(first.lon)) return undefined;
+  return { lat: first.lat, lon: first.lon };
+}
