@@ -1,11 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { drivingRoute } from '../../services/googleMaps';
 import { RouteLine } from './MapView';
+import { metresBetween, routeAhead } from './routeAhead';
 import { isFinitePoint, type LatLng } from './types';
 
-/** How far an end point must move before the route is fetched again. */
-export const REFETCH_DISTANCE_M = 10;
+export { metresBetween };
+
+/** A car farther than this from the route it follows gets a new one. */
+export const OFF_ROUTE_M = 50;
+/** An end point that moves farther than this is a new end point. */
+export const END_MOVED_M = 10;
+/** A route older than this is fetched again at the car's next move (the roads may have changed). */
+export const ROUTE_MAX_AGE_MS = 3 * 60 * 1000;
+/** After a failed fetch, the next try waits this long (or for a new end point). */
+export const RETRY_AFTER_FAILURE_MS = 60 * 1000;
 
 type Props = {
   origin: LatLng;
@@ -16,8 +25,10 @@ type Props = {
 };
 
 /**
- * The driving route between two points, drawn inside a `MapView`. It is fetched again only
- * when an end point has moved more than 10 m; when a fetch fails there is no line and no
+ * The driving route from `origin` (the car) to `destination`, drawn inside a `MapView`. The
+ * route is fetched once and then trimmed to the part ahead of the car as it moves; it is
+ * fetched again only when the car is more than 50 m off it, the destination moves, or it is
+ * older than three minutes. When a fetch fails there is no line (or the last one stays) and no
  * message.
  */
 export function DirectionsRoute({
@@ -27,7 +38,7 @@ export function DirectionsRoute({
   strokeColor = '#00C9A7',
   testID,
 }: Props) {
-  const line = useDrivingRoute(origin, destination);
+  const line = useRouteAhead(origin, destination);
   if (!line) return null;
   return (
     <RouteLine
@@ -39,56 +50,81 @@ export function DirectionsRoute({
   );
 }
 
-function useDrivingRoute(origin: LatLng, destination: LatLng): LatLng[] | undefined {
-  const [line, setLine] = useState<LatLng[]>();
-  const fetched = useRef<{ origin: LatLng; destination: LatLng }>(undefined);
+type Route = { points: LatLng[]; destination: LatLng; fetchedAt: number };
+/** The last request: where it was going, when it was sent, and whether it failed. */
+type Request = { destination: LatLng; sentAt: number; state: 'pending' | 'answered' | 'failed' };
+
+function useRouteAhead(origin: LatLng, destination: LatLng): LatLng[] | undefined {
+  const [route, setRoute] = useState<Route>();
+  const request = useRef<Request>(undefined);
   const latest = useRef(0);
   const shown = useRef(false);
+  // The piece of the route the car was last on: it only moves forward along one route.
+  const [passed, setPassed] = useState<{ route?: Route; segment: number }>({ segment: 0 });
 
   useEffect(() => {
     shown.current = true;
     return () => {
       // Nothing draws after the map has gone; shown again, it fetches afresh.
       shown.current = false;
-      fetched.current = undefined;
+      request.current = undefined;
     };
   }, []);
 
+  const usable = isFinitePoint(origin) && isFinitePoint(destination);
+  const forThisDestination =
+    usable && route !== undefined && metresBetween(route.destination, destination) <= END_MOVED_M;
+  const fromSegment = passed.route === route ? passed.segment : 0;
+  const ahead = useMemo(
+    () => (forThisDestination ? routeAhead(route.points, origin, fromSegment) : undefined),
+    // Only the car's coordinates matter, not the object that carries them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [forThisDestination, route, fromSegment, origin.latitude, origin.longitude],
+  );
+  if (ahead && (passed.route !== route || passed.segment !== ahead.segment)) {
+    setPassed({ route, segment: ahead.segment });
+  }
+
   const ends = [origin.latitude, origin.longitude, destination.latitude, destination.longitude];
   useEffect(() => {
-    if (!isFinitePoint(origin) || !isFinitePoint(destination)) {
-      fetched.current = undefined;
+    if (!usable) {
+      request.current = undefined;
       latest.current += 1;
       return;
     }
-    const last = fetched.current;
-    if (
-      last &&
-      metresBetween(last.origin, origin) <= REFETCH_DISTANCE_M &&
-      metresBetween(last.destination, destination) <= REFETCH_DISTANCE_M
-    ) {
-      return;
-    }
-    fetched.current = { origin, destination };
-    const request = ++latest.current;
+    const now = Date.now();
+    if (!wantsNewRoute(request.current, route, ahead?.offRouteMetres, destination, now)) return;
+
+    const sent: Request = { destination, sentAt: now, state: 'pending' };
+    request.current = sent;
+    const id = ++latest.current;
     void drivingRoute(origin, destination).then((points) => {
       // Answers can arrive out of order: only the latest request draws.
-      if (shown.current && request === latest.current) setLine(points);
+      if (!shown.current || id !== latest.current) return;
+      if (!points || points.length < 2) {
+        sent.state = 'failed';
+        return;
+      }
+      sent.state = 'answered';
+      setRoute({ points, destination, fetchedAt: now });
     });
     // Only the end points' values matter, not the objects that carry them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, ends);
 
-  return isFinitePoint(origin) && isFinitePoint(destination) ? line : undefined;
+  return ahead?.line;
 }
 
-/** Great-circle distance in metres. */
-export function metresBetween(a: LatLng, b: LatLng): number {
-  const radians = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * radians;
-  const dLng = (b.longitude - a.longitude) * radians;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * radians) * Math.cos(b.latitude * radians) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+function wantsNewRoute(
+  last: Request | undefined,
+  route: Route | undefined,
+  offRouteMetres: number | undefined,
+  destination: LatLng,
+  now: number,
+): boolean {
+  if (!last || metresBetween(last.destination, destination) > END_MOVED_M) return true;
+  if (last.state === 'pending') return false;
+  if (last.state === 'failed') return now - last.sentAt >= RETRY_AFTER_FAILURE_MS;
+  if (!route) return true;
+  return offRouteMetres! > OFF_ROUTE_M || now - route.fetchedAt >= ROUTE_MAX_AGE_MS;
 }

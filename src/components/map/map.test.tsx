@@ -1,22 +1,40 @@
+import polyline from '@mapbox/polyline';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeFetch, reply } from '../../test/fakeFetch';
+import { streetRoute } from '../../test/streetDrive';
 import { DirectionsRoute, MapMarker, MapView } from '.';
-import { metresBetween } from './DirectionsRoute';
+import { metresBetween, routeAhead } from './routeAhead';
+import type { LatLng } from './types';
 
 const DIRECTIONS = 'maps/api/directions/json';
-// Google's own example line: (38.5, -120.2) → (40.7, -120.95) → (43.252, -126.453).
-const ROUTE = {
-  status: 'OK',
-  routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
-};
 
 const region = { latitude: 33.6, longitude: -7.61, latitudeDelta: 0.0622, longitudeDelta: 0.0121 };
 const pickup = { latitude: 33.6003, longitude: -7.6156 };
 const drop = { latitude: 33.5869, longitude: -7.6327 };
 
-function TripMap({ origin = pickup, destination = drop, strokeWidth = 4 }) {
+// A street route from the pickup: 300 m north, 200 m east, 300 m north.
+const street = streetRoute(pickup, [
+  [300, 0],
+  [0, 200],
+  [300, 0],
+]);
+
+function answer(points: LatLng[]) {
+  const encoded = polyline.encode(points.map((p) => [p.latitude, p.longitude]));
+  return { status: 'OK', routes: [{ overview_polyline: { points: encoded } }] };
+}
+
+/** `metres` north and `east` metres east of `point`. */
+function moved(point: LatLng, north: number, east = 0): LatLng {
+  return {
+    latitude: point.latitude + north / 111195,
+    longitude: point.longitude + east / (111195 * Math.cos((point.latitude * Math.PI) / 180)),
+  };
+}
+
+function TripMap({ origin = pickup, destination = street[3], strokeWidth = 4 }) {
   return (
     <MapView region={region} testID="map">
       <MapMarker coordinate={origin} testID="car" />
@@ -30,24 +48,63 @@ function TripMap({ origin = pickup, destination = drop, strokeWidth = 4 }) {
   );
 }
 
+const drawn = (): LatLng[] => screen.getByTestId('route').props.coordinates;
+
+function expectPoint(actual: LatLng, expected: LatLng) {
+  expect(metresBetween(actual, expected)).toBeLessThan(1);
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-test('draws the driving route in the accent colour with the width asked for', async () => {
-  const net = fakeFetch({ [DIRECTIONS]: ROUTE });
-  render(<TripMap strokeWidth={3} />);
-  const route = await screen.findByTestId('route');
-  expect(route.props).toMatchObject({ strokeWidth: 3, strokeColor: '#00C9A7' });
-  expect(route.props.coordinates).toEqual([
-    { latitude: 38.5, longitude: -120.2 },
-    { latitude: 40.7, longitude: -120.95 },
-    { latitude: 43.252, longitude: -126.453 },
-  ]);
+describe('the part of a route ahead of the car', () => {
+  const [a, b, c, d] = street;
+  const halfway = moved(a, 150);
+  test.each([
+    ['on the line', halfway, [halfway, b, c, d], 0],
+    ['at a corner', b, [b, c, d], 0],
+    ['before the first point', moved(a, -30), [moved(a, -30), a, b, c, d], 30],
+    ['past the last point', moved(d, 25), [moved(d, 25), d], 25],
+    ['40 m off the line', moved(halfway, 0, -40), [moved(halfway, 0, -40), halfway, b, c, d], 40],
+    ['60 m off the line', moved(halfway, 0, 60), [moved(halfway, 0, 60), halfway, b, c, d], 60],
+  ])('car %s', (_, car, line, off) => {
+    const ahead = routeAhead(street, car);
+    expect(ahead.line).toHaveLength(line.length);
+    ahead.line.forEach((point, i) => expectPoint(point, line[i]));
+    expect(ahead.line[0]).toBe(car);
+    expect(ahead.offRouteMetres).toBeCloseTo(off, 0);
+  });
+
+  test('a street the route takes twice: the car keeps to the piece it is on', () => {
+    // Out 200 m north and back down the same street.
+    const there = streetRoute(pickup, [
+      [200, 0],
+      [-200, 0.01],
+    ]);
+    const onTheWayBack = moved(pickup, 50);
+    expect(routeAhead(there, onTheWayBack, 0).line).toHaveLength(3);
+    expect(routeAhead(there, onTheWayBack, 1).line).toHaveLength(2);
+  });
+});
+
+test('draws the route from the car in the accent colour, with the width asked for', async () => {
+  const net = fakeFetch({ [DIRECTIONS]: answer(street) });
+  render(<TripMap origin={moved(pickup, 0, -8)} strokeWidth={3} />);
+  await screen.findByTestId('route');
+  expect(screen.getByTestId('route').props).toMatchObject({
+    strokeWidth: 3,
+    strokeColor: '#00C9A7',
+  });
+  expect(drawn()[0]).toEqual(moved(pickup, 0, -8));
+  expectPoint(drawn()[drawn().length - 1], street[3]);
   expect(net.lastRequest(DIRECTIONS).params).toMatchObject({
-    origin: '33.6003,-7.6156',
-    destination: '33.5869,-7.6327',
+    origin: `${moved(pickup, 0, -8).latitude},${moved(pickup, 0, -8).longitude}`,
+    destination: `${street[3].latitude},${street[3].longitude}`,
     mode: 'driving',
   });
   expect(screen.getByTestId('map').props).toMatchObject({
@@ -58,37 +115,80 @@ test('draws the driving route in the accent colour with the width asked for', as
   });
 });
 
-test('fetches again only when an end point has moved more than 10 m', async () => {
-  const net = fakeFetch({ [DIRECTIONS]: ROUTE });
+test('a car moving along the route keeps its line without asking again', async () => {
+  const net = fakeFetch({ [DIRECTIONS]: answer(street) });
   const view = render(<TripMap />);
   await screen.findByTestId('route');
 
-  // About 5 m north: the same route.
-  view.rerender(<TripMap origin={{ ...pickup, latitude: pickup.latitude + 0.000045 }} />);
+  // Past the first corner: the line starts at the car and the street behind it is gone.
+  const car = moved(street[1], 0, 120);
+  view.rerender(<TripMap origin={car} />);
+  await act(async () => {});
+  expect(drawn()).toHaveLength(3);
+  expect(drawn()[0]).toBe(car);
+  expectPoint(drawn()[1], street[2]);
+
+  // 40 m off the street is still on it; 60 m off asks for a new route from there.
+  view.rerender(<TripMap origin={moved(car, 40)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
+  view.rerender(<TripMap origin={moved(car, 60)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
+  expect(net.lastRequest(DIRECTIONS).params.origin).toBe(
+    `${moved(car, 60).latitude},${moved(car, 60).longitude}`,
+  );
+});
+
+test('a new destination, or a route older than three minutes, is fetched again', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
+  const net = fakeFetch({ [DIRECTIONS]: answer(street) });
+  const view = render(<TripMap />);
   await act(async () => {});
   expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
 
-  // About 50 m north: a new route.
-  view.rerender(<TripMap origin={{ ...pickup, latitude: pickup.latitude + 0.00045 }} />);
+  view.rerender(<TripMap destination={moved(street[3], 30)} />);
   await act(async () => {});
   expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
+
+  await act(async () => jest.advanceTimersByTime(2 * 60 * 1000));
+  view.rerender(<TripMap origin={moved(pickup, 20)} destination={moved(street[3], 30)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
+
+  await act(async () => jest.advanceTimersByTime(60 * 1000));
+  view.rerender(<TripMap origin={moved(pickup, 40)} destination={moved(street[3], 30)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(3);
 });
 
 test.each([
   ['REQUEST_DENIED', reply.json({ status: 'REQUEST_DENIED', error_message: 'Key invalid' })],
   ['a network error', reply.networkError()],
-])('%s: no line and no message', async (_, answer) => {
-  const net = fakeFetch({ [DIRECTIONS]: answer });
-  render(<TripMap />);
+])('%s: no line and no message; the next try a minute later', async (_, refusal) => {
+  jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
+  const net = fakeFetch({ [DIRECTIONS]: refusal });
+  const view = render(<TripMap />);
   await act(async () => {});
   expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
   expect(screen.queryByTestId('route')).toBeNull();
   expect(screen.queryByText(/Key invalid/)).toBeNull();
   expect(screen.getByTestId('car')).toBeTruthy();
+
+  view.rerender(<TripMap origin={moved(pickup, 100)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
+
+  net.route(DIRECTIONS, answer(street));
+  await act(async () => jest.advanceTimersByTime(60 * 1000));
+  view.rerender(<TripMap origin={moved(pickup, 110)} />);
+  await act(async () => {});
+  expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
+  expect(drawn()[0]).toEqual(moved(pickup, 110));
 });
 
 test('a position that is no number draws no marker and asks for no route', async () => {
-  const net = fakeFetch({ [DIRECTIONS]: ROUTE });
+  const net = fakeFetch({ [DIRECTIONS]: answer(street) });
   render(<TripMap origin={{ latitude: Number('x'), longitude: -7.6 }} />);
   await act(async () => {});
   expect(screen.queryByTestId('car')).toBeNull();
@@ -102,4 +202,5 @@ test('distances are great-circle metres', () => {
     111.2,
     0,
   );
+  expect(metresBetween(pickup, drop)).toBeGreaterThan(2000);
 });
