@@ -9,7 +9,7 @@ import { act, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { POSITION_POLL_MS } from './Live_tracking';
-import { acceptedBooking } from './rideFixtures';
+import { acceptedBooking, acceptedRide } from './rideFixtures';
 import type { LatLng } from '../../services/types';
 import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
@@ -69,7 +69,7 @@ test('following a driver for ten minutes costs a handful of route requests', asy
   });
 
   const store = createStore();
-  store.dispatch({ type: RIDEDATA, payload: [acceptedBooking] });
+  store.dispatch({ type: RIDEDATA, payload: [acceptedRide] });
   store.dispatch({ type: BOOKINGID, payload: 57 });
   const first = car.fixAt(Date.now());
   renderScreen('Live_tracking', {
