@@ -3,13 +3,12 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appName, assertReleaseSettings, readSettings } from './src/services/buildSettings';
+import { appName, buildVariant, checkBuildSettings } from './src/services/buildSettings';
 
-// The build settings; see README.md for the table. Release builds: APP_VARIANT=release.
-const isRelease =
-  process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
-const settings = readSettings(process.env);
-if (isRelease) assertReleaseSettings(settings);
+// The build settings; see README.md for the table. Every build that is not a development
+// build is checked as a release build.
+const variant = buildVariant(process.env);
+const settings = checkBuildSettings(process.env, variant);
 
 export const base_url = settings.baseUrl;
 
@@ -40,8 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'KELO uses your location to sign you in and to fill in your pickup place.',
       NSCameraUsageDescription: 'KELO uses the camera to add a photo to your booking.',
       NSPhotoLibraryUsageDescription: 'KELO uses your photos for your profile picture.',
-      // Development builds may reach the reference web service on the local network over http.
-      ...(isRelease ? {} : { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } }),
     },
   },
   android: {
@@ -68,14 +65,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-build-properties',
       {
-        android: { usesCleartextTraffic: !isRelease },
+        // Cleartext traffic is allowed by the debug build type's own manifest only.
+        android: { usesCleartextTraffic: false },
         // React Native Firebase is built as static frameworks on iOS.
         ios: { useFrameworks: 'static' },
       },
     ],
+    // Debug builds may reach the reference web service on the local network over http.
+    './plugins/withDebugLocalNetworking',
     ...(androidFirebase || iosFirebase
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
   ],
-  extra: { appName },
+  extra: { appName, variant },
 });

@@ -6,9 +6,11 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 /**
  * The build settings that point a browser build at the reference service on `origin`. Map
  * tiles only when the caller asks for them (EXPO_PUBLIC_MAP_TILE_URL): the service has none.
+ * A development build: the reference service speaks plain http on this machine.
  */
 export function webBuildEnv(origin: string): Record<string, string> {
   return {
+    APP_VARIANT: 'development',
     EXPO_PUBLIC_BASE_URL: `${origin}/webservice/`,
     EXPO_PUBLIC_MAPS_HOST: `${origin}/`,
     EXPO_PUBLIC_PUSH_STREAM_URL: `${origin}/dev/push/stream`,

@@ -38,15 +38,63 @@ function readSettings(env) {
 }
 
 /**
- * Release builds speak to the web service over HTTPS only.
- * @param {ReturnType<typeof readSettings>} settings
+ * Which kind of build is being made. A build is a development build only when it says so
+ * (APP_VARIANT=development, an EAS development profile) or when it is made for the development
+ * server or a native debug run (the bundler's NODE_ENV is then "development"). Everything else,
+ * a release bundle made by Gradle or Xcode and every `expo export` included, is a release build,
+ * whatever the caller forgets to set.
+ * @param {Partial<Record<string, string | undefined>>} env
+ * @returns {'development' | 'release'}
  */
-function assertReleaseSettings(settings) {
+function buildVariant(env) {
+  const explicit = env.APP_VARIANT;
+  if (explicit === 'development' || explicit === 'release') return explicit;
+  if (explicit) {
+    throw new Error(`APP_VARIANT must be "development" or "release", not "${explicit}".`);
+  }
+  if (env.EAS_BUILD_PROFILE)
+    return env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'release';
+  return env.NODE_ENV === 'production' ? 'release' : 'development';
+}
+
+/**
+ * Stops a build whose settings make no sense, naming the setting. Release builds speak to the
+ * web service over HTTPS only and need a Maps key of their own.
+ * @param {Partial<Record<string, string | undefined>>} env
+ * @param {'development' | 'release'} variant
+ */
+function checkBuildSettings(env, variant) {
+  for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_MAPS_HOST']) {
+    const value = env[name];
+    if (value && !isHttpUrl(value)) {
+      throw new Error(`${name} must be an http(s) address, not "${value}".`);
+    }
+  }
+  const settings = readSettings(env);
+  if (variant !== 'release') return settings;
   if (new URL(settings.baseUrl).protocol !== 'https:') {
     throw new Error(
       `A release build must reach the web service over HTTPS, but EXPO_PUBLIC_BASE_URL is ` +
-        `"${settings.baseUrl}". Set it to the service's https address ending in "/webservice/".`,
+        `"${settings.baseUrl}". Set it to the service's https address ending in "/webservice/", ` +
+        `or APP_VARIANT=development for a development build.`,
     );
+  }
+  if (!env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) {
+    throw new Error(
+      'A release build needs EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, the Google Maps Platform key of ' +
+        'the app (or APP_VARIANT=development for a development build).',
+    );
+  }
+  return settings;
+}
+
+/** @param {string} value */
+function isHttpUrl(value) {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
@@ -55,4 +103,4 @@ function withTrailingSlash(url) {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-module.exports = { appName, readSettings, assertReleaseSettings };
+module.exports = { appName, readSettings, buildVariant, checkBuildSettings };

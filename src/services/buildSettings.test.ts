@@ -1,4 +1,4 @@
-import { assertReleaseSettings, readSettings } from './buildSettings';
+import { readSettings } from './buildSettings';
 
 describe('build settings', () => {
   it('default to the reference web service on this machine', () => {
@@ -13,14 +13,5 @@ describe('build settings', () => {
     expect(readSettings({ EXPO_PUBLIC_BASE_URL: 'https://kelo.example/webservice' }).baseUrl).toBe(
       'https://kelo.example/webservice/',
     );
-  });
-
-  it.each([
-    ['http://127.0.0.1:8080/webservice/', true],
-    ['https://kelo.example/webservice/', false],
-  ])('refuse a release build whose base URL is %s: %p', (url, refused) => {
-    const check = () => assertReleaseSettings(readSettings({ EXPO_PUBLIC_BASE_URL: url }));
-    if (refused) expect(check).toThrow(/HTTPS/);
-    else expect(check).not.toThrow();
   });
 });

@@ -3,11 +3,12 @@ import React, { useEffect, type ReactNode } from 'react';
 import { setupPushNotification, type NotificationReport } from './localNotifications';
 import { useAppDispatch } from '../store';
 import { setUser } from '../store/loaders';
+import { logPushPayload } from './pushLog';
 
 /** A tapped notification opens no screen: its data goes to the console after 1500 ms. */
 export function _handleNotificationOpen(notification: NotificationReport | null | undefined) {
   setTimeout(() => {
-    if (notification?.userInteraction) console.log('data', notification.data ?? {});
+    if (notification?.userInteraction) logPushPayload('data', notification.data ?? {});
   }, 1500);
 }
 

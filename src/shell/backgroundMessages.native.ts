@@ -3,6 +3,7 @@ import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebas
 import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, type NotificationCopy } from './pushMessages';
 import { errorMessage } from './pushToken';
+import { logPushPayload } from './pushLog';
 
 /** The copy posted while the app is in the background: a short vibration, a ring each time. */
 const BACKGROUND_COPY: NotificationCopy = { vibrationMs: 1000, onlyAlertOnce: false };
@@ -15,7 +16,7 @@ export async function handleBackgroundMessage(message: {
   data?: unknown;
   notification?: { title?: unknown; body?: unknown };
 }): Promise<void> {
-  console.log('Message handled in the background!', message?.data);
+  logPushPayload('Message handled in the background!', message?.data);
   try {
     await postLocalNotification(
       notificationOf(pushDataOf(message?.data), message?.notification),

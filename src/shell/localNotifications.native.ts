@@ -7,6 +7,7 @@ import notifee, {
 import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { logPushPayload } from './pushLog';
 import {
   CHANNEL_SETTINGS,
   type LocalNotification,
@@ -67,7 +68,7 @@ function reportOf(
 function logAction({ type, detail }: Event): boolean {
   if (type !== EventType.ACTION_PRESS) return false;
   console.log('ACTION:', detail.pressAction?.id);
-  console.log('NOTIFICATION:', detail.notification);
+  logPushPayload('NOTIFICATION:', detail.notification);
   return true;
 }
 

@@ -1,0 +1,62 @@
+/**
+ * Reads the native projects that `expo prebuild` made and checks what a release build must
+ * not get by accident: cleartext traffic outside the debug build type, the local-network
+ * exception outside Debug builds, the app's storage in device backups.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PHASE_NAME } from '../plugins/withDebugLocalNetworking';
+import { repoRoot } from './lib/webBuild';
+
+type Check = [what: string, holds: (read: (file: string) => string) => boolean];
+
+const checks: Check[] = [
+  [
+    'the main Android manifest forbids cleartext traffic',
+    (read) =>
+      read('android/app/src/main/AndroidManifest.xml').includes(
+        'android:usesCleartextTraffic="false"',
+      ),
+  ],
+  [
+    'the debug Android manifest allows it',
+    (read) =>
+      read('android/app/src/debug/AndroidManifest.xml').includes(
+        'android:usesCleartextTraffic="true"',
+      ),
+  ],
+  [
+    'the Android app keeps its storage out of backups',
+    (read) =>
+      read('android/app/src/main/AndroidManifest.xml').includes('android:allowBackup="false"'),
+  ],
+  [
+    'the iOS Info.plist has no local-network exception',
+    (read) => !read('ios/KELO/Info.plist').includes('NSAllowsLocalNetworking'),
+  ],
+  [
+    'the iOS project adds it in Debug builds only',
+    (read) => {
+      const project = read('ios/KELO.xcodeproj/project.pbxproj');
+      return (
+        project.includes(`name = "${PHASE_NAME}"`) &&
+        project.includes('\\"$CONFIGURATION\\" = \\"Debug\\"')
+      );
+    },
+  ],
+];
+
+const read = (file: string) => fs.readFileSync(path.join(repoRoot, file), 'utf8');
+let failed = 0;
+for (const [what, holds] of checks) {
+  let ok = false;
+  try {
+    ok = holds(read);
+  } catch (error) {
+    console.error(`  cannot read the native project: ${(error as Error).message}`);
+  }
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failed += 1;
+}
+process.exit(failed === 0 ? 0 : 1);
