@@ -13,11 +13,13 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-web/*',
-      'server/*',
+      'server/node_modules/*',
+      'server/data/*',
       'android/*',
       'ios/*',
       'coverage/*',
       'e2e/.output/*',
+      '*.json',
     ],
   },
   {
