@@ -33,4 +33,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      // Every read and write of the key-value storage goes through src/store/storage.ts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Read and write the storage through src/store/storage.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -75,14 +75,32 @@ describe('first screen', () => {
   });
 
   it.each([
-    ['a stored user record', '{"id":"3"}'],
-    ['an empty text', ''],
-    ['a value that is not JSON', '{oops'],
+    ['a record with a text id', '{"id":"3","first_name":"Sara"}'],
+    ['a record with a number id', '{"id":3}'],
   ])('is the service menu with %s under "@USER"', async (_label, value) => {
     await AsyncStorage.setItem('@USER', value);
     await startApp();
     expect(screen.queryByTestId('Splash')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Selectoptions');
+    expect(await AsyncStorage.getItem('@USER')).toBe(value);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a value that is not JSON', '{oops'],
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['an empty record', '{}'],
+    ['a record without id', '{"first_name":"Sara"}'],
+    ['a record with an empty id', '{"id":""}'],
+  ])('is Splash with %s under "@USER", which is removed', async (_label, value) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.setItem('@USER', value);
+    require('expo-secure-store').__secrets.set('USER_password', 'pa55');
+    await startApp();
+    expect(screen.getByTestId('Splash')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@USER')).toBeNull();
+    expect(require('expo-secure-store').__secrets.size).toBe(0);
   });
 
   it('is Splash when the storage cannot be read', async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
@@ -22,7 +21,7 @@ import Mapforshow from '../screens/ride/Mapforshow';
 import Payment from '../screens/ride/Payment';
 import RideHistory from '../screens/ride/RideHistory';
 import WebviewPlayer from '../screens/ride/WebviewPlayer';
-import { USER_KEY } from '../store/storageKeys';
+import { hasSignedInUser } from '../store/storage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,11 +54,14 @@ export const routeTable = [
 
 const routeNames: readonly string[] = routeTable.map(([name]) => name);
 
-/** With a user record stored (any value, the empty text too) the app opens on the menu. */
+/**
+ * The menu when a customer is signed in: "@USER" holds a record with an id. Anything else
+ * (nothing, a text that is no record, a record without id) starts on Splash, and a bad value
+ * is removed so that it cannot sign anybody in later.
+ */
 export async function chooseInitialRoute(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(USER_KEY);
-    return stored === null ? 'Splash' : 'Selectoptions';
+    return (await hasSignedInUser()) ? 'Selectoptions' : 'Splash';
   } catch {
     return '';
   }

@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, rideCompleteOf, type NotificationCopy } from './pushMessages';
 import { errorMessage } from './pushToken';
-import { RIDE_COMPLETE_KEY } from '../store/storageKeys';
+import { writeRideComplete } from '../store/storage';
 
 /** The copy posted while the app shows: a long vibration, and a ring only the first time. */
 const FOREGROUND_COPY: NotificationCopy = { vibrationMs: 50000, onlyAlertOnce: true };
@@ -25,7 +23,7 @@ export async function handleForegroundMessage(
   }
   if (!data) return;
   try {
-    await AsyncStorage.setItem(RIDE_COMPLETE_KEY, rideCompleteOf(data));
+    await writeRideComplete(rideCompleteOf(data));
   } catch (error) {
     console.log('Storing the ride state failed:', errorMessage(error));
   }

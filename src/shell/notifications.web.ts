@@ -1,12 +1,11 @@
 // Browser stand-in for Firebase Cloud Messaging: the web service's event stream of push
 // messages when the build names one (EXPO_PUBLIC_PUSH_STREAM_URL); without it permission is
 // refused and nothing is fetched.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { handleForegroundMessage } from './foregroundMessages';
 import { errorMessage, storeTokenOnce } from './pushToken';
 import { settings } from '../services/config';
-import { FCM_TOKEN_KEY } from '../store/storageKeys';
+import { readPushToken } from '../store/storage';
 
 let tokenRequest: Promise<void> | undefined;
 
@@ -56,7 +55,7 @@ export function notificationListener(): void {
     await tokenRequest;
     let token: string | null;
     try {
-      token = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+      token = await readPushToken();
     } catch (error) {
       console.log('Reading the push token failed:', errorMessage(error));
       return;

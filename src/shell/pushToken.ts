@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { FCM_TOKEN_KEY } from '../store/storageKeys';
+import { readPushToken, writePushToken } from '../store/storage';
 
 let running: Promise<void> | undefined;
 
@@ -13,7 +11,7 @@ export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void>
   running ??= (async () => {
     let stored: string | null;
     try {
-      stored = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+      stored = await readPushToken();
     } catch (error) {
       console.log('Reading the push token failed:', errorMessage(error));
       return;
@@ -22,7 +20,7 @@ export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void>
     try {
       const token = await fetchToken();
       if (typeof token === 'string' && token !== '') {
-        await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+        await writePushToken(token);
       }
     } catch (error) {
       console.log('Getting the push token failed:', errorMessage(error));

@@ -1,22 +1,17 @@
-import {
-  BOOKINGID,
-  COMPLETERIDE,
-  RIDEDATA,
-  SET_USER,
-  TOKEN,
-  USERINFO,
-  type Action,
-} from './actionTypes';
-import type { BookingRecord, Id, UserRecord } from '../services/types';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER, TOKEN, USERINFO } from './actionTypes';
+import type { BookingRecord, UserRecord } from '../services/types';
 
 export type UserState = {
   loginType: boolean;
   /** The signed-in customer; null while none is loaded. */
   user: UserRecord | null;
   token: string;
+  /** The customer's accepted bookings; the first one is the current ride. */
   rideData: BookingRecord[];
   /** The current booking's id as the service wrote it; "" means none. */
-  bookingId: Id;
+  bookingId: string;
   /** "true" once a ride-status message reported the ride completed, else "". */
   completeRide: string;
 };
@@ -30,18 +25,16 @@ export const initialUserState: UserState = {
   completeRide: '',
 };
 
-const fieldOfAction = new Map<string, keyof UserState>([
-  [USERINFO, 'loginType'],
-  [SET_USER, 'user'],
-  [TOKEN, 'token'],
-  [RIDEDATA, 'rideData'],
-  [BOOKINGID, 'bookingId'],
-  [COMPLETERIDE, 'completeRide'],
-]);
-
-/** Each action replaces its one field whole; nothing is merged. */
-export function userReducer(state: UserState = initialUserState, action: Action): UserState {
-  const field = fieldOfAction.get(action.type);
-  if (!field) return state;
-  return { ...state, [field]: action.payload };
+/**
+ * Each action replaces its one field whole; nothing is merged. Matched by the action creators
+ * rather than looked up by type, so that a type such as "toString" finds no handler.
+ */
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  if (USERINFO.match(action)) return { ...state, loginType: action.payload };
+  if (SET_USER.match(action)) return { ...state, user: action.payload };
+  if (TOKEN.match(action)) return { ...state, token: action.payload };
+  if (RIDEDATA.match(action)) return { ...state, rideData: action.payload };
+  if (BOOKINGID.match(action)) return { ...state, bookingId: action.payload };
+  if (COMPLETERIDE.match(action)) return { ...state, completeRide: action.payload };
+  return state;
 }

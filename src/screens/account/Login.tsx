@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
 import { loginRegisterIdOf, readPushToken, usePushTokenOnFocus } from './pushToken';
-import { signInWith, useLiveLocation } from './signIn';
+import { useLiveLocation } from './signIn';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast, failureToast } from '../../components/toasts';
@@ -12,6 +12,7 @@ import { user_driver_login } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
+import { signIn } from '../../store/session';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -45,7 +46,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         register_id: loginRegisterIdOf(focusToken.current, tokenAtPress),
       });
       if (outcome.ok) {
-        await signInWith(dispatch, outcome.value);
+        await dispatch(signIn(outcome.value));
         openRoute(navigation, 'Selectoptions');
       } else {
         failureToast(outcome);

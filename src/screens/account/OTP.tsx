@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,13 +12,12 @@ import {
 } from 'react-native';
 
 import { cardShadow, colors, fonts } from '../../components/theme';
-import { signInWith } from './signIn';
 import { errorToast, failureToast } from '../../components/toasts';
 import { check_otp } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
-import { RIDE_COMPLETE_KEY } from '../../store/storageKeys';
+import { resetRideComplete, signIn } from '../../store/session';
 
 const banner = require('../../assests/images/Back.png');
 
@@ -58,12 +56,8 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         failureToast(outcome);
         return;
       }
-      await signInWith(dispatch, outcome.value);
-      try {
-        await AsyncStorage.setItem(RIDE_COMPLETE_KEY, '');
-      } catch (error) {
-        console.log('Resetting the ride state failed', error);
-      }
+      await dispatch(signIn(outcome.value));
+      await dispatch(resetRideComplete());
       openRoute(navigation, 'Selectoptions');
     } finally {
       checking.current = false;

@@ -22,8 +22,7 @@ import { settings } from '../../services/config';
 import type { PhotoRecord, UserRecord } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { SET_USER } from '../../store/actionTypes';
-import { writeUserRecord } from '../../store/userStorage';
+import { profileUpdated } from '../../store/session';
 
 const editBadge = require('../../assests/images/edit.png');
 
@@ -78,10 +77,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         return;
       }
       const record = outcome.value;
-      dispatch({ type: SET_USER, payload: record });
-      writeUserRecord(record).catch((error) =>
-        console.log('Storing the user record failed', error),
-      );
+      void dispatch(profileUpdated(record));
       setPhotoUrl(record.image ?? '');
       successToast('Profile update successFully', 3000);
     } finally {

@@ -12,7 +12,7 @@ import {
 } from './AuthForm';
 import { isEmailAddress } from './emailPattern';
 import { registerIdOf, usePushTokenOnFocus } from './pushToken';
-import { signInWith, useLiveLocation } from './signIn';
+import { useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import Status_bar from '../../components/Status_bar';
@@ -21,6 +21,7 @@ import { signup } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
+import { signIn } from '../../store/session';
 
 /** The first failing check's message, in the order the form is checked; undefined when all pass. */
 function firstProblem(form: { name: string; number: string; email: string; password: string }) {
@@ -65,7 +66,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         mobile: number,
       });
       if (outcome.ok) {
-        await signInWith(dispatch, outcome.value);
+        await dispatch(signIn(outcome.value));
         openRoute(navigation, 'Selectoptions');
       } else {
         failureToast(outcome);

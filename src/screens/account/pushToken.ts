@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { FCM_TOKEN_KEY } from '../../store/storageKeys';
+import { readPushToken as readStoredToken } from '../../store/storage';
 
 /** The push token as the last focus read found it: not read yet, no token, or the token. */
 export type TokenRead = { done: false } | { done: true; token: string | null };
@@ -10,7 +9,7 @@ export type TokenRead = { done: false } | { done: true; token: string | null };
 /** The stored push token; null when there is none or the storage cannot be read. */
 export async function readPushToken(): Promise<string | null> {
   try {
-    return (await AsyncStorage.getItem(FCM_TOKEN_KEY)) || null;
+    return await readStoredToken();
   } catch (error) {
     console.log('Reading the push token failed', error);
     return null;

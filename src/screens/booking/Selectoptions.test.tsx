@@ -11,7 +11,7 @@ import {
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
 } from '../../store/storageKeys';
-import { writeUserRecord } from '../../store/userStorage';
+import { writeUserRecord } from '../../store/storage';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
@@ -105,7 +105,7 @@ describe('loading the services', () => {
     const { net, view } = await showMenu();
     expect(view.store.getState().user).toMatchObject({
       completeRide: 'true',
-      bookingId: 57,
+      bookingId: '57',
       user: { id: '41', password: 'pa55' },
     });
 
@@ -196,7 +196,7 @@ async function fillStorage() {
 }
 
 describe('logout', () => {
-  it('signs out, forgets the user and the ride, keeps the other keys and replaces the menu', async () => {
+  it('signs out, forgets the user and the ride, keeps the push token and replaces the menu', async () => {
     await fillStorage();
     const answer = reply.deferred();
     const { net, view } = await showMenu({ 'POST driver_user_signout': answer });
@@ -212,22 +212,10 @@ describe('logout', () => {
       [['user_id', '41']],
     ]);
     expect(stackNames(view)).toEqual(['Login']);
-    expect(view.store.getState().user.rideData).toEqual([]);
-    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(view.store.getState().user).toMatchObject({ user: null, rideData: [], bookingId: '' });
     expect(secrets().has(USER_PASSWORD_SECURE_KEY)).toBe(false);
-    expect(
-      await AsyncStorage.multiGet([
-        BOOKING_DATA_KEY,
-        BOOKING_ID_KEY,
-        RIDE_COMPLETE_KEY,
-        FCM_TOKEN_KEY,
-      ]),
-    ).toEqual([
-      [BOOKING_DATA_KEY, JSON.stringify([booking])],
-      [BOOKING_ID_KEY, '57'],
-      [RIDE_COMPLETE_KEY, ''],
-      [FCM_TOKEN_KEY, 'push-token-1'],
-    ]);
+    // The next customer on this phone must not get this one's driver, address and code.
+    expect(await AsyncStorage.getAllKeys()).toEqual([FCM_TOKEN_KEY]);
   });
 
   it('stays signed in on a failure answer, with its message', async () => {

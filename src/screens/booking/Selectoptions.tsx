@@ -22,9 +22,8 @@ import { delete_accout, driver_user_signout, get_option, type Result } from '../
 import type { ServiceOption } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { RIDEDATA } from '../../store/actionTypes';
 import { bookingDetails, completeRide, setBookinId, setUser } from '../../store/loaders';
-import { clearAllStorage, removeUserRecord } from '../../store/userStorage';
+import { accountDeleted, signOut } from '../../store/session';
 
 const band = require('../../assests/images/Black.png');
 const avatar = require('../../assests/images/men.jpg');
@@ -79,7 +78,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
    */
   async function accountRequest(
     send: () => Promise<Result<null>>,
-    clearStorage: () => Promise<void>,
+    forget: typeof signOut,
     setRunning: (change: (count: number) => number) => void,
   ) {
     setRunning((count) => count + 1);
@@ -91,23 +90,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
       return;
     }
     leaving.current = true;
-    dispatch({ type: RIDEDATA, payload: [] });
-    try {
-      await clearStorage();
-    } catch (error) {
-      console.log('Clearing the storage failed', error);
-    }
+    await dispatch(forget());
     navigation.replace('Login');
   }
 
   const userId = () => user?.id ?? '';
 
   function logout() {
-    void accountRequest(
-      () => driver_user_signout({ user_id: userId() }),
-      removeUserRecord,
-      setSigningOut,
-    );
+    void accountRequest(() => driver_user_signout({ user_id: userId() }), signOut, setSigningOut);
   }
 
   function confirmDeletion() {
@@ -124,7 +114,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
         onPress: () =>
           void accountRequest(
             () => delete_accout({ user_id: userId() }),
-            clearAllStorage,
+            accountDeleted,
             setDeleting,
           ),
       },

@@ -5,7 +5,7 @@ import { acceptedBooking, acceptedRide } from './rideFixtures';
 import { settings } from '../../services/config';
 import { bookingListOf } from '../../services/records';
 import { createStore } from '../../store';
-import { RIDEDATA } from '../../store/actionTypes';
+import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -14,8 +14,8 @@ const driver = acceptedBooking.driver_details![0];
 /** The ride as the service sent it, held in the store as the app decodes it. */
 function show(rideData: unknown) {
   const store = createStore();
-  store.dispatch({ type: RIDEDATA, payload: bookingListOf(rideData) ?? [] });
-  store.dispatch({ type: 'BOOKINGID', payload: '57' });
+  store.dispatch(RIDEDATA(bookingListOf(rideData) ?? []));
+  store.dispatch(BOOKINGID('57'));
   return renderScreen('Finalscreen', {
     store,
     params: { result: [acceptedRide], booking_id: '57' },
@@ -87,7 +87,7 @@ test('the call button dials the driver', async () => {
 test('"Live Tracking" opens tracking at the driver position of the first show', async () => {
   const { user, store, currentRoute, navigation } = show([acceptedBooking]);
   // A later change of the ride moves nothing here.
-  act(() => void store.dispatch({ type: RIDEDATA, payload: withDriver({ lat: '1', lon: '2' }) }));
+  act(() => void store.dispatch(RIDEDATA(bookingListOf(withDriver({ lat: '1', lon: '2' })) ?? [])));
   expect(screen.getByTestId('driver car').props.coordinate).toEqual({
     latitude: 33.595,
     longitude: -7.62,

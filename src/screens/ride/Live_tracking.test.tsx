@@ -16,8 +16,8 @@ const at = (lat: unknown, lon: unknown) => ({
 function show(rideData: unknown = [acceptedBooking], latlon = { lat: 33.595, lon: -7.62 }) {
   const store = createStore();
   // The ride as the service sent it, held in the store as the app decodes it.
-  store.dispatch({ type: RIDEDATA, payload: bookingListOf(rideData) ?? [] });
-  store.dispatch({ type: BOOKINGID, payload: 57 });
+  store.dispatch(RIDEDATA(bookingListOf(rideData) ?? []));
+  store.dispatch(BOOKINGID('57'));
   return renderScreen('Live_tracking', {
     store,
     params: { latlon },

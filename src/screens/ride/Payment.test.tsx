@@ -5,7 +5,7 @@ import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
 import type { PaymentParams } from '../../shell/routes';
 import { createStore } from '../../store';
-import { BOOKINGID } from '../../store/actionTypes';
+import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -13,8 +13,8 @@ const SUCCESS_PAGE = `${base_url}paymentSuccess`;
 
 function show(params: PaymentParams = paymentParams, bookingId = '') {
   const store = createStore();
-  store.dispatch({ type: 'SET_USER', payload: { id: '7', first_name: 'Sara' } });
-  store.dispatch({ type: BOOKINGID, payload: bookingId });
+  store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
+  store.dispatch(BOOKINGID(bookingId));
   return renderScreen('Payment', {
     params,
     store,
@@ -304,13 +304,13 @@ describe('waiting for a driver', () => {
     const net = fakeFetch(pollRoutes({ status: '0' }));
     const { store } = show(paymentParams, '57');
     await wait(3000);
-    act(() => void store.dispatch({ type: BOOKINGID, payload: '58' }));
+    act(() => void store.dispatch(BOOKINGID('58')));
     await wait(4999);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
     await wait(1);
     expect(net.requestsTo('get_user_booking')).toHaveLength(1);
 
-    act(() => void store.dispatch({ type: BOOKINGID, payload: '' }));
+    act(() => void store.dispatch(BOOKINGID('')));
     await wait(20000);
     expect(net.requestsTo('get_user_booking')).toHaveLength(1);
   });

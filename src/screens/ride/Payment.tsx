@@ -40,7 +40,7 @@ import type { BookingRecord, Id, UserRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { PaymentParams, ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { BOOKINGID } from '../../store/actionTypes';
+import { bookingPlaced } from '../../store/session';
 
 const cardPicture = require('../../assests/images/wallet1.png');
 const cashPicture = require('../../assests/images/note.png');
@@ -112,7 +112,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     setRequesting(false);
     if (outcome.ok) {
       setWaiting(true);
-      dispatch({ type: BOOKINGID, payload: outcome.value.id });
+      void dispatch(bookingPlaced(outcome.value.id));
     } else {
       failureToast(outcome);
     }
@@ -123,7 +123,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     const outcome = await paymentSuccess(url);
     if (outcome.ok) {
       setWaiting(true);
-      dispatch({ type: BOOKINGID, payload: '1' });
+      void dispatch(bookingPlaced('1'));
     }
     setPageShown(false);
   }

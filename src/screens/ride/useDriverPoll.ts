@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
-import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
-import { BOOKING_DATA_KEY, BOOKING_ID_KEY } from '../../store/storageKeys';
+import { rideAccepted } from '../../store/session';
 
 export const DRIVER_POLL_MS = 5000;
 
@@ -53,14 +51,7 @@ export function useDriverPoll(
       recording.current = true;
       clearInterval(timer);
       const id = first.id;
-      try {
-        await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(result));
-        await AsyncStorage.setItem(BOOKING_ID_KEY, id);
-      } catch (error) {
-        console.log('Storing the accepted booking failed', error);
-      }
-      dispatch({ type: RIDEDATA, payload: result });
-      dispatch({ type: BOOKINGID, payload: id });
+      await dispatch(rideAccepted(result, id));
       if (shown.current) accepted.current(result, startedWith);
     }
 

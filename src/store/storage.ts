@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  BOOKING_DATA_KEY,
+  BOOKING_ID_KEY,
+  FCM_TOKEN_KEY,
+  RIDE_COMPLETE_KEY,
+  USER_KEY,
+  USER_PASSWORD_SECURE_KEY,
+} from './storageKeys';
+import { parseJson } from '../services/decode';
+import { bookingListOf, userRecordOf } from '../services/records';
+import { deleteSecret, getSecret, setSecret } from '../services/secureStore';
+import type { BookingRecord, UserRecord } from '../services/types';
+
+/**
+ * Every read and write of the key-value storage. Values are texts; what is read back is
+ * decoded like an answer of the web service, so a value that is corrupt, of an older shape or
+ * written by hand loads as nothing stored rather than as a record with holes.
+ */
+
+// The signed-in customer
+
+/**
+ * "@USER" holds the record as JSON without its password, which is kept apart in the secure
+ * credential storage. A credential storage that refuses the write does not stop the record
+ * from being stored: the customer stays signed in, without the kept password.
+ */
+export async function writeUserRecord(record: UserRecord): Promise<void> {
+  const { password, ...rest } = record;
+  try {
+    if (typeof password === 'string' && password !== '') {
+      await setSecret(USER_PASSWORD_SECURE_KEY, password);
+    } else {
+      await deleteSecret(USER_PASSWORD_SECURE_KEY);
+    }
+  } catch (error) {
+    console.log('Keeping the password failed', error);
+  }
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify(rest));
+}
+
+/**
+ * The stored customer, with the kept password put back; null when nothing usable is stored.
+ * A kept password that cannot be read leaves the record without it.
+ */
+export async function readUserRecord(): Promise<UserRecord | null> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  const record = text === null ? undefined : userRecordOf(parseJson(text));
+  if (!record) return null;
+  const password = await getSecretQuietly();
+  return password !== null ? { ...record, password } : record;
+}
+
+/**
+ * Whether a customer is signed in on this phone: "@USER" decodes to a record with an id. A
+ * value that does not is removed, with the password beside it.
+ */
+export async function hasSignedInUser(): Promise<boolean> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  if (text === null) return false;
+  if (userRecordOf(parseJson(text))) return true;
+  console.log('The stored user record is unusable; it is removed');
+  await removeUserRecord();
+  return false;
+}
+
+/** The record and its password go; every other key stays. */
+export async function removeUserRecord(): Promise<void> {
+  await AsyncStorage.removeItem(USER_KEY);
+  await deleteSecret(USER_PASSWORD_SECURE_KEY);
+}
+
+/** Account deletion: every key of the key-value storage and the kept password go. */
+export async function clearAllStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  await deleteSecret(USER_PASSWORD_SECURE_KEY);
+}
+
+async function getSecretQuietly(): Promise<string | null> {
+  try {
+    return await getSecret(USER_PASSWORD_SECURE_KEY);
+  } catch (error) {
+    console.log('Reading the kept password failed', error);
+    return null;
+  }
+}
+
+// The current ride
+
+/** The accepted bookings ("BookingData"), then the current one's id ("BookingIdStore"). */
+export async function writeAcceptedRide(bookings: BookingRecord[], bookingId: string) {
+  await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(bookings));
+  await AsyncStorage.setItem(BOOKING_ID_KEY, bookingId);
+}
+
+export async function readBookings(): Promise<BookingRecord[]> {
+  const text = await AsyncStorage.getItem(BOOKING_DATA_KEY);
+  return (text === null ? undefined : bookingListOf(parseJson(text))) ?? [];
+}
+
+/** "BookingIdStore" holds the id as the service wrote it, and is read back as that text. */
+export async function readBookingId(): Promise<string> {
+  return (await AsyncStorage.getItem(BOOKING_ID_KEY)) ?? '';
+}
+
+/** "RideComplete": "true" once a ride-status message reported the ride completed, else "". */
+export async function writeRideComplete(value: 'true' | ''): Promise<void> {
+  await AsyncStorage.setItem(RIDE_COMPLETE_KEY, value);
+}
+
+export async function readRideComplete(): Promise<string> {
+  return (await AsyncStorage.getItem(RIDE_COMPLETE_KEY)) === 'true' ? 'true' : '';
+}
+
+/**
+ * The ride keys belong to the customer who booked it: they go at logout and when another
+ * customer signs in, so that nobody sees another's driver, address or code. "fcmToken" stays.
+ */
+export async function removeRide(): Promise<void> {
+  await AsyncStorage.multiRemove([BOOKING_DATA_KEY, BOOKING_ID_KEY, RIDE_COMPLETE_KEY]);
+}
+
+// The push token
+
+/** The stored push token; null when none is stored. */
+export async function readPushToken(): Promise<string | null> {
+  return (await AsyncStorage.getItem(FCM_TOKEN_KEY)) || null;
+}
+
+export async function writePushToken(token: string): Promise<void> {
+  await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+}
