@@ -1,16 +1,16 @@
 import React, { memo, useEffect } from 'react';
 import { Platform, StatusBar, View, type StatusBarStyle } from 'react-native';
-
-// Read once, when the component is first loaded.
-const STATUS_BAR_HEIGHT = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = { backgroundColor?: string; barStyle?: StatusBarStyle; opacity?: number };
 
 /**
  * The status bar of a screen that draws from the top of the window: a spacer of the status
- * bar's height in the given colour, with the system bar translucent above it.
+ * bar's height in the given colour, with the system bar translucent above it. The height is the
+ * window's top inset, which on iOS also covers the notch and the Dynamic Island.
  */
 function MyStatusBar({ backgroundColor = '#f7f7f7', barStyle = 'dark-content', opacity }: Props) {
+  const { top } = useSafeAreaInsets();
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     StatusBar.setBarStyle(barStyle, true);
@@ -19,7 +19,7 @@ function MyStatusBar({ backgroundColor = '#f7f7f7', barStyle = 'dark-content', o
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={{ height: STATUS_BAR_HEIGHT, backgroundColor, opacity }}>
+    <View testID="status bar spacer" style={{ height: top, backgroundColor, opacity }}>
       <StatusBar translucent backgroundColor={backgroundColor} barStyle={barStyle} animated />
     </View>
   );

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
 import { errorToast } from './toasts';
+import { fakeFetch } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
 describe('TextCompoent', () => {
@@ -70,4 +71,20 @@ describe('toasts', () => {
     expect(screen.getByText('Please Enter Email')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2500));
   });
+});
+
+describe('the status bar spacer', () => {
+  // An iPhone with a Dynamic Island: 59 points of status bar and island above the content.
+  it.each(['Login', 'Register', 'OTP', 'Profile', 'Selectoptions'] as const)(
+    '%s keeps its content out from under the status bar on iOS',
+    async (name) => {
+      expect(Platform.OS).toBe('ios');
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      fakeFetch({ get_option: { status: '1', result: [] } });
+      renderScreen(name, { insets: { top: 59 }, params: { number: '0661000003' } as never });
+      await act(async () => {});
+      const spacer = screen.getByTestId('status bar spacer');
+      expect(StyleSheet.flatten(spacer.props.style).height).toBe(59);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { setupPushNotification, type NotificationReport } from './localNotificat
 import { useAppDispatch } from '../store';
 import { setUser } from '../store/loaders';
 import { logPushPayload } from './pushLog';
+import { replaceToken } from './pushToken';
 
 /** A tapped notification opens no screen: its data goes to the console after 1500 ms. */
 export function _handleNotificationOpen(notification: NotificationReport | null | undefined) {
@@ -16,7 +17,10 @@ export function _handleNotificationOpen(notification: NotificationReport | null 
 export default function AppWrapper({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    setupPushNotification(() => {}, _handleNotificationOpen);
+    setupPushNotification(
+      (registration) => void replaceToken(registration.token),
+      _handleNotificationOpen,
+    );
     dispatch(setUser());
   }, [dispatch]);
   return <>{children}</>;

@@ -5,9 +5,11 @@ import {
   getToken,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
 import { Alert } from 'react-native';
 
+import App from './App';
 import { _handleNotificationOpen } from './AppWrapper';
 import { installBackgroundMessageHandler } from './backgroundMessages';
 import { setupPushNotification } from './localNotifications';
@@ -230,6 +232,30 @@ describe('the push token', () => {
     expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
     await requestUserPermission();
     expect(await AsyncStorage.getItem('fcmToken')).toBe('test-fcm-token');
+  });
+
+  test('a refreshed token replaces the stored one and goes with the next sign-in', async () => {
+    const net = fakeFetch({ 'POST user_driver_login': { status: '0', message: 'No' } });
+    render(<App />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3100);
+    });
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('test-fcm-token');
+
+    await act(async () => messagingDevice.refreshToken('rotated-token'));
+    await settle();
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('rotated-token');
+
+    // Login read the old token when it came into view; the sign-in sends the new one.
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.type(screen.getByPlaceholderText('Enter your email'), 'leila@example.com');
+    await user.type(screen.getByPlaceholderText('Enter your password'), 'pa55');
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(net.lastRequest('user_driver_login').form.register_id).toBe('rotated-token');
   });
 
   test('an unreadable storage fetches nothing, so a stored token is never overwritten', async () => {

@@ -31,6 +31,19 @@ export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void>
   return running;
 }
 
+/**
+ * A token that Firebase Cloud Messaging rotated replaces the stored one, so that the next
+ * sign-in and profile update send the token the service can still reach. Failures are logged.
+ */
+export async function replaceToken(token: unknown): Promise<void> {
+  if (typeof token !== 'string' || token === '') return;
+  try {
+    await writePushToken(token);
+  } catch (error) {
+    console.log('Storing the refreshed push token failed:', errorMessage(error));
+  }
+}
+
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

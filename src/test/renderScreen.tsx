@@ -23,6 +23,8 @@ type Options<Name extends RouteName> = {
   store?: AppStore;
   /** Screens beneath the one under test, bottom first, e.g. [{ name: 'Selectoptions' }]. */
   below?: { name: RouteName; params?: object }[];
+  /** The window's safe-area insets, e.g. { top: 59 } for an iPhone with a Dynamic Island. */
+  insets?: Partial<(typeof metrics)['insets']>;
 };
 
 /**
@@ -42,7 +44,9 @@ export function renderScreen<Name extends RouteName>(name: Name, options: Option
 
   const view = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider
+        initialMetrics={{ ...metrics, insets: { ...metrics.insets, ...options.insets } }}
+      >
         <NavigationContainer
           ref={navigation}
           initialState={{ index: routes.length - 1, routes: routes as never }}

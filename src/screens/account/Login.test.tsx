@@ -83,11 +83,8 @@ describe('a successful sign-in', () => {
     const stored = JSON.parse((await AsyncStorage.getItem(USER_KEY))!);
     expect(stored).toEqual({ id: '41', first_name: 'Leila', email: 'leila@example.com' });
     expect(secrets().get('USER_password')).toBe('pa55');
-    // Pushed above Login: back from the menu returns to it.
-    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'Login',
-      'Selectoptions',
-    ]);
+    // The menu takes Login's place: no back action leads to Login while signed in.
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
   });
 
   it.each([
@@ -117,7 +114,13 @@ describe('a successful sign-in', () => {
 
 describe('register_id', () => {
   it.each([
-    ['the token of the focus read', 'at-focus', 'at-press', 'at-focus'],
+    ['the token of the focus read', 'at-focus', null, 'at-focus'],
+    [
+      'the token read at the press, the newer one, when it changed',
+      'at-focus',
+      'at-press',
+      'at-press',
+    ],
     ['the token read at the press when the focus read found none', null, 'at-press', 'at-press'],
     ['"null" when neither read found one', null, null, 'null'],
   ])('is %s', async (_, atFocus, atPress, sent) => {

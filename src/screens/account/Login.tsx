@@ -9,7 +9,7 @@ import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast, failureToast } from '../../components/toasts';
 import { user_driver_login } from '../../services/api';
-import { openRoute } from '../../shell/navigation';
+import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
 import { signIn } from '../../store/session';
@@ -47,7 +47,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       });
       if (outcome.ok) {
         await dispatch(signIn(outcome.value));
-        openRoute(navigation, 'Selectoptions');
+        openMenuAfterSignIn(navigation);
       } else {
         failureToast(outcome);
       }

@@ -83,10 +83,21 @@ it('signs in with a good code: store, "@USER", "RideComplete" emptied, then the 
   expect(writes.mock.calls.map(([key]) => key)).toEqual([USER_KEY, RIDE_COMPLETE_KEY]);
   expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('');
   expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(record);
-  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
-    'OTP',
-    'Selectoptions',
-  ]);
+  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
+});
+
+it('a success without a user record with an id stores nothing and says so', async () => {
+  await AsyncStorage.setItem(RIDE_COMPLETE_KEY, 'true');
+  fakeFetch({ 'POST check_otp': { status: '1', message: 'Verified', result: { mobile: '06' } } });
+  const view = await showOtp();
+  await typeCode(view, '482913');
+  await view.user.press(screen.getByText('Next'));
+  await settle();
+  expect(lastToast()).toMatchObject({ text1: 'Something went wrong. Please try again.' });
+  expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
+  expect(view.store.getState().user.user).toBeNull();
+  expect(view.currentRoute()?.name).toBe('OTP');
 });
 
 it("shows the spinner while checking, then the service's refusal; the digits stay", async () => {

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { cardShadow, colors, fonts } from '../../components/theme';
+import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast, failureToast } from '../../components/toasts';
 import { check_otp } from '../../services/api';
-import { openRoute } from '../../shell/navigation';
+import { openMenuAfterSignIn } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
 import { resetRideComplete, signIn } from '../../store/session';
@@ -58,7 +59,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       }
       await dispatch(signIn(outcome.value));
       await dispatch(resetRideComplete());
-      openRoute(navigation, 'Selectoptions');
+      openMenuAfterSignIn(navigation);
     } finally {
       checking.current = false;
       setLoading(false);
@@ -71,6 +72,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
       <Image source={banner} style={{ width, height: width * 0.3 }} resizeMode="cover" />
       <View style={styles.body}>
         <Text style={styles.title}>OTP Verification</Text>

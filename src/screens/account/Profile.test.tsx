@@ -4,7 +4,9 @@ import ImagePicker from 'react-native-image-crop-picker';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../services/config';
+import { userRecordOf } from '../../services/records';
 import { createStore } from '../../store';
+import { SET_USER } from '../../store/actionTypes';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
@@ -44,7 +46,7 @@ const settle = () =>
 
 async function showProfile(record: object = signedIn) {
   const store = createStore();
-  store.dispatch({ type: 'SET_USER', payload: record });
+  store.dispatch(SET_USER(userRecordOf(record) ?? null));
   const view = renderScreen('Profile', { store, below: [{ name: 'Selectoptions' }] });
   await settle();
   return view;
@@ -143,7 +145,19 @@ describe('an update that does not go through changes nothing', () => {
       1,
     ],
     ['a service that is down shows nothing', reply.html('<h1>Bad gateway</h1>', 502), 0],
-  ])('%s', async (_, answer, toasts) => {
+    [
+      'a success without a record says something went wrong, not that it worked',
+      { status: 1, message: 'Profile updated', result: null },
+      1,
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a success whose record has no id likewise',
+      { status: '1', result: { first_name: 'Leïla' } },
+      1,
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s', async (_, answer, toasts, text = 'This mobile number is already registered') => {
     const net = fakeFetch({ 'POST update_profile': answer });
     const view = await showProfile();
     await view.user.clear(field('Mobile Number'));
@@ -156,7 +170,7 @@ describe('an update that does not go through changes nothing', () => {
     if (toasts) {
       expect(lastToast()).toMatchObject({
         type: 'errorResponse',
-        text1: 'This mobile number is already registered',
+        text1: text,
         visibilityTime: 3000,
       });
     }

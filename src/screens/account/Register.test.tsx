@@ -110,11 +110,8 @@ it('signs up with the eleven fields, stores the record and opens the menu above 
   ]);
   expect(view.store.getState().user.user).toEqual(record);
   expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(record);
-  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
-    'Login',
-    'Register',
-    'Selectoptions',
-  ]);
+  // The menu takes the place of the sign-in screens.
+  expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
 });
 
 it('sends "null" as register_id when no push token is stored', async () => {

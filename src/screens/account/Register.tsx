@@ -18,7 +18,7 @@ import MyButton from '../../components/MyButton';
 import Status_bar from '../../components/Status_bar';
 import { errorToast, failureToast } from '../../components/toasts';
 import { signup } from '../../services/api';
-import { openRoute } from '../../shell/navigation';
+import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
 import { signIn } from '../../store/session';
@@ -67,7 +67,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
       });
       if (outcome.ok) {
         await dispatch(signIn(outcome.value));
-        openRoute(navigation, 'Selectoptions');
+        openMenuAfterSignIn(navigation);
       } else {
         failureToast(outcome);
       }

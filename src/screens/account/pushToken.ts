@@ -38,8 +38,11 @@ export function registerIdOf(read: TokenRead): string {
   return read.token ?? 'null';
 }
 
-/** Sign-in falls back on the token read at the press when the focus read found none. */
+/**
+ * Sign-in sends the token read at the press, the newer of the two reads: a token refreshed
+ * while Login was shown replaces the one the focus read found. Without one, the focus read's.
+ */
 export function loginRegisterIdOf(read: TokenRead, tokenAtPress: string | null): string {
   if (!read.done) return '';
-  return read.token ?? tokenAtPress ?? 'null';
+  return tokenAtPress ?? read.token ?? 'null';
 }

@@ -280,18 +280,15 @@ describe('account deletion', () => {
     expect(await AsyncStorage.getAllKeys()).toHaveLength(5);
   });
 
-  it('"Cancel" goes back one screen and removes nothing; alone on the stack it stays', async () => {
+  it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {
+    // A menu above Login, as an older stack could hold it: Cancel must not lead there.
     const { net, view } = await showMenu({}, [{ name: 'Login' }]);
     const { cancel } = await askToDelete(view);
     await act(async () => cancel.onPress?.());
-    expect(stackNames(view)).toEqual(['Login']);
+    await settle();
+    expect(stackNames(view)).toEqual(['Login', 'Selectoptions']);
+    expect(view.currentRoute()?.name).toBe('Selectoptions');
     expect(net.requestsTo('delete_accout')).toHaveLength(0);
     expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
-
-    view.unmount();
-    const alone = await showMenu();
-    const again = await askToDelete(alone.view);
-    await act(async () => again.cancel.onPress?.());
-    expect(stackNames(alone.view)).toEqual(['Selectoptions']);
   });
 });

@@ -102,13 +102,8 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 
   function confirmDeletion() {
     showAlert('', 'Are you sure you want to delete your account?', [
-      {
-        text: 'Cancel',
-        style: 'cancel',
-        onPress: () => {
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-      },
+      // "Cancel" only closes the box: the customer stays on the menu.
+      { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
         onPress: () =>

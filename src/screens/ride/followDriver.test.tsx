@@ -69,8 +69,8 @@ test('following a driver for ten minutes costs a handful of route requests', asy
   });
 
   const store = createStore();
-  store.dispatch({ type: RIDEDATA, payload: [acceptedRide] });
-  store.dispatch({ type: BOOKINGID, payload: 57 });
+  store.dispatch(RIDEDATA([acceptedRide]));
+  store.dispatch(BOOKINGID('57'));
   const first = car.fixAt(Date.now());
   renderScreen('Live_tracking', {
     store,
