@@ -1,5 +1,7 @@
 // Browser stand-in for the credential storage: values sealed with AES-GCM under a
 // non-extractable WebCrypto key kept in IndexedDB; only the sealed text reaches localStorage.
+// A page without WebCrypto (served over plain http off localhost) keeps the values in memory,
+// for this session only: never in the clear in localStorage.
 
 const DB_NAME = 'kelo-secure-store';
 const STORE = 'keys';
@@ -52,7 +54,15 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+/** Values kept for this session where the browser offers no WebCrypto. */
+const inMemory = new Map<string, string>();
+
+function hasWebCrypto(): boolean {
+  return typeof crypto !== 'undefined' && typeof crypto.subtle?.encrypt === 'function';
+}
+
 export async function getSecret(name: string): Promise<string | null> {
+  if (!hasWebCrypto()) return inMemory.get(name) ?? null;
   const sealed = localStorage.getItem(PREFIX + name);
   if (!sealed) return null;
   const [iv, data] = sealed.split('.');
@@ -71,6 +81,10 @@ export async function getSecret(name: string): Promise<string | null> {
 }
 
 export async function setSecret(name: string, value: string): Promise<void> {
+  if (!hasWebCrypto()) {
+    inMemory.set(name, value);
+    return;
+  }
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv },
@@ -81,5 +95,6 @@ export async function setSecret(name: string, value: string): Promise<void> {
 }
 
 export async function deleteSecret(name: string): Promise<void> {
+  inMemory.delete(name);
   localStorage.removeItem(PREFIX + name);
 }
