@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer } from './support/api';
+import { createCustomer, waitFor } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { serviceOrigin } from './support/environment';
 import { signInThroughUi } from './support/ui';
@@ -141,11 +141,14 @@ describe('the service menu and the booking forms in the browser', () => {
         void dialog.dismiss();
       });
       await visibleText(page, 'Delete Account').click();
-      // "Cancel" goes back one screen: to Login, beneath the menu.
-      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      // "Cancel" only closes the box: the customer stays signed in on the menu.
+      await waitFor(() => dialogs.length === 1, { what: 'the deletion question' });
+      await visibleText(page, 'Logout').waitFor();
+      expect(
+        await page.getByPlaceholder('Enter your email').filter({ visible: true }).count(),
+      ).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('@USER'))).not.toBeNull();
 
-      await signInAgain(page, customer);
       page.once('dialog', (dialog) => void dialog.accept());
       await visibleText(page, 'Delete Account').click();
       await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();

@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { errorMessage } from './errorMessage';
+
 /**
  * Hands a phone number to the phone's dialler through a "tel:" link. Resolves false, with a
  * console line, when there is no number or nothing can dial it (a tablet, a browser).
@@ -17,7 +19,7 @@ export async function openDialler(mobile: unknown): Promise<boolean> {
     await Linking.openURL(`tel:${number}`);
     return true;
   } catch (error) {
-    console.log('Dialler:', error instanceof Error ? error.message : String(error));
+    console.log('Dialler:', errorMessage(error));
     return false;
   }
 }

@@ -38,7 +38,7 @@ export type Result<Value> = { ok: true; value: Value } | Failure;
  */
 export type SuccessRule = 'text' | 'text-or-number' | 'distance';
 
-export function isSuccess(body: Envelope, rule: SuccessRule): boolean {
+function isSuccess(body: Envelope, rule: SuccessRule): boolean {
   if (rule === 'distance') return body.message === 'successfull';
   return body.status === '1' || (rule === 'text-or-number' && body.status === 1);
 }

@@ -8,6 +8,7 @@
 import polyline from '@mapbox/polyline';
 
 import { settings } from './config';
+import { isRecord, type Json } from './decode';
 import { queryString, requestJson, type Text } from './http';
 import type { LatLng, Location } from './types';
 
@@ -33,12 +34,6 @@ function legacyUrl(path: string, query: [string, Text][]): string {
 
 function keyHeaders(fieldMask: string): Record<string, string> {
   return { 'X-Goog-Api-Key': settings.googleMapsApiKey, 'X-Goog-FieldMask': fieldMask };
-}
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function list(value: unknown): unknown[] {

@@ -1,3 +1,4 @@
+import { errorMessage } from './errorMessage';
 import { appendPhoto, send } from './transport';
 import type { PhotoRecord } from './types';
 
@@ -57,7 +58,7 @@ export async function requestJson<Body extends object>(request: Request): Promis
   } catch (error) {
     const reason = controller.signal.aborted
       ? `no answer within ${REQUEST_TIMEOUT_MS / 1000} s`
-      : `request failed: ${errorText(error)}`;
+      : `request failed: ${errorMessage(error)}`;
     return failure(request.name, reason);
   } finally {
     clearTimeout(timer);
@@ -93,10 +94,6 @@ function describeText(text: string): string {
 /** Numbers as their decimal text; a value a caller left undefined goes as the empty text. */
 function asText(value: Text | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function failure(name: string, reason: string): { ok: false; reason: string } {

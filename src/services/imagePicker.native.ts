@@ -1,5 +1,6 @@
 import ImagePicker, { type Image } from 'react-native-image-crop-picker';
 
+import { errorMessage } from './errorMessage';
 import type { PhotoRecord } from './types';
 
 /**
@@ -10,7 +11,7 @@ export async function openCamera(): Promise<PhotoRecord | undefined> {
   try {
     return toPhoto(await ImagePicker.openCamera({ width: 300, height: 400, cropping: true }));
   } catch (error) {
-    console.log('Camera:', reasonOf(error));
+    console.log('Camera:', errorMessage(error));
     return undefined;
   }
 }
@@ -30,15 +31,11 @@ export async function openGallery(): Promise<PhotoRecord | undefined> {
     });
     return toPhoto(image);
   } catch (error) {
-    console.log('Gallery:', reasonOf(error));
+    console.log('Gallery:', errorMessage(error));
     return undefined;
   }
 }
 
 function toPhoto(image: Image): PhotoRecord {
   return { path: image.path, mime: image.mime, filename: image.filename ?? null };
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import { getCurrentLocation, locationPermission, type DevicePosition } from './location';
+import { errorMessage } from './errorMessage';
 
 /**
  * The device position the way every screen asks for it: the permission first, and a fix only
@@ -9,7 +10,7 @@ export async function positionIfAllowed(): Promise<DevicePosition | undefined> {
     if ((await locationPermission()) !== 'granted') return undefined;
     return await getCurrentLocation();
   } catch (error) {
-    console.log('Location:', error instanceof Error ? error.message : String(error));
+    console.log('Location:', errorMessage(error));
     return undefined;
   }
 }

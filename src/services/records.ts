@@ -78,7 +78,7 @@ export function vatAmountsOf(value: unknown): VatAmounts | undefined {
   return vat && processingFee ? { vat, processingFee } : undefined;
 }
 
-export function driverEntryOf(value: unknown): DriverEntry | undefined {
+function driverEntryOf(value: unknown): DriverEntry | undefined {
   if (!isRecord(value)) return undefined;
   return {
     lat: coordinateOf(value.lat),

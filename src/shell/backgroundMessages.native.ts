@@ -2,7 +2,7 @@ import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebas
 
 import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, type NotificationCopy } from './pushMessages';
-import { errorMessage } from './pushToken';
+import { errorMessage } from '../services/errorMessage';
 import { logPushPayload } from './pushLog';
 
 /** The copy posted while the app is in the background: a short vibration, a ring each time. */

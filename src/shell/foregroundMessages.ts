@@ -1,6 +1,6 @@
 import { postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, rideCompleteOf, type NotificationCopy } from './pushMessages';
-import { errorMessage } from './pushToken';
+import { errorMessage } from '../services/errorMessage';
 import { writeRideComplete } from '../store/storage';
 
 /** The copy posted while the app shows: a long vibration, and a ring only the first time. */

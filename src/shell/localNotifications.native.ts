@@ -8,6 +8,7 @@ import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import { logPushPayload } from './pushLog';
+import { errorMessage } from '../services/errorMessage';
 import {
   CHANNEL_SETTINGS,
   type LocalNotification,
@@ -119,8 +120,4 @@ export function setupPushNotification(
     (error: unknown) => console.log('Reading the start notification failed:', errorMessage(error)),
   );
   return notifee;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -10,7 +10,8 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { handleForegroundMessage } from './foregroundMessages';
-import { errorMessage, storeTokenOnce } from './pushToken';
+import { storeTokenOnce } from './pushToken';
+import { errorMessage } from '../services/errorMessage';
 
 /** Asks to receive push messages; once allowed (also provisionally) the token is fetched. */
 export async function requestUserPermission(): Promise<void> {

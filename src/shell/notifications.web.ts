@@ -3,7 +3,8 @@
 // refused and nothing is fetched.
 
 import { handleForegroundMessage } from './foregroundMessages';
-import { errorMessage, storeTokenOnce } from './pushToken';
+import { storeTokenOnce } from './pushToken';
+import { errorMessage } from '../services/errorMessage';
 import { settings } from '../services/config';
 import { readPushToken } from '../store/storage';
 

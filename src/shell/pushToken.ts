@@ -1,3 +1,4 @@
+import { errorMessage } from '../services/errorMessage';
 import { readPushToken, writePushToken } from '../store/storage';
 
 let running: Promise<void> | undefined;
@@ -42,8 +43,4 @@ export async function replaceToken(token: unknown): Promise<void> {
   } catch (error) {
     console.log('Storing the refreshed push token failed:', errorMessage(error));
   }
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
