@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
-import { loginRegisterIdOf, readPushToken, usePushTokenOnFocus } from './pushToken';
+import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -43,7 +43,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         password,
         lat: position.lat,
         lon: position.lon,
-        register_id: loginRegisterIdOf(focusToken.current, tokenAtPress),
+        register_id: registerIdOf(focusToken.current, tokenAtPress),
       });
       if (outcome.ok) {
         await dispatch(signIn(outcome.value));

@@ -190,3 +190,13 @@ it('sends "null" as register_id without a push token, and goes back with the arr
   await view.user.press(screen.getByLabelText('Back'));
   expect(view.currentRoute()?.name).toBe('Selectoptions');
 });
+
+it('sends the push token as it is at the press: one rotated while the screen showed', async () => {
+  await AsyncStorage.setItem(FCM_TOKEN_KEY, 'old-token');
+  const net = fakeFetch({ 'POST update_profile': { status: '0', message: 'No' } });
+  const view = await showProfile();
+  await AsyncStorage.setItem(FCM_TOKEN_KEY, 'rotated-token');
+  await view.user.press(screen.getByText('Update'));
+  await settle();
+  expect(net.lastRequest('update_profile').form.register_id).toBe('rotated-token');
+});

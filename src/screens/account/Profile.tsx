@@ -13,7 +13,7 @@ import {
 
 import BackBar from '../../components/BackBar';
 import { cardShadow, colors, fonts } from '../../components/theme';
-import { registerIdOf, usePushTokenOnFocus } from './pushToken';
+import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
 import { failureToast, successToast } from '../../components/toasts';
 import { update_profile } from '../../services/api';
@@ -61,6 +61,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   async function update() {
     setRunning((count) => count + 1);
     try {
+      const tokenAtPress = await readPushToken();
       const outcome = await update_profile({
         user_id: userId.current ?? '',
         first_name: firstName,
@@ -69,7 +70,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         address,
         password,
         mobile,
-        register_id: registerIdOf(focusToken.current),
+        register_id: registerIdOf(focusToken.current, tokenAtPress),
         image: picked,
       });
       if (!outcome.ok) {

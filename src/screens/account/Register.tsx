@@ -11,7 +11,7 @@ import {
   formStyles,
 } from './AuthForm';
 import { isEmailAddress } from './emailPattern';
-import { registerIdOf, usePushTokenOnFocus } from './pushToken';
+import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
@@ -56,13 +56,14 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
     signingUp.current = true;
     setLoading(true);
     try {
+      const tokenAtPress = await readPushToken();
       const outcome = await signup({
         first_name: name,
         email,
         password,
         lat: position.lat,
         lon: position.lon,
-        register_id: registerIdOf(focusToken.current),
+        register_id: registerIdOf(focusToken.current, tokenAtPress),
         mobile: number,
       });
       if (outcome.ok) {

@@ -32,17 +32,12 @@ export function usePushTokenOnFocus() {
   return read;
 }
 
-/** `register_id`: the focus read's token, "null" without one, empty while not read yet. */
-export function registerIdOf(read: TokenRead): string {
-  if (!read.done) return '';
-  return read.token ?? 'null';
-}
-
 /**
- * Sign-in sends the token read at the press, the newer of the two reads: a token refreshed
- * while Login was shown replaces the one the focus read found. Without one, the focus read's.
+ * `register_id`: the token read at the press, the newer of the two reads, so that a token
+ * Firebase rotated while the screen was shown goes out at once; without one, the focus read's;
+ * "null" when neither found one; empty while the focus read has not completed.
  */
-export function loginRegisterIdOf(read: TokenRead, tokenAtPress: string | null): string {
+export function registerIdOf(read: TokenRead, tokenAtPress: string | null): string {
   if (!read.done) return '';
   return tokenAtPress ?? read.token ?? 'null';
 }

@@ -84,6 +84,13 @@ describe('loading the services', () => {
     ['a failure answer', reply.json({ status: '0', message: 'Service down' }, 500), 'Service down'],
     ['an HTML error page', reply.html('<h1>Bad gateway</h1>', 502), undefined],
     ['no connection', reply.networkError(), undefined],
+    ['a refusal without a message (no empty toast)', { status: '0' }, undefined],
+    ['a refusal whose message is blank', { status: '0', message: '  ' }, undefined],
+    [
+      'a success whose result is no list',
+      { status: '1', result: { id: 1 } },
+      'Something went wrong. Please try again.',
+    ],
   ])('after %s the menu still shows, without cards', async (_, answer, toast) => {
     await showMenu({ 'GET get_option': answer });
     expect(screen.getByText('Logout')).toBeOnTheScreen();
