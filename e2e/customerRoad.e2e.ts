@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import {
   createCustomer,
+  fareOf,
   getQuery,
   listenForPushes,
   postForm,
@@ -172,6 +173,14 @@ describe("the card payment page inside the app's frame", () => {
 
   it('takes a test card in a same-origin frame and ends on paymentSuccess, which confirms once', async () => {
     const customer = await createCustomer();
+    const amount = await fareOf({
+      vehicle_type: '3',
+      vehicle_category: '9',
+      p_lat: '33.5888',
+      p_lon: '-7.6339',
+      d_lat: '33.576',
+      d_lon: '-7.7066',
+    });
     const query = new URLSearchParams({
       user_id: customer.id,
       vehicle_category: '9',
@@ -187,7 +196,7 @@ describe("the card payment page inside the app's frame", () => {
       type: '3',
       payment_type: 'Online',
       km: '8.4',
-      toal_amount: '45.10',
+      toal_amount: amount,
       sub_total: '1200',
       image: '',
       image1: '',
@@ -206,11 +215,11 @@ describe("the card payment page inside the app's frame", () => {
       }, `/webservice/booking_request?${query}`);
       const frame = page.frameLocator('#payment');
       await frame.getByText('Twin Center, Boulevard Zerktouni & Maârif #2').waitFor();
-      await frame.getByText('MAD 45.10').first().waitFor();
+      await frame.getByText(`MAD ${amount}`).first().waitFor();
       await frame.getByLabel('Card number').fill('4242424242424242');
       await frame.getByLabel('Expiry').fill('1230');
       await frame.getByLabel('CVC').fill('123');
-      await frame.getByRole('button', { name: 'Pay MAD 45.10' }).click();
+      await frame.getByRole('button', { name: `Pay MAD ${amount}` }).click();
       await frame.getByText('Payment successful').first().waitFor();
 
       const successUrl = await page

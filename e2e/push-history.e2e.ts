@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, postForm, waitFor, type Customer } from './support/api';
+import { createCustomer, fareOf, postForm, waitFor, type Customer } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
@@ -10,11 +10,23 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+/** The fares of the bookings placed, as the history shows them. */
+const placedAmounts: string[] = [];
+
 /** A short cash ride from the Twin Center, placed the way the payment screen places it. */
 async function placeBooking(
   customer: Customer,
   drop: { address: string; lat: number; lng: number },
 ) {
+  const trip = {
+    vehicle_type: '3',
+    vehicle_category: '9',
+    p_lat: '33.5888',
+    p_lon: '-7.6339',
+    d_lat: String(drop.lat),
+    d_lon: String(drop.lng),
+  };
+  const amount = await fareOf(trip);
   const answer = await postForm('booking_request', {
     user_id: customer.id,
     category: '3',
@@ -28,7 +40,7 @@ async function placeBooking(
     d_lat: String(drop.lat),
     d_lon: String(drop.lng),
     payment_type: 'Cash',
-    toal_amount: '12.50',
+    toal_amount: amount,
     details: 'Please Vehical Should Be Neat And Clean',
     type: '3',
     sub_total: '100',
@@ -38,6 +50,7 @@ async function placeBooking(
     image3: '',
   });
   expect(answer.status).toBe('1');
+  placedAmounts.push(amount);
   return String(answer.result.id);
 }
 
@@ -119,7 +132,8 @@ describe('push messages and the ride history in the browser build', () => {
       await page.getByText('Place Mohammed V, Casablanca').waitFor({ timeout: 15000 });
       await page.getByText('Boulevard Zerktouni, Casablanca').waitFor();
       expect(await page.getByText('Payment Type : Cash').count()).toBe(2);
-      expect(await page.getByText('Total Paid : 12.50').count()).toBe(2);
+      for (const amount of placedAmounts)
+        await page.getByText(`Total Paid : ${amount}`).first().waitFor();
       expect(await page.getByText('Completed', { exact: true }).count()).toBe(2);
       await screenshot(page, 'ride-history');
 

@@ -1,7 +1,8 @@
 /**
  * npm run demo: builds the browser app for the reference web service, starts the service with
  * the build at "/", and prints where to open it and how to sign in.
- * Options: --skip-build reuses dist-web/. Settings: KELO_HOST, KELO_PORT and the service's own.
+ * Options: --skip-build reuses dist-web/. Settings: KELO_HOST, KELO_PORT and the service's own
+ * (the development routes are on unless KELO_DEV_ROUTES=0).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,13 @@ async function main(): Promise<void> {
     await buildWebApp({ origin, outDir: webDir });
   }
 
-  const service = await startReferenceService({ host, port, env: { KELO_WEB_DIR: webDir } });
+  // The browser build gets its push messages from the development routes' event stream, and
+  // the demo's sign-in codes come from them too; they run on this machine's own address only.
+  const service = await startReferenceService({
+    host,
+    port,
+    env: { KELO_WEB_DIR: webDir, KELO_DEV_ROUTES: process.env.KELO_DEV_ROUTES || '1' },
+  });
   console.log(
     `\nOpen ${origin}/ in a browser (a phone-sized window suits it best). Ctrl+C stops the demo.\n`,
   );

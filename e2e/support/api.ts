@@ -84,6 +84,34 @@ export async function createCustomer(
   };
 }
 
+/** The fare the service asks for a trip, worked out as the payment screen does. */
+export async function fareOf(trip: {
+  vehicle_category: string;
+  vehicle_type: string;
+  p_lat: string;
+  p_lon: string;
+  d_lat: string;
+  d_lon: string;
+}): Promise<string> {
+  const [distance, categories, charges] = await Promise.all([
+    postQuery('get_distion', {
+      pickuplat: trip.p_lat,
+      pickuplon: trip.p_lon,
+      droplat: trip.d_lat,
+      droplon: trip.d_lon,
+    }),
+    getQuery('vehicle_category', { vehicle_type_id: trip.vehicle_type }),
+    getQuery('get_vat'),
+  ]);
+  const category = categories.result.find((c: { id: string }) => c.id === trip.vehicle_category);
+  if (distance.message !== 'successfull' || !category) throw new Error('no fare for this trip');
+  const total =
+    Number(category.price) * Number(distance.result.km) +
+    Number(charges.result[0].vat) +
+    Number(charges.result[1].vat);
+  return total.toFixed(2);
+}
+
 /** Issues a sign-in code for a mobile, as the OTP screen's caller would receive it. */
 export async function readOtp(mobile: string): Promise<string> {
   const form = new FormData();

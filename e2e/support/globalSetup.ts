@@ -32,6 +32,9 @@ export default async function globalSetup(): Promise<void> {
       KELO_UPLOADS_DIR: uploadsDir,
       KELO_WEB_DIR: webDir,
       KELO_LOG_LEVEL: 'info',
+      // Codes and the browser build's push stream; many customers sign up from this one address.
+      KELO_DEV_ROUTES: '1',
+      KELO_RATE_LIMIT_SCALE: '20',
       ...simulatorTimings,
     },
   });

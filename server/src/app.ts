@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parse as parseQueryString } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 
 import cors from '@fastify/cors';
@@ -15,7 +16,7 @@ import Fastify, {
 } from 'fastify';
 
 import { OtpCodes } from './account/otp.ts';
-import { hashPassword } from './account/passwords.ts';
+import { type HasherOptions, PasswordHasher } from './account/passwords.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { Context } from './context.ts';
 import { createStore } from './data/store.ts';
@@ -32,6 +33,7 @@ import { registerPaymentRoutes } from './routes/payment.ts';
 import type { Settings } from './settings.ts';
 import { DriverSimulator, type RideEvent } from './simulator/driverSimulator.ts';
 import { fail, ServiceError } from './web/envelope.ts';
+import { RateLimiter, TooManyRequests } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
 
 export const picturesDir = path.resolve(
@@ -45,6 +47,8 @@ export type AppOptions = {
   clock?: Clock;
   phonePush?: PhonePush;
   logger?: FastifyServerOptions['logger'];
+  /** The password hasher's cost and queue (tests use a low cost). */
+  passwords?: HasherOptions;
 };
 
 declare module 'fastify' {
@@ -53,6 +57,28 @@ declare module 'fastify' {
     failureResultIsMessage?: boolean;
   }
 }
+
+const textBodyLimit = 64 * 1024;
+const maxUrlEncodedFields = 100;
+const requestTimeoutMs = 60_000;
+const headersTimeoutMs = 15_000;
+const idleTimeoutMs = 60_000;
+
+/** A URL-encoded form with a bounded number of fields (80 000 tiny fields cost the event loop). */
+function parseUrlEncoded(body: string): Record<string, unknown> {
+  let fields = 1;
+  for (let i = body.indexOf('&'); i >= 0; i = body.indexOf('&', i + 1)) {
+    if (++fields > maxUrlEncodedFields) throw new ServiceError('The form has too many fields', 413);
+  }
+  return { ...parseQueryString(body) };
+}
+
+/** The browser build may be framed by its own origin only (the account actions are one tap). */
+const appPageHeaders = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+};
 
 const sizeText = (bytes: number) =>
   bytes >= 1024 * 1024
@@ -92,7 +118,19 @@ export async function buildApp(
     logger: options.logger ?? { level: settings.logLevel },
     // The app polls every five seconds: one line per request would drown the ride's own lines.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    // Forms other than multipart ones are a few hundred bytes: a small cap keeps parsing cheap.
+    bodyLimit: textBodyLimit,
+    // A request must arrive whole within a minute, and an idle connection is closed. The push
+    // stream is never idle: it sends a heartbeat every 15 s.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: idleTimeoutMs,
+    keepAliveTimeout: 5000,
+  });
+  // Headers must arrive within a quarter of a minute (slow-header connections hold sockets).
+  app.server.headersTimeout = headersTimeoutMs;
+  app.decorate('formLimits', {
+    maxFileBytes: settings.maxUploadBytes,
+    maxTotalBytes: settings.maxFormBytes,
   });
   const clock = options.clock ?? systemClock();
   const db = openDatabase(settings.dataPath);
@@ -102,6 +140,14 @@ export async function buildApp(
     hub,
     options.phonePush ?? createPhonePush(settings.fcmServiceAccountFile, app.log),
   );
+  /** The public URL setting, or the address the service listens on; never the caller's Host. */
+  const serviceOrigin = () => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const address = app.server.listening ? app.server.address() : null;
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    return `http://${host}:${port}`;
+  };
   const uploadsDir = settings.uploadsDir || fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-uploads-'));
   const pictures = new PictureStore(uploadsDir);
 
@@ -113,9 +159,11 @@ export async function buildApp(
     notifier,
     pictures,
     otp: new OtpCodes(store, clock),
+    passwords: new PasswordHasher(options.passwords),
+    limiter: new RateLimiter(clock, settings.rateLimitScale),
     log: app.log,
     simulator: undefined as unknown as DriverSimulator,
-    origin: (request) => settings.publicUrl || `${request.protocol}://${request.host}`,
+    origin: () => serviceOrigin(),
   };
   ctx.simulator = new DriverSimulator(store, clock, settings.simulator, (event) => {
     const user = store.userById(event.booking.user_id);
@@ -126,20 +174,16 @@ export async function buildApp(
     );
   });
 
+  // Browsers may read answers for the service's own origin and the origins the settings name;
+  // a page anywhere else (or of the "null" origin of a sandbox or a file) gets no CORS headers.
   await app.register(cors, {
-    origin:
-      settings.corsOrigin === '*' ? true : settings.corsOrigin.split(',').map((o) => o.trim()),
+    origin: (origin, done) =>
+      done(null, !!origin && (origin === serviceOrigin() || settings.corsOrigins.includes(origin))),
   });
-  await app.register(formbody);
+  await app.register(formbody, { parser: parseUrlEncoded });
+  // Multipart forms are read part by part by the routes (readForm), each with its own limits.
   await app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: {
-      fileSize: settings.maxUploadBytes,
-      files: 3,
-      fields: 60,
-      fieldSize: 64 * 1024,
-      parts: 70,
-    },
+    limits: { fileSize: settings.maxUploadBytes, files: 0, fields: 60, parts: 60 },
   });
   // Bodyless posts may still name a type ("text/plain" for an empty string body, or an empty JSON body).
   app.removeContentTypeParser('application/json');
@@ -160,6 +204,8 @@ export async function buildApp(
     if (error instanceof ServiceError) {
       code = error.httpStatus;
       message = error.message;
+      if (error instanceof TooManyRequests)
+        void reply.header('retry-after', String(error.retryAfterSeconds));
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       code = 413;
       message = `The picture is too large (at most ${sizeText(settings.maxUploadBytes)})`;
@@ -197,12 +243,20 @@ export async function buildApp(
     prefix: '/static/',
     decorateReply: false,
     maxAge: '1d',
+    setHeaders: (res) => res.header('x-content-type-options', 'nosniff'),
   });
+  // Pictures that customers sent: never taken for another type, never run as a page, and kept
+  // out of shared caches (a profile photo is the customer's own).
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
     decorateReply: false,
-    maxAge: '1d',
+    cacheControl: false,
+    setHeaders: (res) => {
+      res.header('x-content-type-options', 'nosniff');
+      res.header('content-security-policy', "default-src 'none'; sandbox");
+      res.header('cache-control', 'private, max-age=86400');
+    },
   });
   const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
   const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
@@ -212,6 +266,9 @@ export async function buildApp(
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      setHeaders: (res) => {
+        for (const [name, value] of Object.entries(appPageHeaders)) res.header(name, value);
+      },
     });
   }
 
@@ -229,6 +286,7 @@ export async function buildApp(
     if (wantsPage && hasWebBuild) {
       // The browser build routes on the client: every other page address gets its index.html.
       return reply
+        .headers(appPageHeaders)
         .header('cache-control', 'no-cache')
         .sendFile('index.html', path.resolve(settings.webDir));
     }
@@ -252,25 +310,35 @@ export async function buildApp(
   return { app, ctx };
 }
 
-/** The demo customer of the settings, with the password of the settings (set again at each start). */
+/**
+ * The demo customer of the settings, with the password of the settings (set again at each
+ * start). With either setting empty there is none: a demo account of an earlier start keeps
+ * its data but loses its password.
+ */
 export async function ensureDemoCustomer(ctx: Context): Promise<boolean> {
   const { email, password, mobile } = ctx.settings.demo;
-  if (!email || !password) return false;
+  if (!email || !password) {
+    ctx.store.retireDemoAccounts();
+    return false;
+  }
   const now = ctx.clock.now();
   const existing = ctx.store.userByEmail(email);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await ctx.passwords.hash(password);
+  let user = existing;
   if (existing) {
     ctx.store.updateUser(existing.id, { password_hash: passwordHash }, now);
-    return true;
+  } else {
+    user = ctx.store.createUser({
+      first_name: 'Amina',
+      last_name: 'Demo',
+      email,
+      mobile: mobile && !ctx.store.userByMobile(mobile) ? mobile : null,
+      password_hash: passwordHash,
+      now,
+    });
+    ctx.store.updateUser(user.id, { city: 'Casablanca', address: "Boulevard d'Anfa" }, now);
   }
-  const user = ctx.store.createUser({
-    first_name: 'Amina',
-    last_name: 'Demo',
-    email,
-    mobile: mobile && !ctx.store.userByMobile(mobile) ? mobile : null,
-    password_hash: passwordHash,
-    now,
-  });
-  ctx.store.updateUser(user.id, { city: 'Casablanca', address: "Boulevard d'Anfa" }, now);
+  ctx.store.markDemo(user!.id);
+  ctx.store.retireDemoAccounts(user!.id);
   return true;
 }

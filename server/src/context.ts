@@ -1,12 +1,14 @@
-import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger } from 'fastify';
 
 import type { OtpCodes } from './account/otp.ts';
+import type { PasswordHasher } from './account/passwords.ts';
 import type { Clock } from './clock.ts';
 import type { Store } from './data/store.ts';
 import type { Notifier } from './push/notifier.ts';
 import type { PushHub } from './push/pushHub.ts';
 import type { Settings } from './settings.ts';
 import type { DriverSimulator } from './simulator/driverSimulator.ts';
+import type { RateLimiter } from './web/rateLimit.ts';
 import type { PictureStore } from './web/uploads.ts';
 
 /** What every route module works with. */
@@ -19,7 +21,9 @@ export type Context = {
   hub: PushHub;
   pictures: PictureStore;
   otp: OtpCodes;
+  passwords: PasswordHasher;
+  limiter: RateLimiter;
   log: FastifyBaseLogger;
-  /** Where pictures are fetched from: the public URL setting, or the origin the caller used. */
-  origin(request: FastifyRequest): string;
+  /** Where pictures are fetched from: the public URL setting, or the address the service listens on. */
+  origin(): string;
 };

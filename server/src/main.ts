@@ -34,7 +34,10 @@ async function main(): Promise<void> {
     `KELO reference web service on ${base}/`,
     `  web service:  ${base}/webservice/`,
     `  Maps:         ${base}/maps/api/`,
-    `  push stream:  ${base}/dev/push/stream?token=<register_id>`,
+    settings.devRoutes
+      ? `  push stream:  ${base}/dev/push/stream?token=<register_id>  (development routes on)`
+      : '  dev routes:   off (KELO_DEV_ROUTES=1 turns on sign-in codes and the push stream)',
+    settings.publicUrl ? `  public URL:   ${settings.publicUrl}` : '',
     settings.webDir
       ? `  app:          ${base}/  (from ${settings.webDir})`
       : '  app:          not served (KELO_WEB_DIR is empty)',

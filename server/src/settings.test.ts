@@ -9,7 +9,8 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       port: 8080,
       webDir: '',
-      devRoutes: true,
+      devRoutes: false,
+      corsOrigins: [],
       maxUploadBytes: 5 * 1024 * 1024,
     });
     expect(s.dataPath).toMatch(/server[\\/]data[\\/]kelo\.sqlite$/);

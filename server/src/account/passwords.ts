@@ -1,46 +1,132 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-const N = 16384;
-const r = 8;
-const p = 1;
-const keyLength = 64;
+import { ServiceError } from '../web/envelope.ts';
 
-function derive(
-  password: string,
-  salt: Buffer,
-  n: number,
-  rr: number,
-  pp: number,
-): Promise<Buffer> {
+/** Scrypt's cost parameters; the memory one hash takes is 128 * N * r bytes. */
+export type ScryptCost = { N: number; r: number; p: number };
+
+/** OWASP's figure for scrypt: N = 2^17, r = 8, p = 1 (128 MiB and a few hundred ms a hash). */
+export const defaultCost: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+
+const keyLength = 64;
+/** Stored hashes name their own cost; one beyond this is not ours and is not tried. */
+const largestN = 2 ** 20;
+
+export type HasherOptions = {
+  cost?: ScryptCost;
+  /** Hashes computed at once; the rest of the thread pool stays free for files and pictures. */
+  concurrency?: number;
+  /** Hashes that may wait their turn; beyond that a request is refused as busy. */
+  maxWaiting?: number;
+};
+
+export const memoryOf = ({ N, r }: ScryptCost) => 128 * N * r;
+
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     scrypt(
       password.normalize('NFC'),
       salt,
       keyLength,
-      { N: n, r: rr, p: pp, maxmem: 64 * 1024 * 1024 },
+      // maxmem must exceed what the hash takes, or scrypt refuses to run.
+      { N: cost.N, r: cost.r, p: cost.p, maxmem: 2 * memoryOf(cost) },
       (err, key) => (err ? reject(err) : resolve(key)),
     ),
   );
 }
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64: the cost travels with each hash. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, N, r, p);
-  return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+function parseHash(stored: string | null): { cost: ScryptCost; salt: Buffer; hash: Buffer } | null {
+  const parts = stored?.split('$') ?? [];
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const valid =
+    Number.isInteger(N) &&
+    N > 1 &&
+    N <= largestN &&
+    (N & (N - 1)) === 0 &&
+    Number.isInteger(r) &&
+    r >= 1 &&
+    r <= 32 &&
+    Number.isInteger(p) &&
+    p >= 1 &&
+    p <= 16;
+  if (!valid) return null;
+  return {
+    cost: { N, r, p },
+    salt: Buffer.from(parts[4], 'base64'),
+    hash: Buffer.from(parts[5], 'base64'),
+  };
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, rr, pp, salt, hash] = parts;
-  const expected = Buffer.from(hash, 'base64');
-  const key = await derive(
-    password,
-    Buffer.from(salt, 'base64'),
-    Number(n),
-    Number(rr),
-    Number(pp),
-  );
-  return key.length === expected.length && timingSafeEqual(key, expected);
+/**
+ * Hashes and checks passwords with scrypt, a bounded number at a time. Each hash holds a
+ * thread of the pool that file reads share, so a flood of sign-ins queues here (and is refused
+ * once the queue is full) instead of stalling every other request.
+ */
+export class PasswordHasher {
+  readonly cost: ScryptCost;
+  private readonly concurrency: number;
+  private readonly maxWaiting: number;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly dummySalt = randomBytes(16);
+
+  constructor(options: HasherOptions = {}) {
+    this.cost = options.cost ?? defaultCost;
+    this.concurrency = options.concurrency ?? 2;
+    this.maxWaiting = options.maxWaiting ?? 32;
+  }
+
+  /** "scrypt$N$r$p$salt$hash", salt and hash in base64: the cost travels with each hash. */
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(16);
+    const key = await this.run(() => derive(password, salt, this.cost));
+    const { N, r, p } = this.cost;
+    return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+  }
+
+  /**
+   * True when the password is the stored one. Without a usable stored hash (an unknown e-mail,
+   * an account without a password) it derives a key all the same, so that the answer takes as
+   * long as for a wrong password of a known account.
+   */
+  async verify(password: string, stored: string | null): Promise<boolean> {
+    const parsed = parseHash(stored);
+    if (!parsed) {
+      await this.run(() => derive(password, this.dummySalt, this.cost));
+      return false;
+    }
+    const key = await this.run(() => derive(password, parsed.salt, parsed.cost));
+    return key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
+  }
+
+  /** A stored hash made with a lower cost than today's, to be made again at the next sign-in. */
+  isOutdated(stored: string | null): boolean {
+    const parsed = parseHash(stored);
+    return !!parsed && memoryOf(parsed.cost) * parsed.cost.p < memoryOf(this.cost) * this.cost.p;
+  }
+
+  /** Hashes running and waiting (for tests and the log). */
+  get load(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting.length };
+  }
+
+  private async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.maxWaiting) {
+        throw new ServiceError('The service is busy. Please try again in a moment.', 503);
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await work();
+    } finally {
+      // The next waiting hash takes over this slot; with none waiting the slot is freed.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
 }

@@ -16,6 +16,7 @@ export type UserRow = {
   lat: number | null;
   lon: number | null;
   register_id: string | null;
+  is_demo: number;
   created_at: number;
   updated_at: number;
 };
@@ -136,6 +137,11 @@ export function createStore(db: Db) {
     clearToken: db.prepare('UPDATE users SET register_id = NULL WHERE register_id = ? AND id <> ?'),
     setToken: db.prepare('UPDATE users SET register_id = ?, updated_at = ? WHERE id = ?'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    markDemo: db.prepare('UPDATE users SET is_demo = 1 WHERE id = ?'),
+    // A demo account no longer wanted keeps its data but cannot be signed in to with a password.
+    retireDemo: db.prepare(
+      'UPDATE users SET is_demo = 0, password_hash = NULL, register_id = NULL WHERE is_demo = 1 AND id <> ?',
+    ),
 
     options: db.prepare<[], ServiceOptionRow>('SELECT * FROM service_options ORDER BY id'),
     option: db.prepare<[number], ServiceOptionRow>('SELECT * FROM service_options WHERE id = ?'),
@@ -200,6 +206,11 @@ export function createStore(db: Db) {
       'INSERT INTO checkouts (token, user_id, booking_json, created_at) VALUES (@token, @user_id, @booking_json, @created_at)',
     ),
     checkout: db.prepare<[string], CheckoutRow>('SELECT * FROM checkouts WHERE token = ?'),
+    purgeCheckouts: db.prepare('DELETE FROM checkouts WHERE paid_at IS NULL AND created_at < ?'),
+    trimCheckouts: db.prepare(
+      `DELETE FROM checkouts WHERE user_id = @user_id AND paid_at IS NULL AND id NOT IN
+         (SELECT id FROM checkouts WHERE user_id = @user_id AND paid_at IS NULL ORDER BY id DESC LIMIT @keep)`,
+    ),
     checkoutByPayment: db.prepare<[number, string], CheckoutRow>(
       'SELECT * FROM checkouts WHERE booking_id = ? AND payment_ref = ?',
     ),
@@ -265,6 +276,9 @@ export function createStore(db: Db) {
       s.setToken.run(token, now, id);
     },
     deleteUser: (id: number) => s.deleteUser.run(id),
+    markDemo: (id: number) => s.markDemo.run(id),
+    /** Takes the password off every demo account but `keepId`'s; the number of accounts retired. */
+    retireDemoAccounts: (keepId = 0) => s.retireDemo.run(keepId).changes,
 
     serviceOptions: () => s.options.all(),
     serviceOption: (id: number) => s.option.get(id),
@@ -310,6 +324,11 @@ export function createStore(db: Db) {
     }): void {
       s.insertCheckout.run(checkout);
     },
+    /** Removes unpaid checkouts made before `before`; the number removed. */
+    purgeCheckouts: (before: number) => s.purgeCheckouts.run(before).changes,
+    /** Keeps a customer's `keep` newest unpaid checkouts and removes the older ones. */
+    trimCheckouts: (userId: number, keep: number) =>
+      s.trimCheckouts.run({ user_id: userId, keep }).changes,
     checkout: (token: string) => s.checkout.get(token),
     checkoutByPayment: (bookingId: number, ref: string) => s.checkoutByPayment.get(bookingId, ref),
     payCheckout: (id: number, bookingId: number, ref: string, at: number) =>

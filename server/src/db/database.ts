@@ -146,6 +146,15 @@ const migrations: Migration[] = [
     );
     for (const d of drivers) driver.run(d.id, d.firstName, d.lastName, d.mobile, d.image, d.plate);
   },
+  (db) => {
+    // The demo customer is known by this mark, so that switching it off reaches the account
+    // an earlier start made (with the built-in address, before there was a mark).
+    db.exec(`
+      ALTER TABLE users ADD COLUMN is_demo INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET is_demo = 1 WHERE email = 'demo@kelo.ma';
+      CREATE INDEX checkouts_open ON checkouts (created_at) WHERE paid_at IS NULL;
+    `);
+  },
 ];
 
 export const schemaVersion = migrations.length;

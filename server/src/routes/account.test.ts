@@ -4,7 +4,8 @@ import { customer, pngPixel, signUp, startService, type TestService } from '../t
 
 let service: TestService;
 beforeEach(async () => {
-  service = await startService();
+  // Codes come from the development route, as in the demo.
+  service = await startService({ devRoutes: true });
 });
 afterEach(() => service.close());
 
@@ -97,7 +98,7 @@ describe('signup and user_driver_login', () => {
       email: { file: pngPixel, name: 'a.png', type: 'image/png' },
       password: 'x',
     } as never);
-    expect(file.body).toMatchObject({ status: '0', message: 'Email must be text' });
+    expect(file.body).toMatchObject({ status: '0', message: 'This form takes no files' });
   });
 
   it('moves a push token to the customer who signed in last on the device', async () => {
@@ -186,7 +187,7 @@ describe('update_profile', () => {
       result: { id, last_name: 'Bennani', city: 'Casablanca', address: 'Rue Jean Jaurès' },
     });
     const image: string = res.body.result.image;
-    expect(image).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f-]{36}\.png$/);
+    expect(image).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/[0-9a-f-]{36}\.png$/);
     const picture = await service.app.inject({ method: 'GET', url: new URL(image).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
@@ -225,7 +226,7 @@ describe('update_profile', () => {
       'a text file as photo',
       { image: { file: Buffer.from('hello'), name: 'photo.png', type: 'image/png' } },
       400,
-      'image must be a picture (JPEG, PNG, WebP, GIF or HEIC)',
+      'image must be a picture (JPEG, PNG, WebP or GIF)',
     ],
     ['a short password', { password: 'abc' }, 400, 'Password must be at least 6 characters'],
   ])('refuses %s', async (_, changes, code, message) => {

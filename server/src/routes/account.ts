@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { normaliseMobile } from '../account/mobile.ts';
-import { hashPassword, verifyPassword } from '../account/passwords.ts';
 import type { Context } from '../context.ts';
 import type { UserRow } from '../data/store.ts';
 import { notFound, ok, ServiceError } from '../web/envelope.ts';
@@ -16,6 +15,7 @@ import {
   readForm,
   requiredText,
 } from '../web/form.ts';
+import { limits } from '../web/rateLimit.ts';
 import { userRecord } from '../web/records.ts';
 
 const minPasswordLength = 6;
@@ -118,24 +118,34 @@ function assertMobileFree(ctx: Context, mobileNumber: string | null, ownerId?: n
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { store, clock } = ctx;
+  const { store, clock, limiter, passwords } = ctx;
 
   app.post('/webservice/user_driver_login', async (request) => {
+    limiter.take(`sign-in:address:${request.ip}`, limits.signInPerAddress);
     const form = parse(loginForm, await readForm(request));
+    const account = `sign-in:account:${form.email.toLowerCase()}`;
+    limiter.check(account, limits.signInFailuresPerAccount);
     const user = store.userByEmail(form.email);
-    if (!user || !(await verifyPassword(form.password, user.password_hash))) {
+    // An unknown e-mail costs a hash too: the answer takes as long as for a known one.
+    if (!(await passwords.verify(form.password, user?.password_hash ?? null)) || !user) {
+      limiter.count(account, limits.signInFailuresPerAccount);
       throw new ServiceError('Invalid email or password', 200);
     }
+    limiter.reset(account);
     const now = clock.now();
+    if (passwords.isOutdated(user.password_hash)) {
+      store.updateUser(user.id, { password_hash: await passwords.hash(form.password) }, now);
+    }
     store.setPushToken(user.id, form.register_id, now);
     const updated =
       form.lat !== null && form.lon !== null
         ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now)
         : store.userById(user.id)!;
-    return ok('Login successfully', userRecord(updated, ctx.origin(request)));
+    return ok('Login successfully', userRecord(updated, ctx.origin()));
   });
 
   app.post('/webservice/signup', async (request) => {
+    limiter.take(`sign-up:address:${request.ip}`, limits.signUpPerAddress);
     const form = parse(signupForm, await readForm(request));
     if (store.userByEmail(form.email))
       throw new ServiceError('This email is already registered', 200);
@@ -145,21 +155,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       first_name: form.first_name,
       email: form.email,
       mobile: form.mobile,
-      password_hash: await hashPassword(form.password),
+      password_hash: await passwords.hash(form.password),
       lat: form.lat,
       lon: form.lon,
       now,
     });
     store.setPushToken(user.id, form.register_id, now);
     const created = store.updateUser(user.id, { address: form.address }, now);
-    return ok('Registered successfully', userRecord(created, ctx.origin(request)));
+    return ok('Registered successfully', userRecord(created, ctx.origin()));
   });
 
   app.post('/webservice/check_otp', async (request) => {
+    limiter.take(`code-check:address:${request.ip}`, limits.codeCheckPerAddress);
     const form = parse(otpForm, await readForm(request));
     const mobileNumber = form.mobile!;
-    if (!ctx.otp.check(mobileNumber, form.otp))
+    // Counted apart from the code itself, so that asking for a new code brings no new tries.
+    const tries = `code-check:mobile:${mobileNumber}`;
+    limiter.check(tries, limits.codeTriesPerMobile);
+    if (!ctx.otp.check(mobileNumber, form.otp)) {
+      limiter.count(tries, limits.codeTriesPerMobile);
       throw new ServiceError('Invalid or expired code', 200);
+    }
+    limiter.reset(tries);
     const user =
       store.userByMobile(mobileNumber) ??
       store.createUser({
@@ -169,11 +186,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         password_hash: null,
         now: clock.now(),
       });
-    return ok('Verified successfully', userRecord(user, ctx.origin(request)));
+    return ok('Verified successfully', userRecord(user, ctx.origin()));
   });
 
   app.post('/webservice/update_profile', async (request) => {
-    const form = parse(profileForm, await readForm(request));
+    limiter.take(`profile:address:${request.ip}`, limits.profilePerAddress);
+    const form = parse(profileForm, await readForm(request, ['image']));
+    limiter.take(`profile:account:${form.user_id}`, limits.profilePerAccount);
     const user = userOf(ctx, form.user_id);
     assertMobileFree(ctx, form.mobile, user.id);
     const image = form.image ? await ctx.pictures.save(form.image, 'image') : undefined;
@@ -187,14 +206,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         address: form.address,
         address_second: form.address_second,
         mobile: form.mobile,
-        password_hash: form.password ? await hashPassword(form.password) : undefined,
+        password_hash: form.password ? await passwords.hash(form.password) : undefined,
         image,
       },
       now,
     );
     if (form.register_id) store.setPushToken(user.id, form.register_id, now);
     if (image) ctx.pictures.remove(user.image);
-    return ok('Profile updated', userRecord(updated, ctx.origin(request)));
+    return ok('Profile updated', userRecord(updated, ctx.origin()));
   });
 
   app.post('/webservice/driver_user_signout', async (request) => {
@@ -206,7 +225,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/delete_accout', async (request) => {
+    limiter.take(`deletion:address:${request.ip}`, limits.deletionPerAddress);
     const form = parse(userForm, await readForm(request));
+    limiter.take(`deletion:account:${form.user_id}`, limits.deletionPerAccount);
     const user = userOf(ctx, form.user_id);
     const pictures = [user.image, ...store.bookingPicturesOfUser(user.id)];
     for (const booking of store.bookingsOfUser(user.id)) ctx.simulator.forget(booking.id);

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import type { Context } from '../context.ts';
 import type { BookingRow, NewBooking } from '../data/store.ts';
-import { isReachable } from '../maps/roads.ts';
+import { isReachable, route } from '../maps/roads.ts';
 import { notFound, ok, ServiceError } from '../web/envelope.ts';
 import {
   decimal,
@@ -21,6 +21,7 @@ import {
 } from '../web/form.ts';
 import { bookingRecord } from '../web/records.ts';
 import { userOf } from './account.ts';
+import { kmText } from './catalogue.ts';
 
 const amount = (name: string) => decimal(name, 0, 1_000_000);
 const passengers = optionalText('passenger', 10).refine(
@@ -122,8 +123,27 @@ export function checkTrip(
   return { user, serviceId };
 }
 
+/**
+ * The fare of a trip as the app works it out from what the service tells it: the category's
+ * price per kilometre times the road distance `get_distion` gives, plus the charges of
+ * `get_vat` (absolute amounts).
+ */
+export function fareOf(ctx: Context, draft: BookingDraft): number {
+  const category = ctx.store.vehicleCategory(draft.vehicle_category);
+  if (!category) throw notFound('Unknown vehicle category');
+  const road = route(
+    { lat: draft.p_lat, lng: draft.p_lon },
+    { lat: draft.d_lat, lng: draft.d_lon },
+  );
+  if (!road) throw new ServiceError('We do not serve this pickup or drop location yet');
+  const km = road.meters < 1 ? 0 : Number(kmText(road.meters));
+  const charges = ctx.store.charges().reduce((sum, charge) => sum + Number(charge.amount), 0);
+  return Number(category.price) * km + charges;
+}
+
+/** Checks the trip and that `toal_amount` is its fare, give or take a cent. */
 export function checkDraft(ctx: Context, draft: BookingDraft) {
-  return checkTrip(ctx, {
+  const trip = checkTrip(ctx, {
     user_id: draft.user_id,
     vehicleTypeId: draft.category,
     serviceId: draft.type,
@@ -133,6 +153,14 @@ export function checkDraft(ctx: Context, draft: BookingDraft) {
     d_lat: draft.d_lat,
     d_lon: draft.d_lon,
   });
+  const fare = fareOf(ctx, draft);
+  if (Math.abs(draft.toal_amount - fare) > 0.01 + 1e-9) {
+    throw new ServiceError(
+      `The amount ${draft.toal_amount.toFixed(2)} is not the fare of this trip (${fare.toFixed(2)} MAD); ` +
+        'please go back and book again',
+    );
+  }
+  return trip;
 }
 
 /** Stores a booking and hands it to the driver simulator. */
@@ -181,7 +209,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
   const { store } = ctx;
 
   app.post('/webservice/booking_request', async (request) => {
-    const form = parse(cashBooking, await readForm(request));
+    const form = parse(cashBooking, await readForm(request, ['image', 'image2', 'image3']));
     if (form.payment_type !== 'Cash') {
       throw new ServiceError(
         'Card payments are taken on the payment page; post cash bookings only',
@@ -210,7 +238,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/create_booking', async (request) => {
-    const form = parse(walletBooking, await readForm(request));
+    const form = parse(walletBooking, await readForm(request, ['image']));
     if (form.payment_type !== 'Cash')
       throw new ServiceError('This booking can be paid in cash only');
     const categoryId = form.car_id === '' ? null : Number(form.car_id);
@@ -261,7 +289,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
         200,
       );
     }
-    const origin = ctx.origin(request);
+    const origin = ctx.origin();
     return ok(
       'Bookings',
       rows.map((b) => bookingRecord(b, ctx, origin)),
@@ -275,7 +303,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
     if (!booking) throw notFound('Unknown booking');
     if (booking.status === 'Pending')
       throw new ServiceError('No driver has accepted this booking yet', 200);
-    return ok('Booking details', bookingRecord(booking, ctx, ctx.origin(request)));
+    return ok('Booking details', bookingRecord(booking, ctx, ctx.origin()));
   });
 
   app.post(
@@ -286,7 +314,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       const user = userOf(ctx, query.user_id);
       const rows = store.bookingsOfUser(user.id, query.status || undefined);
       if (!rows.length) throw new ServiceError('No Booking Found', 200);
-      const origin = ctx.origin(request);
+      const origin = ctx.origin();
       return ok(
         'Ride history',
         rows.map((b) => bookingRecord(b, ctx, origin)),

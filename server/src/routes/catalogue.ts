@@ -13,12 +13,15 @@ const distanceQuery = z.object({
   droplon: longitude('droplon'),
 });
 
+/** The road distance in kilometres with two decimals, as `get_distion` answers it. */
+export const kmText = (meters: number) => (meters / 1000).toFixed(2);
+
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const picture = (origin: string, name: string) => `${origin}/static/${name}`;
 
   app.get('/webservice/get_option', async (request) => {
-    const origin = ctx.origin(request);
+    const origin = ctx.origin();
     const options = store
       .serviceOptions()
       .map((o) => ({ id: String(o.id), name: o.name, icon: picture(origin, o.icon) }));
@@ -31,7 +34,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       readQuery(request),
     );
     if (!store.serviceOption(serviceId)) throw notFound('Unknown service');
-    const origin = ctx.origin(request);
+    const origin = ctx.origin();
     const types = store.vehicleTypes(serviceId).map((t) => ({
       id: String(t.id),
       service_id: String(t.service_id),
@@ -47,7 +50,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       readQuery(request),
     );
     if (!store.vehicleType(typeId)) throw notFound('Unknown vehicle type');
-    const origin = ctx.origin(request);
+    const origin = ctx.origin();
     const categories = store.vehicleCategories(typeId).map((c) => ({
       id: String(c.id),
       vehicle_type_id: String(c.vehicle_type_id),
@@ -74,7 +77,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       status: '1',
       message: 'successfull',
       result: {
-        km: (r.meters / 1000).toFixed(2),
+        km: kmText(r.meters),
         duration: String(Math.max(1, Math.round(r.seconds / 60))),
       },
     };

@@ -5,7 +5,8 @@ import { cashBooking, signUp, startService, type TestService } from '../test/hel
 let service: TestService;
 let base: string;
 beforeEach(async () => {
-  service = await startService();
+  // expo start --web serves the app from another origin, which the settings then name.
+  service = await startService({ devRoutes: true, corsOrigins: ['http://localhost:8081'] });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const address = service.app.server.address() as { port: number };
   base = `http://127.0.0.1:${address.port}`;
@@ -130,8 +131,8 @@ describe('dev codes', () => {
     });
   });
 
-  it('has no dev routes when they are switched off', async () => {
-    const off = await startService({ devRoutes: false });
+  it('has no dev routes unless they are asked for', async () => {
+    const off = await startService();
     try {
       expect((await off.form('/dev/otp', { mobile: '0661000001' })).code).toBe(404);
     } finally {

@@ -5,6 +5,7 @@ import { normaliseMobile } from '../account/mobile.ts';
 import type { Context } from '../context.ts';
 import { ok, ServiceError } from '../web/envelope.ts';
 import { parse, readForm, readQuery, requiredText } from '../web/form.ts';
+import { limits } from '../web/rateLimit.ts';
 
 const heartbeatMs = 15000;
 
@@ -23,10 +24,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   const openStreams = new Set<() => void>();
 
   app.post('/dev/otp', async (request) => {
+    ctx.limiter.take(`code-issue:address:${request.ip}`, limits.codeIssuePerAddress);
     const values = { ...readQuery(request), ...(await readForm(request)) };
     const { mobile } = parse(z.object({ mobile: requiredText('mobile', 32) }), values);
     const normalised = normaliseMobile(mobile);
     if (!normalised) throw new ServiceError('Please enter a valid mobile number');
+    ctx.limiter.take(`code-issue:mobile:${normalised}`, limits.codeIssuePerMobile);
     const otp = ctx.otp.issue(normalised);
     ctx.log.info(`Sign-in code for ${normalised}: ${otp}`);
     return ok('Code sent', { mobile: normalised, otp });

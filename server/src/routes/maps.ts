@@ -14,6 +14,8 @@ import {
 import { distanceM, type LatLng, parseLatLng } from '../maps/geo.ts';
 import { route, type Route, type RouteStep } from '../maps/roads.ts';
 
+const maxWaypoints = 25;
+
 /**
  * Stands in for the Google Maps Platform web services the app calls (Places autocomplete and
  * details, Geocoding, Directions; and the newer Places and Routes APIs), in their own formats.
@@ -298,6 +300,15 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
       .split('|')
       .map((w) => w.replace(/^via:/, '').trim())
       .filter((w) => w && w !== 'optimize:true');
+    // As Google's: at most 25 waypoints (each one is a routing of its own).
+    if (via.length > maxWaypoints) {
+      return {
+        error_message: `Too many waypoints in the request (${via.length}). The maximum allowed is ${maxWaypoints}.`,
+        geocoded_waypoints: [],
+        routes: [],
+        status: 'MAX_WAYPOINTS_EXCEEDED',
+      };
+    }
     const texts = [query.origin, ...via, query.destination];
     const stops = texts.map(resolveLocation);
     const geocoded = stops.map((stop) =>

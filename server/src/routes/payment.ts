@@ -16,6 +16,8 @@ import {
 } from './bookings.ts';
 
 const checkoutLifetimeMs = 60 * 60 * 1000;
+/** Payment pages a customer may have open at once; opening another drops the oldest. */
+const openCheckoutsPerCustomer = 5;
 /** The test card that is always declined, for trying the failure road. */
 const declinedCard = '4000000000000002';
 
@@ -56,6 +58,8 @@ export function cardProblem(form: Record<string, string>, now: Date): string | n
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, settings } = ctx;
+  // Pages left unpaid when the service last ran.
+  store.purgeCheckouts(clock.now() - checkoutLifetimeMs);
 
   function sendPage(reply: FastifyReply, code: number, render: (nonce: string) => string) {
     const nonce = randomBytes(16).toString('base64');
@@ -107,11 +111,16 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       );
     }
     const token = randomBytes(24).toString('hex');
-    store.createCheckout({
-      token,
-      user_id: draft.user_id,
-      booking_json: JSON.stringify(draft),
-      created_at: clock.now(),
+    const now = clock.now();
+    store.transaction(() => {
+      store.purgeCheckouts(now - checkoutLifetimeMs);
+      store.createCheckout({
+        token,
+        user_id: draft.user_id,
+        booking_json: JSON.stringify(draft),
+        created_at: now,
+      });
+      store.trimCheckouts(draft.user_id, openCheckoutsPerCustomer);
     });
     return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token), nonce));
   });

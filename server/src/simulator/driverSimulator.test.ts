@@ -8,7 +8,7 @@ import { ManualClock } from '../clock.ts';
 import { distanceM } from '../maps/geo.ts';
 import { route } from '../maps/roads.ts';
 import type { PushMessage } from '../push/pushHub.ts';
-import { cashBooking, signUp, startService, type TestService } from '../test/helpers.ts';
+import { cashBooking, priced, signUp, startService, type TestService } from '../test/helpers.ts';
 
 // Test timings: accepted after 1 s, 36 km/h (10 m/s), starting about 1 km away, 2 s boarding.
 let service: TestService;
@@ -114,7 +114,7 @@ describe('a ride from booking to completion', () => {
     service.clock.advance(500);
     const second = await service.form(
       '/webservice/booking_request',
-      cashBooking(userId, { p_lat: '33.5888', p_lon: '-7.6339' }),
+      priced(service, cashBooking(userId, { p_lat: '33.5888', p_lon: '-7.6339' })),
     );
     service.clock.advance(1000);
     const rides = (await currentRide(userId)).result;

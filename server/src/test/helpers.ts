@@ -3,7 +3,9 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import type { Context } from '../context.ts';
+import { bookingDraft, fareOf } from '../routes/bookings.ts';
 import { type Settings, testSettings } from '../settings.ts';
+import { parse } from '../web/form.ts';
 
 export type TestService = {
   app: FastifyInstance;
@@ -16,6 +18,9 @@ export type TestService = {
   close(): Promise<void>;
 };
 
+/** Scrypt at a low cost: tests sign up many customers (the real cost is tested on its own). */
+export const testPasswordCost = { N: 1024, r: 8, p: 1 };
+
 export type FilePart = { file: Buffer; name: string; type: string };
 export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
 
@@ -23,7 +28,11 @@ export async function startService(
   overrides: Partial<Settings> = {},
   clock = new ManualClock(),
 ): Promise<TestService> {
-  const { app, ctx } = await buildApp(testSettings(overrides), { clock, logger: false });
+  const { app, ctx } = await buildApp(testSettings(overrides), {
+    clock,
+    logger: false,
+    passwords: { cost: testPasswordCost },
+  });
   await app.ready();
   const answer = (res: {
     statusCode: number;
@@ -110,6 +119,12 @@ export function cashBooking(userId: string, changes: Record<string, string> = {}
     image3: '',
     ...changes,
   };
+}
+
+/** The booking with `toal_amount` set to the fare of its trip (after its places were changed). */
+export function priced(service: TestService, booking: Record<string, string>) {
+  const fare = fareOf(service.ctx, parse(bookingDraft, booking));
+  return { ...booking, toal_amount: fare.toFixed(2) };
 }
 
 /** A tiny real PNG (1 x 1 pixel). */

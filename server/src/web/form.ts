@@ -1,50 +1,118 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ServiceError } from './envelope.ts';
 
-/** A file part of a multipart form, read into memory (its size is capped by the parser). */
+/** A file part of a multipart form, read into memory (its size is capped as it streams in). */
 export type Upload = { kind: 'upload'; filename: string; mimetype: string; data: Buffer };
 
 export type FormValues = Record<string, string | Upload>;
 
+/** How much a multipart form may carry; the app sets them from the settings. */
+export type FormLimits = { maxFileBytes: number; maxTotalBytes: number };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    formLimits: FormLimits;
+  }
+}
+
+/** Texts of a form: the endpoints take twenty at most; these bounds leave room and no more. */
+const maxFields = 60;
+const maxFieldBytes = 16 * 1024;
+
+const megabytes = (bytes: number) => `${Math.round((bytes / 1024 / 1024) * 10) / 10} MB`;
+
 /**
  * The fields of a form post, whether multipart, URL-encoded or JSON. Values are texts, except
- * file parts. A field sent twice keeps its first value.
+ * file parts, which only the fields named in `pictures` may carry: any other file part ends
+ * the request before it is read. A field sent twice keeps its first value.
  */
-export async function readForm(request: FastifyRequest): Promise<FormValues> {
+export async function readForm(
+  request: FastifyRequest,
+  pictures: readonly string[] = [],
+): Promise<FormValues> {
+  if (request.isMultipart()) return readMultipart(request, pictures);
   const body = request.body;
   const values: FormValues = {};
   if (!body || typeof body !== 'object') return values;
   for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
     const first = Array.isArray(raw) ? raw[0] : raw;
-    if (isMultipartFile(first)) {
-      values[name] = {
-        kind: 'upload',
-        filename: first.filename,
-        mimetype: first.mimetype,
-        data: await first.toBuffer(),
-      };
-    } else if (isMultipartValue(first)) {
-      values[name] = String(first.value ?? '');
-    } else if (
-      typeof first === 'string' ||
-      typeof first === 'number' ||
-      typeof first === 'boolean'
-    ) {
+    if (typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean') {
       values[name] = String(first);
     }
   }
   return values;
 }
 
-function isMultipartFile(value: unknown): value is MultipartFile {
-  return !!value && typeof value === 'object' && (value as MultipartFile).type === 'file';
+async function readMultipart(
+  request: FastifyRequest,
+  pictures: readonly string[],
+): Promise<FormValues> {
+  try {
+    return await readParts(request, pictures);
+  } catch (error) {
+    // The parser's own limits carry FST_ codes (the error handler words them); anything else
+    // it throws is a body that is not a well-formed multipart form.
+    const code = (error as { code?: unknown }).code;
+    if (error instanceof ServiceError || (typeof code === 'string' && code.startsWith('FST_')))
+      throw error;
+    throw new ServiceError('The form could not be read: it is not a well-formed multipart body');
+  }
 }
 
-function isMultipartValue(value: unknown): value is MultipartValue {
-  return !!value && typeof value === 'object' && (value as MultipartValue).type === 'field';
+async function readParts(
+  request: FastifyRequest,
+  pictures: readonly string[],
+): Promise<FormValues> {
+  const { maxFileBytes, maxTotalBytes } = request.server.formLimits;
+  const values: FormValues = {};
+  let total = 0;
+  const parts = request.parts({
+    limits: {
+      fileSize: maxFileBytes,
+      // One more than the form takes, so that a stray file part is seen by its name below.
+      files: pictures.length + 1,
+      fields: maxFields,
+      fieldSize: maxFieldBytes,
+      parts: maxFields + pictures.length + 1,
+    },
+  });
+  for await (const part of parts) {
+    if (part.type === 'field') {
+      if (part.valueTruncated) throw new ServiceError(`${part.fieldname} is too long`, 413);
+      if (!(part.fieldname in values)) values[part.fieldname] = String(part.value ?? '');
+      continue;
+    }
+    if (!pictures.includes(part.fieldname) || part.fieldname in values) {
+      part.file.destroy();
+      throw new ServiceError(
+        pictures.length
+          ? `${part.fieldname} does not take a file (pictures go in ${pictures.join(', ')})`
+          : 'This form takes no files',
+        400,
+      );
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      total += chunk.length;
+      if (total > maxTotalBytes) {
+        part.file.destroy();
+        throw new ServiceError(
+          `The pictures are too large together (at most ${megabytes(maxTotalBytes)})`,
+          413,
+        );
+      }
+      chunks.push(chunk);
+    }
+    values[part.fieldname] = {
+      kind: 'upload',
+      filename: part.filename,
+      mimetype: part.mimetype,
+      data: Buffer.concat(chunks),
+    };
+  }
+  return values;
 }
 
 /** Query values as texts (a key sent twice keeps its first value). */
