@@ -30,6 +30,19 @@ describe('serving the browser build', () => {
     },
   );
 
+  it.each(['/', '/index.html', '/Selectoptions', '/_expo/app.js'])(
+    'lets only its own origin frame %s (8. no click-jacking of the account actions)',
+    async (url) => {
+      const res = await service.get(url);
+      expect(res.code).toBe(200);
+      expect(res.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
+
   it('serves the build files and keeps service addresses out of the fallback', async () => {
     expect((await service.get('/_expo/app.js')).text).toBe('console.log(1)');
     expect((await service.get('/webservice/nothing')).body).toMatchObject({ status: '0' });

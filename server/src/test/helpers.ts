@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import type { HasherOptions } from '../account/passwords.ts';
 import { buildApp } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import type { Context } from '../context.ts';
@@ -27,12 +28,9 @@ export type Answer = { code: number; body: any; text: string; headers: Record<st
 export async function startService(
   overrides: Partial<Settings> = {},
   clock = new ManualClock(),
+  passwords: HasherOptions = { cost: testPasswordCost },
 ): Promise<TestService> {
-  const { app, ctx } = await buildApp(testSettings(overrides), {
-    clock,
-    logger: false,
-    passwords: { cost: testPasswordCost },
-  });
+  const { app, ctx } = await buildApp(testSettings(overrides), { clock, logger: false, passwords });
   await app.ready();
   const answer = (res: {
     statusCode: number;

@@ -185,10 +185,10 @@ export const optionalPicture = (name: string) =>
       [
         z.custom<Upload>((v) => !!v && typeof v === 'object' && (v as Upload).kind === 'upload'),
         z.literal(''),
-        z.undefined(),
       ],
       { error: `${name} must be a picture file or empty` },
     )
+    .optional()
     .transform((v) => (v ? v : null));
 
 /** A push token as the app sends it: the text "null" or an empty text mean none. */
