@@ -2,10 +2,10 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isAllowedPageUrl } from '../services/pageUrl';
+import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
 import type { WebPageProps } from './webPageTypes';
 
-export type { PageNavigation, WebPageProps } from './webPageTypes';
+export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
 
 const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
 
@@ -14,9 +14,16 @@ const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
  * inline, no file access, no mixed content. Every navigation, the first load included, is held
  * to the page address rule; the library's origin list alone would let a look-alike host pass.
  */
-export function WebPage({ url, onNavigationStateChange, style, testID }: WebPageProps) {
-  if (!isAllowedPageUrl(url)) {
-    if (url !== '') console.log('Page view: the address is not an http(s) page; nothing loaded');
+export function WebPage({
+  url,
+  addresses = 'https',
+  onNavigationStateChange,
+  style,
+  testID,
+}: WebPageProps) {
+  const isAllowed = addresses === 'payment' ? isPaymentPageUrl : isAllowedPageUrl;
+  if (!isAllowed(url)) {
+    if (url !== '') console.log('Page view: the address is not a page it may show; nothing loaded');
     return <View testID={testID} style={[styles.page, style]} />;
   }
   return (
@@ -27,8 +34,8 @@ export function WebPage({ url, onNavigationStateChange, style, testID }: WebPage
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => {
         // Frames of a page start empty ("about:blank"); that loads nothing from anywhere.
-        const allowed = EMPTY_FRAMES.includes(request.url) || isAllowedPageUrl(request.url);
-        if (!allowed) console.log('Page view: blocked a navigation that is not an http(s) page');
+        const allowed = EMPTY_FRAMES.includes(request.url) || isAllowed(request.url);
+        if (!allowed) console.log('Page view: blocked a navigation to a page it may not show');
         return allowed;
       }}
       onNavigationStateChange={(state) =>

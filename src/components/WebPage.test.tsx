@@ -59,6 +59,23 @@ test.each([
   expect(shouldStart({ url, navigationType: 'click', isTopFrame: true })).toBe(allowed);
 });
 
+test.each([
+  ['https', 'https://bank.example.com/3ds?session=1', true],
+  ['payment', 'https://bank.example.com/3ds?session=1', false],
+  ['payment', `${base_url}paymentSuccess?booking_id=9`, true],
+  ['payment', `  ${base_url}paymentSuccess?booking_id=9`, false],
+  ['payment', 'http://127.0.0.1:8080@evil.example/webservice/paymentSuccess', false],
+] as const)('the %s page view lets %s load: %s', (addresses, url, allowed) => {
+  render(<WebPage url={PAYMENT_PAGE} addresses={addresses} testID="page" />);
+  const shouldStart = screen.getByTestId('page').props.onShouldStartLoadWithRequest;
+  expect(shouldStart({ url, navigationType: 'click', isTopFrame: true })).toBe(allowed);
+});
+
+test('the payment page view loads nothing from a host it may not show', () => {
+  render(<WebPage url="https://evil.example/pay" addresses="payment" testID="page" />);
+  expect(screen.getByTestId('page').props.source).toBeUndefined();
+});
+
 test.each(['', 'javascript:alert(1)', 'file:///sdcard/page.html', 'http://evil.example/'])(
   'the address %p loads nothing',
   (url) => {

@@ -3,16 +3,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isAllowedPageUrl } from '../services/pageUrl';
+import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
 import type { WebPageProps } from './webPageTypes';
 
-export type { PageNavigation, WebPageProps } from './webPageTypes';
+export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
 
-export function WebPage({ url, onNavigationStateChange, style, testID }: WebPageProps) {
+export function WebPage({
+  url,
+  addresses = 'https',
+  onNavigationStateChange,
+  style,
+  testID,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
-  const allowed = isAllowedPageUrl(url);
+  const allowed = addresses === 'payment' ? isPaymentPageUrl(url) : isAllowedPageUrl(url);
 
   useEffect(() => {
     report.current = onNavigationStateChange;
@@ -21,7 +27,7 @@ export function WebPage({ url, onNavigationStateChange, style, testID }: WebPage
   useEffect(() => {
     if (allowed) report.current?.({ url, loading: true });
     else if (url !== '')
-      console.log('Page view: the address is not an http(s) page; nothing loaded');
+      console.log('Page view: the address is not a page it may show; nothing loaded');
   }, [url, allowed]);
 
   function onLoad() {

@@ -34,7 +34,48 @@ function readSettings(env) {
     pushStreamUrl: env.EXPO_PUBLIC_PUSH_STREAM_URL || '',
     /** Browser build: map tiles, e.g. "https://tile.openstreetmap.org/{z}/{x}/{y}.png"; empty: none. */
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || '',
+    /**
+     * Origins the card payment's page view may show besides the web service's own (a 3-D Secure
+     * step of the card's bank, say); empty: the web service's own only.
+     */
+    paymentOrigins: paymentOrigins(env.EXPO_PUBLIC_PAYMENT_HOSTS || '', serviceOrigin),
   };
+}
+
+/**
+ * "https://pay.example.com, https://acs.example.com:8443" as origins, the service's own first.
+ * @param {string} text
+ * @param {string} serviceOrigin
+ */
+function paymentOrigins(text, serviceOrigin) {
+  const origins = [serviceOrigin];
+  for (const item of text.split(',').map((part) => part.trim())) {
+    if (!item) continue;
+    const origin = bareOrigin(item);
+    if (!origin || !origin.startsWith('https://')) {
+      throw new Error(
+        `EXPO_PUBLIC_PAYMENT_HOSTS: "${item}" is not an https origin such as ` +
+          `https://pay.example.com (scheme, host and port only, comma-separated).`,
+      );
+    }
+    if (!origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
+/**
+ * The origin of an address that is nothing but a scheme, a host and a port (a closing slash
+ * allowed): no blanks, no user name, no path, no query. Otherwise null.
+ * @param {string} text
+ */
+function bareOrigin(text) {
+  if (!/^https?:\/\/[^\s/?#@*]+\/?$/i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.username || url.password ? null : url.origin;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -149,6 +149,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <WebPage
           testID="payment page"
           url={paymentPageUrl(draft)}
+          addresses="payment"
           onNavigationStateChange={_onChange}
         />
       </View>
