@@ -96,13 +96,13 @@ function originOf(text: string): string | null {
 }
 
 /** Addresses of this machine only: development routes are refused on any other. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
 }
 
 /** 0.0.0.0 or :: listen on every address: no one address to write into picture URLs. */
-export const isWildcardHost = (host: string) => ['0.0.0.0', '::', '[::]'].includes(host);
+const isWildcardHost = (host: string) => ['0.0.0.0', '::', '[::]'].includes(host);
 
 export type Settings = {
   host: string;

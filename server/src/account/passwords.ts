@@ -20,7 +20,7 @@ export type HasherOptions = {
   maxWaiting?: number;
 };
 
-export const memoryOf = ({ N, r }: ScryptCost) => 128 * N * r;
+const memoryOf = ({ N, r }: ScryptCost) => 128 * N * r;
 
 function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   return new Promise((resolve, reject) =>

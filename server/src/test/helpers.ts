@@ -20,7 +20,7 @@ export type TestService = {
 };
 
 /** Scrypt at a low cost: tests sign up many customers (the real cost is tested on its own). */
-export const testPasswordCost = { N: 1024, r: 8, p: 1 };
+const testPasswordCost = { N: 1024, r: 8, p: 1 };
 
 export type FilePart = { file: Buffer; name: string; type: string };
 export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };

@@ -9,7 +9,7 @@ export type Upload = { kind: 'upload'; filename: string; mimetype: string; data:
 export type FormValues = Record<string, string | Upload>;
 
 /** How much a multipart form may carry; the app sets them from the settings. */
-export type FormLimits = { maxFileBytes: number; maxTotalBytes: number };
+type FormLimits = { maxFileBytes: number; maxTotalBytes: number };
 
 declare module 'fastify' {
   interface FastifyInstance {

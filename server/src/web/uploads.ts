@@ -12,9 +12,9 @@ import type { Upload } from './form.ts';
 sharp.cache(false);
 
 /** The largest picture taken, counted over all frames of an animation. */
-export const maxPicturePixels = 25_000_000;
+const maxPicturePixels = 25_000_000;
 /** The longest side taken. */
-export const maxPictureSide = 10_000;
+const maxPictureSide = 10_000;
 
 type PictureType = 'jpg' | 'png' | 'webp' | 'gif';
 const pictureTypes = new Set<string>(['jpg', 'png', 'webp', 'gif']);
@@ -47,7 +47,7 @@ const notAPicture = (field: string) =>
   new ServiceError(`${field} must be a picture (JPEG, PNG, WebP or GIF)`);
 
 /** The picture decoded and encoded again in its own format; refused when it is not one. */
-export async function reencode(
+async function reencode(
   upload: Upload,
   field: string,
 ): Promise<{ data: Buffer; type: PictureType }> {
