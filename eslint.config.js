@@ -20,6 +20,7 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/.output/*',
       '*.json',
+      '.bench/*',
     ],
   },
   {

@@ -1,0 +1,123 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { repoRoot } from '../lib/webBuild';
+import { BenchError } from './errors';
+
+export const benchDir = path.join(repoRoot, '.bench');
+const blankDir = path.join(benchDir, 'blank');
+const logsDir = path.join(benchDir, 'logs');
+
+export type Build = { name: 'app' | 'blank'; platform: 'web' | 'android'; dir: string };
+
+/**
+ * The baseline: the smallest app the same toolchain makes, a root that renders one text. It
+ * lives under .bench/ and resolves every package from the app's own node_modules.
+ */
+export function writeBlankApp(): void {
+  fs.mkdirSync(blankDir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      {
+        name: 'bench-blank',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: Object.fromEntries(
+          ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'].map((name) => [
+            name,
+            '*',
+          ]),
+        ),
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import React from 'react';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      '  return React.createElement(',
+      '    View,',
+      "    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
+      "    React.createElement(Text, null, 'Open up App.tsx to start working on your app!'),",
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      '',
+      `const repo = ${JSON.stringify(repoRoot)};`,
+      'const config = getDefaultConfig(__dirname);',
+      'config.watchFolders = [repo];',
+      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.writeFileSync(path.join(blankDir, name), content);
+  }
+}
+
+/** Exports one build with `expo export`, its output in .bench/logs; a failure says where. */
+export async function exportBuild(build: Build): Promise<void> {
+  fs.mkdirSync(logsDir, { recursive: true });
+  fs.rmSync(build.dir, { recursive: true, force: true });
+  const logFile = path.join(logsDir, `${build.name}-${build.platform}.log`);
+  const log = fs.openSync(logFile, 'w');
+  const args = ['expo', 'export', '--platform', build.platform, '--output-dir', build.dir];
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn('npx', [...args, '--clear'], {
+      cwd: build.name === 'app' ? repoRoot : blankDir,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', () => resolve(-1));
+    child.on('exit', (exit) => resolve(exit ?? -1));
+  });
+  fs.closeSync(log);
+  if (code !== 0) {
+    const firstError = fs
+      .readFileSync(logFile, 'utf8')
+      .split('\n')
+      .find((line) => /error/i.test(line));
+    throw new BenchError(
+      `the ${build.platform} build of the ${build.name === 'app' ? 'app' : 'baseline'} failed` +
+        (firstError ? `: ${firstError.trim()}` : '') +
+        `\n  the whole log: ${path.relative(process.cwd(), logFile)}`,
+    );
+  }
+}
+
+export function buildFor(name: Build['name'], platform: Build['platform']): Build {
+  return { name, platform, dir: path.join(benchDir, `${name}-${platform}`) };
+}
+
+/** The Hermes bytecode bundle of an Android export, in bytes. */
+export function hermesBundleBytes(build: Build): number {
+  const dir = path.join(build.dir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (bundles.length !== 1) {
+    throw new BenchError(
+      `the Android export of the ${build.name} holds ${bundles.length} Hermes bundles in ${dir}, not one`,
+    );
+  }
+  return fs.statSync(path.join(dir, bundles[0])).size;
+}
+
+/** Bytes of a file of the build after gzip -9. */
+export function gzipBytes(build: Build, file: string): number {
+  return zlib.gzipSync(fs.readFileSync(path.join(build.dir, file)), { level: 9 }).length;
+}
