@@ -71,6 +71,13 @@ export function writeBlankApp(): void {
   }
 }
 
+// The app is measured as it ships: a release build, which wants an https web service and a
+// Maps key of its own (neither is called while measuring).
+const releaseSettings = {
+  EXPO_PUBLIC_BASE_URL: 'https://api.kelo.example/webservice/',
+  EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'bench-release-key-not-a-real-one',
+};
+
 /** Exports one build with `expo export`, its output in .bench/logs; a failure says where. */
 export async function exportBuild(build: Build): Promise<void> {
   fs.mkdirSync(logsDir, { recursive: true });
@@ -81,7 +88,7 @@ export async function exportBuild(build: Build): Promise<void> {
   const code = await new Promise<number>((resolve) => {
     const child = spawn('npx', [...args, '--clear'], {
       cwd: build.name === 'app' ? repoRoot : blankDir,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...releaseSettings },
       stdio: ['ignore', log, log],
     });
     child.on('error', () => resolve(-1));
