@@ -2,25 +2,28 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
+// The first screens ship in the first bundle; the browser fetches the others when opened.
+import {
+  Airport,
+  Finalscreen,
+  FoodDelivery,
+  FromToHotelWallet,
+  FromtoHotel,
+  Live_tracking,
+  LocalMoving,
+  LocalShipping,
+  Mapforshow,
+  Payment,
+  Profile,
+  RideHistory,
+  WebviewPlayer,
+  WithInCity,
+} from './laterScreens';
 import Login from '../screens/account/Login';
 import OTP from '../screens/account/OTP';
-import Profile from '../screens/account/Profile';
 import Register from '../screens/account/Register';
 import Splash from '../screens/account/Splash';
-import Airport from '../screens/booking/Airport';
-import FoodDelivery from '../screens/booking/FoodDelivery';
-import FromtoHotel from '../screens/booking/FromtoHotel';
-import LocalMoving from '../screens/booking/LocalMoving';
-import LocalShipping from '../screens/booking/LocalShipping';
 import Selectoptions from '../screens/booking/Selectoptions';
-import WithInCity from '../screens/booking/WithInCity';
-import Finalscreen from '../screens/ride/Finalscreen';
-import FromToHotelWallet from '../screens/ride/FromToHotelWallet';
-import Live_tracking from '../screens/ride/Live_tracking';
-import Mapforshow from '../screens/ride/Mapforshow';
-import Payment from '../screens/ride/Payment';
-import RideHistory from '../screens/ride/RideHistory';
-import WebviewPlayer from '../screens/ride/WebviewPlayer';
 import { hasSignedInUser } from '../store/storage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,0 +1,32 @@
+// Browser twin of the phone's plain imports: the later screens (the booking forms, the map
+// screens with the map library, payment, history, profile) come in one fetch of their own when
+// the first of them opens, so the first screens load without them. One fetch, not one per
+// screen: code that two fetched parts share would otherwise be loaded with the first screens.
+import type { ComponentType } from 'react';
+
+import type * as Later from './laterScreenModules';
+import { lazyScreen } from './lazyScreen';
+
+const later = () => import('./laterScreenModules');
+
+function fetched<Name extends keyof typeof Later>(name: Name): (typeof Later)[Name] {
+  const screen = lazyScreen(() =>
+    later().then((screens) => ({ default: screens[name] as ComponentType<object> })),
+  );
+  return screen as unknown as (typeof Later)[Name];
+}
+
+export const Profile = fetched('Profile');
+export const Airport = fetched('Airport');
+export const FoodDelivery = fetched('FoodDelivery');
+export const FromtoHotel = fetched('FromtoHotel');
+export const LocalMoving = fetched('LocalMoving');
+export const LocalShipping = fetched('LocalShipping');
+export const WithInCity = fetched('WithInCity');
+export const Finalscreen = fetched('Finalscreen');
+export const FromToHotelWallet = fetched('FromToHotelWallet');
+export const Live_tracking = fetched('Live_tracking');
+export const Mapforshow = fetched('Mapforshow');
+export const Payment = fetched('Payment');
+export const RideHistory = fetched('RideHistory');
+export const WebviewPlayer = fetched('WebviewPlayer');

@@ -1,0 +1,136 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../components/theme';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+type LoaderProps = {
+  navigation?: { canGoBack(): boolean; goBack(): void };
+};
+
+/**
+ * A screen whose code is fetched when it is first opened. Until it has arrived a spinner
+ * shows; when it cannot be fetched (the connection is gone) the screen says so and offers to
+ * try again, or to go back. Once fetched, it shows at once every later time.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  function fetchScreen(): Promise<ComponentType<P>> {
+    pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // The next try fetches afresh.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function LazyScreen(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState<ComponentType<P>>();
+
+    useEffect(() => {
+      if (loaded) return;
+      let shown = true;
+      fetchScreen().then(
+        (screen) => shown && setArrived(() => screen),
+        (error: unknown) => {
+          console.log('A screen could not be fetched:', String(error));
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failed) {
+      const { navigation } = props as LoaderProps;
+      return (
+        <ScreenNotFetched
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
+        />
+      );
+    }
+    return (
+      <View style={styles.ground}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+function ScreenNotFetched({ onRetry, onBack }: { onRetry(): void; onBack?: () => void }) {
+  return (
+    <View style={styles.ground} accessibilityRole="alert">
+      <Text style={styles.title}>This screen could not be loaded</Text>
+      <Text style={styles.message}>Check your internet connection and try again.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+      {onBack ? (
+        <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
+          <Text style={styles.backText}>Go back</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.ground,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 8,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.grey,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+    minWidth: 180,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  back: { marginTop: 16, padding: 8 },
+  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accent },
+});
