@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
+import { hideLaunchScreen } from './launchScreen';
 import type { RootStackParamList, RouteName } from './routes';
 // The first screens ship in the first bundle; the browser fetches the others when opened.
 import {
@@ -27,6 +28,9 @@ import Selectoptions from '../screens/booking/Selectoptions';
 import { hasSignedInUser } from '../store/storage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** However the first screen fares, the launch screen is gone this long after it was chosen. */
+const LAUNCH_SCREEN_LIMIT_MS = 1500;
 
 /**
  * The route table, in its order: when the initial route is no known name the first entry
@@ -80,6 +84,20 @@ export default function Screens() {
       setReady(true);
     });
   }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    // The splash takes the launch screen away itself once its logo has loaded, so that the
+    // one gives way to the other unseen; any other first screen does so after its first frame.
+    const frame = requestAnimationFrame(() => {
+      if (initialRoute !== 'Splash' && routeNames.includes(initialRoute)) hideLaunchScreen();
+    });
+    const limit = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(limit);
+    };
+  }, [ready, initialRoute]);
 
   if (!ready) return null;
   return (

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { hideLaunchScreen } from '../../shell/launchScreen';
 import type { ScreenProps } from '../../shell/routes';
 
 const logo = require('../../assests/images/Logo.png');
@@ -24,6 +25,9 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
         accessibilityLabel="KELO"
         style={{ width: width * 0.4, height: width * 0.4 }}
         resizeMode="contain"
+        // The launch screen shows the same logo: it leaves once this one is there to take over.
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
       />
     </View>
   );
