@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-
+import { createAction } from './createAction';
 import type { BookingRecord, UserRecord } from '../services/types';
 
 /** The actions of the `user` slice, each under its own name as its type. */

@@ -1,14 +1,23 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createReduxStore,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { userReducer } from './userReducer';
 
+const rootReducer = combineReducers({ user: userReducer });
+type State = ReturnType<typeof rootReducer>;
+
+/** The store: the `user` slice, and `dispatch` that also takes a function of `dispatch`. */
 export function createStore() {
-  return configureStore({
-    reducer: { user: userReducer },
-    // Records from the web service are plain JSON; the stored photo record is too.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createReduxStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<State, UnknownAction>),
+  );
 }
 
 const store = createStore();

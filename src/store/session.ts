@@ -1,4 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from 'redux';
 
 import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER } from './actionTypes';
 import {

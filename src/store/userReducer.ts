@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER, TOKEN, USERINFO } from './actionTypes';
 import type { BookingRecord, UserRecord } from '../services/types';
