@@ -14,15 +14,15 @@ import {
   LocalMoving,
   LocalShipping,
   Mapforshow,
+  OTP,
   Payment,
   Profile,
+  Register,
   RideHistory,
   WebviewPlayer,
   WithInCity,
 } from './laterScreens';
 import Login from '../screens/account/Login';
-import OTP from '../screens/account/OTP';
-import Register from '../screens/account/Register';
 import Splash from '../screens/account/Splash';
 import Selectoptions from '../screens/booking/Selectoptions';
 import { hasSignedInUser } from '../store/storage';

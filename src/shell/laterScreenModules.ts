@@ -1,5 +1,7 @@
 /** Every screen that only comes after the first ones, gathered for the browser's second fetch. */
+export { default as OTP } from '../screens/account/OTP';
 export { default as Profile } from '../screens/account/Profile';
+export { default as Register } from '../screens/account/Register';
 export { default as Airport } from '../screens/booking/Airport';
 export { default as FoodDelivery } from '../screens/booking/FoodDelivery';
 export { default as FromtoHotel } from '../screens/booking/FromtoHotel';

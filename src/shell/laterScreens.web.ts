@@ -1,7 +1,8 @@
-// Browser twin of the phone's plain imports: the later screens (the booking forms, the map
-// screens with the map library, payment, history, profile) come in one fetch of their own when
-// the first of them opens, so the first screens load without them. One fetch, not one per
-// screen: code that two fetched parts share would otherwise be loaded with the first screens.
+// Browser twin of the phone's plain imports: the later screens (registration and the code
+// check, the booking forms, the map screens with the map library, payment, history, profile)
+// come in one fetch of their own when the first of them opens, so that the splash and the login
+// load without them. One fetch, not one per screen: code that two fetched parts share would
+// otherwise be loaded with the first screens.
 import type { ComponentType } from 'react';
 
 import type * as Later from './laterScreenModules';
@@ -16,7 +17,9 @@ function fetched<Name extends keyof typeof Later>(name: Name): (typeof Later)[Na
   return screen as unknown as (typeof Later)[Name];
 }
 
+export const OTP = fetched('OTP');
 export const Profile = fetched('Profile');
+export const Register = fetched('Register');
 export const Airport = fetched('Airport');
 export const FoodDelivery = fetched('FoodDelivery');
 export const FromtoHotel = fetched('FromtoHotel');
