@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-export type PayloadAction<Payload, Type extends string = string> = {
+type PayloadAction<Payload, Type extends string = string> = {
   type: Type;
   payload: Payload;
 };

@@ -41,7 +41,7 @@ export function routeLength(route: LatLng[]) {
 }
 
 /** The point `metres` along the route (its end once past it), and the corner after it. */
-export function pointAlong(route: LatLng[], metres: number): { point: LatLng; next: number } {
+function pointAlong(route: LatLng[], metres: number): { point: LatLng; next: number } {
   let left = Math.max(0, metres);
   for (let i = 1; i < route.length; i++) {
     const piece = flatDistance(route[i - 1], route[i]);

@@ -1,4 +1,3 @@
 /** The app's own icons: small glyphs, hidden from screen readers unless given a label. */
 export { Icon } from './Icon';
-export { iconNames, type IconName } from './glyphs';
-export type { IconProps } from './types';
+export type { IconName } from './glyphs';

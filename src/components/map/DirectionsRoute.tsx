@@ -5,16 +5,14 @@ import { RouteLine } from './MapView';
 import { metresBetween, routeAhead } from './routeAhead';
 import { isFinitePoint, type LatLng } from './types';
 
-export { metresBetween };
-
 /** A car farther than this from the route it follows gets a new one. */
-export const OFF_ROUTE_M = 50;
+const OFF_ROUTE_M = 50;
 /** An end point that moves farther than this is a new end point. */
-export const END_MOVED_M = 10;
+const END_MOVED_M = 10;
 /** A route older than this is fetched again at the car's next move (the roads may have changed). */
-export const ROUTE_MAX_AGE_MS = 3 * 60 * 1000;
+const ROUTE_MAX_AGE_MS = 3 * 60 * 1000;
 /** After a failed fetch, the next try waits this long (or for a new end point). */
-export const RETRY_AFTER_FAILURE_MS = 60 * 1000;
+const RETRY_AFTER_FAILURE_MS = 60 * 1000;
 
 type Props = {
   origin: LatLng;
