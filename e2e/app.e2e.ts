@@ -34,6 +34,15 @@ describe('the reference service serves the app', () => {
       await page.getByTestId('Splash').waitFor({ timeout: 15000 });
       expect(await backgroundOf(page, 'Splash')).toBe('rgb(0, 201, 167)');
       await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
+      // The launch screen has gone, and the text is drawn in the app's own font.
+      expect(await page.locator('#launch').count()).toBe(0);
+      // Written as text: the test's own compiler would otherwise put helpers into the page.
+      const fonts: string[] = await page.evaluate(
+        `document.fonts.ready.then((set) => Array.from(set)
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/["']/g, '') + ' ' + face.weight))`,
+      );
+      expect(fonts).toEqual(expect.arrayContaining(['Manrope 400', 'Manrope_700Bold normal']));
       expect(errors).toEqual([]);
     } catch (error) {
       await screenshot(page, 'splash-then-login');

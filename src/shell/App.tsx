@@ -1,9 +1,3 @@
-import {
-  Manrope_400Regular,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -14,19 +8,15 @@ import {
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { useAppFonts } from './appFonts';
 import Navigation from './Navigation';
 import { notificationListener, requestUserPermission } from './notifications';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
 
 export default function App() {
-  // The first screen waits for the app's font; a font that fails to load falls back to the
-  // system font rather than holding the app on an empty ground.
-  const [fontsLoaded, fontError] = useFonts({
-    Manrope: Manrope_400Regular,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-  });
+  // The first screen waits for the app's font.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     void requestUserPermission();
@@ -37,7 +27,7 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
-          {fontsLoaded || fontError ? <Navigation /> : <View style={styles.frame} />}
+          {fontsReady ? <Navigation /> : <View style={styles.frame} />}
         </SafeAreaView>
       </SafeAreaProvider>
       {/* A sibling of the frame, so that toasts draw above every screen. */}

@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { logo } from '../../scripts/images/logo';
+
+const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+
+test("the browser's launch screen draws the splash's ground and its very logo, before any script", () => {
+  const launch = page.slice(page.indexOf('<div id="launch"'), page.indexOf('<div id="root">'));
+  // The logo picture of the splash screen is this drawing, rendered.
+  expect(launch).toContain(logo());
+  expect(page).toMatch(/#launch \{[^}]*background-color: #00c9a7;/);
+  expect(page).toMatch(/#launch svg \{\s*width: 40vw;\s*height: 40vw;/);
+  expect(page.indexOf('<div id="launch"')).toBeLessThan(page.indexOf('<div id="root">'));
+  expect(page).not.toMatch(/<script/);
+});
+
+test("the page declares and preloads the app's font, the very files of the font package", () => {
+  const fontsDir = path.join(__dirname, '../../public/fonts');
+  for (const weight of ['400Regular', '600SemiBold', '700Bold']) {
+    const file = `Manrope_${weight}.ttf`;
+    expect(page).toContain(`<link rel="preload" href="/fonts/${file}" as="font"`);
+    expect(page).toContain(`src: url('/fonts/${file}')`);
+    expect(readFileSync(path.join(fontsDir, file))).toEqual(
+      readFileSync(require.resolve(`@expo-google-fonts/manrope/${weight}/${file}`)),
+    );
+  }
+  // The names the screens' styles use.
+  for (const family of ["'Manrope'", "'Manrope_600SemiBold'", "'Manrope_700Bold'"]) {
+    expect(page).toContain(`font-family: ${family};`);
+  }
+  expect(page).not.toMatch(/font-display: (swap|optional|fallback)/);
+});
