@@ -96,16 +96,27 @@ export async function exportBuild(build: Build): Promise<void> {
   });
   fs.closeSync(log);
   if (code !== 0) {
-    const firstError = fs
-      .readFileSync(logFile, 'utf8')
-      .split('\n')
-      .find((line) => /error/i.test(line));
     throw new BenchError(
       `the ${build.platform} build of the ${build.name === 'app' ? 'app' : 'baseline'} failed` +
-        (firstError ? `: ${firstError.trim()}` : '') +
+        reasonIn(fs.readFileSync(logFile, 'utf8')) +
         `\n  the whole log: ${path.relative(process.cwd(), logFile)}`,
     );
   }
+}
+
+/** The bundler's own words from its first error up to its stack trace, a few lines at most. */
+function reasonIn(log: string): string {
+  const lines = log.split('\n');
+  const first = lines.findIndex((line) => /error/i.test(line));
+  if (first < 0) return '';
+  const reason: string[] = [];
+  for (const line of lines.slice(first)) {
+    if (/^\s+at /.test(line) || reason.length === 3) break;
+    if (line.trim() !== '' && !reason.includes(line.trim().replace(/^Error: /, ''))) {
+      reason.push(line.trim().replace(/^Error: /, ''));
+    }
+  }
+  return `:\n  ${reason.join('\n  ')}`;
 }
 
 export function buildFor(name: Build['name'], platform: Build['platform']): Build {
