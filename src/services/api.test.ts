@@ -443,6 +443,86 @@ describe('answers and transport failures', () => {
       jest.useRealTimers();
     }
   });
+
+  const draft: api.BookingDraft = {
+    user_id: '7',
+    category: '4',
+    vehicle_category: '11',
+    km: '4',
+    passenger: '',
+    pickup_location: 'Twin Center',
+    drop_location: 'Morocco Mall',
+    p_lat: 33.5,
+    p_lon: -7.6,
+    d_lat: 33.6,
+    d_lon: -7.7,
+    toal_amount: 12.5,
+    details: '',
+    type: '4',
+    mobile: '',
+  };
+
+  // A request that places or removes something is not cut at the read deadline: cutting it
+  // loses only the answer, not what the web service did with it.
+  test.each<[string, string, () => Promise<unknown>, number]>([
+    [
+      'the cash booking',
+      'booking_request',
+      () => api.booking_request({ ...draft, image: '' }),
+      120,
+    ],
+    [
+      'the payment confirmation',
+      'paymentSuccess',
+      () => api.paymentSuccess(`${base_url}paymentSuccess?booking_id=9`),
+      120,
+    ],
+    [
+      'the wallet booking',
+      'create_booking',
+      () =>
+        api.create_booking({
+          ...draft,
+          car_id: '3',
+          toal_amount: '40',
+          image: '',
+          details: '',
+        }),
+      120,
+    ],
+    [
+      'the sign-up',
+      'signup',
+      () =>
+        api.signup({
+          first_name: 'Sara',
+          email: 'sara@example.com',
+          password: 'secret',
+          lat: '',
+          lon: '',
+          register_id: 'null',
+          mobile: '0612345678',
+        }),
+      120,
+    ],
+    ['the account deletion', 'delete_accout', () => api.delete_accout({ user_id: '7' }), 120],
+    ['the driver poll', 'get_user_booking', () => api.get_user_booking({ user_id: '7' }), 30],
+    ['the sign-out', 'driver_user_signout', () => api.driver_user_signout({ user_id: '7' }), 30],
+  ])('%s (%s) waits its own deadline for an answer', async (_, endpoint, send, seconds) => {
+    jest.useFakeTimers();
+    try {
+      fakeFetch({ [endpoint]: reply.never() });
+      let outcome: unknown;
+      void send().then((value) => (outcome = value));
+      await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
+      expect(log).toHaveBeenCalledWith(`${endpoint}: no answer within ${seconds} s`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 const refused = (message = '') => ({ ok: false, kind: 'refused', message });

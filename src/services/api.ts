@@ -9,7 +9,14 @@
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
 import { judge, messageOf, type Envelope, type Result, type SuccessRule } from './envelope';
-import { queryString, requestJson, type FieldValue, type Outcome, type Text } from './http';
+import {
+  ONCE_ONLY_TIMEOUT_MS,
+  queryString,
+  requestJson,
+  type FieldValue,
+  type Outcome,
+  type Text,
+} from './http';
 import {
   bookingListOf,
   driverPositionOf,
@@ -65,6 +72,20 @@ function post(name: string, fields: [string, FieldValue][]): Promise<Answer> {
   return requestJson({ name, method: 'POST', url: base_url + name, fields });
 }
 
+/**
+ * A POST that must not be sent twice for one intent (it places a booking, creates or deletes an
+ * account): it waits much longer for its answer than a read does.
+ */
+function postOnce(name: string, fields: [string, FieldValue][]): Promise<Answer> {
+  return requestJson({
+    name,
+    method: 'POST',
+    url: base_url + name,
+    fields,
+    timeoutMs: ONCE_ONLY_TIMEOUT_MS,
+  });
+}
+
 function get(name: string, query?: [string, Text][]): Promise<Answer> {
   return requestJson({ name, method: 'GET', url: address(name, query) });
 }
@@ -116,7 +137,7 @@ export function signup(p: {
   register_id: string;
   mobile: string;
 }): Promise<Result<UserRecord>> {
-  return post('signup', [
+  return postOnce('signup', [
     ['first_name', p.first_name],
     ['email', p.email],
     ['password', p.password],
@@ -153,7 +174,7 @@ export function driver_user_signout(p: { user_id: Id }): Promise<Result<null>> {
 }
 
 export function delete_accout(p: { user_id: Id }): Promise<Result<null>> {
-  return post('delete_accout', [['user_id', p.user_id]]).then(
+  return postOnce('delete_accout', [['user_id', p.user_id]]).then(
     decoded('delete_accout', 'text', nothing),
   );
 }
@@ -228,7 +249,7 @@ export type BookingDraft = {
 export function booking_request(
   p: BookingDraft & { image: PhotoInput },
 ): Promise<Result<CreatedBooking>> {
-  return post('booking_request', [
+  return postOnce('booking_request', [
     ['user_id', p.user_id],
     ['category', p.category],
     ['vehicle_category', p.vehicle_category],
@@ -298,9 +319,12 @@ export function paymentSuccess(fullUrl: string): Promise<Result<null>> {
     console.log('paymentSuccess: not the payment success address; nothing sent');
     return Promise.resolve({ ok: false, kind: 'transport', message: '' });
   }
-  return requestJson<Envelope>({ name: 'paymentSuccess', method: 'POST', url: fullUrl }).then(
-    decoded('paymentSuccess', 'text', nothing),
-  );
+  return requestJson<Envelope>({
+    name: 'paymentSuccess',
+    method: 'POST',
+    url: fullUrl,
+    timeoutMs: ONCE_ONLY_TIMEOUT_MS,
+  }).then(decoded('paymentSuccess', 'text', nothing));
 }
 
 /** The driver poll: the customer's accepted bookings; the first one is the current ride. */
@@ -380,7 +404,7 @@ export function create_booking(p: {
   image: PhotoInput;
   details: string;
 }): Promise<Result<Envelope>> {
-  return post('create_booking', [
+  return postOnce('create_booking', [
     ['user_id', p.user_id],
     ['category', '2'],
     ['passenger', p.passenger],

@@ -5,6 +5,13 @@ import type { PhotoRecord } from './types';
 /** Longest wait for an answer; a request that outlives it is a transport failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
+/**
+ * Longest wait for a request that cannot simply be sent again (placing a booking, confirming a
+ * payment, creating or deleting an account). Cutting such a request early does not undo it at
+ * the web service; it only loses the answer, so it is given much longer than a read.
+ */
+export const ONCE_ONLY_TIMEOUT_MS = 120000;
+
 /** A value the web service takes as text; numbers go as their decimal text. */
 export type Text = string | number;
 
@@ -26,6 +33,8 @@ type Request = {
   fields?: [string, FieldValue][];
   json?: unknown;
   headers?: Record<string, string>;
+  /** How long to wait for the answer; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 };
 
 /** Percent-encodes each value as a query component, keeping the keys in the order given. */
@@ -36,7 +45,8 @@ export function queryString(pairs: [string, Text][]): string {
 /** Sends one request and decodes its JSON answer; never throws. */
 export async function requestJson<Body extends object>(request: Request): Promise<Outcome<Body>> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timeoutMs = request.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await send(request.url, {
       method: request.method,
@@ -57,7 +67,7 @@ export async function requestJson<Body extends object>(request: Request): Promis
     return { ok: true, httpStatus: response.status, body: body as Body };
   } catch (error) {
     const reason = controller.signal.aborted
-      ? `no answer within ${REQUEST_TIMEOUT_MS / 1000} s`
+      ? `no answer within ${timeoutMs / 1000} s`
       : `request failed: ${errorMessage(error)}`;
     return failure(request.name, reason);
   } finally {
