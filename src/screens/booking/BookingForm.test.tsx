@@ -216,7 +216,7 @@ describe('the six forms', () => {
 });
 
 describe('pickup and drop', () => {
-  it('"Get Current Location" sets the position at once and shows the address in black', async () => {
+  it('"Get Current Location" sets the position with its address, shown in black', async () => {
     const geocode = reply.deferred();
     const net = network({ 'GET maps/api/geocode/json': geocode });
     const view = await open('Withinthecity', '3');
@@ -226,9 +226,9 @@ describe('pickup and drop', () => {
       'latlng',
       '33.5731,-7.5898',
     ]);
-    // The position is there before the address: the pickup check passes already.
+    // Until the address is known the pickup is not taken.
     await next(view);
-    expect(errorLines()).toEqual(['Drop Loaction is required']);
+    expect(errorLines()).toEqual(['Pickup Loaction is required']);
 
     await act(async () =>
       geocode.resolve({ status: 'OK', results: [{ formatted_address: 'Maarif' }] }),
@@ -236,13 +236,42 @@ describe('pickup and drop', () => {
     await settle();
     const field = screen.getByPlaceholderText('Maarif');
     expect(field.props.placeholderTextColor).toBe('#0B040F');
+    await next(view);
+    expect(errorLines()).toEqual(['Drop Loaction is required']);
   });
 
   it.each([
-    ['a failed lookup keeps the former address', reply.networkError(), 'Twin Center, Casablanca'],
-    ['a lookup without results empties it', { status: 'ZERO_RESULTS', results: [] }, ''],
-  ])('%s', async (_, answer, address) => {
+    ['no answer', reply.never()],
+    ['a network error', reply.networkError()],
+    ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+    ['a refusal', { status: 'REQUEST_DENIED', error_message: 'key' }],
+  ])('after %s the pickup stays the place it was, address and position', async (_, answer) => {
     network({ 'GET maps/api/geocode/json': answer });
+    const view = await open('Withinthecity', '3');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle(30000);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await chooseCategory(view);
+    await next(view);
+    expect(view.currentRoute()?.params).toMatchObject({
+      PickLocar: pickupPlace.description,
+      PickupLocationlat: positions.twin,
+    });
+  });
+
+  it('a failed lookup on an empty pickup leaves it empty, position and address', async () => {
+    network({ 'GET maps/api/geocode/json': reply.networkError() });
+    const view = await open('Withinthecity', '3');
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    await next(view);
+    expect(errorLines()).toEqual(['Pickup Loaction is required']);
+    expect(screen.getByPlaceholderText('Enter Your Pickup  Location')).toBeOnTheScreen();
+  });
+
+  it('a lookup without results takes the position with an empty address', async () => {
+    network({ 'GET maps/api/geocode/json': { status: 'ZERO_RESULTS', results: [] } });
     const view = await open('Withinthecity', '3');
     await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
     await view.user.press(screen.getByText('Get Current Location'));
@@ -251,7 +280,7 @@ describe('pickup and drop', () => {
     await chooseCategory(view);
     await next(view);
     expect(view.currentRoute()?.params).toMatchObject({
-      PickLocar: address,
+      PickLocar: '',
       PickupLocationlat: { lat: 33.5731, lng: -7.5898 },
     });
   });
@@ -325,33 +354,39 @@ describe('vehicle types and categories', () => {
     expect(screen.getAllByText('MAD')).toHaveLength(2);
   });
 
-  it('keeps the chosen category when another type is ticked', async () => {
+  it('ticking another type drops the chosen category, its price and the cards', async () => {
     network();
     const view = await open('Airport', '1');
     await chooseCategory(view, 'Car', 'Economy');
     expect(screen.getByRole('radio', { name: 'Economy' }).props.accessibilityState.selected).toBe(
       true,
     );
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612345678');
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    await view.user.type(screen.getByPlaceholderText('Details:'), 'x');
+
     await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
     await settle();
     expect(screen.queryByText('Economy')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Big van' }).props.accessibilityState.selected).toBe(
       false,
     );
+    // The Car category does not travel with the Van.
+    await next(view);
+    expect(errorLines()).toEqual(['Please Select Vehicle']);
+    expect(view.currentRoute()?.name).toBe('Airport');
 
-    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612345678');
-    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
-    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
-    await view.user.type(screen.getByPlaceholderText('Details:'), 'x');
+    await view.user.press(screen.getByRole('radio', { name: 'Big van' }));
     await next(view);
     expect(view.currentRoute()?.params).toMatchObject({
-      vehicleCateId: '11',
-      pricecum: 5,
+      vehicleCateId: 21,
+      pricecum: '9',
       vehicleId: 8,
     });
   });
 
-  it('fills the cards from the answer that arrives last', async () => {
+  it('only the answer for the ticked type fills the cards, whichever comes last', async () => {
     const carAnswer = reply.deferred();
     const vanAnswer = reply.deferred();
     network({
@@ -363,23 +398,27 @@ describe('vehicle types and categories', () => {
     await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
     await act(async () => vanAnswer.resolve({ status: '1', result: vanCategories }));
     await settle();
-    // The other answer is still out: the spinner stays.
-    expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
     await act(async () => carAnswer.resolve({ status: '1', result: carCategories }));
     await settle();
-    expect(screen.getByText('Economy')).toBeOnTheScreen();
-    expect(screen.queryByText('Big van')).toBeNull();
+    expect(screen.getByText('Big van')).toBeOnTheScreen();
+    expect(screen.queryByText('Economy')).toBeNull();
+    expect(screen.queryByTestId('categories-loading')).toBeNull();
   });
 
-  it('a failed category answer keeps the cards shown before', async () => {
+  it('a failed category answer shows no cards of the type ticked before; a tap asks again', async () => {
     const net = network();
     const view = await open();
     await chooseCategory(view);
     net.route('GET vehicle_category', reply.html('<h1>oops</h1>', 500));
     await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
     await settle();
-    expect(screen.getByText('Economy')).toBeOnTheScreen();
+    expect(screen.queryByText('Economy')).toBeNull();
     expect(screen.queryByTestId('categories-loading')).toBeNull();
+
+    net.route('GET vehicle_category', { status: '1', result: vanCategories });
+    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await settle();
+    expect(screen.getByText('Big van')).toBeOnTheScreen();
   });
 
   it.each([

@@ -105,9 +105,12 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     }
     if (superseded()) return;
     const here = { lat: position.latitude, lng: position.longitude };
-    setPickupLocationlat(here);
+    // The position and its address are taken together: when the lookup fails, the pickup
+    // stays the place it was, so the driver never gets the position of one place and the
+    // address of another.
     const found = await reverseGeocode(here);
     if (!found.ok || superseded()) return;
+    setPickupLocationlat(here);
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
     setPickLocar(found.address ?? '');

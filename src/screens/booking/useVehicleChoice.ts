@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../services/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
@@ -15,6 +15,8 @@ export function useVehicleChoice(typeVehicle: Id) {
   const [categoryRequests, setCategoryRequests] = useState(0);
   const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
   const [pricecum, setPricecum] = useState<string | number | undefined>();
+  // The type whose categories may fill the cards: the one ticked last.
+  const ticked = useRef<Id>('');
 
   // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
   useEffect(() => {
@@ -27,18 +29,27 @@ export function useVehicleChoice(typeVehicle: Id) {
   }, []);
 
   async function getapi(id: Id) {
-    // Nothing is cancelled: with two types tapped quickly, the later answer fills the cards.
     setCategoryRequests((count) => count + 1);
     try {
       const outcome = await vehicle_category({ vehicle_type_id: id });
-      if (outcome.ok) setCategories(outcome.value);
+      // An answer for a type that is no longer ticked would offer another type's categories.
+      if (outcome.ok && ticked.current === id) setCategories(outcome.value);
     } finally {
       setCategoryRequests((count) => count - 1);
     }
   }
 
-  /** Ticking another type keeps the chosen category, as the fare is priced by it. */
+  /**
+   * Ticking another type drops the chosen category and the cards: a category, and the price it
+   * gives the fare, belongs to one vehicle type. Ticking the same type again asks again.
+   */
   function tickVehicleType(type: VehicleType) {
+    if (type.id !== ticked.current) {
+      setCategories([]);
+      setVehicleCateId(null);
+      setPricecum(undefined);
+    }
+    ticked.current = type.id;
     setVehicleId(type.id);
     void getapi(type.id);
   }
