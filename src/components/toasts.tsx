@@ -3,6 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
+import { failureText } from '../services/failureText';
 
 export const TOAST_TOP_OFFSET = 50;
 
@@ -29,6 +30,17 @@ export const normalToast = (text: string, visibilityTime = 2000) =>
  */
 export function failureToast(failure: { kind: string; message: string }, visibilityTime = 3000) {
   if (failure.kind !== 'transport') errorToast(failure.message, visibilityTime);
+}
+
+/**
+ * The failure of an action the customer took (signing in, booking, paying, saving, leaving):
+ * always said, for 3000 ms, also when no answer came or it could not be read.
+ */
+export function actionFailureToast(
+  failure: { kind: 'transport' | 'refused' | 'malformed'; message: string },
+  visibilityTime = 3000,
+) {
+  errorToast(failureText(failure), visibilityTime);
 }
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {

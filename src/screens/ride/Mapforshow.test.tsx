@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { draft } from './rideFixtures';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
 
 const distanceOk = (km: unknown) => ({ status: '0', message: 'successfull', result: { km } });
@@ -151,4 +152,76 @@ test.each([
   await user.press(screen.getByText('Next'));
   expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('"Next" while a figure is missing asks again for it', () => {
+  const table = faults.map((fault) => [fault.name, fault.answer] as const);
+
+  test.each(table)('after %s from get_distion', async (_, fault) => {
+    jest.useFakeTimers();
+    const net = answers([fault, distanceOk('4')]);
+    const { user, currentRoute } = show();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000);
+    });
+    await user.press(screen.getByText('Next'));
+    expect(alert).toHaveBeenCalledWith('Wait', undefined, undefined);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(net.requestsTo('get_distion')).toHaveLength(2);
+    // The amounts came the first time: not asked again.
+    expect(net.requestsTo('get_vat')).toHaveLength(1);
+    await user.press(screen.getByText('Next'));
+    expect(currentRoute()?.name).toBe('Payment');
+    expect(currentRoute()?.params).toMatchObject({ distance: '4', vat: '1.5', ProcessingFee: 1 });
+  });
+
+  test.each(table)('after %s from get_vat', async (_, fault) => {
+    jest.useFakeTimers();
+    const net = answers(distanceOk('4'), [fault, vatOk('1.5', 1)]);
+    const { user, currentRoute } = show();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000);
+    });
+    await user.press(screen.getByText('Next'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(net.requestsTo('get_vat')).toHaveLength(2);
+    expect(net.requestsTo('get_distion')).toHaveLength(1);
+    await user.press(screen.getByText('Next'));
+    expect(currentRoute()?.name).toBe('Payment');
+  });
+
+  test('a second failure says what went wrong, and the next press asks again', async () => {
+    const net = answers(
+      [reply.networkError(), { status: '0', message: 'No route between these places' }],
+      vatOk('1', '1'),
+    );
+    const { user, currentRoute } = show();
+    await settled();
+    await user.press(screen.getByText('Next'));
+    expect(await screen.findByText('No route between these places')).toBeOnTheScreen();
+    net.route('POST get_distion', reply.html('<h1>down</h1>', 503));
+    await user.press(screen.getByText('Next'));
+    expect(
+      await screen.findByText('The service could not be reached. Please try again.'),
+    ).toBeOnTheScreen();
+    net.route('POST get_distion', distanceOk('2'));
+    await user.press(screen.getByText('Next'));
+    await settled();
+    await user.press(screen.getByText('Next'));
+    expect(currentRoute()?.params).toMatchObject({ distance: '2', Final_price: 5 });
+  });
+
+  test('a request still out is not sent twice', async () => {
+    const distance = reply.deferred();
+    const net = answers(distance, reply.networkError());
+    const { user } = show();
+    await screen.findByText('Next');
+    await user.press(screen.getByText('Next'));
+    await user.press(screen.getByText('Next'));
+    expect(net.requestsTo('get_distion')).toHaveLength(1);
+  });
 });

@@ -6,8 +6,9 @@ import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import MyButton from '../../components/MyButton';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { actionFailureToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';
-import { get_distion, get_vat } from '../../services/api';
+import { get_distion, get_vat, type Failure } from '../../services/api';
 import type { ScreenProps } from '../../shell/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
@@ -22,6 +23,14 @@ function isGiven(value: Figure | undefined): value is Figure {
   return value !== undefined && value !== '' && value !== 0;
 }
 
+/** A figure the fare can be worked out with: given, and a number. */
+function isUsable(value: Figure | undefined): value is Figure {
+  return isGiven(value) && Number.isFinite(toNumber(value));
+}
+
+/** What one of the two requests gave: whether its figures came, or why not. */
+type Asked = { got: true } | { got: false; failure?: Failure };
+
 /** The fare preview: the trip on a map, the distance price worked out, then on to payment. */
 export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforshow'>) {
   const draft = route.params;
@@ -33,15 +42,19 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     pickup: pointOf(draft.PickupLocationlat?.lat ?? NaN, draft.PickupLocationlat?.lng ?? NaN),
     drop: pointOf(draft.Droploaction?.lat ?? NaN, draft.Droploaction?.lng ?? NaN),
   }));
+  // Shared by the two requests: set as each is sent, cleared as each ends.
   const [loading, setLoading] = useState(false);
   const [distance, setDistance] = useState<Figure>();
   const [vat, setVat] = useState<Figure>();
   const [ProcessingFee, setProcessingFee] = useState<Figure>();
   const asked = useRef(false);
+  // Which of the two requests is out, so that "Next" does not ask twice for the same figure.
+  const out = useRef({ distance: false, vat: false });
 
   const Final_price = toNumber(draft.pricecum) * toNumber(distance);
 
-  async function Direction_api() {
+  async function Direction_api(): Promise<Asked> {
+    out.current.distance = true;
     setLoading(true);
     const outcome = await get_distion({
       pickuplat: draft.PickupLocationlat?.lat ?? '',
@@ -49,17 +62,25 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       droplat: draft.Droploaction?.lat ?? '',
       droplon: draft.Droploaction?.lng ?? '',
     });
+    out.current.distance = false;
     setLoading(false);
-    if (outcome.ok) setDistance(outcome.value.km.received);
+    if (!outcome.ok) return { got: false, failure: outcome };
+    setDistance(outcome.value.km.received);
+    return { got: isUsable(outcome.value.km.received) };
   }
 
-  async function getVat() {
+  async function getVat(): Promise<Asked> {
+    out.current.vat = true;
     setLoading(true);
     const outcome = await get_vat();
+    out.current.vat = false;
     setLoading(false);
-    if (!outcome.ok) return;
+    if (!outcome.ok) return { got: false, failure: outcome };
     setVat(outcome.value.vat.received);
     setProcessingFee(outcome.value.processingFee.received);
+    return {
+      got: isUsable(outcome.value.vat.received) && isUsable(outcome.value.processingFee.received),
+    };
   }
 
   useEffect(() => {
@@ -67,9 +88,17 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     asked.current = true;
     void Direction_api();
     void getVat();
-    // Asked once, when the screen is first shown.
+    // Asked when the screen is first shown; "Next" asks again for what is missing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  /** Asks again, from "Next", for a missing figure; says what went wrong when it fails again. */
+  async function askAgain(ask: () => Promise<Asked>) {
+    const answer = await ask();
+    if (!answer.got) {
+      actionFailureToast(answer.failure ?? { kind: 'malformed', message: '' });
+    }
+  }
 
   function next() {
     // A price or a distance that is no number would make a booking whose total is "NaN".
@@ -79,6 +108,8 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       isGiven(ProcessingFee) &&
       Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat));
     if (!priced) {
+      if (!isUsable(distance) && !out.current.distance) void askAgain(Direction_api);
+      if (!(isUsable(vat) && isUsable(ProcessingFee)) && !out.current.vat) void askAgain(getVat);
       showAlert('Wait');
       return;
     }

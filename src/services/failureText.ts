@@ -1,0 +1,14 @@
+import { BAD_ANSWER_MESSAGE, type Failure } from './envelope';
+
+/** What the customer is told when an action of theirs got no answer that could be read. */
+export const UNREACHABLE_TEXT = 'The service could not be reached. Please try again.';
+
+/**
+ * The text for a failed action of the customer, never empty: the web service's own message when
+ * it sent one; that it could not be reached when no answer could be read (no answer, a page that
+ * is no JSON, a cut-off body, no network); our own word on a refusal without a message.
+ */
+export function failureText(failure: Pick<Failure, 'kind' | 'message'>): string {
+  if (failure.message.trim() !== '') return failure.message;
+  return failure.kind === 'transport' ? UNREACHABLE_TEXT : BAD_ANSWER_MESSAGE;
+}
