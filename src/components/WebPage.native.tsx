@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
+import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 
 export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
@@ -18,9 +19,12 @@ export function WebPage({
   url,
   addresses = 'https',
   onNavigationStateChange,
+  onLoadTimeout,
+  loadTimeoutMs,
   style,
   testID,
 }: WebPageProps) {
+  const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
   const isAllowed = addresses === 'payment' ? isPaymentPageUrl : isAllowedPageUrl;
   if (!isAllowed(url)) {
     if (url !== '') console.log('Page view: the address is not a page it may show; nothing loaded');
@@ -41,6 +45,7 @@ export function WebPage({
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
+      onLoad={loaded}
       startInLoadingState
       renderLoading={() => (
         <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#00C9A7" />

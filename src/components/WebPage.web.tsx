@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
+import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 
 export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
@@ -12,9 +13,12 @@ export function WebPage({
   url,
   addresses = 'https',
   onNavigationStateChange,
+  onLoadTimeout,
+  loadTimeoutMs,
   style,
   testID,
 }: WebPageProps) {
+  const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -31,6 +35,7 @@ export function WebPage({
   }, [url, allowed]);
 
   function onLoad() {
+    loaded();
     setFirstLoad(false);
     let href: string | undefined;
     try {

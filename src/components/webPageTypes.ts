@@ -15,6 +15,9 @@ export type WebPageProps = {
    */
   addresses?: PageAddresses;
   onNavigationStateChange?: (state: PageNavigation) => void;
+  /** Called when the page has not finished its first load within `loadTimeoutMs`. */
+  onLoadTimeout?: () => void;
+  loadTimeoutMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -7,7 +7,18 @@ import type { PaymentParams } from '../../shell/routes';
 import { createStore } from '../../store';
 import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
+import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
+import { MAYBE_PLACED_TEXT, NOT_PLACED_TEXT, PAGE_TIMEOUT_TEXT, UNCHECKED_TEXT } from './Payment';
+import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
+import { bookingRecordOf } from '../../services/records';
+
+/** Whether a route value is a readable answer with status "1". */
+function isSuccessAnswer(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' && answer !== null && (answer as { status?: unknown }).status === '1'
+  );
+}
 
 const SUCCESS_PAGE = `${base_url}paymentSuccess`;
 
@@ -129,22 +140,162 @@ describe('paying cash', () => {
       details: 'Please Vehical Should Be Neat And Clean',
       image: '',
     });
+    // An answer without an id: the booking is followed as a card booking is.
+    expect(store.getState().user.bookingId).toBe('1');
+  });
+
+  test.each([
+    ['its message', { status: '0', message: 'No driver in your area' }, 'No driver in your area'],
+    ['a word of its own without a message', { status: '0' }, BAD_ANSWER_MESSAGE],
+    [
+      'its message, also with HTTP 500',
+      reply.json({ status: '0', message: 'Server busy' }, 500),
+      'Server busy',
+    ],
+  ])('a refusal says %s and gives the pay button back', async (_, answer, message) => {
+    const net = fakeFetch({ 'POST booking_request': answer });
+    const { user, store } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await wait(0);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.queryByText('Wating searching for driver...')).toBeNull();
+    expect(store.getState().user.bookingId).toBe('');
+    // Nothing is asked of the service after a plain refusal.
+    expect(net.requestsTo('get_userbooking')).toEqual([]);
+  });
+
+  test('a second tap while the booking is out sends nothing, for as long as it takes', async () => {
+    const answer = reply.deferred();
+    const net = fakeFetch({ 'POST booking_request': answer });
+    const { user } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    // Longer than any read may take: the booking is still out, the button still away.
+    await wait(100000);
+    expect(screen.getByTestId('booking spinner')).toBeOnTheScreen();
+    expect(screen.queryByText(/Confirm and pay/)).toBeNull();
+    await act(async () => answer.resolve({ status: '1', result: { id: '88' } }));
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+    expect(net.requestsTo('booking_request')).toHaveLength(1);
+  });
+});
+
+/**
+ * The web service as the lost-answer check finds it: the customer's accepted bookings and the
+ * ride history, each replaceable.
+ */
+const thisBooking = {
+  id: '91',
+  pickup_location: 'Twin Center, Casablanca',
+  drop_location: 'Morocco Mall',
+  payment_type: 'Cash',
+  toal_amount: '12.50',
+  status: 'Pending',
+};
+
+describe('the ten faults of the cash booking', () => {
+  test.each(faults)('$name', async ({ answer, lost, message }) => {
+    // Where the answer was lost, the service did place the booking; the history shows it.
+    const net = fakeFetch({
+      'POST booking_request': answer,
+      'POST get_user_booking': { status: '1', result: [] },
+      'POST get_userbooking': { status: '1', result: [thisBooking] },
+    });
+    const { user, store } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await wait(120000);
+    // Each kind of answer ends: no spinner left.
+    expect(screen.queryByTestId('booking spinner')).toBeNull();
+    expect(net.requestsTo('booking_request')).toHaveLength(1);
+    if (lost) {
+      expect(screen.getByText(MAYBE_PLACED_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+      expect(store.getState().user.bookingId).toBe('91');
+    } else if (isSuccessAnswer(answer)) {
+      // A booking without an id in the answer: followed as a card booking is.
+      expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+      expect(store.getState().user.bookingId).toBe('1');
+    } else {
+      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+      expect(store.getState().user.bookingId).toBe('');
+    }
+  });
+
+  test('a lost answer whose booking is not at the service gives the pay button back', async () => {
+    const net = fakeFetch({
+      'POST booking_request': reply.networkError(),
+      'POST get_user_booking': { status: '0', message: 'No booking' },
+      'POST get_userbooking': { status: '0', result: 'No Booking Found' },
+    });
+    const { user, store } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await wait(0);
+    expect(net.lastRequest('get_user_booking').query).toEqual([
+      ['user_id', '7'],
+      ['status', 'Accepted'],
+    ]);
+    expect(net.lastRequest('get_userbooking').query).toEqual([
+      ['user_id', '7'],
+      ['status', ''],
+    ]);
+    expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
     expect(store.getState().user.bookingId).toBe('');
   });
 
   test.each([
-    ['a refusal shows its message', { status: '0', message: 'No driver in your area' }, true],
-    ['a network error shows nothing', reply.networkError(), false],
-    ['an HTML page shows nothing', reply.html('<p>oops</p>', 500), false],
-  ])('%s and gives the pay button back', async (_, answer, toast) => {
-    fakeFetch({ 'POST booking_request': answer });
-    const { user, store } = show();
+    ['another trip', { ...thisBooking, drop_location: 'Anfa Place' }],
+    ['another amount', { ...thisBooking, toal_amount: '30.00' }],
+    ['a ride of the past', { ...thisBooking, status: 'Completed' }],
+  ])('a history with only %s is no booking of this one', async (_, booking) => {
+    fakeFetch({
+      'POST booking_request': reply.empty(),
+      'POST get_user_booking': { status: '1', result: [] },
+      'POST get_userbooking': { status: '1', result: [booking] },
+    });
+    const { user } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+  });
+
+  test('a booking a driver took already is found among the accepted ones', async () => {
+    const net = fakeFetch({
+      'POST booking_request': reply.html('<h1>Bad gateway</h1>', 502),
+      'POST get_user_booking': {
+        status: '1',
+        result: [{ ...acceptedBooking, id: '91', drop_location: 'Morocco Mall' }],
+      },
+    });
+    const { user, currentRoute } = show();
     await user.press(screen.getByText('Confirm and pay $ 12.50'));
     await wait(0);
-    expect(await screen.findByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
-    expect(screen.queryByText('No driver in your area') !== null).toBe(toast);
-    expect(screen.queryByText('Wating searching for driver...')).toBeNull();
-    expect(store.getState().user.bookingId).toBe('');
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+    expect(net.requestsTo('get_userbooking')).toEqual([]);
+    await wait(5000);
+    expect(currentRoute()?.name).toBe('Finalscreen');
+    expect(currentRoute()?.params).toMatchObject({ booking_id: '91' });
+  });
+
+  test('when the service cannot be asked either, paying waits for a check that answers', async () => {
+    const net = fakeFetch({
+      'POST booking_request': reply.networkError(),
+      'POST get_user_booking': reply.networkError(),
+      'POST get_userbooking': reply.networkError(),
+    });
+    const { user, store } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    expect(await screen.findByText(UNCHECKED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/Confirm and pay/)).toBeNull();
+
+    net.route('POST get_user_booking', { status: '1', result: [] });
+    net.route('POST get_userbooking', { status: '1', result: [thisBooking] });
+    await user.press(screen.getByText('Check my booking'));
+    await wait(0);
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+    expect(store.getState().user.bookingId).toBe('91');
+    expect(net.requestsTo('booking_request')).toHaveLength(1);
   });
 });
 
@@ -194,17 +345,18 @@ describe('paying by card', () => {
     expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
   });
 
-  test('only the loaded success page is confirmed, once per report', async () => {
-    const net = fakeFetch({ 'POST paymentSuccess': { status: '0' } });
-    await openPage();
+  test('only the loaded success page counts; the booking is then placed, and confirmed', async () => {
+    const net = fakeFetch({ 'POST paymentSuccess': { status: '1' } });
+    const { store } = await openPage();
     await report(`${SUCCESS_PAGE}?order=5&paid=1`, true);
     await report(`${base_url}paymentForm?next=${encodeURIComponent(SUCCESS_PAGE)}`);
     await report(`${SUCCESS_PAGE}x?order=5`);
     expect(net.requestsTo('paymentSuccess')).toEqual([]);
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
 
     await report(`${SUCCESS_PAGE}?order=5&paid=1`);
-    // A refusal closes the page view and gives the pay button back.
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+    expect(store.getState().user.bookingId).toBe('1');
     expect(net.lastRequest('paymentSuccess')).toMatchObject({
       method: 'POST',
       url: `${SUCCESS_PAGE}?order=5&paid=1`,
@@ -213,24 +365,86 @@ describe('paying by card', () => {
     });
   });
 
-  test('two reports of the success page send two requests; success waits for a driver', async () => {
+  test('the success page waits for a driver at once, before the confirmation answers', async () => {
     const answer = reply.deferred();
     const net = fakeFetch({ 'POST paymentSuccess': answer });
-    const { store } = await openPage();
+    await openPage();
     await report(`${SUCCESS_PAGE}?order=5`);
-    await report(`${SUCCESS_PAGE}?order=5`);
-    expect(net.requestsTo('paymentSuccess')).toHaveLength(2);
-    await act(async () => answer.resolve({ status: '1' }));
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
-    expect(store.getState().user.bookingId).toBe('1');
+    await act(async () => answer.resolve({ status: '1' }));
+    await wait(120000);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(1);
   });
 
-  test('a success page that cannot be reached closes the page view', async () => {
-    fakeFetch({ 'POST paymentSuccess': reply.networkError() });
-    const { store } = await openPage();
+  test.each(faults)(
+    'a confirmation with $name: one booking, waited for, the confirmation tried again',
+    async ({ answer, lost }) => {
+      const log = jest.mocked(console.log);
+      const net = fakeFetch({
+        'POST paymentSuccess': [answer, { status: '1' }],
+        'POST get_user_booking': { status: '1', result: [] },
+      });
+      const { store } = await openPage();
+      await report(`${SUCCESS_PAGE}?order=5`);
+      expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+      await wait(200000);
+      expect(screen.queryByText(/Confirm and pay/)).toBeNull();
+      expect(screen.queryByTestId('payment page')).toBeNull();
+      expect(store.getState().user.bookingId).toBe('1');
+      // The poll runs for the booking the page placed.
+      expect(net.requestsTo('get_user_booking').length).toBeGreaterThan(0);
+      // A lost answer is tried again; an answer that was read is not.
+      expect(net.requestsTo('paymentSuccess')).toHaveLength(lost ? 2 : 1);
+      if (lost) {
+        expect(log).toHaveBeenCalledWith('paymentSuccess: try 1 of 4 failed; trying again');
+      }
+      expect(net.requestsTo('booking_request')).toEqual([]);
+    },
+  );
+
+  test('the confirmation is tried four times, spaced, and then left', async () => {
+    const net = fakeFetch({
+      'POST paymentSuccess': reply.networkError(),
+      'POST get_user_booking': { status: '1', result: [] },
+    });
+    await openPage();
     await report(`${SUCCESS_PAGE}?order=5`);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(1);
+    await wait(4999);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(1);
+    await wait(1);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(2);
+    await wait(20000);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(3);
+    await wait(60000);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
+    await wait(600000);
+    expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
+    expect(console.log).toHaveBeenCalledWith(
+      'paymentSuccess: no answer after 4 tries; the booking stands',
+    );
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+  });
+
+  test('a payment page that does not load gives up with a message and the summary', async () => {
+    fakeFetch({});
+    await openPage();
+    await wait(29999);
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByTestId('payment page')).toBeNull();
+    expect(screen.getByText(PAGE_TIMEOUT_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
-    expect(store.getState().user.bookingId).toBe('');
+  });
+
+  test('a payment page that loaded is not timed out while the customer types', async () => {
+    fakeFetch({});
+    await openPage();
+    act(() => {
+      fireEvent(screen.getByTestId('payment page'), 'load', {});
+    });
+    await wait(300000);
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
   });
 });
 
@@ -240,7 +454,7 @@ describe('waiting for a driver', () => {
   function pollRoutes(answers: Routes['x']): Routes {
     return {
       'POST get_user_booking': answers,
-      'POST booking_request': { status: '1', result: { id: '88' } },
+      'POST booking_request': { status: '1', result: { id: '57' } },
     };
   }
 
@@ -278,7 +492,7 @@ describe('waiting for a driver', () => {
     expect(net.requestsTo('get_user_booking')).toHaveLength(4);
 
     expect(currentRoute()?.name).toBe('Finalscreen');
-    expect(currentRoute()?.params).toEqual({ result: [acceptedRide], booking_id: '88' });
+    expect(currentRoute()?.params).toEqual({ result: [acceptedRide], booking_id: '57' });
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       'Selectoptions',
       'Mapforshow',
@@ -292,7 +506,7 @@ describe('waiting for a driver', () => {
     expect(events.slice(-4)).toEqual([
       'store BookingData',
       'store BookingIdStore',
-      'state 88', // rideData set; bookingId not yet
+      'state 57', // rideData set
       'state 57',
     ]);
 
@@ -300,31 +514,65 @@ describe('waiting for a driver', () => {
     expect(net.requestsTo('get_user_booking')).toHaveLength(4);
   });
 
-  test('a booking id already set polls from the start; a new id starts the timer afresh', async () => {
-    const net = fakeFetch(pollRoutes({ status: '0' }));
-    const { store } = show(paymentParams, '57');
-    await wait(3000);
-    act(() => void store.dispatch(BOOKINGID('58')));
-    await wait(4999);
+  test('a booking id left in the store by an earlier ride starts no poll', async () => {
+    const net = fakeFetch(pollRoutes(accepted));
+    const { currentRoute } = show(paymentParams, '57');
+    await wait(30000);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
-    await wait(1);
-    expect(net.requestsTo('get_user_booking')).toHaveLength(1);
-
-    act(() => void store.dispatch(BOOKINGID('')));
-    await wait(20000);
-    expect(net.requestsTo('get_user_booking')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('Payment');
+    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
   });
 
-  test('the accepted booking goes to Finalscreen with the id the poll started with', async () => {
-    fakeFetch(pollRoutes(accepted));
-    const { currentRoute } = show(paymentParams, '1');
+  test('the poll takes the placed booking among the accepted ones, not the first', async () => {
+    const older = { ...acceptedBooking, id: '57', otp: '1111' };
+    const placedOne = { ...acceptedBooking, id: '88', otp: '2222' };
+    const net = fakeFetch({
+      'POST booking_request': { status: '1', result: { id: 88 } },
+      'POST get_user_booking': [
+        { status: '1', result: [older] },
+        { status: '1', result: [older, placedOne] },
+      ],
+    });
+    const { user, store, currentRoute } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
     await wait(5000);
-    expect(currentRoute()?.params).toEqual({ result: [acceptedRide], booking_id: '1' });
+    // Only an older ride is accepted: the placed booking still waits for its driver.
+    expect(currentRoute()?.name).toBe('Payment');
+    await wait(5000);
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
+    const ride = (booking: object) => bookingRecordOf(booking)!;
+    expect(currentRoute()?.params).toEqual({
+      result: [ride(placedOne), ride(older)],
+      booking_id: '88',
+    });
+    expect(store.getState().user.rideData[0]).toEqual(ride(placedOne));
+    expect(await AsyncStorage.getItem('BookingIdStore')).toBe('88');
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)[0]).toMatchObject({
+      id: '88',
+      otp: '2222',
+    });
+  });
+
+  test('a booking placed without a name is found as the newest accepted one', async () => {
+    const older = { ...acceptedBooking, id: '9', otp: '1111' };
+    const newer = { ...acceptedBooking, id: '10', otp: '2222' };
+    fakeFetch({
+      'POST booking_request': { status: '1', message: 'Booked' },
+      'POST get_user_booking': { status: '1', result: [older, newer] },
+    });
+    const { user, currentRoute } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await wait(5000);
+    expect(currentRoute()?.params).toEqual({
+      result: [bookingRecordOf(newer), bookingRecordOf(older)],
+      booking_id: '1',
+    });
   });
 
   test('leaving the screen stops the poll', async () => {
     const net = fakeFetch(pollRoutes({ status: '0' }));
-    const { user, currentRoute } = show(paymentParams, '57');
+    const { user, currentRoute } = show();
+    await user.press(screen.getByText('Confirm and pay $ 12.50'));
     await wait(5000);
     await user.press(screen.getByText('Cancel'));
     expect(currentRoute()?.name).toBe('Selectoptions');

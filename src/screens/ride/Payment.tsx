@@ -24,16 +24,17 @@ import {
   useCurrency,
   withSymbol,
 } from './paymentSummary';
+import { confirmPayment } from './confirmPayment';
+import { UNNAMED_BOOKING, checkPlacedBooking } from './placedBooking';
 import { useDriverPoll } from './useDriverPoll';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
-import { failureToast } from '../../components/toasts';
+import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
 import {
   booking_request,
   isPaymentSuccessUrl,
   paymentPageUrl,
-  paymentSuccess,
   type BookingDraft,
 } from '../../services/api';
 import type { BookingRecord, Id, UserRecord } from '../../services/types';
@@ -48,6 +49,23 @@ const pageBack = require('../../assests/images/Bacck.png');
 
 const CARD = 1;
 const CASH = 2;
+
+/** How long the payment page may take to show before the page view gives up. */
+export const PAYMENT_PAGE_TIMEOUT_MS = 30000;
+
+export const MAYBE_PLACED_TEXT =
+  'No answer from the service: the booking may have been placed. Checking...';
+export const NOT_PLACED_TEXT = 'The booking was not placed. You can pay again.';
+export const UNCHECKED_TEXT =
+  'Could not check whether the booking was placed. Please check again before paying.';
+export const PAGE_TIMEOUT_TEXT = 'The payment page did not load. Please try again.';
+
+/**
+ * Where the pay button stands: free; the cash booking is out; its answer was lost and the
+ * service is being asked whether it was placed; that could not be asked (the customer checks
+ * again before anything can be paid).
+ */
+type Step = 'ready' | 'posting' | 'checking' | 'unchecked';
 
 /** What both payment roads tell the web service about the booking. */
 function draftOf(p: PaymentParams, user: UserRecord | null, total: number): BookingDraft {
@@ -75,21 +93,23 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const params = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
-  const bookingId = useAppSelector((state) => state.user.bookingId);
   const insets = useSafeAreaInsets();
 
   const [paymentType, setPaymentType] = useState(CASH);
   const { currency, listOpen, toggleList, choose } = useCurrency();
-  const [waiting, setWaiting] = useState(false);
-  const [requesting, setRequesting] = useState(false);
+  const [step, setStep] = useState<Step>('ready');
   const [pageShown, setPageShown] = useState(false);
-  const posting = useRef(false);
+  // The booking placed from this screen while it is shown; only it is waited for. A booking
+  // id left in the store by an earlier ride starts nothing here.
+  const [placedId, setPlacedId] = useState<Id>('');
+  const busy = useRef(false);
 
   const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
   const draft = draftOf(params, user, total);
+  const waiting = placedId !== '';
 
   useDriverPoll(
-    bookingId,
+    placedId,
     user?.id,
     useCallback(
       (result: BookingRecord[], booking_id: Id) =>
@@ -98,34 +118,69 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     ),
   );
 
+  /** A booking is placed: the pay button goes for good and the driver poll starts. */
+  function placed(id: string) {
+    setPlacedId(id);
+    void dispatch(bookingPlaced(id));
+  }
+
   function _paymentHandler() {
+    if (waiting || busy.current) return;
     if (paymentType === CARD) setPageShown(true);
     else void post_api();
   }
 
   async function post_api() {
-    if (posting.current) return;
-    posting.current = true;
-    setRequesting(true);
+    busy.current = true;
+    setStep('posting');
     const outcome = await booking_request({ ...draft, image: params.Imagesss });
-    posting.current = false;
-    setRequesting(false);
-    if (outcome.ok) {
-      setWaiting(true);
-      void dispatch(bookingPlaced(outcome.value.id));
+    if (outcome.ok || outcome.kind === 'malformed') {
+      busy.current = false;
+      setStep('ready');
+      // A success without the booking's id is a placed booking all the same: it is followed as
+      // a card booking is, as the newest accepted one.
+      placed(outcome.ok ? outcome.value.id : UNNAMED_BOOKING);
+    } else if (outcome.kind === 'refused') {
+      busy.current = false;
+      setStep('ready');
+      actionFailureToast(outcome);
     } else {
-      failureToast(outcome);
+      // The answer is lost, not the booking: the web service may well have placed it.
+      normalToast(MAYBE_PLACED_TEXT, 3000);
+      await checkBooking();
     }
   }
 
-  async function _onChange({ url, loading }: PageNavigation) {
-    if (loading || !isPaymentSuccessUrl(url)) return;
-    const outcome = await paymentSuccess(url);
-    if (outcome.ok) {
-      setWaiting(true);
-      void dispatch(bookingPlaced('1'));
+  /** Asks the web service whether the cash booking whose answer was lost was placed. */
+  async function checkBooking() {
+    busy.current = true;
+    setStep('checking');
+    const check = await checkPlacedBooking(user?.id ?? '', draft);
+    busy.current = false;
+    if (check.placed === true) {
+      setStep('ready');
+      placed(check.id);
+    } else if (check.placed === false) {
+      setStep('ready');
+      errorToast(NOT_PLACED_TEXT, 3000);
+    } else {
+      setStep('unchecked');
+      errorToast(UNCHECKED_TEXT, 3000);
     }
+  }
+
+  function _onChange({ url, loading }: PageNavigation) {
+    if (loading || !isPaymentSuccessUrl(url) || waiting) return;
+    // The payment page took the payment and placed the booking when it reached this page:
+    // wait for a driver now, and give the web service the app's confirmation in the background.
     setPageShown(false);
+    placed(UNNAMED_BOOKING);
+    void confirmPayment(url);
+  }
+
+  function pageTimedOut() {
+    setPageShown(false);
+    errorToast(PAGE_TIMEOUT_TEXT, 3000);
   }
 
   function back() {
@@ -151,6 +206,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
           url={paymentPageUrl(draft)}
           addresses="payment"
           onNavigationStateChange={_onChange}
+          loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
+          onLoadTimeout={pageTimedOut}
         />
       </View>
     );
@@ -207,10 +264,18 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             <View style={styles.action} accessibilityLiveRegion="polite">
               <Text style={styles.actionText}>Wating searching for driver...</Text>
             </View>
-          ) : requesting ? (
+          ) : step === 'posting' || step === 'checking' ? (
             <View style={styles.action}>
               <ActivityIndicator testID="booking spinner" size="large" color="#fff" />
             </View>
+          ) : step === 'unchecked' ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void checkBooking()}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionText}>Check my booking</Text>
+            </Pressable>
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { acceptedBookingFor } from './placedBooking';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
@@ -8,11 +9,12 @@ import { rideAccepted } from '../../store/session';
 export const DRIVER_POLL_MS = 5000;
 
 /**
- * Asks every 5000 ms, while `bookingId` is set, whether a driver has accepted a booking of the
- * customer. The first accepted booking is stored ("BookingData", then "BookingIdStore", each
- * write awaited), put in the store (`rideData`, then `bookingId`) and handed to `onAccepted`
- * with the booking id the poll was started with. The poll starts afresh whenever `bookingId`
- * changes and stops when it becomes "" or the screen goes.
+ * Asks every 5000 ms, while `bookingId` (the booking placed from this screen) is set, whether a
+ * driver has accepted it. The accepted booking that is the placed one (see `acceptedBookingFor`)
+ * becomes the current ride: the list, with it first, is stored ("BookingData", then
+ * "BookingIdStore", each write awaited), put in the store (`rideData`, then `bookingId`) and
+ * handed to `onAccepted` with the booking id the poll was started with. The poll starts afresh
+ * whenever `bookingId` changes and stops when it becomes "" or the screen goes.
  */
 export function useDriverPoll(
   bookingId: Id,
@@ -44,10 +46,12 @@ export function useDriverPoll(
     async function getDriverInfo() {
       const outcome = await get_user_booking({ user_id: userId ?? '' });
       if (!polling || recording.current || !outcome.ok) return;
-      const result = outcome.value;
-      // No booking in the list: no driver yet; the next tick asks again.
-      const first = result[0];
+      const bookings = outcome.value;
+      // The placed booking not in the list (or no list): no driver yet; the next tick asks again.
+      const first = acceptedBookingFor(bookings, startedWith);
       if (!first) return;
+      // The current ride is the first of the list, for every screen that shows it.
+      const result = [first, ...bookings.filter((booking) => booking !== first)];
       recording.current = true;
       clearInterval(timer);
       const id = first.id;

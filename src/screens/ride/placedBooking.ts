@@ -1,0 +1,89 @@
+/**
+ * Which booking of the customer is the one placed from the payment screen: the booking the
+ * driver poll follows, and the check that runs when the answer to a cash booking was lost.
+ */
+import { get_user_booking, get_userbooking, type BookingDraft } from '../../services/api';
+import type { BookingRecord, HistoryRow, Id } from '../../services/types';
+
+/**
+ * The id a placed booking is followed by when the web service did not name it (a card payment,
+ * or a cash answer without its id): the poll then takes the newest accepted booking.
+ */
+export const UNNAMED_BOOKING = '1';
+
+/** The newest of the bookings: the greatest numeric id; without numeric ids, the first. */
+function newest(bookings: BookingRecord[]): BookingRecord | undefined {
+  let best: BookingRecord | undefined;
+  let bestId = -Infinity;
+  for (const booking of bookings) {
+    const id = booking.id.trim() === '' ? NaN : Number(booking.id);
+    if (Number.isFinite(id) && id > bestId) {
+      best = booking;
+      bestId = id;
+    }
+  }
+  return best ?? bookings[0];
+}
+
+/**
+ * The accepted booking that is the placed one: the one whose id is `placedId` when the placed
+ * booking was named; otherwise the newest. Undefined while the placed booking is not among them
+ * (no driver yet).
+ */
+export function acceptedBookingFor(
+  bookings: BookingRecord[],
+  placedId: Id,
+): BookingRecord | undefined {
+  const placed = String(placedId);
+  if (placed !== '' && placed !== UNNAMED_BOOKING) {
+    return bookings.find((booking) => booking.id === placed);
+  }
+  return newest(bookings);
+}
+
+/** A booking of the history that is over and done with, or was never taken on. */
+function isClosed(status: string): boolean {
+  const text = status.toLowerCase();
+  return text === 'completed' || text.includes('cancel') || text.includes('reject');
+}
+
+const sameTrip = (
+  record: { pickup_location: string; drop_location: string },
+  draft: BookingDraft,
+) =>
+  record.pickup_location === draft.pickup_location && record.drop_location === draft.drop_location;
+
+/** Whether a row of the ride history is an open cash booking of this trip and amount. */
+function isThisBooking(row: HistoryRow, draft: BookingDraft): boolean {
+  const amount = row.toal_amount.trim();
+  return (
+    sameTrip(row, draft) &&
+    (amount === '' || Math.abs(Number(amount) - draft.toal_amount) < 0.005) &&
+    (row.payment_type === '' || row.payment_type.toLowerCase() === 'cash') &&
+    !isClosed(row.status)
+  );
+}
+
+export type PlacedCheck =
+  | { placed: true; id: string }
+  | { placed: false }
+  /** The web service could not be asked; whether the booking was placed is not known. */
+  | { placed: 'unknown' };
+
+/**
+ * After a cash booking whose answer was lost: asks the web service whether it was placed all
+ * the same, first among the customer's accepted bookings (a driver may have taken it already),
+ * then in the ride history. An open booking of this trip and amount counts as placed; its id,
+ * when it has one, is followed. A refusal of either (no bookings) counts as an answer.
+ */
+export async function checkPlacedBooking(userId: Id, draft: BookingDraft): Promise<PlacedCheck> {
+  const accepted = await get_user_booking({ user_id: userId });
+  const taken = accepted.ok ? accepted.value.find((record) => sameTrip(record, draft)) : undefined;
+  if (taken) return { placed: true, id: taken.id };
+  const history = await get_userbooking({ user_id: userId });
+  const answered = (outcome: typeof accepted | typeof history) =>
+    outcome.ok || outcome.kind === 'refused';
+  if (!answered(accepted) || !answered(history)) return { placed: 'unknown' };
+  const found = history.ok ? history.value.find((row) => isThisBooking(row, draft)) : undefined;
+  return found ? { placed: true, id: found.id || UNNAMED_BOOKING } : { placed: false };
+}
