@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, type Customer, waitFor } from './support/api';
+import { createCustomer, type Customer, postQuery, waitFor } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
@@ -31,6 +31,25 @@ async function fillBookingForm(page: Page) {
 async function payButtonTotal(page: Page): Promise<string> {
   const text = await page.getByText(/^Confirm and pay /).innerText();
   return text.replace('Confirm and pay ', '').trim();
+}
+
+/** From the service menu through the payment page, paid with a good card. */
+async function payByCard(page: Page) {
+  await fillBookingForm(page);
+  await page.getByText('From', { exact: true }).waitFor();
+  await page.getByText('Next', { exact: true }).last().click();
+
+  await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
+  const total = (await payButtonTotal(page)).replace('$ ', '');
+  await page.getByText(/^Confirm and pay /).click();
+
+  const card = page.frameLocator('iframe');
+  await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
+  await card.getByLabel('Name on card').fill('Sara Test');
+  await card.getByLabel('Card number').fill(GOOD_CARD);
+  await card.getByLabel('Expiry').fill('12/39');
+  await card.getByLabel('CVC').fill('123');
+  await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
 }
 
 /** Where the car marker is drawn on the page. */
@@ -120,24 +139,35 @@ describe('a booking placed and a driver followed', () => {
 
   it('pays by card on the payment page inside the app, then follows the driver', async () => {
     await onTheRoad('ride-card', async (page) => {
-      await fillBookingForm(page);
-      await page.getByText('From', { exact: true }).waitFor();
-      await page.getByText('Next', { exact: true }).last().click();
-
-      await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
-      const total = (await payButtonTotal(page)).replace('$ ', '');
-      await page.getByText(/^Confirm and pay /).click();
-
-      const card = page.frameLocator('iframe');
-      await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
-      await card.getByLabel('Name on card').fill('Sara Test');
-      await card.getByLabel('Card number').fill(GOOD_CARD);
-      await card.getByLabel('Expiry').fill('12/39');
-      await card.getByLabel('CVC').fill('123');
-      await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
-
+      await payByCard(page);
       // The success page closes the page view; the summary waits for a driver.
       await waitForDriverAndFollow(page);
+    });
+  });
+
+  it('pays by card once when the confirmation of the payment is lost the first time', async () => {
+    await onTheRoad('ride-card-confirmation-lost', async (page, customer) => {
+      let confirmations = 0;
+      await page.route('**/webservice/paymentSuccess?**', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        confirmations += 1;
+        // The first confirmation dies on the way; the app tries again in the background.
+        if (confirmations === 1) return route.abort('connectionreset');
+        return route.fallback();
+      });
+      await payByCard(page);
+      await page.getByText('Wating searching for driver...').waitFor({ timeout: 15000 });
+      expect(await page.getByText(/^Confirm and pay /).count()).toBe(0);
+
+      await page.getByText('Live Tracking').waitFor({ timeout: 30000 });
+      await page.getByText(/^OTP: \d{4}$/).waitFor();
+      await waitFor(async () => (confirmations >= 2 ? true : undefined), {
+        timeoutMs: 15000,
+        what: 'the confirmation to be sent again',
+      });
+      const history = await postQuery('get_userbooking', { user_id: customer.id, status: '' });
+      expect(history.status).toBe('1');
+      expect(history.result).toHaveLength(1);
     });
   });
 });

@@ -193,6 +193,49 @@ describe('the tracking icon', () => {
   });
 });
 
+describe('a current ride found again', () => {
+  const current = { ...booking, id: '58', otp: '7788' };
+
+  it('stores the ride the service reports for this customer, and the icon leads to it', async () => {
+    // A ride of the past, completed; the new one was accepted while no screen waited for it.
+    await AsyncStorage.setItem(RIDE_COMPLETE_KEY, 'true');
+    const { net, view } = await showMenu({
+      'POST get_user_booking': { status: '1', result: [booking, current] },
+    });
+    await settle();
+    expect(net.lastRequest('get_user_booking').query).toEqual([
+      ['user_id', '41'],
+      ['status', 'Accepted'],
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)[0]).toMatchObject({
+      id: '58',
+      otp: '7788',
+    });
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('58');
+    expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('');
+    expect(view.store.getState().user.bookingId).toBe('58');
+
+    await view.user.press(screen.getByLabelText('Live tracking'));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(view.currentRoute()?.name).toBe('Live_tracking');
+  });
+
+  it.each([
+    ['no accepted booking', { status: '0', message: 'No booking' }],
+    ['an empty list', { status: '1', result: [] }],
+    ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+    ['a network error', reply.networkError()],
+  ])('%s changes nothing and says nothing', async (_, answer) => {
+    await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify([booking]));
+    const { view } = await showMenu({ 'POST get_user_booking': answer });
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)).toEqual([booking]);
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57']);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
 async function fillStorage() {
   await AsyncStorage.multiSet([
     [BOOKING_DATA_KEY, JSON.stringify([booking])],

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
+import { findCurrentRide } from '../ride/currentRide';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -58,6 +59,15 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     }, [dispatch]),
   );
 
+  // A ride accepted while no screen was waiting for it (a reload, a restart, a new sign-in)
+  // becomes the current ride again, for this customer only.
+  const userId = user?.id;
+  useFocusEffect(
+    useCallback(() => {
+      void findCurrentRide(dispatch, userId);
+    }, [dispatch, userId]),
+  );
+
   function openService(option: ServiceOption) {
     const route = serviceRouteOf(option.id);
     if (route) navigation.push(route, { data: option.id });
@@ -94,10 +104,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     navigation.replace('Login');
   }
 
-  const userId = () => user?.id ?? '';
+  const signedInId = () => user?.id ?? '';
 
   function logout() {
-    void accountRequest(() => driver_user_signout({ user_id: userId() }), signOut, setSigningOut);
+    void accountRequest(
+      () => driver_user_signout({ user_id: signedInId() }),
+      signOut,
+      setSigningOut,
+    );
   }
 
   function confirmDeletion() {
@@ -108,7 +122,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
         text: 'OK',
         onPress: () =>
           void accountRequest(
-            () => delete_accout({ user_id: userId() }),
+            () => delete_accout({ user_id: signedInId() }),
             accountDeleted,
             setDeleting,
           ),

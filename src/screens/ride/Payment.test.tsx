@@ -576,7 +576,10 @@ describe('waiting for a driver', () => {
     await wait(5000);
     await user.press(screen.getByText('Cancel'));
     expect(currentRoute()?.name).toBe('Selectoptions');
+    await wait(0);
+    // The poll's one, and the menu's own look for a current ride.
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
     await wait(20000);
-    expect(net.requestsTo('get_user_booking')).toHaveLength(1);
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
   });
 });

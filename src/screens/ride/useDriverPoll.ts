@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { withCurrentFirst } from './currentRide';
 import { acceptedBookingFor } from './placedBooking';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
@@ -50,8 +51,7 @@ export function useDriverPoll(
       // The placed booking not in the list (or no list): no driver yet; the next tick asks again.
       const first = acceptedBookingFor(bookings, startedWith);
       if (!first) return;
-      // The current ride is the first of the list, for every screen that shows it.
-      const result = [first, ...bookings.filter((booking) => booking !== first)];
+      const result = withCurrentFirst(first, bookings);
       recording.current = true;
       clearInterval(timer);
       const id = first.id;

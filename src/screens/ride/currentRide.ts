@@ -1,0 +1,30 @@
+/**
+ * The current ride: the accepted booking that the tracking icon, the confirmation and live
+ * tracking show, first in the store's `rideData` and under "BookingData".
+ */
+import { UNNAMED_BOOKING, acceptedBookingFor } from './placedBooking';
+import { get_user_booking } from '../../services/api';
+import type { BookingRecord, Id } from '../../services/types';
+import type { AppDispatch } from '../../store';
+import { resetRideComplete, rideAccepted } from '../../store/session';
+
+/** The list with `current` first: every screen that shows the ride reads the first booking. */
+export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord[]) {
+  return [current, ...bookings.filter((booking) => booking !== current)];
+}
+
+/**
+ * Asks the web service once for the signed-in customer's accepted bookings and, when it
+ * reports one, records the newest as the current ride again: after a reload, a restart or a
+ * new sign-in the ride is found even though the screen that waited for it is gone. A ride
+ * accepted now is not over, so "RideComplete" is emptied with it. Silent on any failure.
+ */
+export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined) {
+  if (userId === undefined || String(userId) === '') return;
+  const outcome = await get_user_booking({ user_id: userId });
+  if (!outcome.ok) return;
+  const current = acceptedBookingFor(outcome.value, UNNAMED_BOOKING);
+  if (!current) return;
+  await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
+  await dispatch(resetRideComplete());
+}
