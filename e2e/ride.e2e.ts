@@ -33,14 +33,18 @@ async function payButtonTotal(page: Page): Promise<string> {
   return text.replace('Confirm and pay ', '').trim();
 }
 
-/** From the service menu through the payment page, paid with a good card. */
-async function payByCard(page: Page) {
+/**
+ * From the service menu through the payment page, paid with a good card; `beforePaying` runs
+ * on the payment summary.
+ */
+async function payByCard(page: Page, beforePaying?: () => Promise<void>) {
   await fillBookingForm(page);
   await page.getByText('From', { exact: true }).waitFor();
   await page.getByText('Next', { exact: true }).last().click();
 
   await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
   const total = (await payButtonTotal(page)).replace('$ ', '');
+  await beforePaying?.();
   await page.getByText(/^Confirm and pay /).click();
 
   const card = page.frameLocator('iframe');
@@ -148,14 +152,18 @@ describe('a booking placed and a driver followed', () => {
   it('pays by card once when the confirmation of the payment is lost the first time', async () => {
     await onTheRoad('ride-card-confirmation-lost', async (page, customer) => {
       let confirmations = 0;
-      await page.route('**/webservice/paymentSuccess?**', async (route) => {
-        if (route.request().method() !== 'POST') return route.fallback();
-        confirmations += 1;
-        // The first confirmation dies on the way; the app tries again in the background.
-        if (confirmations === 1) return route.abort('connectionreset');
-        return route.fallback();
-      });
-      await payByCard(page);
+      await payByCard(page, () =>
+        page.route(
+          (url) => url.pathname.endsWith('/webservice/paymentSuccess'),
+          async (route) => {
+            if (route.request().method() !== 'POST') return route.fallback();
+            confirmations += 1;
+            // The first confirmation dies on the way; the app tries again in the background.
+            if (confirmations === 1) return route.abort('connectionreset');
+            return route.fallback();
+          },
+        ),
+      );
       await page.getByText('Wating searching for driver...').waitFor({ timeout: 15000 });
       expect(await page.getByText(/^Confirm and pay /).count()).toBe(0);
 
