@@ -37,7 +37,7 @@ async function payButtonTotal(page: Page): Promise<string> {
  * From the service menu through the payment page, paid with a good card; `beforePaying` runs
  * on the payment summary.
  */
-async function payByCard(page: Page, beforePaying?: () => Promise<void>) {
+async function payByCard(page: Page, beforePaying?: () => Promise<unknown>) {
   await fillBookingForm(page);
   await page.getByText('From', { exact: true }).waitFor();
   await page.getByText('Next', { exact: true }).last().click();

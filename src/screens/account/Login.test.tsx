@@ -4,7 +4,9 @@ import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply } from '../../test/fakeFetch';
+import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
 
 /** What the toast host was last asked to show. */
@@ -174,21 +176,24 @@ describe('a refused or failed sign-in', () => {
     expect(lastToast()).toMatchObject({ type: 'errorResponse', visibilityTime: 3000 });
   });
 
-  it.each([
-    ['an HTML error page', reply.html('<h1>Bad gateway</h1>', 502)],
-    ['an unreachable service', reply.networkError()],
-  ])('with %s shows nothing and ends the loading state', async (_, answer) => {
-    fakeFetch({ 'POST user_driver_login': answer });
-    const view = await showLogin();
-    await signIn(view, 'leila@example.com', 'secret-pass');
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
-    expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('secret-pass');
-    expect(view.currentRoute()?.name).toBe('Login');
-    // The failure is logged, the password never.
-    expect(log).toHaveBeenCalled();
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pass');
-  });
+  it.each(faults.filter((fault) => fault.lost))(
+    'with $name says the service could not be reached and ends the loading state',
+    async ({ answer }) => {
+      fakeFetch({ 'POST user_driver_login': answer });
+      const view = await showLogin();
+      await signIn(view, 'leila@example.com', 'secret-pass');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120000);
+      });
+      expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT, visibilityTime: 3000 });
+      expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+      expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('secret-pass');
+      expect(view.currentRoute()?.name).toBe('Login');
+      // The failure is logged, the password never.
+      expect(log).toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pass');
+    },
+  );
 });
 
 it('sends one sign-in for a double tap: the button waits, spinning, for the answer', async () => {

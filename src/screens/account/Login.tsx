@@ -7,7 +7,7 @@ import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast, failureToast } from '../../components/toasts';
+import { errorToast, actionFailureToast } from '../../components/toasts';
 import { user_driver_login } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -49,7 +49,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         await dispatch(signIn(outcome.value));
         openMenuAfterSignIn(navigation);
       } else {
-        failureToast(outcome);
+        actionFailureToast(outcome);
       }
     } finally {
       signingIn.current = false;

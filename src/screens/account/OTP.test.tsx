@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { RIDE_COMPLETE_KEY, USER_KEY } from '../../store/storageKeys';
+import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -118,13 +119,13 @@ it("shows the spinner while checking, then the service's refusal; the digits sta
   expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
 });
 
-it('with the service unreachable shows nothing, stores nothing and brings "Next" back', async () => {
+it('with the service unreachable says so, stores nothing and brings "Next" back', async () => {
   fakeFetch({ 'POST check_otp': reply.networkError() });
   const view = await showOtp();
   await typeCode(view, '123456');
   await view.user.press(screen.getByText('Next'));
   await settle();
-  expect(Toast.show).not.toHaveBeenCalled();
+  expect(screen.getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
   expect(screen.getByText('Next')).toBeTruthy();
   expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
   expect(view.currentRoute()?.name).toBe('OTP');

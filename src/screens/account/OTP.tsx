@@ -13,7 +13,7 @@ import {
 
 import { cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast, failureToast } from '../../components/toasts';
+import { errorToast, actionFailureToast } from '../../components/toasts';
 import { check_otp } from '../../services/api';
 import { openMenuAfterSignIn } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -54,7 +54,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     try {
       const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
       if (!outcome.ok) {
-        failureToast(outcome);
+        actionFailureToast(outcome);
         return;
       }
       await dispatch(signIn(outcome.value));

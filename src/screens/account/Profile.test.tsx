@@ -8,6 +8,7 @@ import { userRecordOf } from '../../services/records';
 import { createStore } from '../../store';
 import { SET_USER } from '../../store/actionTypes';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
 import { renderScreen } from '../../test/renderScreen';
@@ -144,7 +145,13 @@ describe('an update that does not go through changes nothing', () => {
       { status: '0', message: 'This mobile number is already registered' },
       1,
     ],
-    ['a service that is down shows nothing', reply.html('<h1>Bad gateway</h1>', 502), 0],
+    [
+      'a service that is down says so',
+      reply.html('<h1>Bad gateway</h1>', 502),
+      1,
+      UNREACHABLE_TEXT,
+    ],
+    ['no network says so', reply.networkError(), 1, UNREACHABLE_TEXT],
     [
       'a success without a record says something went wrong, not that it worked',
       { status: 1, message: 'Profile updated', result: null },

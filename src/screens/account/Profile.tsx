@@ -15,7 +15,7 @@ import BackBar from '../../components/BackBar';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
-import { failureToast, successToast } from '../../components/toasts';
+import { actionFailureToast, successToast } from '../../components/toasts';
 import { update_profile } from '../../services/api';
 import { openGallery } from '../../services/imagePicker';
 import { settings } from '../../services/config';
@@ -74,7 +74,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         image: picked,
       });
       if (!outcome.ok) {
-        failureToast(outcome);
+        actionFailureToast(outcome);
         return;
       }
       const record = outcome.value;

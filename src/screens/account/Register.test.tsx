@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -134,14 +135,21 @@ it("shows the service's message for 3000 ms and keeps the fields", async () => {
   expect(view.currentRoute()?.name).toBe('Register');
 });
 
-it('with the service down shows nothing and ends the loading state', async () => {
-  fakeFetch({ 'POST signup': reply.html('<h1>Bad gateway</h1>', 502) });
-  const view = await showRegister();
-  await signUp(view, complete);
-  expect(Toast.show).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
-  expect(view.currentRoute()?.name).toBe('Register');
-});
+it.each([
+  ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+  ['a cut-off body', reply.text('{"status":"1","result":{"id":')],
+  ['no network', reply.networkError()],
+])(
+  'with %s says the service could not be reached and ends the loading state',
+  async (_, answer) => {
+    fakeFetch({ 'POST signup': answer });
+    const view = await showRegister();
+    await signUp(view, complete);
+    expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT, visibilityTime: 3000 });
+    expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
+    expect(view.currentRoute()?.name).toBe('Register');
+  },
+);
 
 describe('connectivity', () => {
   it('shows the offline view until the first report, and hides the form while offline', async () => {

@@ -16,7 +16,7 @@ import { useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import Status_bar from '../../components/Status_bar';
-import { errorToast, failureToast } from '../../components/toasts';
+import { errorToast, actionFailureToast } from '../../components/toasts';
 import { signup } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -70,7 +70,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         await dispatch(signIn(outcome.value));
         openMenuAfterSignIn(navigation);
       } else {
-        failureToast(outcome);
+        actionFailureToast(outcome);
       }
     } finally {
       signingUp.current = false;

@@ -12,7 +12,9 @@ import {
   USER_PASSWORD_SECURE_KEY,
 } from '../../store/storageKeys';
 import { writeUserRecord } from '../../store/storage';
+import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -282,6 +284,20 @@ describe('logout', () => {
     expect(stackNames(view)).toEqual(['Selectoptions']);
     expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
   });
+
+  it.each(faults.filter((fault) => fault.lost))(
+    'stays signed in after $name and says the service could not be reached',
+    async ({ answer }) => {
+      const { view } = await showMenu({ 'POST driver_user_signout': answer });
+      await view.user.press(screen.getByText('Logout'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30000);
+      });
+      expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT, visibilityTime: 3000 });
+      expect(stackNames(view)).toEqual(['Selectoptions']);
+      expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+    },
+  );
 });
 
 describe('account deletion', () => {
@@ -329,6 +345,22 @@ describe('account deletion', () => {
     expect(stackNames(view)).toEqual(['Selectoptions']);
     expect(await AsyncStorage.getAllKeys()).toHaveLength(5);
   });
+
+  it.each(faults.filter((fault) => fault.lost))(
+    'keeps everything after $name and says the service could not be reached',
+    async ({ answer }) => {
+      await fillStorage();
+      const { view } = await showMenu({ 'POST delete_accout': answer });
+      const { ok } = await askToDelete(view);
+      await act(async () => ok.onPress?.());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120000);
+      });
+      expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT, visibilityTime: 3000 });
+      expect(stackNames(view)).toEqual(['Selectoptions']);
+      expect(await AsyncStorage.getAllKeys()).toHaveLength(5);
+    },
+  );
 
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {
     // A menu above Login, as an older stack could hold it: Cancel must not lead there.

@@ -17,7 +17,7 @@ import { findCurrentRide } from '../ride/currentRide';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { failureToast } from '../../components/toasts';
+import { actionFailureToast, failureToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
@@ -96,7 +96,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     setRunning((count) => count - 1);
     if (leaving.current) return;
     if (!outcome.ok) {
-      failureToast(outcome);
+      actionFailureToast(outcome);
       return;
     }
     leaving.current = true;
