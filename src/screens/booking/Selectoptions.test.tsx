@@ -223,6 +223,17 @@ describe('a current ride found again', () => {
     expect(view.currentRoute()?.name).toBe('Live_tracking');
   });
 
+  it('leaves "RideComplete" to the ride messages when the ride is the one stored', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([booking])],
+      [BOOKING_ID_KEY, '57'],
+      [RIDE_COMPLETE_KEY, 'true'],
+    ]);
+    await showMenu({ 'POST get_user_booking': { status: '1', result: [booking] } });
+    await settle();
+    expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
+  });
+
   it.each([
     ['no accepted booking', { status: '0', message: 'No booking' }],
     ['an empty list', { status: '1', result: [] }],

@@ -7,6 +7,7 @@ import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import type { AppDispatch } from '../../store';
 import { resetRideComplete, rideAccepted } from '../../store/session';
+import { readBookingId } from '../../store/storage';
 
 /** The list with `current` first: every screen that shows the ride reads the first booking. */
 export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord[]) {
@@ -16,8 +17,9 @@ export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord
 /**
  * Asks the web service once for the signed-in customer's accepted bookings and, when it
  * reports one, records the newest as the current ride again: after a reload, a restart or a
- * new sign-in the ride is found even though the screen that waited for it is gone. A ride
- * accepted now is not over, so "RideComplete" is emptied with it. Silent on any failure.
+ * new sign-in the ride is found even though the screen that waited for it is gone. A ride not
+ * stored before is not over, so "RideComplete" is emptied with it (for the stored ride it is
+ * left to the ride-status messages). Silent on any failure.
  */
 export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined) {
   if (userId === undefined || String(userId) === '') return;
@@ -25,6 +27,7 @@ export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefi
   if (!outcome.ok) return;
   const current = acceptedBookingFor(outcome.value, UNNAMED_BOOKING);
   if (!current) return;
+  const stored = await readBookingId().catch(() => '');
   await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
-  await dispatch(resetRideComplete());
+  if (stored !== current.id) await dispatch(resetRideComplete());
 }
