@@ -51,7 +51,7 @@ const CARD = 1;
 const CASH = 2;
 
 /** How long the payment page may take to show before the page view gives up. */
-export const PAYMENT_PAGE_TIMEOUT_MS = 30000;
+const PAYMENT_PAGE_TIMEOUT_MS = 30000;
 
 export const MAYBE_PLACED_TEXT =
   'No answer from the service: the booking may have been placed. Checking...';

@@ -7,7 +7,7 @@
 import { paymentSuccess } from '../../services/api';
 
 /** Pauses before the second, third and fourth try. */
-export const CONFIRM_RETRY_DELAYS_MS = [5000, 20000, 60000];
+const CONFIRM_RETRY_DELAYS_MS = [5000, 20000, 60000];
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
