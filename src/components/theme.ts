@@ -1,13 +1,25 @@
-/** The app's colours, type and card look, shared by every screen. */
+/**
+ * The app's colours, type and card look, shared by every screen. Text colours of our own read
+ * at 4.5:1 or more on the white and the soft ground, control outlines at 3:1; the accent is the
+ * brand's own and reads at 2.1:1 with white (the README's accessibility note lists it).
+ */
 export const colors = {
   accent: '#00C9A7',
+  /** The accent darkened for text, icons and outlines that must read on white (5.8:1). */
+  accentDark: '#00735F',
   text: '#0B040F',
-  grey: '#8A8F98',
-  placeholder: '#A9AEB6',
+  /** Secondary text: 5.8:1 on white, 5.4:1 on the soft ground. */
+  grey: '#5F6670',
+  /** Placeholders: 5.0:1 on white, 4.6:1 on the soft ground. */
+  placeholder: '#6B7079',
+  /** Dividers only; a control's outline is `fieldBorder`. */
   line: '#E6E8EB',
+  /** The outline of a field or a selector ring: 3.7:1 on white, 3.5:1 on the soft ground. */
+  fieldBorder: '#80858E',
   ground: '#FFFFFF',
   softGround: '#F6F7F9',
-  error: '#E5484D',
+  /** Errors and the red actions: 5.6:1 on white, and white on it. */
+  error: '#C62828',
   /** The border of a chosen vehicle category. */
   chosen: '#FFCA00',
 };

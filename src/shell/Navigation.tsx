@@ -3,11 +3,14 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import AppWrapper from './AppWrapper';
-import Screens from './Screens';
+import { hideLaunchScreen } from './launchScreen';
+import Screens, { chooseInitialRoute } from './Screens';
+import { appLinking, checkHistoryStep } from './linking';
+import { pageTitleOf } from './webAddresses';
 import type { RootStackParamList } from './routes';
 
 /** The app's one navigation container, for code that runs outside any screen. */
@@ -16,12 +19,39 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f7f7f7' } };
 
 export default function Navigation() {
+  // The first screen is chosen once per start, before the navigator is built: in the browser
+  // the address is read then too, and what it may open depends on whether someone is signed in.
+  const [initialRoute, setInitialRoute] = useState<string>();
+  useEffect(() => {
+    void chooseInitialRoute().then(setInitialRoute);
+  }, []);
+  const linking = useMemo(
+    () => (initialRoute === undefined ? undefined : appLinking(initialRoute)),
+    [initialRoute],
+  );
+
   return (
     <AppWrapper>
       <View style={styles.ground}>
-        <NavigationContainer ref={navigationRef} theme={theme}>
-          <Screens />
-        </NavigationContainer>
+        {initialRoute === undefined ? null : (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: (_options, route) => pageTitleOf(route?.name) }}
+            onStateChange={() => checkHistoryStep(navigationRef, chooseInitialRoute)}
+            onReady={() => {
+              // The splash takes the launch screen away itself once its logo has loaded, so
+              // that the one gives way to the other unseen; any other first screen (the
+              // browser's address may open one) does so after its first frame.
+              if (navigationRef.getCurrentRoute()?.name !== 'Splash') {
+                requestAnimationFrame(hideLaunchScreen);
+              }
+            }}
+          >
+            <Screens initialRoute={initialRoute} />
+          </NavigationContainer>
+        )}
       </View>
     </AppWrapper>
   );

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 
 import { hideLaunchScreen } from './launchScreen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -74,32 +74,15 @@ export async function chooseInitialRoute(): Promise<string> {
   }
 }
 
-export default function Screens() {
-  const [initialRoute, setInitialRoute] = useState('');
-  const [ready, setReady] = useState(false);
-
+/** The stack navigator, opened on the route chosen at start (`chooseInitialRoute`). */
+export default function Screens({ initialRoute }: { initialRoute: string }) {
+  // However the first screen fares (the splash takes the launch screen away itself, any other
+  // first screen after its first frame: see Navigation), the launch screen goes in the end.
   useEffect(() => {
-    chooseInitialRoute().then((name) => {
-      setInitialRoute(name);
-      setReady(true);
-    });
+    const limit = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS);
+    return () => clearTimeout(limit);
   }, []);
 
-  useEffect(() => {
-    if (!ready) return;
-    // The splash takes the launch screen away itself once its logo has loaded, so that the
-    // one gives way to the other unseen; any other first screen does so after its first frame.
-    const frame = requestAnimationFrame(() => {
-      if (initialRoute !== 'Splash' && routeNames.includes(initialRoute)) hideLaunchScreen();
-    });
-    const limit = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(limit);
-    };
-  }, [ready, initialRoute]);
-
-  if (!ready) return null;
   return (
     <Stack.Navigator
       initialRouteName={
