@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import MyButton from './MyButton';
 import TextCompoent, { Size } from './TextCompoent';
+import { colors } from './theme';
 
 type Props = {
   /** The caller's flag: true, false, or not known yet (shows the offline view). */
@@ -56,13 +57,16 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   return (
     <View style={styles.offline} testID="Internet_check">
       <Image
+        aria-hidden
         source={require('../assests/images/5865576.jpg')}
         style={{ width: side, height: side }}
         resizeMode="contain"
       />
-      <TextCompoent size={Size.Small} color="red" fontWeight="600" style={styles.text}>
-        No Internet Connection
-      </TextCompoent>
+      <View role="alert">
+        <TextCompoent size={Size.Small} color={colors.error} fontWeight="600" style={styles.text}>
+          No Internet Connection
+        </TextCompoent>
+      </View>
       <MyButton title="Reload" onPress={reload} style={styles.reload} />
     </View>
   );
@@ -77,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   text: { marginTop: 16, marginBottom: 20, textAlign: 'center' },
-  reload: { backgroundColor: '#00C9A7', width: 160 },
+  reload: { backgroundColor: colors.accent, width: 160 },
 });

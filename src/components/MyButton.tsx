@@ -21,15 +21,24 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 function MyButton({ title, loading = false, style, textStyle, disabled, ...pressable }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: loading || !!disabled, busy: loading }}
+      // The title names the button also while the spinner stands in its place.
+      role="button"
+      aria-label={title}
+      aria-disabled={loading || !!disabled}
+      aria-busy={loading}
       {...pressable}
       disabled={loading || disabled}
       // The caller's style comes last, so it wins over every default, the opacity included.
       style={[styles.button, { opacity: loading ? 0.5 : 1 }, style]}
     >
       {loading ? (
-        <ActivityIndicator testID="MyButton-spinner" color="#fff" size={25} />
+        <ActivityIndicator
+          testID="MyButton-spinner"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          color="#fff"
+          size={25}
+        />
       ) : (
         <Text style={[styles.title, textStyle]}>{title}</Text>
       )}

@@ -30,10 +30,14 @@ export type PlaceChoice = { description: string; location: Location | undefined 
 export type PlacesFieldHandle = {
   /** Shows this text in the field (the empty text clears it), without asking for anything. */
   setAddressText: (text: string) => void;
+  /** Moves the keyboard focus into the field. */
+  focus: () => void;
 };
 
 type Props = {
   placeholder: string;
+  /** What a screen reader calls the field; the placeholder when not given. */
+  label?: string;
   placeholderTextColor?: string;
   onSelect: (choice: PlaceChoice) => void;
   style?: StyleProp<ViewStyle>;
@@ -48,7 +52,7 @@ type Props = {
  * suggestion can be tapped while the keyboard is open. Failures list nothing and say nothing.
  */
 export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
-  { placeholder, placeholderTextColor = '#9E9E9E', onSelect, style, inputStyle, testID },
+  { placeholder, label, placeholderTextColor = '#6B7079', onSelect, style, inputStyle, testID },
   ref,
 ) {
   const [text, setText] = useState('');
@@ -73,10 +77,15 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     setSuggestions([]);
   }
 
+  const input = useRef<TextInput>(null);
+
   useImperativeHandle(ref, () => ({
     setAddressText(value: string) {
       stopSearching();
       setText(value);
+    },
+    focus() {
+      input.current?.focus();
     },
   }));
 
@@ -106,11 +115,14 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   return (
     <View style={[styles.field, style]} testID={testID}>
       <TextInput
+        ref={input}
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
-        accessibilityLabel={placeholder}
+        aria-label={label ?? placeholder}
+        // The suggestions are the field's own; the browser's would cover them.
+        autoComplete="off"
         autoCorrect={false}
         returnKeyType="search"
         style={[styles.input, inputStyle]}

@@ -44,7 +44,7 @@ describe('MyButton', () => {
     const onPress = jest.fn();
     const { rerender } = render(<MyButton title="Login" loading onPress={onPress} />);
     expect(screen.queryByText('Login')).toBeNull();
-    expect(screen.getByTestId('MyButton-spinner')).toBeTruthy();
+    expect(screen.getByTestId('MyButton-spinner', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(0.5);

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, type DimensionValue } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
 import { failureText } from '../services/failureText';
+import { colors } from './theme';
 
 export const TOAST_TOP_OFFSET = 50;
 
@@ -11,6 +12,9 @@ export const TOAST_TOP_OFFSET = 50;
 function show(type: string, text: string, visibilityTime: number) {
   if (typeof text !== 'string' || text.trim() === '') return;
   Toast.show({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
+  // A phone's screen reader does not read a view that appears by itself; the browser's reads
+  // the card, an alert.
+  AccessibilityInfo.announceForAccessibility?.(text);
 }
 
 /** A completed action. */
@@ -45,7 +49,7 @@ export function actionFailureToast(
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <View style={styles.card} role="alert" aria-live="assertive">
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
         {text}
@@ -57,7 +61,7 @@ function ToastCard({ text, accent }: { text?: string; accent: string }) {
 /** The three looks of the toast host, keyed by toast type. */
 export const toastConfig: ToastConfig = {
   successResponse: ({ text1 }) => <ToastCard text={text1} accent="#2EB872" />,
-  errorResponse: ({ text1 }) => <ToastCard text={text1} accent="#E5484D" />,
+  errorResponse: ({ text1 }) => <ToastCard text={text1} accent={colors.error} />,
   normalResponse: ({ text1 }) => <ToastCard text={text1} accent="#6E56CF" />,
 };
 

@@ -10,9 +10,12 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from './appFonts';
 import Navigation from './Navigation';
+import { installFocusRing } from './focusRing';
 import { notificationListener, requestUserPermission } from './notifications';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
+
+installFocusRing();
 
 export default function App() {
   // The first screen waits for the app's font.

@@ -34,13 +34,21 @@ export function MapMarker({
   imageSize = 40,
   frameSize,
   draggable = false,
+  label,
   testID,
 }: MapMarkerProps) {
   // A marker drawn from a view is redrawn until its picture has loaded, then no more.
   const [drawing, setDrawing] = useState(true);
   if (!isFinitePoint(coordinate)) return null;
   if (!image) {
-    return <Marker testID={testID} coordinate={coordinate} draggable={draggable} />;
+    return (
+      <Marker
+        testID={testID}
+        coordinate={coordinate}
+        draggable={draggable}
+        accessibilityLabel={label}
+      />
+    );
   }
   const frame = frameSize ?? imageSize;
   return (
@@ -50,6 +58,7 @@ export function MapMarker({
       draggable={draggable}
       anchor={{ x: 0.5, y: 0.5 }}
       tracksViewChanges={drawing}
+      accessibilityLabel={label}
     >
       <View style={[styles.frame, { width: frame, height: frame }]}>
         <Image

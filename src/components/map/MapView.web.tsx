@@ -93,6 +93,7 @@ export function MapMarker({
   imageSize = 40,
   frameSize,
   draggable = false,
+  label,
 }: MapMarkerProps) {
   const frame = frameSize ?? imageSize;
   const icon = useMemo(
@@ -100,7 +101,7 @@ export function MapMarker({
       image
         ? L.divIcon({
             className: '',
-            html: `<img src="${uriOf(image)}" alt="" style="width:${imageSize}px;height:${imageSize}px;object-fit:contain;margin:${(frame - imageSize) / 2}px" />`,
+            html: `<img src="${uriOf(image)}" alt="${escapeAttribute(label)}" style="width:${imageSize}px;height:${imageSize}px;object-fit:contain;margin:${(frame - imageSize) / 2}px" />`,
             iconSize: [frame, frame],
             iconAnchor: [frame / 2, frame / 2],
           })
@@ -109,16 +110,25 @@ export function MapMarker({
             iconSize: PIN_SIZE,
             iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
           }),
-    [image, imageSize, frame],
+    [image, imageSize, frame, label],
   );
   if (!isFinitePoint(coordinate)) return null;
+  // Only a marker that can be moved is a control (a keyboard stop); the others are pictures.
   return (
     <Marker
       position={[coordinate.latitude, coordinate.longitude]}
       icon={icon}
       draggable={draggable}
+      interactive={draggable}
+      keyboard={draggable}
+      title={label}
+      alt={label}
     />
   );
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 export function RouteLine({ coordinates, strokeWidth, strokeColor }: RouteLineProps) {

@@ -37,7 +37,7 @@ function moved(point: LatLng, north: number, east = 0): LatLng {
 function TripMap({ origin = pickup, destination = street[3], strokeWidth = 4 }) {
   return (
     <MapView region={region} testID="map">
-      <MapMarker coordinate={origin} testID="car" />
+      <MapMarker coordinate={origin} label="Pickup" testID="car" />
       <DirectionsRoute
         origin={origin}
         destination={destination}

@@ -18,6 +18,8 @@ export type MapViewProps = {
 
 export type MapMarkerProps = {
   coordinate: LatLng;
+  /** What the marker is, for screen readers ("Pickup", "Your driver"). */
+  label: string;
   /** A picture of the app drawn centred on the point; without one, a standard pin. */
   image?: ImageSourcePropType;
   /** The picture's side in points (default 40), scaled to fit. */

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -38,20 +38,35 @@ export function WelcomeBanner() {
 
 type FieldProps = Omit<TextInputProps, 'style'> & { icon: IconName };
 
-/** A text input in a rounded card, its icon at the left. */
-export function IconField({ icon, ...input }: FieldProps) {
+/**
+ * A text input in a rounded card, its icon at the left. The placeholder names the field for
+ * screen readers too; the icon is hidden from them.
+ */
+export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
+  { icon, ...input },
+  ref,
+) {
   return (
     <View style={styles.field}>
-      <Icon name={icon} size={22} color={colors.accent} style={styles.icon} />
-      <TextInput placeholderTextColor={colors.grey} style={styles.input} {...input} />
+      <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />
+      <TextInput
+        ref={ref}
+        aria-label={input.placeholder}
+        placeholderTextColor={colors.placeholder}
+        style={styles.input}
+        {...input}
+      />
     </View>
   );
-}
+});
+
+type InputProps = Omit<TextInputProps, 'style' | 'placeholder'>;
 
 /** The e-mail input: the e-mail keyboard, nothing capitalised or corrected. */
-export function EmailField(props: Pick<TextInputProps, 'value' | 'onChangeText'>) {
+export const EmailField = forwardRef<TextInput, InputProps>(function EmailField(props, ref) {
   return (
     <IconField
+      ref={ref}
       icon="email"
       placeholder="Enter your email"
       keyboardType="email-address"
@@ -62,40 +77,45 @@ export function EmailField(props: Pick<TextInputProps, 'value' | 'onChangeText'>
       {...props}
     />
   );
-}
+});
 
 /**
  * The password input with its eye toggle: a struck-through eye while the password shows as
  * dots, an open eye while it shows. The toggle changes the display only, never the text.
+ * `newPassword` asks the password manager for a new password instead of the saved one.
  */
-export function PasswordField(props: Pick<TextInputProps, 'value' | 'onChangeText'>) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <View style={styles.field}>
-      <Icon name="lock" size={22} color={colors.accent} style={styles.icon} />
-      <TextInput
-        placeholder="Enter your password"
-        placeholderTextColor={colors.grey}
-        secureTextEntry={hidden}
-        autoCorrect={false}
-        autoCapitalize="none"
-        textContentType="password"
-        autoComplete="password"
-        style={styles.input}
-        {...props}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-        onPress={() => setHidden((value) => !value)}
-        hitSlop={10}
-        style={styles.eye}
-      >
-        <Icon name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
-      </Pressable>
-    </View>
-  );
-}
+export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: boolean }>(
+  function PasswordField({ newPassword = false, ...props }, ref) {
+    const [hidden, setHidden] = useState(true);
+    return (
+      <View style={styles.field}>
+        <Icon name="lock" size={22} color={colors.accentDark} style={styles.icon} />
+        <TextInput
+          ref={ref}
+          placeholder="Enter your password"
+          aria-label="Enter your password"
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={hidden}
+          autoCorrect={false}
+          autoCapitalize="none"
+          textContentType={newPassword ? 'newPassword' : 'password'}
+          autoComplete={newPassword ? 'new-password' : 'current-password'}
+          style={styles.input}
+          {...props}
+        />
+        <Pressable
+          role="button"
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          onPress={() => setHidden((value) => !value)}
+          hitSlop={10}
+          style={styles.eye}
+        >
+          <Icon name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
+        </Pressable>
+      </View>
+    );
+  },
+);
 
 /** "question" followed by the accent-coloured link; a tap anywhere on the line follows it. */
 export function LinkLine({
@@ -108,7 +128,7 @@ export function LinkLine({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
+    <Pressable role="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
       <Text style={styles.question}>
         {question}
         <Text style={styles.link}>{link}</Text>
@@ -153,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.ground,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     ...cardShadow,
   },
   icon: { marginRight: 10 },

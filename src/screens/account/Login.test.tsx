@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Geolocation from '@react-native-community/geolocation';
 import { act, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
@@ -206,13 +207,38 @@ it('sends one sign-in for a double tap: the button waits, spinning, for the answ
   await view.user.press(button);
   await view.user.press(button);
   await settle();
-  expect(screen.getByTestId('MyButton-spinner')).toBeTruthy();
+  expect(screen.getByTestId('MyButton-spinner', { includeHiddenElements: true })).toBeTruthy();
   await view.user.press(screen.getByRole('button', { busy: true }));
   expect(net.requestsTo('user_driver_login')).toHaveLength(1);
   answer.resolve({ status: '0', message: 'No' });
   await settle();
-  expect(screen.queryByTestId('MyButton-spinner')).toBeNull();
+  expect(screen.queryByTestId('MyButton-spinner', { includeHiddenElements: true })).toBeNull();
   expect(net.requestsTo('user_driver_login')).toHaveLength(1);
+});
+
+it('signs in from the keyboard: Enter moves from the e-mail to the password, and signs in there', async () => {
+  const net = fakeFetch({ 'POST user_driver_login': { status: '1', result: record } });
+  const view = await showLogin();
+  const email = screen.getByLabelText('Enter your email');
+  const password = screen.getByLabelText('Enter your password');
+  // Kinds a password manager and the browser understand.
+  expect(email.props).toMatchObject({ autoComplete: 'email', returnKeyType: 'next' });
+  expect(password.props).toMatchObject({ autoComplete: 'current-password', returnKeyType: 'go' });
+
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  await view.user.type(email, 'leila@example.com', { submitEditing: true });
+  expect(focus.mock.contexts.map((input) => (input as TextInput).props['aria-label'])).toEqual([
+    'Enter your password',
+  ]);
+  expect(net.requestsTo('user_driver_login')).toHaveLength(0);
+  await view.user.type(password, 'pa55', { submitEditing: true });
+  await settle();
+  expect(net.lastRequest('user_driver_login').form).toMatchObject({
+    email: 'leila@example.com',
+    password: 'pa55',
+  });
+  expect(view.currentRoute()?.name).toBe('Selectoptions');
 });
 
 it('the eye shows and hides the password without changing it', async () => {

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
@@ -23,6 +24,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const signingIn = useRef(false);
   const position = useLiveLocation();
   const focusToken = usePushTokenOnFocus();
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  useFocusOnArrival(emailField);
 
   async function loginHandler() {
     if (signingIn.current) return;
@@ -69,10 +73,25 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       </View>
       <WelcomeBanner />
       <View style={formStyles.sheet}>
-        <Text style={formStyles.title}>Login</Text>
+        <Text role="heading" style={formStyles.title}>
+          Login
+        </Text>
         <View style={formStyles.fields}>
-          <EmailField value={email} onChangeText={setEmail} />
-          <PasswordField value={password} onChangeText={setPassword} />
+          <EmailField
+            ref={emailField}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <PasswordField
+            ref={passwordField}
+            value={password}
+            onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => void loginHandler()}
+          />
         </View>
         <MyButton
           title="Login"

@@ -101,6 +101,19 @@ it('a success without a user record with an id stores nothing and says so', asyn
   expect(view.currentRoute()?.name).toBe('OTP');
 });
 
+it('"go" on the last box checks the code, as "Next" does', async () => {
+  const net = fakeFetch({ 'POST check_otp': { status: '1', result: record } });
+  const view = await showOtp();
+  await typeCode(view, '48291');
+  await view.user.type(box(6), '3', { submitEditing: true });
+  await settle();
+  expect(net.lastRequest('check_otp').fields).toEqual([
+    ['otp', '482913'],
+    ['mobile', '0661000003'],
+  ]);
+  expect(view.currentRoute()?.name).toBe('Selectoptions');
+});
+
 it("shows the spinner while checking, then the service's refusal; the digits stay", async () => {
   const answer = reply.deferred();
   fakeFetch({ 'POST check_otp': answer });

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast, actionFailureToast } from '../../components/toasts';
@@ -33,6 +34,8 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const inputs = useRef<(TextInput | null)[]>([]);
   // The spinner replaces the button, but a second tap can land before it redraws.
   const checking = useRef(false);
+  const firstBox = useRef<TextInput | null>(null);
+  useFocusOnArrival(firstBox);
 
   // A typed character moves on to the next box, an emptied box back to the one before.
   function type(index: number, text: string) {
@@ -73,9 +76,16 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       keyboardShouldPersistTaps="handled"
     >
       <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <Image source={banner} style={{ width, height: width * 0.3 }} resizeMode="cover" />
+      <Image
+        aria-hidden
+        source={banner}
+        style={{ width, height: width * 0.3 }}
+        resizeMode="cover"
+      />
       <View style={styles.body}>
-        <Text style={styles.title}>OTP Verification</Text>
+        <Text role="heading" style={styles.title}>
+          OTP Verification
+        </Text>
         <Text style={styles.lead}>
           Enter the verification code we just sent on your phone number.
         </Text>
@@ -85,6 +95,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
               key={index}
               ref={(input) => {
                 inputs.current[index] = input;
+                if (index === 0) firstBox.current = input;
               }}
               accessibilityLabel={`Digit ${index + 1}`}
               value={digits[index]}
@@ -92,6 +103,9 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
               keyboardType="number-pad"
               maxLength={1}
               returnKeyType={index === CODE_LENGTH - 1 ? 'go' : 'next'}
+              // "go" on the last box checks the code, as "Next" does.
+              onSubmitEditing={index === CODE_LENGTH - 1 ? () => void next() : undefined}
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
               textContentType="oneTimeCode"
               selectTextOnFocus
               style={[styles.box, digits[index] !== '' && styles.boxFilled]}
@@ -101,12 +115,13 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         {loading ? (
           <ActivityIndicator
             testID="OTP-spinner"
+            aria-label="Checking the code"
             color={colors.accent}
             size="small"
             style={styles.spinner}
           />
         ) : (
-          <Pressable accessibilityRole="button" onPress={next} style={styles.button}>
+          <Pressable role="button" onPress={next} style={styles.button}>
             <Text style={styles.buttonText}>Next</Text>
           </Pressable>
         )}
@@ -134,7 +149,7 @@ const styles = StyleSheet.create({
     height: 58,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: colors.ground,
     textAlign: 'center',
     fontFamily: fonts.bold,

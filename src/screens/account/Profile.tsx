@@ -95,8 +95,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         <BackBar title="Profile" style={styles.header} />
 
         <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Change profile photo"
+          role="button"
+          aria-label="Change profile photo"
           onPress={pickPhoto}
           style={styles.photoBox}
         >

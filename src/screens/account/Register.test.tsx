@@ -115,6 +115,25 @@ it('signs up with the eleven fields, stores the record and opens the menu above 
   expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
 });
 
+it('Enter in the password field signs up; the fields name their kind for autofill', async () => {
+  const net = fakeFetch({ 'POST signup': { status: '1', result: { id: '77' } } });
+  const view = await showRegister();
+  const kinds = [
+    'Enter your name',
+    'Enter your number',
+    'Enter your email',
+    'Enter your password',
+  ].map((label) => screen.getByLabelText(label).props.autoComplete);
+  expect(kinds).toEqual(['name', 'tel', 'email', 'new-password']);
+  await fillIn(view, { ...complete, password: undefined });
+  await view.user.type(screen.getByLabelText('Enter your password'), 'secret-pass', {
+    submitEditing: true,
+  });
+  await settle();
+  expect(net.requestsTo('signup')).toHaveLength(1);
+  expect(view.currentRoute()?.name).toBe('Selectoptions');
+});
+
 it('sends "null" as register_id when no push token is stored', async () => {
   const net = fakeFetch({ 'POST signup': { status: '0', message: 'No' } });
   const view = await showRegister();

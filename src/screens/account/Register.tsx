@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { colors } from '../../components/theme';
 import {
   EmailField,
@@ -45,6 +46,11 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
   const signingUp = useRef(false);
   const position = useLiveLocation();
   const focusToken = usePushTokenOnFocus();
+  const nameField = useRef<TextInput>(null);
+  const numberField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  useFocusOnArrival(nameField);
 
   async function loginHandler() {
     if (signingUp.current) return;
@@ -89,26 +95,52 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         <>
           <WelcomeBanner />
           <View style={formStyles.sheet}>
-            <Text style={formStyles.title}>Register</Text>
+            <Text role="heading" style={formStyles.title}>
+              Register
+            </Text>
             <View style={formStyles.fields}>
               <IconField
+                ref={nameField}
                 icon="person"
                 placeholder="Enter your name"
                 autoCapitalize="words"
+                autoComplete="name"
                 textContentType="name"
                 value={name}
                 onChangeText={setName}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => numberField.current?.focus()}
               />
               <IconField
+                ref={numberField}
                 icon="phone"
                 placeholder="Enter your number"
                 keyboardType="phone-pad"
+                autoComplete="tel"
                 textContentType="telephoneNumber"
                 value={number}
                 onChangeText={setNumber}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailField.current?.focus()}
               />
-              <EmailField value={email} onChangeText={setEmail} />
-              <PasswordField value={password} onChangeText={setPassword} />
+              <EmailField
+                ref={emailField}
+                value={email}
+                onChangeText={setEmail}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <PasswordField
+                ref={passwordField}
+                newPassword
+                value={password}
+                onChangeText={setPassword}
+                returnKeyType="go"
+                onSubmitEditing={() => void loginHandler()}
+              />
             </View>
             <MyButton
               title="Sign Up"

@@ -119,9 +119,9 @@ async function choosePlace(view: View, placeholder: string, typed: string, sugge
 }
 
 async function chooseCategory(view: View, type = 'Car', category = 'Economy') {
-  await view.user.press(screen.getByRole('checkbox', { name: type }));
+  await view.user.press(screen.getByRole('radio', { name: type }));
   await settle();
-  await view.user.press(screen.getByRole('radio', { name: category }));
+  await view.user.press(screen.getByRole('radio', { name: new RegExp(`^${category},`) }));
 }
 
 describe('the six forms', () => {
@@ -140,7 +140,9 @@ describe('the six forms', () => {
       form.details === 'Order Details:',
       form.details === 'Details:',
     ]);
-    expect(screen.queryByRole('button', { name: '+' }) !== null).toBe(form.kind !== 'goods');
+    expect(screen.queryByRole('button', { name: 'One passenger more' }) !== null).toBe(
+      form.kind !== 'goods',
+    );
     expect(
       screen.getByText(
         form.kind === 'goods'
@@ -336,14 +338,13 @@ describe('vehicle types and categories', () => {
     const categories = reply.deferred();
     network({ 'GET vehicle_category': categories });
     const view = await open();
-    expect(screen.getAllByTestId('Uncheck')).toHaveLength(2);
-    await view.user.press(screen.getByRole('checkbox', { name: 'Car' }));
+    expect(screen.getAllByTestId('Uncheck', { includeHiddenElements: true })).toHaveLength(2);
+    await view.user.press(screen.getByRole('radio', { name: 'Car' }));
     await settle();
     expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Car' }).props.accessibilityState.checked).toBe(
-      true,
-    );
-    expect(screen.getAllByTestId('CheckBox')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Car' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Van' })).not.toBeChecked();
+    expect(screen.getAllByTestId('CheckBox', { includeHiddenElements: true })).toHaveLength(1);
 
     await act(async () => categories.resolve({ status: '1', result: carCategories }));
     await settle();
@@ -358,26 +359,22 @@ describe('vehicle types and categories', () => {
     network();
     const view = await open('Airport', '1');
     await chooseCategory(view, 'Car', 'Economy');
-    expect(screen.getByRole('radio', { name: 'Economy' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Economy, MAD 5 / KM, 12min' })).toBeChecked();
     await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612345678');
     await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
     await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
     await view.user.type(screen.getByPlaceholderText('Details:'), 'x');
 
-    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await view.user.press(screen.getByRole('radio', { name: 'Van' }));
     await settle();
     expect(screen.queryByText('Economy')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Big van' }).props.accessibilityState.selected).toBe(
-      false,
-    );
+    expect(screen.getByRole('radio', { name: /^Big van,/ })).not.toBeChecked();
     // The Car category does not travel with the Van.
     await next(view);
     expect(errorLines()).toEqual(['Please Select Vehicle']);
     expect(view.currentRoute()?.name).toBe('Airport');
 
-    await view.user.press(screen.getByRole('radio', { name: 'Big van' }));
+    await view.user.press(screen.getByRole('radio', { name: /^Big van,/ }));
     await next(view);
     expect(view.currentRoute()?.params).toMatchObject({
       vehicleCateId: 21,
@@ -394,8 +391,8 @@ describe('vehicle types and categories', () => {
         request.params.vehicle_type_id === '8' ? vanAnswer : carAnswer,
     });
     const view = await open();
-    await view.user.press(screen.getByRole('checkbox', { name: 'Car' }));
-    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await view.user.press(screen.getByRole('radio', { name: 'Car' }));
+    await view.user.press(screen.getByRole('radio', { name: 'Van' }));
     await act(async () => vanAnswer.resolve({ status: '1', result: vanCategories }));
     await settle();
     await act(async () => carAnswer.resolve({ status: '1', result: carCategories }));
@@ -410,13 +407,13 @@ describe('vehicle types and categories', () => {
     const view = await open();
     await chooseCategory(view);
     net.route('GET vehicle_category', reply.html('<h1>oops</h1>', 500));
-    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await view.user.press(screen.getByRole('radio', { name: 'Van' }));
     await settle();
     expect(screen.queryByText('Economy')).toBeNull();
     expect(screen.queryByTestId('categories-loading')).toBeNull();
 
     net.route('GET vehicle_category', { status: '1', result: vanCategories });
-    await view.user.press(screen.getByRole('checkbox', { name: 'Van' }));
+    await view.user.press(screen.getByRole('radio', { name: 'Van' }));
     await settle();
     expect(screen.getByText('Big van')).toBeOnTheScreen();
   });
@@ -431,7 +428,7 @@ describe('vehicle types and categories', () => {
   ])('vehicle types after %s', async (_, answer, alerted) => {
     network({ 'GET get_vehicle_type': answer });
     await open();
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     if (alerted) expect(alert).toHaveBeenCalledWith('No vehicles here', undefined, undefined);
     else expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('Next')).toBeOnTheScreen();
@@ -443,7 +440,7 @@ describe('vehicle types and categories', () => {
       'GET vehicle_category': { status: '1', result: [{ id: '11' }, null] },
     });
     const view = await open();
-    await view.user.press(screen.getAllByRole('checkbox')[0]);
+    await view.user.press(screen.getAllByRole('radio')[0]);
     await settle();
     expect(screen.getByText(' / KM')).toBeOnTheScreen();
     expect(screen.getByText('min')).toBeOnTheScreen();
@@ -454,15 +451,18 @@ describe('passengers and the photo', () => {
   it('counts 0 to 3 round, from 1, and hands on a count of 0', async () => {
     network();
     const view = await open('Withinthecity', '3');
-    expect(screen.getAllByText('1')).toHaveLength(2);
+    // Shown twice, read once: the reader hears the count where it changes.
+    expect(screen.getAllByText('1', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByLabelText('1 passenger')).toBeOnTheScreen();
     const counts: string[] = [];
     for (let i = 0; i < 3; i += 1) {
-      await view.user.press(screen.getByRole('button', { name: '+' }));
+      await view.user.press(screen.getByRole('button', { name: 'One passenger more' }));
       counts.push(screen.getAllByText(/^\d$/)[0].props.children);
     }
-    await view.user.press(screen.getByRole('button', { name: '-' }));
+    expect(screen.getByLabelText('0 passengers')).toBeOnTheScreen();
+    await view.user.press(screen.getByRole('button', { name: 'One passenger fewer' }));
     counts.push(screen.getAllByText(/^\d$/)[0].props.children);
-    await view.user.press(screen.getByRole('button', { name: '+' }));
+    await view.user.press(screen.getByRole('button', { name: 'One passenger more' }));
     expect(counts).toEqual([2, 3, 0, 3]);
 
     await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
@@ -476,7 +476,7 @@ describe('passengers and the photo', () => {
   it('takes a photo, shows it, keeps it when the camera is cancelled and hands it on', async () => {
     network();
     const view = await open('Airport', '1');
-    await view.user.press(screen.getByRole('imagebutton', { name: 'Add Photo' }));
+    await view.user.press(screen.getByRole('button', { name: 'Add Photo' }));
     await settle();
     expect(ImagePicker.openCamera).toHaveBeenCalledWith({
       width: 300,
@@ -486,7 +486,7 @@ describe('passengers and the photo', () => {
     expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: testPhoto.path });
 
     jest.mocked(ImagePicker.openCamera).mockRejectedValueOnce(pickerCancelled);
-    await view.user.press(screen.getByRole('imagebutton', { name: 'Add Photo' }));
+    await view.user.press(screen.getByRole('button', { name: 'Add Photo' }));
     await settle();
     expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: testPhoto.path });
 

@@ -25,6 +25,7 @@ import {
 import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
 import { useVehicleChoice } from './useVehicleChoice';
 import { Icon } from '../../components/icon';
+import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
 import MyButton from '../../components/MyButton';
@@ -66,6 +67,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [error, setError] = useState<ErrorSlot>(noError);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
+  const codeField = useRef<TextInput>(null);
+  useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
   const {
     vehicleTypes,
@@ -184,22 +187,27 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <View style={styles.section}>
             <View style={styles.phoneRow}>
               <TextInput
+                ref={codeField}
                 value={code}
                 onChangeText={setCode}
                 placeholder="Enter Code"
                 placeholderTextColor={colors.placeholder}
-                accessibilityLabel="Enter Code"
+                aria-label="Enter Code"
+                autoComplete="tel-country-code"
                 keyboardType="number-pad"
                 maxLength={6}
                 style={[styles.field, styles.codeField]}
               />
-              <Text style={styles.dash}>-</Text>
+              <Text aria-hidden style={styles.dash}>
+                -
+              </Text>
               <TextInput
                 value={number}
                 onChangeText={setNumber}
                 placeholder="Enter You Number"
                 placeholderTextColor={colors.placeholder}
-                accessibilityLabel="Enter You Number"
+                aria-label="Enter You Number"
+                autoComplete="tel-national"
                 keyboardType="number-pad"
                 style={[styles.field, styles.numberField]}
               />
@@ -214,6 +222,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <PlacesField
               ref={pickupField}
               testID="pickup-field"
+              label={PickLocar ? `Pickup location, ${PickLocar}` : 'Enter Your Pickup  Location'}
               placeholder={PickLocar || 'Enter Your Pickup  Location'}
               placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
               onSelect={choosePickup}
@@ -221,7 +230,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             />
           </View>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={() => void getLiveLocation()}
             style={styles.currentLocation}
           >
@@ -248,12 +257,12 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         {config.detailsPlaceholder !== undefined ? (
           <View style={styles.section}>
             <View style={styles.detailsRow}>
-              <Image source={detailsPicture} style={styles.detailsIcon} />
+              <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
               <TextInput
                 onChangeText={setDetails}
                 placeholder={config.detailsPlaceholder}
                 placeholderTextColor={colors.placeholder}
-                accessibilityLabel={config.detailsPlaceholder}
+                aria-label={config.detailsPlaceholder}
                 style={styles.detailsInput}
               />
             </View>
@@ -265,16 +274,17 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <Text style={styles.label}>Add Photo</Text>
           <View style={styles.photoRow}>
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Add Photo"
+              role="button"
+              aria-label="Add Photo"
               onPress={() => void jj()}
               style={styles.photoButton}
             >
-              <Image source={photoButton} style={styles.photoPlus} />
+              <Image aria-hidden source={photoButton} style={styles.photoPlus} />
             </Pressable>
             {photoShown ? (
               <Image
                 testID="photo-preview"
+                aria-label={Imagesss ? 'Your photo' : 'Car'}
                 source={photoShown}
                 onError={() => setCarPictureFailed(true)}
                 style={styles.preview}
@@ -285,11 +295,13 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         <View style={styles.section}>
-          <Text style={styles.heading}>{config.budgetHeading}</Text>
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            {config.budgetHeading}
+          </Text>
           <ErrorLine error={error} field="vehicleCateId" centred />
         </View>
 
-        <View style={styles.types}>
+        <View role="radiogroup" aria-label="Vehicle type" style={styles.types}>
           {vehicleTypes.map((type, index) => (
             <VehicleTypeRow
               key={`${String(type.id)}-${index}`}
@@ -302,13 +314,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
         <View style={styles.categoryArea}>
           {categoriesLoading ? (
-            <ActivityIndicator testID="categories-loading" size="large" color={colors.accent} />
+            <ActivityIndicator
+              testID="categories-loading"
+              aria-label="Loading the vehicle categories"
+              size="large"
+              color={colors.accent}
+            />
           ) : (
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
               keyboardShouldPersistTaps="always"
               contentContainerStyle={styles.cards}
+              role="radiogroup"
+              aria-label="Vehicle category"
             >
               {categories.map((category, index) => (
                 <CategoryCard
@@ -338,7 +357,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: colors.softGround,
     fontFamily: fonts.regular,
     fontSize: 15,
@@ -355,7 +374,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: colors.softGround,
   },
   placeInput: { fontSize: 15 },
@@ -369,7 +388,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.accent,
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.ground,
   },
   currentLocationText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
   detailsRow: {
@@ -379,7 +398,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: colors.softGround,
   },
   detailsIcon: { width: 26, height: 26 },

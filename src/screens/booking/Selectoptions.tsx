@@ -133,7 +133,12 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   if (firstLoad) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="Selectoptions-loading" size="large" color={colors.accent} />
+        <ActivityIndicator
+          testID="Selectoptions-loading"
+          aria-label="Loading the services"
+          size="large"
+          color={colors.accent}
+        />
       </View>
     );
   }
@@ -149,16 +154,16 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
         >
           <View style={styles.bandButtons}>
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Profile"
+              role="button"
+              aria-label="Profile"
               onPress={() => navigation.push('Profile')}
               hitSlop={6}
             >
               <Image source={avatar} style={styles.avatar} />
             </Pressable>
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Live tracking"
+              role="button"
+              aria-label="Live tracking"
               onPress={openTracking}
               hitSlop={6}
               style={styles.trackingButton}
@@ -166,17 +171,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               <Image source={trackingIcon} style={styles.trackingIcon} />
             </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.push('RideHistory')}
-            hitSlop={8}
-          >
+          <Pressable role="button" onPress={() => navigation.push('RideHistory')} hitSlop={8}>
             <Text style={styles.history}>Booking History</Text>
           </Pressable>
         </ImageBackground>
 
         <Image
           source={illustration}
+          aria-hidden
           accessibilityIgnoresInvertColors
           style={[styles.illustration, { width: width * 0.4, height: width * 0.4 }]}
         />
@@ -191,15 +193,27 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           ))}
         </View>
 
-        <Pressable accessibilityRole="button" onPress={logout} style={styles.actionCard}>
+        <Pressable
+          role="button"
+          aria-label="Logout"
+          aria-busy={signingOut > 0}
+          onPress={logout}
+          style={styles.actionCard}
+        >
           <Icon name="logout" size={22} color={colors.text} />
           <Text style={styles.actionText}>Logout</Text>
-          {signingOut > 0 ? <ActivityIndicator color={colors.accent} /> : null}
+          {signingOut > 0 ? <ActivityIndicator aria-hidden color={colors.accentDark} /> : null}
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={confirmDeletion} style={styles.actionCard}>
+        <Pressable
+          role="button"
+          aria-label="Delete Account"
+          aria-busy={deleting > 0}
+          onPress={confirmDeletion}
+          style={styles.actionCard}
+        >
           <Icon name="delete-outline" size={22} color={colors.error} />
           <Text style={[styles.actionText, styles.danger]}>Delete Account</Text>
-          {deleting > 0 ? <ActivityIndicator color={colors.error} /> : null}
+          {deleting > 0 ? <ActivityIndicator aria-hidden color={colors.error} /> : null}
         </Pressable>
       </ScrollView>
     </View>
@@ -211,16 +225,21 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
   const icon = option.icon !== '' ? option.icon : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      role="button"
+      aria-label={name}
       onPress={onPress}
       style={({ pressed }) => [styles.serviceCard, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
         {icon ? (
-          <Image source={{ uri: icon }} style={styles.serviceIcon} resizeMode="contain" />
+          <Image
+            aria-hidden
+            source={{ uri: icon }}
+            style={styles.serviceIcon}
+            resizeMode="contain"
+          />
         ) : (
-          <Icon name="local-taxi" size={26} color={colors.accent} />
+          <Icon name="local-taxi" size={26} color={colors.accentDark} />
         )}
       </View>
       <Text style={styles.serviceName} numberOfLines={2}>

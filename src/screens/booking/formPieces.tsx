@@ -23,7 +23,7 @@ export function ErrorLine({
 }) {
   if (error.field !== field) return null;
   return (
-    <Text accessibilityRole="alert" style={[styles.error, centred && styles.centred]}>
+    <Text role="alert" style={[styles.error, centred && styles.centred]}>
       {error.message}
     </Text>
   );
@@ -33,6 +33,7 @@ export function ErrorLine({
 export function PlaceIcon({ name }: { name: IconName }) {
   return (
     <ImageBackground
+      aria-hidden
       source={fieldGround}
       resizeMode="cover"
       style={styles.placeIcon}
@@ -54,24 +55,31 @@ export function PassengerCounter({
 }) {
   return (
     <View style={styles.counter}>
-      <View style={styles.counterLeft}>
+      {/* The count shows twice; a screen reader hears it once, from the live line. */}
+      <View style={styles.counterLeft} aria-hidden>
         <Image source={passengersPicture} style={styles.passengers} />
         <Text style={styles.count}>{count}</Text>
       </View>
       <View style={styles.counterRight}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="-"
+          role="button"
+          aria-label="One passenger fewer"
           onPress={onMinus}
           hitSlop={6}
           style={styles.round}
         >
           <Text style={styles.roundText}>-</Text>
         </Pressable>
-        <Text style={styles.count}>{count}</Text>
+        <Text
+          style={styles.count}
+          aria-label={count === 1 ? '1 passenger' : `${count} passengers`}
+          aria-live="polite"
+        >
+          {count}
+        </Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+"
+          role="button"
+          aria-label="One passenger more"
           onPress={onPlus}
           hitSlop={6}
           style={styles.round}
@@ -95,24 +103,31 @@ export function VehicleTypeRow({
   const name = type.name;
   const picture = type.image;
   return (
+    // One vehicle type is ticked at a time: the rows are a radio group, the whole row the button.
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: ticked }}
+      role="radio"
+      aria-label={name}
+      aria-checked={ticked}
       onPress={onPress}
       style={[styles.typeRow, ticked && styles.typeRowTicked]}
     >
       <View style={styles.typePictureBox}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.typePicture} resizeMode="contain" />
+          <Image
+            aria-hidden
+            source={{ uri: picture }}
+            style={styles.typePicture}
+            resizeMode="contain"
+          />
         ) : (
-          <Icon name="directions-car" size={26} color={colors.accent} />
+          <Icon name="directions-car" size={26} color={colors.accentDark} />
         )}
       </View>
       <Text style={styles.typeName} numberOfLines={1}>
         {name}
       </Text>
       <Image
+        aria-hidden
         testID={ticked ? 'CheckBox' : 'Uncheck'}
         source={ticked ? checked : unchecked}
         style={styles.box}
@@ -135,15 +150,15 @@ export function CategoryCard({
   const icon = category.icon;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-label={`${name}, MAD ${category.price.received} / KM, ${category.min}min`}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, chosen && styles.cardChosen]}
     >
       <View style={styles.cardTop}>
         {icon ? (
-          <Image source={{ uri: icon }} style={styles.cardIcon} resizeMode="contain" />
+          <Image aria-hidden source={{ uri: icon }} style={styles.cardIcon} resizeMode="contain" />
         ) : (
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
@@ -214,7 +229,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: '#fff',
   },
   typeRowTicked: { borderColor: colors.accent },
@@ -255,5 +270,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   currency: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.grey },
-  price: { fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
+  price: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentDark },
 });

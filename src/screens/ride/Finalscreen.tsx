@@ -65,8 +65,9 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             imageSize={width * 0.08}
             frameSize={width * 0.1}
             draggable
+            label="Your driver"
           />
-          <MapMarker testID="pickup pin" coordinate={fixed.pickup} />
+          <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
         </MapView>
 
         <View style={styles.pickupCard}>
@@ -94,12 +95,12 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             {driver ? (
               <View style={styles.callRow}>
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Call the driver"
+                  role="button"
+                  aria-label="Call the driver"
                   onPress={() => void openDialler(mobile)}
                   style={styles.callButton}
                 >
-                  <Image source={callIcon} style={styles.callIcon} />
+                  <Image aria-hidden source={callIcon} style={styles.callIcon} />
                 </Pressable>
                 <Text style={styles.mobile}>{mobile}</Text>
               </View>

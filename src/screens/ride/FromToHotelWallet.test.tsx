@@ -86,7 +86,7 @@ test('the amounts: fixed fees of 1, the price as received; the currency moves on
   expect(screen.getByText('$ 40')).toBeOnTheScreen();
   expect(screen.getByText('Confirm and pay 40.00')).toBeOnTheScreen();
 
-  await user.press(screen.getByRole('button', { name: 'Currency' }));
+  await user.press(screen.getByRole('button', { name: /^Currency/ }));
   await user.press(screen.getByRole('menuitem', { name: 'Euro' }));
   expect(screen.getAllByText('€ 1')).toHaveLength(2);
   expect(screen.getByText('€ 40')).toBeOnTheScreen();

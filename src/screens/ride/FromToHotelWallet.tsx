@@ -89,7 +89,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={summaryStyles.card}>
+        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
           <PaymentTypeRow
             picture={keloCardPicture}
             label="Kelo card"

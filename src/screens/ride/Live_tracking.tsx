@@ -102,9 +102,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               imageSize={width * 0.08}
               frameSize={width * 0.1}
               draggable
+              label="Your driver"
             />
           ) : null}
-          <MapMarker testID="pickup pin" coordinate={start.pickup} />
+          <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
         </MapView>
       </View>
     </View>

@@ -131,7 +131,7 @@ test('"Next" waits while both requests run, and says "Wait" when only one has en
   answers(distance, vat);
   const { user, currentRoute } = show();
   expect(screen.queryByText('Next')).toBeNull();
-  expect(screen.getByTestId('MyButton-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('MyButton-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
 
   await act(async () => vat.resolve(vatOk('1', '1')));
   await user.press(await screen.findByText('Next'));

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import MyButton from '../../components/MyButton';
+import { colors } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';
@@ -137,8 +138,9 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
           image={carPicture}
           imageSize={width * 0.08}
           draggable
+          label="Pickup"
         />
-        <MapMarker testID="drop pin" coordinate={ends.drop} />
+        <MapMarker testID="drop pin" coordinate={ends.drop} label="Drop" />
       </MapView>
 
       <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
@@ -161,7 +163,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
   return (
     <View style={styles.place}>
-      <Image source={picture} style={styles.dot} />
+      <Image aria-hidden source={picture} style={styles.dot} />
       <View style={styles.placeText}>
         <Text style={styles.placeLabel}>{label}</Text>
         <Text style={styles.address} numberOfLines={2}>
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E1E4E8',
   },
   placeText: { flex: 1, marginLeft: 14 },
-  placeLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: '#8A8F98' },
+  placeLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: colors.grey },
   address: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', marginTop: 2 },
   next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: '#00C9A7' },
   nextText: { fontSize: 16, fontWeight: '700' },

@@ -67,8 +67,10 @@ describe('the summary', () => {
     expect(screen.getByText('$ 12.50')).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Currency' }));
-    expect(screen.getByTestId('currency list open')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: /^Currency/ }));
+    expect(
+      screen.getByTestId('currency list open', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('menuitem', { name: 'Euro' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByText('Euro')).toBeOnTheScreen();
@@ -79,9 +81,21 @@ describe('the summary', () => {
     // "Amount" keeps its own "$".
     expect(screen.getByText('$')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Currency' }));
+    await user.press(screen.getByRole('button', { name: /^Currency/ }));
     await user.press(screen.getByRole('menuitem', { name: 'MAD' }));
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
+    expect(net.requestsTo('booking_request')).toEqual([]);
+  });
+
+  test('a tap anywhere on a payment row chooses it: the pay button then opens the card page', async () => {
+    const net = fakeFetch({});
+    const { user } = show();
+    // The label, not the round selector at the row's end.
+    await user.press(screen.getByText('Debit/Credit card'));
+    expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cash' })).not.toBeChecked();
+    await user.press(screen.getByRole('button', { name: 'Confirm and pay $ 12.50' }));
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
     expect(net.requestsTo('booking_request')).toEqual([]);
   });
 

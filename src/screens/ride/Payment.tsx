@@ -193,8 +193,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
         <View style={styles.pageHeader}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label="Back"
             onPress={() => setPageShown(false)}
             hitSlop={8}
           >
@@ -224,7 +224,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={summaryStyles.card}>
+        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
           <PaymentTypeRow
             picture={cardPicture}
             label="Debit/Credit card"
@@ -261,12 +261,17 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
         <View style={styles.actions}>
           {waiting ? (
-            <View style={styles.action} accessibilityLiveRegion="polite">
+            <View style={styles.action} role="status" aria-live="polite">
               <Text style={styles.actionText}>Wating searching for driver...</Text>
             </View>
           ) : step === 'posting' || step === 'checking' ? (
             <View style={styles.action}>
-              <ActivityIndicator testID="booking spinner" size="large" color="#fff" />
+              <ActivityIndicator
+                testID="booking spinner"
+                aria-label="Placing the booking"
+                size="large"
+                color="#fff"
+              />
             </View>
           ) : step === 'unchecked' ? (
             <Pressable
@@ -278,7 +283,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             </Pressable>
           ) : (
             <Pressable
-              accessibilityRole="button"
+              role="button"
               onPress={_paymentHandler}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
@@ -288,7 +293,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             </Pressable>
           )}
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={back}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >

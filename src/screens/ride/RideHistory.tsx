@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import { failureToast } from '../../components/toasts';
+import { colors } from '../../components/theme';
 import { get_userbooking } from '../../services/api';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  date: { fontFamily: 'Manrope', fontSize: 12, color: '#8A8F98', marginBottom: 10 },
+  date: { fontFamily: 'Manrope', fontSize: 12, color: colors.grey, marginBottom: 10 },
   place: { flexDirection: 'row', alignItems: 'center' },
   placeIcon: { width: 20, height: 20 },
   placeText: {
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#ECEEF1',
   },
   payment: { flex: 1, gap: 4 },
-  paymentLine: { fontFamily: 'Manrope', fontSize: 13, color: '#8A8F98' },
+  paymentLine: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey },
   paymentValue: { fontWeight: '700', color: '#0B040F' },
   pill: {
     backgroundColor: ACCENT,

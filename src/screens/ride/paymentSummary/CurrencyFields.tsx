@@ -22,14 +22,16 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
       <View style={styles.column}>
         <Text style={summaryStyles.label}>Currency</Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Currency"
-          accessibilityState={{ expanded: listOpen }}
+          role="button"
+          // The name holds the currency shown, so what is seen is what a reader says.
+          aria-label={`Currency ${currency.name}`}
+          aria-expanded={listOpen}
           onPress={onToggleList}
           style={styles.field}
         >
-          <Image source={currency.flag} style={styles.flag} />
+          <Image aria-hidden source={currency.flag} style={styles.flag} />
           <Image
+            aria-hidden
             testID={listOpen ? 'currency list open' : 'currency list closed'}
             source={listOpen ? arrowOpen : arrowClosed}
             style={styles.arrow}
@@ -53,17 +55,17 @@ export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => v
   const renderItem = (item: Currency) => (
     <Pressable
       key={item.name}
-      accessibilityRole="menuitem"
-      accessibilityLabel={item.name}
+      role="menuitem"
+      aria-label={item.name}
       onPress={() => onChoose(item)}
       style={styles.listRow}
     >
-      <Image source={item.flag} style={styles.flag} />
+      <Image aria-hidden source={item.flag} style={styles.flag} />
       <Text style={[styles.fieldText, styles.listName]}>{item.name}</Text>
     </Pressable>
   );
   return (
-    <View accessibilityRole="menu" style={[summaryStyles.card, styles.list]}>
+    <View role="menu" aria-label="Currencies" style={[summaryStyles.card, styles.list]}>
       {CURRENCIES.map(renderItem)}
     </View>
   );
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     backgroundColor: '#fff',
   },
   flag: { width: 27, height: 18, borderRadius: 3 },

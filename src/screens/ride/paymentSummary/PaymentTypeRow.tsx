@@ -12,28 +12,30 @@ type Props = {
   onSelect: () => void;
 };
 
-/** One way of paying: a picture, its label and a round selector, the only part that reacts. */
+/**
+ * One way of paying: a picture, its label and a round selector. The whole row is the radio
+ * button, so a tap anywhere on it chooses this way of paying.
+ */
 export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: Props) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      role="radio"
+      aria-label={detail ? `${label}, ${detail}` : label}
+      aria-checked={selected}
+      onPress={onSelect}
+      style={styles.row}
+    >
       <View style={styles.pictureBox}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image aria-hidden source={picture} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.labels}>
         <Text style={styles.label}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        aria-checked={selected}
-        onPress={onSelect}
-        hitSlop={12}
-        style={[styles.ring, selected && styles.ringSelected]}
-      >
+      <View style={[styles.ring, selected && styles.ringSelected]}>
         {selected ? <View testID={`${label} selected`} style={styles.dot} /> : null}
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#C9CDD3',
+    borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

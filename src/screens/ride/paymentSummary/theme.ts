@@ -8,6 +8,8 @@ export const colors = {
   text: palette.text,
   grey: palette.grey,
   line: '#ECEEF1',
+  fieldBorder: palette.fieldBorder,
+  accentDark: palette.accentDark,
   ground: palette.softGround,
   danger: palette.error,
 };

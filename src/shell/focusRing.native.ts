@@ -1,0 +1,2 @@
+/** The phone draws its own focus for screen readers and keyboards. */
+export function installFocusRing(): void {}
