@@ -104,11 +104,18 @@ describe('the service menu and the booking forms in the browser', () => {
       const drop = await choosePlace(page, 'Enter Drop Location', 'Morocco', /Morocco Mall/);
       await page.getByPlaceholder('Order Details:').fill('Two pizzas, one salad');
 
-      await page.getByRole('checkbox').first().click();
-      await page.getByRole('radio').first().waitFor({ timeout: 10000 });
+      await page
+        .getByRole('radiogroup', { name: 'Vehicle type' })
+        .getByRole('radio')
+        .first()
+        .click();
+      const categories = page
+        .getByRole('radiogroup', { name: 'Vehicle category' })
+        .getByRole('radio');
+      await categories.first().waitFor({ timeout: 10000 });
       await visibleText(page, 'Next').click();
       await visibleText(page, 'Please Select Vehicle').waitFor();
-      await page.getByRole('radio').first().click();
+      await categories.first().click();
       await visibleText(page, 'Next').click();
 
       await visibleText(page, 'From').waitFor({ timeout: 10000 });

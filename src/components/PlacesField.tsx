@@ -148,9 +148,10 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
 });
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0 },
   input: {
-    height: 44,
+    minHeight: 44,
+    minWidth: 0,
     paddingHorizontal: 10,
     fontSize: 14,
     fontFamily: 'Manrope',

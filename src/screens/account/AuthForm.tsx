@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   input: {
     flex: 1,
+    // A browser's text field is as wide as 20 characters unless told it may shrink.
+    minWidth: 0,
     minHeight: 52,
     fontFamily: fonts.regular,
     fontSize: 15,

@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semiBold, fontSize: 12, lineHeight: 16, color: colors.grey },
   input: {
     minHeight: 40,
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: 15,
     color: colors.text,

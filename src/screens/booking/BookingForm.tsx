@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
@@ -404,7 +404,8 @@ const styles = StyleSheet.create({
   detailsIcon: { width: 26, height: 26 },
   detailsInput: {
     flex: 1,
-    height: 48,
+    minWidth: 0,
+    minHeight: 48,
     fontFamily: fonts.regular,
     fontSize: 15,
     color: colors.text,

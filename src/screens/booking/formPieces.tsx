@@ -123,9 +123,7 @@ export function VehicleTypeRow({
           <Icon name="directions-car" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={styles.typeName} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={styles.typeName}>{name}</Text>
       <Image
         aria-hidden
         testID={ticked ? 'CheckBox' : 'Uncheck'}
@@ -166,7 +164,7 @@ export function CategoryCard({
           <Text style={styles.pillText}>{`${category.min}min`}</Text>
         </View>
       </View>
-      <Text style={styles.cardName} numberOfLines={1}>
+      <Text style={styles.cardName} numberOfLines={2}>
         {name}
       </Text>
       <View style={styles.priceLine}>
@@ -214,14 +212,15 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   round: {
-    width: 32,
-    height: 32,
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: 4,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#E6FAF6',
   },
-  roundText: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 22, color: colors.accent },
+  roundText: { fontFamily: fonts.bold, fontSize: 18, color: colors.accentDark },
   typeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,7 +243,8 @@ const styles = StyleSheet.create({
   },
   box: { width: 24, height: 24 },
   card: {
-    width: 150,
+    minWidth: 150,
+    maxWidth: 240,
     padding: 12,
     borderRadius: 14,
     borderWidth: 2,

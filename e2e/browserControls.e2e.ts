@@ -1,0 +1,136 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createCustomer } from './support/api';
+import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { signInThroughUi } from './support/ui';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function inBrowser(name: string, drive: (page: Page) => Promise<void>) {
+  const { context, page } = await openAppPage(browser);
+  page.on('dialog', (dialog) => void dialog.accept());
+  try {
+    await drive(page);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+describe("the browser's own controls", () => {
+  it('Back and Forward move between screens; a reload keeps what can be drawn again', async () => {
+    const customer = await createCustomer();
+    await inBrowser('browser-history', async (page) => {
+      await signInThroughUi(page, customer);
+      expect(path(page)).toBe('/services');
+
+      await page.getByRole('button', { name: 'Food Delivery' }).click();
+      await visible(page, 'Get Current Location').waitFor();
+      expect(path(page)).toBe('/book/food-delivery');
+
+      await page.goBack();
+      await visible(page, 'Booking History').waitFor();
+      expect(path(page)).toBe('/services');
+      await page.goForward();
+      await visible(page, 'Food Delivery').waitFor();
+      expect(path(page)).toBe('/book/food-delivery');
+
+      // The form comes back fresh after a reload, with the menu beneath it.
+      await page.getByPlaceholder('Enter You Number').fill('0612345678');
+      await page.reload();
+      await visible(page, 'Food Delivery').waitFor({ timeout: 15000 });
+      await expect(page.getByPlaceholder('Enter You Number').inputValue()).resolves.toBe('');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visible(page, 'Booking History').waitFor();
+
+      // The fare preview lives on what the form handed it: a reload there gives the menu.
+      await page.getByRole('button', { name: 'Within the city' }).click();
+      await visible(page, 'Get Current Location').click();
+      await page.getByPlaceholder('Enter Drop Location').fill('Rick');
+      await page
+        .getByRole('button', { name: /^Rick's Café/ })
+        .first()
+        .click();
+      await page.getByRole('radio', { name: 'City car' }).click();
+      await page.getByRole('radio', { name: /^Eco,/ }).click();
+      await visible(page, 'Next').click();
+      await visible(page, 'From').waitFor();
+      expect(path(page)).toBe('/fare');
+      await page.goBack();
+      await visible(page, 'Within the city').waitFor();
+      await page.goForward();
+      await visible(page, 'From').waitFor();
+
+      await page.reload();
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      expect(path(page)).toBe('/services');
+    });
+  });
+
+  it('after logout neither Back nor a reload shows a signed-in screen', async () => {
+    const customer = await createCustomer();
+    await inBrowser('browser-signed-out', async (page) => {
+      await signInThroughUi(page, customer);
+      await page.getByRole('button', { name: 'Booking History' }).click();
+      await page.goBack();
+      await visible(page, 'Booking History').waitFor();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+
+      await page.goForward();
+      await page.waitForTimeout(1000);
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      await expect(visible(page, 'Booking History').count()).resolves.toBe(0);
+
+      await page.goto('/history');
+      await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
+      await expect(visible(page, 'Booking History').count()).resolves.toBe(0);
+    });
+  });
+
+  it('the keyboard alone: focus on the first field, Enter signs in, Tab reaches the services', async () => {
+    const customer = await createCustomer();
+    await inBrowser('browser-keyboard', async (page) => {
+      const email = page.getByPlaceholder('Enter your email');
+      await email.waitFor({ timeout: 15000 });
+      await expect(email.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+      await page.keyboard.type(customer.email);
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(customer.password);
+      await page.keyboard.press('Enter');
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+
+      let focused = '';
+      for (let step = 0; step < 20 && focused !== 'Within the city'; step += 1) {
+        await page.keyboard.press('Tab');
+        focused = await page.evaluate(
+          () => document.activeElement?.getAttribute('aria-label') ?? '',
+        );
+      }
+      expect(focused).toBe('Within the city');
+      // A ring shows where the focus is.
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      expect(ring).toBe('solid 3px');
+      await page.keyboard.press('Enter');
+      await visible(page, 'Get Current Location').waitFor();
+      // The form starts at its first field.
+      await expect(
+        page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+      ).resolves.toBe('Enter Your Pickup  Location');
+    });
+  });
+});
