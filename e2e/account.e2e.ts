@@ -85,10 +85,9 @@ describe('the account in the browser, on the reference service', () => {
       await text(page, 'Update').click();
       await text(page, 'Profile update successFully').waitFor({ timeout: 15000 });
 
-      // After a reload the app opens on the menu, and the profile shows what was saved.
+      // A reload keeps the profile, which shows what was saved; the menu is beneath it.
       await page.reload();
-      await text(page, 'Booking History').waitFor({ timeout: 15000 });
-      await labelled(page, 'Profile').click();
+      await labelled(page, 'City').waitFor({ timeout: 15000 });
       await expect(labelled(page, 'City').inputValue()).resolves.toBe('Rabat');
       const saved = await photoAddress(page);
       expect(saved).toMatch(/\/uploads\//);

@@ -128,9 +128,11 @@ describe("the browser's own controls", () => {
       await page.keyboard.press('Enter');
       await visible(page, 'Get Current Location').waitFor();
       // The form starts at its first field.
-      await expect(
-        page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
-      ).resolves.toBe('Enter Your Pickup  Location');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('placeholder') === 'Enter Your Pickup  Location',
+        undefined,
+        { timeout: 5000 },
+      );
     });
   });
 });

@@ -32,6 +32,7 @@ export type PlacesFieldHandle = {
   setAddressText: (text: string) => void;
   /** Moves the keyboard focus into the field. */
   focus: () => void;
+  isFocused: () => boolean;
 };
 
 type Props = {
@@ -86,6 +87,9 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     },
     focus() {
       input.current?.focus();
+    },
+    isFocused() {
+      return input.current?.isFocused() ?? false;
     },
   }));
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-type Focusable = { focus: () => void };
+type Focusable = { focus: () => void; isFocused?: () => boolean };
 
 /**
  * On the phone a screen reader moves to a new screen by itself, and a keyboard that opens

@@ -150,7 +150,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
         <ImageBackground
           source={band}
           resizeMode="cover"
-          style={[styles.band, { height: width * 0.3 }]}
+          style={[styles.band, { minHeight: width * 0.3 }]}
         >
           <View style={styles.bandButtons}>
             <Pressable
@@ -242,9 +242,7 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
           <Icon name="local-taxi" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={styles.serviceName} numberOfLines={2}>
-        {name}
-      </Text>
+      <Text style={styles.serviceName}>{name}</Text>
       <Icon name="chevron-right" size={24} color={colors.grey} />
     </Pressable>
   );
@@ -262,9 +260,13 @@ const styles = StyleSheet.create({
   band: {
     width: '100%',
     flexDirection: 'row',
+    // With large text "Booking History" moves below the two pictures rather than off the band.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     paddingHorizontal: SIDE_PADDING,
+    paddingVertical: 8,
   },
   bandButtons: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: '#fff' },
