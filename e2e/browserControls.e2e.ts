@@ -104,7 +104,11 @@ describe("the browser's own controls", () => {
     await inBrowser('browser-keyboard', async (page) => {
       const email = page.getByPlaceholder('Enter your email');
       await email.waitFor({ timeout: 15000 });
-      await expect(email.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('placeholder') === 'Enter your email',
+        undefined,
+        { timeout: 5000 },
+      );
       await page.keyboard.type(customer.email);
       await page.keyboard.press('Enter');
       await page.keyboard.type(customer.password);
