@@ -6,6 +6,7 @@ import App from './App';
 import { navigationRef } from './Navigation';
 import { routeTable } from './Screens';
 import { openRoute } from './navigation';
+import { fakeFetch } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
 describe('route table', () => {
@@ -36,13 +37,23 @@ describe('route table', () => {
     expect(screenOf.LocalMoving).toBe('LocalShipping');
   });
 
-  it('opening a route already on the stack goes back to it and closes the screens above', () => {
+  it('opening a route already on the stack goes back to it and closes the screens above', async () => {
+    fakeFetch({
+      get_userbooking: { status: '0', message: 'No Booking Found', result: [] },
+      get_option: { status: '1', message: '', result: [] },
+    });
     const { navigation } = renderScreen('RideHistory', {
       below: [{ name: 'Selectoptions' }, { name: 'Profile' }],
     });
-    act(() => openRoute(navigation, 'Selectoptions'));
+    // Each screen shown asks the network and the storage; their answers land inside act.
+    const open = (name: 'Selectoptions' | 'Profile') =>
+      act(async () => {
+        openRoute(navigation, name);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    await open('Selectoptions');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
-    act(() => openRoute(navigation, 'Profile'));
+    await open('Profile');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Selectoptions',
       'Profile',
@@ -53,11 +64,19 @@ describe('route table', () => {
 describe('first screen', () => {
   beforeEach(() => jest.useFakeTimers());
 
+  beforeEach(() => {
+    // What the menu asks for when it shows.
+    fakeFetch({ 'GET get_option': { status: '1', message: '', result: [] } });
+  });
+
+  /** Renders the app and lets the storage reads and the first screen's requests come in. */
   const startApp = async () => {
     render(<App />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    for (let turn = 0; turn < 3; turn += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+    }
   };
 
   it('is Splash with nothing stored, which gives way to Login after 3000 ms', async () => {

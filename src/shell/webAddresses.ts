@@ -6,7 +6,7 @@ import { serviceRoutes } from '../screens/booking/serviceMenu';
  * address carries anything the customer typed or a position, since addresses end up in the
  * browser's history.
  */
-export const ADDRESSES: Record<RouteName, string> = {
+const ADDRESSES: Record<RouteName, string> = {
   Splash: '',
   Login: 'login',
   OTP: 'otp',
