@@ -18,9 +18,11 @@ async function main(): Promise<void> {
   const service = await startReferenceService({
     host,
     port,
-    // The payment page is framed by the development server's page, which has its own origin;
-    // the browser build's push messages come from the development routes' event stream.
+    // The development server's page has an origin of its own: it may call the service and
+    // frame its payment page. The browser build's push messages come from the development
+    // routes' event stream.
     env: {
+      KELO_CORS_ORIGIN: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
       KELO_FRAME_ANCESTORS: `'self' http://localhost:${webPort} http://127.0.0.1:${webPort}`,
       KELO_DEV_ROUTES: process.env.KELO_DEV_ROUTES || '1',
     },
