@@ -112,21 +112,34 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
             value={firstName}
             onChangeText={setFirstName}
             autoCapitalize="words"
+            autoComplete="given-name"
           />
           <ProfileField
             label="Last Name"
             value={lastName}
             onChangeText={setLastName}
             autoCapitalize="words"
+            autoComplete="family-name"
           />
           <ProfileField
             label="Mobile Number"
             value={mobile}
             onChangeText={setMobile}
             keyboardType="phone-pad"
+            autoComplete="tel"
           />
-          <ProfileField label="City" value={city} onChangeText={setCity} />
-          <ProfileField label="Address" value={address} onChangeText={setAddress} />
+          <ProfileField
+            label="City"
+            value={city}
+            onChangeText={setCity}
+            autoComplete="address-level2"
+          />
+          <ProfileField
+            label="Address"
+            value={address}
+            onChangeText={setAddress}
+            autoComplete="street-address"
+          />
           <ProfileField
             label="Password"
             value={password}

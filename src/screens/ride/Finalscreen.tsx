@@ -77,7 +77,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
           </Text>
         </View>
 
-        <View style={[styles.panel, { height: height * 0.3 + insets.bottom }]}>
+        <View style={[styles.panel, { minHeight: height * 0.3 + insets.bottom }]}>
           <View style={styles.otp}>
             <Text style={styles.otpText}>{`OTP: ${otpText(booking?.otp)}`}</Text>
           </View>
