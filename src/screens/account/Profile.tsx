@@ -128,12 +128,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
             keyboardType="phone-pad"
             autoComplete="tel"
           />
-          <ProfileField
-            label="City"
-            value={city}
-            onChangeText={setCity}
-            autoComplete="address-level2"
-          />
+          <ProfileField label="City" value={city} onChangeText={setCity} />
           <ProfileField
             label="Address"
             value={address}
