@@ -72,12 +72,13 @@ export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => v
 }
 
 const styles = StyleSheet.create({
-  fields: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, gap: 6 },
+  // Side by side, or one above the other where large text leaves no room for both.
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  column: { flex: 1, minWidth: 150, gap: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
