@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PixelRatio, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
@@ -69,6 +69,16 @@ describe('toasts', () => {
     expect(await screen.findByText('Please Enter Email')).toBeTruthy();
     act(() => navigation.navigate('WebviewPlayer'));
     expect(screen.getByText('Please Enter Email')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+  });
+
+  it('is an alert, which a screen reader reads out when it appears', async () => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderScreen('Login');
+    act(() => errorToast('Please Enter Password'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please Enter Password');
+    expect(announce).toHaveBeenCalledWith('Please Enter Password');
     act(() => jest.advanceTimersByTime(2500));
   });
 });

@@ -49,7 +49,8 @@ export function actionFailureToast(
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (
-    <View style={styles.card} role="alert" aria-live="assertive">
+    // One element for a screen reader: the alert and its text.
+    <View style={styles.card} accessible role="alert" aria-live="assertive">
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
         {text}

@@ -41,6 +41,7 @@ describe('route table', () => {
     fakeFetch({
       get_userbooking: { status: '0', message: 'No Booking Found', result: [] },
       get_option: { status: '1', message: '', result: [] },
+      get_user_booking: { status: '0', message: 'No Booking Found', result: [] },
     });
     const { navigation } = renderScreen('RideHistory', {
       below: [{ name: 'Selectoptions' }, { name: 'Profile' }],
@@ -66,7 +67,10 @@ describe('first screen', () => {
 
   beforeEach(() => {
     // What the menu asks for when it shows.
-    fakeFetch({ 'GET get_option': { status: '1', message: '', result: [] } });
+    fakeFetch({
+      'GET get_option': { status: '1', message: '', result: [] },
+      'POST get_user_booking': { status: '0', message: 'No Booking Found', result: [] },
+    });
   });
 
   /** Renders the app and lets the storage reads and the first screen's requests come in. */
