@@ -49,8 +49,7 @@ export function actionFailureToast(
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (
-    // One element for a screen reader: the alert and its text.
-    <View style={styles.card} accessible role="alert" aria-live="assertive">
+    <View style={styles.card} role="alert" aria-live="assertive">
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
         {text}
