@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import axe, { type AxeResults } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
@@ -24,9 +24,16 @@ type Finding = { rule: string; impact: string; target: string; detail: string };
 
 /** The serious and critical findings of axe's WCAG 2.1 A/AA rules, the brand's pairs left out. */
 async function findings(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  // axe-core itself, injected into the page: the rules run where the screen reader reads.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axe.source });
+  const result = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: typeof axe }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+      }) as Promise<AxeResults>,
+    ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
+  );
   const found: Finding[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
