@@ -16,7 +16,7 @@ export type Customer = {
 let counter = 0;
 const unique = () => `${Date.now().toString(36)}${(counter++).toString(36)}`;
 
-export const webserviceUrl = (endpoint: string) => `${serviceOrigin()}/webservice/${endpoint}`;
+const webserviceUrl = (endpoint: string) => `${serviceOrigin()}/webservice/${endpoint}`;
 
 export async function postForm<T = any>(
   endpoint: string,
@@ -112,7 +112,10 @@ export async function fareOf(trip: {
   return total.toFixed(2);
 }
 
-/** Issues a sign-in code for a mobile, as the OTP screen's caller would receive it. */
+/**
+ * Issues a sign-in code for a mobile, as the OTP screen's caller would receive it.
+ * @public a helper of the harness for new specs
+ */
 export async function readOtp(mobile: string): Promise<string> {
   const form = new FormData();
   form.append('mobile', mobile);
@@ -122,7 +125,10 @@ export async function readOtp(mobile: string): Promise<string> {
   return answer.result.otp;
 }
 
-/** Sends a push message to a browser build listening with `token`. */
+/**
+ * Sends a push message to a browser build listening with `token`.
+ * @public a helper of the harness for new specs
+ */
 export async function pushByHand(token: string, data: Record<string, string>): Promise<string> {
   const res = await fetch(`${serviceOrigin()}/dev/push/send`, {
     method: 'POST',

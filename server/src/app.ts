@@ -36,7 +36,7 @@ import { fail, ServiceError } from './web/envelope.ts';
 import { RateLimiter, TooManyRequests } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
 
-export const picturesDir = path.resolve(
+const picturesDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
   'public',
@@ -86,7 +86,7 @@ const sizeText = (bytes: number) =>
     : `${Math.max(1, Math.round(bytes / 1024))} KB`;
 
 /** Ride state changes as the customer's push message. */
-export function rideMessage(
+function rideMessage(
   { booking, driver, status }: RideEvent,
   minutesToPickup: number,
 ): Record<string, string> {

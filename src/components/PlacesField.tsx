@@ -20,9 +20,9 @@ import {
 import type { Location } from '../services/types';
 
 /** Pause after the last keystroke before suggestions are asked for. */
-export const PLACES_DEBOUNCE_MS = 300;
+const PLACES_DEBOUNCE_MS = 300;
 /** Fewer characters than this ask for nothing. */
-export const PLACES_MIN_CHARACTERS = 2;
+const PLACES_MIN_CHARACTERS = 2;
 
 /** A chosen place: the suggestion's text and, when its details came, its position. */
 export type PlaceChoice = { description: string; location: Location | undefined };

@@ -14,7 +14,7 @@ export const Size = {
   XXXLarge: 34,
 } as const;
 
-export const FONT_FAMILY = 'Manrope';
+const FONT_FAMILY = 'Manrope';
 
 type Props = Pick<
   TextProps,
@@ -33,7 +33,7 @@ type Props = Pick<
 };
 
 /** Line height: the one given, else size + 8 for a positive size, else the platform's own. */
-export function lineHeightFor(size: number, lineHeight?: number): number | undefined {
+function lineHeightFor(size: number, lineHeight?: number): number | undefined {
   if (lineHeight) return lineHeight;
   return size > 0 ? size + 8 : undefined;
 }

@@ -3,7 +3,7 @@ import { appendPhoto, send } from './transport';
 import type { PhotoRecord } from './types';
 
 /** Longest wait for an answer; a request that outlives it is a transport failure. */
-export const REQUEST_TIMEOUT_MS = 30000;
+const REQUEST_TIMEOUT_MS = 30000;
 
 /**
  * Longest wait for a request that cannot simply be sent again (placing a booking, confirming a

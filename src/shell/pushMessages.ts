@@ -13,7 +13,7 @@ export type PushData = {
 };
 
 /** Channel of messages that name no booking request. */
-export const DEFAULT_CHANNEL_ID = 'default';
+const DEFAULT_CHANNEL_ID = 'default';
 
 /** Every channel is made with these settings; its id is the message's `request_id`. */
 export const CHANNEL_SETTINGS = {

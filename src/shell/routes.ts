@@ -39,7 +39,7 @@ export type WalletParams = {
   droplation: Location;
 };
 
-export type BookingFormParams = { data: Id };
+type BookingFormParams = { data: Id };
 
 export type RootStackParamList = {
   Splash: undefined;

@@ -26,6 +26,7 @@ export const bookingDetails = loader(RIDEDATA, readBookings);
 export const setBookinId = loader(BOOKINGID, readBookingId);
 export const completeRide = loader(COMPLETERIDE, readRideComplete);
 
+/** @public the push token's loader, kept beside the other four; the app sets the token with `TOKEN` */
 export const setToken = (payload: string) => (dispatch: Dispatch<UnknownAction>) => {
   dispatch(TOKEN(payload));
 };

@@ -24,9 +24,9 @@ import { base_url, settings } from '../services/config';
 const REPLY = Symbol('fakeFetch reply');
 
 /** A file part as the form carries it. */
-export type FilePart = { uri?: string; type?: string; name?: string };
+type FilePart = { uri?: string; type?: string; name?: string };
 
-export type FieldValue = string | FilePart;
+type FieldValue = string | FilePart;
 
 export type RecordedRequest = {
   method: string;
@@ -214,8 +214,6 @@ function record(input: unknown, init: RequestInit = {}): RecordedRequest {
     headers: headerRecord(init.headers),
   };
 }
-
-export type FakeNetwork = ReturnType<typeof fakeFetch>;
 
 /** Installs the fake network (replacing any installed before) and returns its controls. */
 export function fakeFetch(initialRoutes: Routes = {}) {

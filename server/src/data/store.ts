@@ -23,9 +23,6 @@ export type UserRow = {
 
 export type BookingStatus = 'Pending' | 'Accepted' | 'Arrived' | 'Started' | 'Completed';
 
-/** Rides that have a driver and have not ended yet. */
-export const activeStatuses: BookingStatus[] = ['Accepted', 'Arrived', 'Started'];
-
 export type BookingRow = {
   id: number;
   user_id: number;

@@ -157,8 +157,6 @@ const migrations: Migration[] = [
   },
 ];
 
-export const schemaVersion = migrations.length;
-
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
   const db = new Database(dataPath);
@@ -168,7 +166,7 @@ export function openDatabase(dataPath: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(

@@ -16,7 +16,7 @@ export const cityName = city.city;
 export const countryName = city.country;
 export const cityCenter: LatLng = city.center;
 
-export const places: Place[] = city.places.map((p) => ({
+const places: Place[] = city.places.map((p) => ({
   ...p,
   description: `${p.name}, ${p.street}, ${city.city}, ${city.country}`,
 }));
@@ -28,7 +28,7 @@ export function placeById(id: string): Place | undefined {
 }
 
 /** Lower case without accents, so "aeroport" finds "Aéroport" and "ain" finds "Aïn". */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 

@@ -90,7 +90,7 @@ const userBookingsQuery = z.object({
 const money = (value: number) => value.toFixed(2);
 
 /** Checks that the trip can be served: a known customer, service, vehicle and places we reach. */
-export function checkTrip(
+function checkTrip(
   ctx: Context,
   trip: {
     user_id: number;

@@ -29,11 +29,11 @@ const keyMissing =
   'You must use an API key to authenticate each request to Google Maps Platform APIs. Pass it in the key parameter.';
 const keyInvalid = 'The provided API key is invalid.';
 
-export function encodePath(points: LatLng[]): string {
+function encodePath(points: LatLng[]): string {
   return polyline.encode(points.map((p) => [p.lat, p.lng]));
 }
 
-export function distanceText(meters: number): string {
+function distanceText(meters: number): string {
   return meters < 1000 ? `${Math.round(meters)} m` : `${(meters / 1000).toFixed(1)} km`;
 }
 

@@ -28,7 +28,7 @@ const successQuery = z.object({
     .regex(/^[a-f0-9]{32}$/, 'ref is not a payment reference'),
 });
 
-export function luhnValid(digits: string): boolean {
+function luhnValid(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = Number(digits[digits.length - 1 - i]);

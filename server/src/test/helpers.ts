@@ -23,7 +23,7 @@ export type TestService = {
 const testPasswordCost = { N: 1024, r: 8, p: 1 };
 
 export type FilePart = { file: Buffer; name: string; type: string };
-export type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
+type Answer = { code: number; body: any; text: string; headers: Record<string, unknown> };
 
 export async function startService(
   overrides: Partial<Settings> = {},

@@ -8,19 +8,19 @@ const escapes: Record<string, string> = {
   "'": '&#39;',
 };
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => escapes[c]);
 }
 
 /** A tagged template whose interpolations are escaped unless they are already-built markup. */
-export class Html {
+class Html {
   constructor(readonly markup: string) {}
   toString(): string {
     return this.markup;
   }
 }
 
-export function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
+function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
   let out = strings[0];
   values.forEach((value, i) => {
     const part = Array.isArray(value) ? value : [value];
@@ -74,12 +74,7 @@ const logo = html`<svg viewBox="0 0 32 32" aria-hidden="true">
   />
 </svg>`;
 
-export function page(options: {
-  title: string;
-  nonce: string;
-  body: Html;
-  script?: string;
-}): string {
+function page(options: { title: string; nonce: string; body: Html; script?: string }): string {
   return html`<!doctype html>
     <html lang="en">
       <head>

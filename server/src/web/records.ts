@@ -20,7 +20,7 @@ export function userRecord(user: UserRow, origin: string) {
 
 const coordinate = (value: number) => value.toFixed(6);
 
-export function formatDateTime(ms: number, timeZone: string): string {
+function formatDateTime(ms: number, timeZone: string): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
       timeZone,

@@ -1,4 +1,3 @@
 /** The map view of the app, the same on the phone (Google) and in the browser (Leaflet). */
-export { MapView, MapMarker, RouteLine } from './MapView';
+export { MapView, MapMarker } from './MapView';
 export { DirectionsRoute } from './DirectionsRoute';
-export type { LatLng, MapRegion, MapMarkerProps, MapViewProps } from './types';

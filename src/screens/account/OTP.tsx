@@ -23,7 +23,7 @@ import { resetRideComplete, signIn } from '../../store/session';
 
 const banner = require('../../assests/images/Back.png');
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {

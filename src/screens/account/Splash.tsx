@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../shell/routes';
 
 const logo = require('../../assests/images/Logo.png');
 
-export const SPLASH_DURATION_MS = 3000;
+const SPLASH_DURATION_MS = 3000;
 
 export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();

@@ -6,7 +6,7 @@
  */
 const ORDINARY = '[^\\s<>()\\[\\].,;:@"]';
 
-export const EMAIL_ADDRESS_PATTERN = new RegExp(
+const EMAIL_ADDRESS_PATTERN = new RegExp(
   `^(?:${ORDINARY}+(?:\\.${ORDINARY}+)*|".+")@(?:${ORDINARY}+\\.)+${ORDINARY}{2,}$`,
   'i',
 );

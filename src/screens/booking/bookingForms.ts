@@ -85,7 +85,7 @@ export function firstFailure(
 }
 
 /** Passenger counts run 0, 1, 2, 3 and round again. */
-export const MAX_PASSENGERS = 3;
+const MAX_PASSENGERS = 3;
 
 export const plus = (count: number) => (count < MAX_PASSENGERS ? count + 1 : 0);
 export const minus = (count: number) => (count > 0 ? count - 1 : MAX_PASSENGERS);

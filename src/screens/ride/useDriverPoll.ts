@@ -7,7 +7,7 @@ import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
 import { rideAccepted } from '../../store/session';
 
-export const DRIVER_POLL_MS = 5000;
+const DRIVER_POLL_MS = 5000;
 
 /**
  * Asks every 5000 ms, while `bookingId` (the booking placed from this screen) is set, whether a

@@ -1,5 +1,4 @@
 /** The pieces of a payment summary, shared by the payment screens. */
-export { CURRENCIES, DEFAULT_CURRENCY, type Currency } from './currencies';
 export { asReceived, paymentTotal, toNumber, twoDecimals, withSymbol } from './amounts';
 export { useCurrency } from './useCurrency';
 export { PaymentTypeRow } from './PaymentTypeRow';
