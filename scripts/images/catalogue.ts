@@ -69,15 +69,7 @@ export const pictures: Picture[] = [
   icon('drop2.png', 64, markers.routeConnector),
   icon('drop3.png', 64, markers.dropPlace),
   icon('edit.png', 64, icons.editBadge),
-  icon('camera.png', 128, icons.cameraIcon),
   { file: 'pin.png', width: 96, height: 128, ground: 'transparent', draw: markers.dropMapPin },
-  {
-    file: 'pickup-pin.png',
-    width: 96,
-    height: 128,
-    ground: 'transparent',
-    draw: markers.pickupMapPin,
-  },
   // The interface glyphs for the phone, drawn in black and tinted by the icon component; three
   // times the largest size the screens show them at.
   ...iconNames.map((name) => icon(`icons/${name}.png`, 120, () => glyphSvg(name, '#000000', 120))),

@@ -37,7 +37,31 @@ function alphaAt(data: Uint8Array, width: number, x: number, y: number) {
   return data[(y * width + x) * 4 + 3];
 }
 
+/** The app's own sources, where a picture is named by its file: screens, the config, the page. */
+function appSources(): string {
+  const root = path.join(__dirname, '..', '..', '..');
+  const sourceFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return full === imagesDir ? [] : sourceFiles(full);
+      return /\.(ts|tsx|js)$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
+    });
+  return [
+    ...sourceFiles(path.join(root, 'src')),
+    path.join(root, 'app.config.ts'),
+    path.join(root, 'public', 'index.html'),
+  ]
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+}
+
 describe('app pictures', () => {
+  it('are each shown somewhere in the app', () => {
+    const sources = appSources();
+    const unused = pictures.map((p) => p.file).filter((file) => !sources.includes(file));
+    expect(unused).toEqual([]);
+  });
+
   it('holds exactly the pictures the drawing script makes', () => {
     const committed = filesUnder(imagesDir).filter((name) => !name.endsWith('.test.ts'));
     expect(committed.sort()).toEqual(pictures.map((p) => p.file).sort());
