@@ -2,8 +2,8 @@ import axe, { type AxeResults } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { signInThroughUi } from './support/ui';
+import { inBrowser, launchBrowser, screenshot } from './support/browser';
+import { signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,25 +61,9 @@ async function expectAccessible(page: Page, screen: string) {
   expect({ screen, findings: await findings(page) }).toEqual({ screen, findings: [] });
 }
 
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function inBrowser(name: string, drive: (page: Page) => Promise<void>) {
-  const { context, page } = await openAppPage(browser);
-  page.on('dialog', (dialog) => void dialog.accept());
-  try {
-    await drive(page);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
-
 describe('what a screen reader is given', () => {
   it('Login and Register', async () => {
-    await inBrowser('a11y-account', async (page) => {
+    await inBrowser(browser, 'a11y-account', async (page) => {
       await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
       await expectAccessible(page, 'login');
       await visible(page, /Sign Up$/).click();
@@ -90,7 +74,7 @@ describe('what a screen reader is given', () => {
 
   it('the menu, the six booking forms and the history', async () => {
     const customer = await createCustomer();
-    await inBrowser('a11y-menu', async (page) => {
+    await inBrowser(browser, 'a11y-menu', async (page) => {
       await signInThroughUi(page, customer);
       await page.getByRole('button', { name: 'Within the city' }).waitFor();
       await expectAccessible(page, 'menu');
@@ -129,7 +113,7 @@ describe('what a screen reader is given', () => {
 
   it('the fare preview, payment, the confirmation and tracking', async () => {
     const customer = await createCustomer();
-    await inBrowser('a11y-ride', async (page) => {
+    await inBrowser(browser, 'a11y-ride', async (page) => {
       await signInThroughUi(page, customer);
       await page.getByRole('button', { name: 'Within the city' }).click();
       await visible(page, 'Get Current Location').click();

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { signInThroughUi } from './support/ui';
+import { inBrowser, launchBrowser } from './support/browser';
+import { signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function inBrowser(name: string, drive: (page: Page) => Promise<void>) {
-  const { context, page } = await openAppPage(browser);
-  page.on('dialog', (dialog) => void dialog.accept());
-  try {
-    await drive(page);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
 
 describe("the browser's own controls", () => {
   it('Back and Forward move between screens; a reload keeps what can be drawn again', async () => {
     const customer = await createCustomer();
-    await inBrowser('browser-history', async (page) => {
+    await inBrowser(browser, 'browser-history', async (page) => {
       await signInThroughUi(page, customer);
       expect(path(page)).toBe('/services');
 
@@ -80,7 +64,7 @@ describe("the browser's own controls", () => {
 
   it('after logout neither Back nor a reload shows a signed-in screen', async () => {
     const customer = await createCustomer();
-    await inBrowser('browser-signed-out', async (page) => {
+    await inBrowser(browser, 'browser-signed-out', async (page) => {
       await signInThroughUi(page, customer);
       await page.getByRole('button', { name: 'Booking History' }).click();
       await page.goBack();
@@ -101,7 +85,7 @@ describe("the browser's own controls", () => {
 
   it('the keyboard alone: focus on the first field, Enter signs in, Tab reaches the services', async () => {
     const customer = await createCustomer();
-    await inBrowser('browser-keyboard', async (page) => {
+    await inBrowser(browser, 'browser-keyboard', async (page) => {
       const email = page.getByPlaceholder('Enter your email');
       await email.waitFor({ timeout: 15000 });
       await page.waitForFunction(

@@ -60,3 +60,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+/**
+ * Runs `drive` on a fresh app page that accepts the app's alert boxes, keeps a screenshot named
+ * `name` when it fails, and closes the page's context either way.
+ */
+export async function inBrowser(
+  browser: Browser,
+  name: string,
+  drive: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await openAppPage(browser);
+  page.on('dialog', (dialog) => void dialog.accept());
+  try {
+    await drive(page);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

@@ -19,3 +19,7 @@ export async function signInThroughUi(
 export function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** The shown element whose text is exactly `text` (a hidden twin, such as a toast host's, left out). */
+export const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
