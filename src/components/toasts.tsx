@@ -1,8 +1,9 @@
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, View, type DimensionValue } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
+import { showToast } from './toastHost';
 import { failureText } from '../services/failureText';
 import { colors } from './theme';
 
@@ -11,7 +12,7 @@ export const TOAST_TOP_OFFSET = 50;
 /** A toast with nothing to say is not shown: an empty card reads as a fault. */
 function show(type: string, text: string, visibilityTime: number) {
   if (typeof text !== 'string' || text.trim() === '') return;
-  Toast.show({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
+  showToast({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
   // A phone's screen reader does not read a view that appears by itself; the browser's reads
   // the card, an alert.
   AccessibilityInfo.announceForAccessibility?.(text);

@@ -5,13 +5,13 @@ import {
   SafeAreaView,
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from './appFonts';
 import Navigation from './Navigation';
 import { installFocusRing } from './focusRing';
 import { notificationListener, requestUserPermission } from './notifications';
+import { ToastHost } from '../components/toastHost';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
 
@@ -34,7 +34,7 @@ export default function App() {
         </SafeAreaView>
       </SafeAreaProvider>
       {/* A sibling of the frame, so that toasts draw above every screen. */}
-      <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+      <ToastHost config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
     </Provider>
   );
 }

@@ -1,7 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
 import { hideLaunchScreen } from './launchScreen';
+import { createAppStack } from './stackNavigator';
 import type { RootStackParamList, RouteName } from './routes';
 // The first screens ship in the first bundle; the browser fetches the others when opened.
 import {
@@ -27,7 +27,7 @@ import Splash from '../screens/account/Splash';
 import Selectoptions from '../screens/booking/Selectoptions';
 import { hasSignedInUser } from '../store/storage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 /** However the first screen fares, the launch screen is gone this long after it was chosen. */
 const LAUNCH_SCREEN_LIMIT_MS = 1500;
