@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
@@ -10,31 +10,96 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-describe('the screens after the first ones, fetched when first opened', () => {
-  it('loads the first screens without them; a lost fetch offers "Try again"', async () => {
+const LATER = '**/laterScreenModules-*.js';
+
+/** Paths of the scripts the page fetches from now on. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+const fetchedLater = (scripts: string[]) =>
+  scripts.some((path) => path.includes('laterScreenModules'));
+
+describe('the first screens come from the first bundle alone', () => {
+  it('signed out: the splash for its 3000 ms, then Login, without the later screens', async () => {
+    const { context, page } = await openAppPage(browser);
+    const scripts = scriptsOf(page);
+    try {
+      await page.getByTestId('Splash').waitFor({ timeout: 15000 });
+      const splashAt = Date.now();
+      await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
+      // The splash's own 3000 ms, counted from when it showed (less what drawing took).
+      expect(Date.now() - splashAt).toBeGreaterThan(2000);
+      await expect(page.locator('#launch').count()).resolves.toBe(0);
+      expect(fetchedLater(scripts)).toBe(false);
+    } catch (error) {
+      await screenshot(page, 'first-screen-signed-out');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: the menu at once on the next start, without the later screens', async () => {
     const customer = await createCustomer();
     const { context, page } = await openAppPage(browser);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     try {
       await signInThroughUi(page, customer);
-      // Splash, Login and the menu came without the later screens or the map library.
-      expect(scripts.some((path) => path.includes('laterScreenModules'))).toBe(false);
+      const next = await context.newPage();
+      const scripts = scriptsOf(next);
+      await next.goto('/');
+      await next.getByText('Booking History').waitFor({ timeout: 15000 });
+      await expect(next.getByTestId('Splash').count()).resolves.toBe(0);
+      expect(fetchedLater(scripts)).toBe(false);
+    } catch (error) {
+      await screenshot(page, 'first-screen-signed-in');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
 
+describe('the screens after the first ones, fetched when first opened', () => {
+  it('a lost fetch offers "Try again"', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser);
+    try {
+      await signInThroughUi(page, customer);
       // The connection drops just as the customer opens a later screen.
-      await page.route('**/laterScreenModules-*.js', (route) =>
-        route.abort('internetdisconnected'),
-      );
+      await page.route(LATER, (route) => route.abort('internetdisconnected'));
       await page.getByText('Booking History').click();
       await page.getByText('This screen could not be loaded').waitFor({ timeout: 10000 });
 
-      await page.unroute('**/laterScreenModules-*.js');
+      await page.unroute(LATER);
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Ride History').first().waitFor({ timeout: 10000 });
     } catch (error) {
       await screenshot(page, 'later-screens');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the address of a later screen opened directly fetches it, and "Try again" when lost', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser);
+    try {
+      await signInThroughUi(page, customer);
+      const next = await context.newPage();
+      await next.route(LATER, (route) => route.abort('internetdisconnected'));
+      await next.goto('/history');
+      await next.getByText('This screen could not be loaded').waitFor({ timeout: 15000 });
+      await next.unroute(LATER);
+      await next.getByRole('button', { name: 'Try again' }).click();
+      await next.getByText('Ride History').first().waitFor({ timeout: 10000 });
+    } catch (error) {
+      await screenshot(page, 'later-screen-address');
       throw error;
     } finally {
       await context.close();
