@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { inBrowser, launchBrowser } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
 let browser: Browser;
@@ -25,10 +25,9 @@ const fetchedLater = (scripts: string[]) =>
   scripts.some((path) => path.includes('laterScreenModules'));
 
 describe('the first screens come from the first bundle alone', () => {
-  it('signed out: the splash for its 3000 ms, then Login, without the later screens', async () => {
-    const { context, page } = await openAppPage(browser);
-    const scripts = scriptsOf(page);
-    try {
+  it('signed out: the splash for its 3000 ms, then Login, without the later screens', () =>
+    inBrowser(browser, 'first-screen-signed-out', async (page) => {
+      const scripts = scriptsOf(page);
       await page.getByTestId('Splash').waitFor({ timeout: 15000 });
       const splashAt = Date.now();
       await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
@@ -36,39 +35,26 @@ describe('the first screens come from the first bundle alone', () => {
       expect(Date.now() - splashAt).toBeGreaterThan(2000);
       await expect(page.locator('#launch').count()).resolves.toBe(0);
       expect(fetchedLater(scripts)).toBe(false);
-    } catch (error) {
-      await screenshot(page, 'first-screen-signed-out');
-      throw error;
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
   it('signed in: the menu at once on the next start, without the later screens', async () => {
     const customer = await createCustomer();
-    const { context, page } = await openAppPage(browser);
-    try {
+    await inBrowser(browser, 'first-screen-signed-in', async (page) => {
       await signInThroughUi(page, customer);
-      const next = await context.newPage();
+      const next = await page.context().newPage();
       const scripts = scriptsOf(next);
       await next.goto('/');
       await next.getByText('Booking History').waitFor({ timeout: 15000 });
       await expect(next.getByTestId('Splash').count()).resolves.toBe(0);
       expect(fetchedLater(scripts)).toBe(false);
-    } catch (error) {
-      await screenshot(page, 'first-screen-signed-in');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the screens after the first ones, fetched when first opened', () => {
   it('a lost fetch offers "Try again"', async () => {
     const customer = await createCustomer();
-    const { context, page } = await openAppPage(browser);
-    try {
+    await inBrowser(browser, 'later-screens', async (page) => {
       await signInThroughUi(page, customer);
       // The connection drops just as the customer opens a later screen.
       await page.route(LATER, (route) => route.abort('internetdisconnected'));
@@ -78,31 +64,20 @@ describe('the screens after the first ones, fetched when first opened', () => {
       await page.unroute(LATER);
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Ride History').first().waitFor({ timeout: 10000 });
-    } catch (error) {
-      await screenshot(page, 'later-screens');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('the address of a later screen opened directly fetches it, and "Try again" when lost', async () => {
     const customer = await createCustomer();
-    const { context, page } = await openAppPage(browser);
-    try {
+    await inBrowser(browser, 'later-screen-address', async (page) => {
       await signInThroughUi(page, customer);
-      const next = await context.newPage();
+      const next = await page.context().newPage();
       await next.route(LATER, (route) => route.abort('internetdisconnected'));
       await next.goto('/history');
       await next.getByText('This screen could not be loaded').waitFor({ timeout: 15000 });
       await next.unroute(LATER);
       await next.getByRole('button', { name: 'Try again' }).click();
       await next.getByText('Ride History').first().waitFor({ timeout: 10000 });
-    } catch (error) {
-      await screenshot(page, 'later-screen-address');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
