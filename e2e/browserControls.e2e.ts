@@ -62,6 +62,69 @@ describe("the browser's own controls", () => {
     });
   });
 
+  it('a reload on the confirmation or on tracking shows the ride again; after logout it is gone', async () => {
+    const customer = await createCustomer();
+    const other = await createCustomer();
+    await inBrowser(browser, 'browser-ride-reload', async (page) => {
+      await signInThroughUi(page, customer);
+      await page.getByRole('button', { name: 'Within the city' }).click();
+      await visible(page, 'Get Current Location').click();
+      await page.getByPlaceholder('Enter Drop Location').fill('Rick');
+      await page
+        .getByRole('button', { name: /^Rick's Café/ })
+        .first()
+        .click();
+      await page.getByRole('radio', { name: 'City car' }).click();
+      await page.getByRole('radio', { name: /^Eco,/ }).click();
+      await visible(page, 'Next').click();
+      await visible(page, 'From').waitFor();
+      await visible(page, 'Next').click();
+      await visible(page, 'Payment').waitFor();
+      await page.getByText(/^Confirm and pay /).click();
+
+      // The simulated driver accepts; the confirmation shows him and the booking's code.
+      await visible(page, 'Live Tracking').waitFor({ timeout: 30000 });
+      expect(path(page)).toBe('/booking');
+      const otp = await visible(page, /^OTP: \d{4}$/).innerText();
+      const mobile = await visible(page, /^\+?\d{9,}$/).innerText();
+
+      await page.reload();
+      await visible(page, otp).waitFor({ timeout: 15000 });
+      await visible(page, mobile).waitFor();
+      await visible(page, /^Picking up : Twin Center/).waitFor();
+      expect(path(page)).toBe('/booking');
+
+      await visible(page, 'Live Tracking').click();
+      await visible(page, 'Tracking').waitFor();
+      expect(path(page)).toBe('/tracking');
+      await page.reload();
+      await visible(page, 'Tracking').waitFor({ timeout: 15000 });
+      await page.getByTestId('tracking map').waitFor();
+      await page.locator('img[src*="car25"]').last().waitFor();
+      expect(path(page)).toBe('/tracking');
+      // The menu is beneath.
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visible(page, 'Booking History').waitFor();
+
+      // After logout the ride's addresses give the sign-in screens, and to the next customer
+      // on this browser the menu, never the ride of the one before.
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
+      await page.goto('/booking');
+      await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
+      await expect(visible(page, otp).count()).resolves.toBe(0);
+      await signInThroughUi(page, other);
+      await page.goto('/tracking');
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      expect(path(page)).toBe('/services');
+      await page.goto('/booking');
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      expect(path(page)).toBe('/services');
+      await expect(visible(page, otp).count()).resolves.toBe(0);
+      await expect(visible(page, 'Tracking').count()).resolves.toBe(0);
+    });
+  });
+
   it('after logout neither Back nor a reload shows a signed-in screen', async () => {
     const customer = await createCustomer();
     await inBrowser(browser, 'browser-signed-out', async (page) => {

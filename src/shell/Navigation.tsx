@@ -5,13 +5,15 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import AppWrapper from './AppWrapper';
 import { hideLaunchScreen } from './launchScreen';
 import Screens, { chooseInitialRoute } from './Screens';
-import { appLinking, checkHistoryStep } from './linking';
+import { appLinking, checkHistoryStep, prepareAddress } from './linking';
 import { pageTitleOf } from './webAddresses';
 import type { RootStackParamList } from './routes';
+import type { AppStore } from '../store';
 
 /** The app's one navigation container, for code that runs outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -20,14 +22,19 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 
 export default function Navigation() {
   // The first screen is chosen once per start, before the navigator is built: in the browser
-  // the address is read then too, and what it may open depends on whether someone is signed in.
+  // the address is read then too, and what it may open depends on whether someone is signed in
+  // and, for the ride screens, on the ride the store was given from storage before.
+  const store = useStore() as AppStore;
   const [initialRoute, setInitialRoute] = useState<string>();
   useEffect(() => {
-    void chooseInitialRoute().then(setInitialRoute);
-  }, []);
+    void chooseInitialRoute().then(async (route) => {
+      await prepareAddress(route, store);
+      setInitialRoute(route);
+    });
+  }, [store]);
   const linking = useMemo(
-    () => (initialRoute === undefined ? undefined : appLinking(initialRoute)),
-    [initialRoute],
+    () => (initialRoute === undefined ? undefined : appLinking(initialRoute, store)),
+    [initialRoute, store],
   );
 
   return (

@@ -4,15 +4,44 @@
 import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
-import { addressOfState, needsSignIn, stateForAddress } from './webAddresses';
+import { addressOfState, isRideAddress, needsSignIn, stateForAddress } from './webAddresses';
+import { firstBooking } from '../screens/ride/rideRecord';
+import type { AppStore } from '../store';
+import { BOOKINGID, RIDEDATA } from '../store/actionTypes';
+import { readBookingId, readBookings } from '../store/storage';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-export function appLinking(firstRoute: string): LinkingOptions<RootStackParamList> {
+/**
+ * Before the navigator is built: when a signed-in customer's address is that of a ride screen
+ * (a reload on the confirmation or on tracking), the stored ride goes into the store first, so
+ * that the screen has it from its first render. Nothing stored that decodes, nothing loaded:
+ * the address then gives the menu.
+ */
+export async function prepareAddress(firstRoute: string, store: AppStore): Promise<void> {
+  if (firstRoute !== 'Selectoptions' || !isRideAddress(window.location.pathname)) return;
+  try {
+    const bookings = await readBookings();
+    const current = firstBooking(bookings);
+    if (current === undefined) return;
+    const bookingId = await readBookingId();
+    store.dispatch(RIDEDATA(bookings));
+    store.dispatch(BOOKINGID(bookingId !== '' ? bookingId : current.id));
+  } catch (error) {
+    console.log('Loading the stored ride failed', error);
+  }
+}
+
+export function appLinking(
+  firstRoute: string,
+  store: AppStore,
+): LinkingOptions<RootStackParamList> {
   const signedIn = firstRoute === 'Selectoptions';
   return {
     prefixes: [],
-    getStateFromPath: (path) => stateForAddress(path, signedIn) as never,
+    // The ride as the store holds it when the address is opened: the signed-in customer's own.
+    getStateFromPath: (path) =>
+      stateForAddress(path, signedIn, store.getState().user.rideData) as never,
     getPathFromState: (state) => addressOfState(state),
   };
 }

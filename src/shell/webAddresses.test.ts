@@ -1,4 +1,13 @@
-import { addressOfState, stateForAddress } from './webAddresses';
+import { addressOfState, isRideAddress, stateForAddress } from './webAddresses';
+import { bookingRecordOf } from '../services/records';
+
+const ride = bookingRecordOf({
+  id: '57',
+  p_lat: '33.5',
+  p_lon: '-7.6',
+  otp: '4821',
+  driver_details: [{ lat: '33.51', lon: '-7.61', mobile: '0612345678' }],
+})!;
 
 const names = (state: { routes: { name: string }[] }) => state.routes.map((route) => route.name);
 
@@ -14,7 +23,6 @@ describe('browser addresses', () => {
     // what was handed to these screens is gone after a reload
     ['/fare', true, ['Selectoptions']],
     ['/payment', true, ['Selectoptions']],
-    ['/tracking', true, ['Selectoptions']],
     ['/otp', true, ['Selectoptions']],
     // a signed-in customer never gets the sign-in screens, a signed-out one nothing else
     ['/login', true, ['Selectoptions']],
@@ -30,6 +38,47 @@ describe('browser addresses', () => {
     const state = stateForAddress(path, signedIn);
     expect(names(state)).toEqual(expected);
     expect(state.index).toBe(expected.length - 1);
+  });
+
+  it.each([
+    // address, signed in, a current ride in the store, the screens opened (bottom first)
+    ['/booking', true, true, ['Selectoptions', 'Finalscreen']],
+    ['/tracking', true, true, ['Selectoptions', 'Live_tracking']],
+    ['/Tracking/', true, true, ['Selectoptions', 'Live_tracking']],
+    ['/booking', true, false, ['Selectoptions']],
+    ['/tracking', true, false, ['Selectoptions']],
+    ['/fare', true, true, ['Selectoptions']],
+    ['/payment', true, true, ['Selectoptions']],
+    ['/booking', false, true, ['Splash']],
+    ['/tracking', false, true, ['Splash']],
+    ['/booking', false, false, ['Splash']],
+  ])('%s (signed in: %s, ride stored: %s) opens %j', (path, signedIn, withRide, expected) => {
+    const state = stateForAddress(path, signedIn, withRide ? [ride] : []);
+    expect(names(state)).toEqual(expected);
+    expect(state.index).toBe(expected.length - 1);
+  });
+
+  it('starts reopened tracking from the stored driver position, never from 0,0', () => {
+    expect(stateForAddress('/tracking', true, [ride]).routes[1]).toEqual({
+      name: 'Live_tracking',
+      params: { latlon: { lat: 33.51, lon: -7.61 } },
+    });
+    const withoutDriver = { ...ride, driver_details: [] };
+    const params = stateForAddress('/tracking', true, [withoutDriver]).routes[1].params as {
+      latlon: { lat: number; lon: number };
+    };
+    expect(params.latlon.lat).toBeNaN();
+    expect(params.latlon.lon).toBeNaN();
+  });
+
+  it.each([
+    ['/booking', true],
+    ['/tracking?x=1', true],
+    ['/services', false],
+    ['/fare', false],
+    ['/', false],
+  ])('%s is a ride screen: %s', (path, expected) => {
+    expect(isRideAddress(path)).toBe(expected);
   });
 
   it('gives a reopened booking form the service id of its route', () => {

@@ -1,5 +1,7 @@
 import type { RootStackParamList, RouteName } from './routes';
-import { serviceRoutes } from '../screens/booking/serviceMenu';
+import { serviceRoutes, trackingPosition } from '../screens/booking/serviceMenu';
+import { firstBooking } from '../screens/ride/rideRecord';
+import type { BookingRecord } from '../services/types';
 
 /**
  * The browser build's address of each screen. A booking form's address names its service; no
@@ -84,15 +86,28 @@ function stack(...routes: RouteEntry[]): AddressState {
   return { index: routes.length - 1, routes };
 }
 
+/** Whether the address is that of a screen drawn from the current ride. */
+export function isRideAddress(path: string): boolean {
+  const name = routeAt(path);
+  return name === 'Finalscreen' || name === 'Live_tracking';
+}
+
 /**
  * The screens to show for an address the browser opens by itself (a reload, a typed address,
  * a history entry from before a reload). A screen comes back only when it can be drawn from
- * what the app keeps: the menu, a fresh booking form, the profile and the history, with the
- * menu beneath. Screens that need what was handed to them (the fare preview, payment, the ride
- * screens, the code screen) give the menu instead. A signed-out customer gets the sign-in
- * screens only; a signed-in one never gets them.
+ * what the app keeps: the menu, a fresh booking form, the profile and the history, and while
+ * the store holds the customer's current ride (`rideData`) the confirmation and tracking, each
+ * with the menu beneath. Tracking then starts from the ride's stored driver position; one it
+ * cannot use gives the pickup until the first answer. Screens that need what was handed to
+ * them (the fare preview, payment, the code screen, the ride screens without a ride) give the
+ * menu instead. A signed-out customer gets the sign-in screens only; a signed-in one never
+ * gets them.
  */
-export function stateForAddress(path: string, signedIn: boolean): AddressState {
+export function stateForAddress(
+  path: string,
+  signedIn: boolean,
+  rideData: BookingRecord[] = [],
+): AddressState {
   const name = routeAt(path);
   const menu = { name: 'Selectoptions' } as const;
   if (!signedIn) {
@@ -106,6 +121,11 @@ export function stateForAddress(path: string, signedIn: boolean): AddressState {
     return stack(menu, { name, params: { data: service } } as RouteEntry);
   }
   if (name === 'Profile' || name === 'RideHistory') return stack(menu, { name });
+  const hasRide = firstBooking(rideData) !== undefined;
+  if (hasRide && name === 'Finalscreen') return stack(menu, { name });
+  if (hasRide && name === 'Live_tracking') {
+    return stack(menu, { name, params: { latlon: trackingPosition(rideData) } });
+  }
   return stack(menu);
 }
 
