@@ -45,7 +45,7 @@ export function emptyBox(): string {
   return svgDocument(
     96,
     96,
-    `<rect x="11" y="11" width="74" height="74" rx="18" fill="${c.white}" stroke="${c.greyLight}" stroke-width="6"/>`,
+    `<rect x="11" y="11" width="74" height="74" rx="18" fill="${c.white}" stroke="${c.greyDark}" stroke-width="6"/>`,
   );
 }
 

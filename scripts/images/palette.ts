@@ -11,6 +11,7 @@ export const palette = {
   ink: '#0B040F',
   inkSoft: '#3A3340',
   grey: '#8E8A93',
+  greyDark: '#6E6A73',
   greyLight: '#C9C7CD',
   greyPale: '#ECEBEE',
   ground: '#f7f7f7',

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useLargeText } from './largeText';
+
 const backArrow = require('../assests/images/header-back.png');
 
 /** A screen header: the back arrow goes back one screen; the title is centred beside it. */
@@ -9,6 +11,8 @@ export default function Header({ title }: { title: string }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const arrowSize = width / 10;
+  // With large text a long title wraps rather than losing its end.
+  const large = useLargeText();
   return (
     <View style={styles.row}>
       <Pressable
@@ -20,7 +24,10 @@ export default function Header({ title }: { title: string }) {
         <Image source={backArrow} style={{ width: arrowSize, height: arrowSize }} />
       </Pressable>
       <View style={[styles.titleBox, { marginRight: arrowSize }]}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          style={[styles.title, large && styles.titleLarge]}
+          numberOfLines={large ? undefined : 1}
+        >
           {title}
         </Text>
       </View>
@@ -31,5 +38,6 @@ export default function Header({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   titleBox: { flex: 1, alignItems: 'center' },
+  titleLarge: { textAlign: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#0B040F', fontFamily: 'Manrope' },
 });

@@ -17,6 +17,7 @@ import {
   placeSuggestions,
   type PlaceSuggestion,
 } from '../services/googleMaps';
+import { useLargeText } from './largeText';
 import type { Location } from '../services/types';
 
 /** Pause after the last keystroke before suggestions are asked for. */
@@ -57,6 +58,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   ref,
 ) {
   const [text, setText] = useState('');
+  const large = useLargeText();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latestSearch = useRef(0);
@@ -118,11 +120,17 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
 
   return (
     <View style={[styles.field, style]} testID={testID}>
+      {large ? (
+        // Too long for the field at this text size: the placeholder stands above it, wrapping.
+        <Text aria-hidden style={[styles.input, styles.above, { color: placeholderTextColor }]}>
+          {placeholder}
+        </Text>
+      ) : null}
       <TextInput
         ref={input}
         value={text}
         onChangeText={onChangeText}
-        placeholder={placeholder}
+        placeholder={large ? undefined : placeholder}
         placeholderTextColor={placeholderTextColor}
         aria-label={label ?? placeholder}
         // The suggestions are the field's own; the browser's would cover them.
@@ -161,6 +169,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Manrope',
     color: '#000',
   },
+  above: { minHeight: 0, paddingTop: 10 },
   list: {
     backgroundColor: '#fff',
     borderRadius: 4,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Icon, type IconName } from '../../components/icon';
+import { useLargeText } from '../../components/largeText';
 import { cardShadow, colors, fonts } from '../../components/theme';
 
 const banner = require('../../assests/images/Back.png');
@@ -46,17 +47,19 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
   { icon, ...input },
   ref,
 ) {
+  const large = useLargeText();
+  const { placeholder, ...rest } = input;
   return (
-    <View style={styles.field}>
-      <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />
+    <FieldCard large={large} icon={icon} label={placeholder}>
       <TextInput
         ref={ref}
-        aria-label={input.placeholder}
+        aria-label={placeholder}
+        placeholder={large ? undefined : placeholder}
         placeholderTextColor={colors.placeholder}
-        style={styles.input}
-        {...input}
+        style={[styles.input, large && styles.inputLarge]}
+        {...rest}
       />
-    </View>
+    </FieldCard>
   );
 });
 
@@ -87,12 +90,12 @@ export const EmailField = forwardRef<TextInput, InputProps>(function EmailField(
 export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: boolean }>(
   function PasswordField({ newPassword = false, ...props }, ref) {
     const [hidden, setHidden] = useState(true);
+    const large = useLargeText();
     return (
-      <View style={styles.field}>
-        <Icon name="lock" size={22} color={colors.accentDark} style={styles.icon} />
+      <FieldCard large={large} icon="lock" label="Enter your password">
         <TextInput
           ref={ref}
-          placeholder="Enter your password"
+          placeholder={large ? undefined : 'Enter your password'}
           aria-label="Enter your password"
           placeholderTextColor={colors.placeholder}
           secureTextEntry={hidden}
@@ -100,7 +103,7 @@ export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: 
           autoCapitalize="none"
           textContentType={newPassword ? 'newPassword' : 'password'}
           autoComplete={newPassword ? 'new-password' : 'current-password'}
-          style={styles.input}
+          style={[styles.input, large && styles.inputLarge]}
           {...props}
         />
         <Pressable
@@ -112,10 +115,50 @@ export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: 
         >
           <Icon name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
         </Pressable>
-      </View>
+      </FieldCard>
     );
   },
 );
+
+/**
+ * The rounded card of a field: the icon, then the input. When the text is large for the window
+ * the field's name no longer fits as a placeholder, so it stands above the input, wrapping as it
+ * needs; the screen reader keeps the input's own name.
+ */
+function FieldCard({
+  large,
+  icon,
+  label,
+  children,
+}: {
+  large: boolean;
+  icon: IconName;
+  label: string | undefined;
+  children: React.ReactNode;
+}) {
+  const glyph = <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />;
+  if (!large) {
+    return (
+      <View style={styles.field}>
+        {glyph}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.field, styles.fieldLarge]}>
+      <View style={styles.labelRow}>
+        {glyph}
+        {label ? (
+          <Text aria-hidden style={styles.label}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.inputRow}>{children}</View>
+    </View>
+  );
+}
 
 /** "question" followed by the accent-coloured link; a tap anywhere on the line follows it. */
 export function LinkLine({
@@ -176,6 +219,17 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     ...cardShadow,
   },
+  fieldLarge: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.placeholder,
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  inputLarge: { minHeight: 44 },
   icon: { marginRight: 10 },
   input: {
     flex: 1,

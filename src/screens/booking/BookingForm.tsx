@@ -30,6 +30,7 @@ import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
+import { useLargeText } from '../../components/largeText';
 import {
   PlacesField,
   type PlaceChoice,
@@ -57,6 +58,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
+  const large = useLargeText();
   const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
   const [PickLocar, setPickLocar] = useState('');
   const [PickupLocationlat, setPickupLocationlat] = useState<Location | ''>('');
@@ -185,7 +187,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
         {config.phoneRow ? (
           <View style={styles.section}>
-            <View style={styles.phoneRow}>
+            <View style={[styles.phoneRow, large && styles.phoneRowLarge]}>
               <TextInput
                 ref={codeField}
                 value={code}
@@ -196,11 +198,13 @@ export default function BookingForm({ config, typeVehicle }: Props) {
                 autoComplete="tel-country-code"
                 keyboardType="number-pad"
                 maxLength={6}
-                style={[styles.field, styles.codeField]}
+                style={[styles.field, large ? null : styles.codeField]}
               />
-              <Text aria-hidden style={styles.dash}>
-                -
-              </Text>
+              {large ? null : (
+                <Text aria-hidden style={styles.dash}>
+                  -
+                </Text>
+              )}
               <TextInput
                 value={number}
                 onChangeText={setNumber}
@@ -209,7 +213,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
                 aria-label="Enter You Number"
                 autoComplete="tel-national"
                 keyboardType="number-pad"
-                style={[styles.field, styles.numberField]}
+                style={[styles.field, large ? null : styles.numberField]}
               />
             </View>
             <ErrorLine error={error} field="number" />
@@ -258,13 +262,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <View style={styles.section}>
             <View style={styles.detailsRow}>
               <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
-              <TextInput
-                onChangeText={setDetails}
-                placeholder={config.detailsPlaceholder}
-                placeholderTextColor={colors.placeholder}
-                aria-label={config.detailsPlaceholder}
-                style={styles.detailsInput}
-              />
+              <View style={styles.detailsColumn}>
+                {large ? (
+                  <Text aria-hidden style={[styles.detailsInput, styles.detailsAbove]}>
+                    {config.detailsPlaceholder}
+                  </Text>
+                ) : null}
+                <TextInput
+                  onChangeText={setDetails}
+                  placeholder={large ? undefined : config.detailsPlaceholder}
+                  placeholderTextColor={colors.placeholder}
+                  aria-label={config.detailsPlaceholder}
+                  style={styles.detailsInput}
+                />
+              </View>
             </View>
             <ErrorLine error={error} field="Details" />
           </View>
@@ -363,6 +374,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
+  // With large text the two fields no longer fit side by side: one above the other.
+  phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
   codeField: { width: 112 },
   numberField: { flex: 1, minWidth: 0 },
   dash: { marginHorizontal: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.grey },
@@ -402,6 +415,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.softGround,
   },
   detailsIcon: { width: 26, height: 26 },
+  detailsColumn: { flex: 1, minWidth: 0 },
+  detailsAbove: { flex: 0, minHeight: 0, paddingTop: 10, color: colors.placeholder },
   detailsInput: {
     flex: 1,
     minWidth: 0,

@@ -195,6 +195,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text the buttons move under the picture rather than out of the card.
+    flexWrap: 'wrap',
+    rowGap: 10,
+    columnGap: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 14,

@@ -1,9 +1,18 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import MyStatusBar from '../../components/MyStatusBar';
+import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { settings } from '../../services/config';
 import { openDialler } from '../../services/dialler';
@@ -24,7 +33,11 @@ function otpText(otp: string | undefined): string {
 export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) {
   const rideData = useAppSelector((state) => state.user.rideData);
   const { width, height } = useWindowDimensions();
+  const large = useLargeText();
   const insets = useSafeAreaInsets();
+  // With large text the panel grows tall: the map keeps a share of the screen and the panel
+  // follows it, the page scrolling, instead of the panel covering the map and the pickup card.
+  const Body = large ? ScrollView : View;
 
   const booking = firstBooking(rideData);
   const driver = firstDriver(booking);
@@ -46,39 +59,47 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <View style={styles.body}>
-        <MapView
-          testID="driver map"
-          region={{ ...centre, ...TRIP_SPANS }}
-          style={StyleSheet.absoluteFill}
-        >
-          <DirectionsRoute
-            testID="driver route"
-            origin={fixed.driver}
-            destination={fixed.pickup}
-            strokeWidth={3}
-          />
-          <MapMarker
-            testID="driver car"
-            coordinate={fixed.driver}
-            image={carPicture}
-            imageSize={width * 0.08}
-            frameSize={width * 0.1}
-            draggable
-            label="Your driver"
-          />
-          <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
-        </MapView>
+      <Body style={styles.body} {...(large ? { contentContainerStyle: styles.bodyScrolled } : {})}>
+        <View style={large ? { height: Math.max(height * 0.5, 300) } : StyleSheet.absoluteFill}>
+          <MapView
+            testID="driver map"
+            region={{ ...centre, ...TRIP_SPANS }}
+            style={StyleSheet.absoluteFill}
+          >
+            <DirectionsRoute
+              testID="driver route"
+              origin={fixed.driver}
+              destination={fixed.pickup}
+              strokeWidth={3}
+            />
+            <MapMarker
+              testID="driver car"
+              coordinate={fixed.driver}
+              image={carPicture}
+              imageSize={width * 0.08}
+              frameSize={width * 0.1}
+              draggable
+              label="Your driver"
+            />
+            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
+          </MapView>
 
-        <View style={styles.pickupCard}>
-          <View style={styles.pickupDot} />
-          <Text style={styles.pickupText} numberOfLines={1} ellipsizeMode="tail">
-            {pickupAddress}
-          </Text>
+          <View style={[styles.pickupCard, large && styles.pickupCardLarge]}>
+            <View style={styles.pickupDot} />
+            <Text style={styles.pickupText} numberOfLines={large ? 2 : 1} ellipsizeMode="tail">
+              {pickupAddress}
+            </Text>
+          </View>
         </View>
 
-        <View style={[styles.panel, { minHeight: height * 0.3 + insets.bottom }]}>
-          <View style={styles.otp}>
+        <View
+          style={[
+            styles.panel,
+            large ? styles.panelInFlow : { minHeight: height * 0.3 + insets.bottom },
+            large && { paddingBottom: insets.bottom },
+          ]}
+        >
+          <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
             <Text style={styles.otpText}>{`OTP: ${otpText(booking?.otp)}`}</Text>
           </View>
           {driver ? (
@@ -89,7 +110,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             />
           ) : null}
           <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
-            <Text style={styles.picking} numberOfLines={2}>
+            <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
               {`Picking up : ${pickupAddress}`}
             </Text>
             {driver ? (
@@ -118,7 +139,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             </Pressable>
           </View>
         </View>
-      </View>
+      </Body>
     </View>
   );
 }
@@ -146,6 +167,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  // Large text on a narrow window: the card takes the width below the zoom buttons and wraps.
+  bodyScrolled: { flexGrow: 1 },
+  panelInFlow: { position: 'relative', marginTop: -22, flexGrow: 1 },
+  pickupCardLarge: { top: 96, left: 12, right: 12, paddingHorizontal: 12, paddingVertical: 10 },
   pickupDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#00C9A7' },
   pickupText: { flex: 1, marginLeft: 12, fontFamily: 'Manrope', fontSize: 15, color: '#0B040F' },
   panel: {
@@ -166,7 +191,6 @@ const styles = StyleSheet.create({
   otp: {
     position: 'absolute',
     right: 20,
-    top: -52,
     backgroundColor: '#00C9A7',
     borderRadius: 12,
     paddingHorizontal: 14,
@@ -177,6 +201,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  // Too wide to sit beside the driver's picture: it floats above it instead.
+  otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },
+  otpBeside: { top: -52 },
   otpText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
   avatar: {
     position: 'absolute',
@@ -192,7 +219,13 @@ const styles = StyleSheet.create({
   panelBody: { flex: 1, paddingTop: AVATAR / 2 + 10, paddingBottom: 16, gap: 12 },
   panelBodyNoDriver: { paddingTop: 22 },
   picking: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', textAlign: 'center' },
-  callRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  callRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
   callButton: {
     width: 44,
     height: 44,
