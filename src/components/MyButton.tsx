@@ -54,8 +54,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: '100%',
     minHeight: 45,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     borderRadius: 3,
     backgroundColor: '#efefef',
   },
-  title: { color: '#fff', fontSize: 14, fontFamily: 'Manrope', fontWeight: '600' },
+  title: {
+    textAlign: 'center',
+    color: '#fff',
+    fontSize: 14,
+    fontFamily: 'Manrope',
+    fontWeight: '600',
+  },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Geolocation from '@react-native-community/geolocation';
 import { act, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Dimensions, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
@@ -264,4 +264,33 @@ it('" Sign Up" opens the registration', async () => {
   const view = await showLogin();
   await view.user.press(screen.getByText(' Sign Up'));
   expect(view.currentRoute()?.name).toBe('Register');
+});
+
+describe('at the largest font scale', () => {
+  const usual = Dimensions.get('window');
+  beforeEach(() => {
+    const large = { ...usual, width: 390, height: 844, fontScale: 2 };
+    Dimensions.set({ window: large, screen: large });
+  });
+  afterEach(() => Dimensions.set({ window: usual, screen: usual }));
+
+  it('shows the field names above the inputs, whole, and still signs in', async () => {
+    const net = fakeFetch({ 'POST user_driver_login': { status: '1', result: record } });
+    const view = await showLogin();
+    // A placeholder is one line that the field cuts off; the names are wrapping texts instead.
+    expect(screen.queryByPlaceholderText('Enter your email')).toBeNull();
+    expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
+    expect(screen.getByText('Enter your email', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Enter your password', { includeHiddenElements: true })).toBeTruthy();
+
+    await view.user.type(screen.getByLabelText('Enter your email'), 'leila@example.com');
+    await view.user.type(screen.getByLabelText('Enter your password'), 'pa55');
+    await view.user.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(net.lastRequest('user_driver_login').fields.slice(0, 2)).toEqual([
+      ['email', 'leila@example.com'],
+      ['password', 'pa55'],
+    ]);
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
+  });
 });

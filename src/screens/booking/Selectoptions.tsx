@@ -17,6 +17,7 @@ import { findCurrentRide } from '../ride/currentRide';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
+import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
 import { showAlert } from '../../services/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
@@ -42,6 +43,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const [firstLoad, setFirstLoad] = useState(true);
   const [signingOut, setSigningOut] = useState(0);
   const [deleting, setDeleting] = useState(0);
+  const large = useLargeText();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
 
@@ -183,7 +185,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           style={[styles.illustration, { width: width * 0.4, height: width * 0.4 }]}
         />
 
-        <View style={styles.list}>
+        <View style={[styles.list, large && styles.listLarge]}>
           {options.map((option, index) => (
             <ServiceCard
               key={`${String(option.id)}-${index}`}
@@ -223,14 +225,20 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
   const name = option.name;
   const icon = option.icon !== '' ? option.icon : undefined;
+  // With large text the card gives its name the room it needs to keep its longest word whole.
+  const large = useLargeText();
   return (
     <Pressable
       role="button"
       aria-label={name}
       onPress={onPress}
-      style={({ pressed }) => [styles.serviceCard, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.serviceCard,
+        large && styles.serviceCardLarge,
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={styles.iconBox}>
+      <View style={[styles.iconBox, large && styles.iconBoxLarge]}>
         {icon ? (
           <Image
             aria-hidden
@@ -242,8 +250,8 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
           <Icon name="local-taxi" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={styles.serviceName}>{name}</Text>
-      <Icon name="chevron-right" size={24} color={colors.grey} />
+      <Text style={[styles.serviceName, large && styles.serviceNameLarge]}>{name}</Text>
+      <Icon name="chevron-right" size={large ? 20 : 24} color={colors.grey} />
     </Pressable>
   );
 }
@@ -293,6 +301,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     ...cardShadow,
   },
+  serviceCardLarge: { paddingHorizontal: 10 },
+  iconBoxLarge: { width: 42, height: 42 },
+  serviceNameLarge: { marginHorizontal: 6 },
+  listLarge: { paddingHorizontal: 10 },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 50,
@@ -306,6 +318,7 @@ const styles = StyleSheet.create({
   serviceIcon: { width: 38, height: 38 },
   serviceName: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: 14,
     fontFamily: fonts.bold,
     fontSize: 16,

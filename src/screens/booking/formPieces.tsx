@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
+import { useLargeText } from '../../components/largeText';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
@@ -102,6 +103,8 @@ export function VehicleTypeRow({
 }) {
   const name = type.name;
   const picture = type.image;
+  // With large text the row's margins shrink so that the name keeps its words whole.
+  const large = useLargeText();
   return (
     // One vehicle type is ticked at a time: the rows are a radio group, the whole row the button.
     <Pressable
@@ -109,21 +112,21 @@ export function VehicleTypeRow({
       aria-label={name}
       aria-checked={ticked}
       onPress={onPress}
-      style={[styles.typeRow, ticked && styles.typeRowTicked]}
+      style={[styles.typeRow, large && styles.typeRowLarge, ticked && styles.typeRowTicked]}
     >
-      <View style={styles.typePictureBox}>
+      <View style={[styles.typePictureBox, large && styles.typePictureBoxLarge]}>
         {picture ? (
           <Image
             aria-hidden
             source={{ uri: picture }}
-            style={styles.typePicture}
+            style={[styles.typePicture, large && styles.typePictureBoxLarge]}
             resizeMode="contain"
           />
         ) : (
           <Icon name="directions-car" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={styles.typeName}>{name}</Text>
+      <Text style={[styles.typeName, large && styles.typeNameLarge]}>{name}</Text>
       <Image
         aria-hidden
         testID={ticked ? 'CheckBox' : 'Uncheck'}
@@ -236,16 +239,20 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   typeRowTicked: { borderColor: colors.accent },
+  typeRowLarge: { paddingHorizontal: 8 },
+  typePictureBoxLarge: { width: 32, height: 24 },
+  typeNameLarge: { marginHorizontal: 6 },
   typePictureBox: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
   typePicture: { width: 48, height: 36 },
   typeName: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: 12,
     fontFamily: fonts.bold,
     fontSize: 15,
     color: colors.text,
   },
-  box: { width: 24, height: 24 },
+  box: { width: 24, height: 24, flexShrink: 0 },
   card: {
     minWidth: 150,
     maxWidth: 240,

@@ -318,8 +318,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
-  actionText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
+  actionText: {
+    textAlign: 'center',
+    fontFamily: 'Manrope',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#fff',
+  },
   cancel: {
     minHeight: 50,
     borderRadius: 14,

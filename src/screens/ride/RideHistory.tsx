@@ -130,13 +130,17 @@ const styles = StyleSheet.create({
   connector: { width: 20, height: 20, marginVertical: 2 },
   footer: {
     flexDirection: 'row',
+    // With large text the status goes under the payment lines instead of squeezing them.
+    flexWrap: 'wrap',
+    rowGap: 10,
+    columnGap: 12,
     alignItems: 'center',
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: 1,
     borderTopColor: '#ECEEF1',
   },
-  payment: { flex: 1, gap: 4 },
+  payment: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
   paymentLine: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey },
   paymentValue: { fontWeight: '700', color: '#0B040F' },
   pill: {
@@ -144,7 +148,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    marginLeft: 12,
   },
   pillText: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '700', color: '#fff' },
   pressed: { opacity: 0.8 },

@@ -16,9 +16,23 @@ export function FeeRow({ label, value, strong = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
+  // With large text the figure goes under its label, whole, rather than breaking after the symbol.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 10,
+  },
   strongRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 4, paddingTop: 14 },
-  label: { fontFamily: 'Manrope', fontSize: 15, color: colors.grey },
-  value: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
+  label: { flexShrink: 1, fontFamily: 'Manrope', fontSize: 15, color: colors.grey },
+  value: {
+    flexShrink: 0,
+    marginLeft: 'auto',
+    fontFamily: 'Manrope',
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.text,
+  },
   strong: { fontSize: 17, fontWeight: '700', color: colors.text },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './theme';
+import { useLargeText } from '../../../components/largeText';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -17,6 +18,8 @@ type Props = {
  * button, so a tap anywhere on it chooses this way of paying.
  */
 export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: Props) {
+  // With large text the picture and the gaps shrink so that the label keeps its words whole.
+  const large = useLargeText();
   return (
     <Pressable
       role="radio"
@@ -25,10 +28,10 @@ export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: P
       onPress={onSelect}
       style={styles.row}
     >
-      <View style={styles.pictureBox}>
+      <View style={[styles.pictureBox, large && styles.pictureBoxLarge]}>
         <Image aria-hidden source={picture} style={styles.picture} resizeMode="contain" />
       </View>
-      <View style={styles.labels}>
+      <View style={[styles.labels, large && styles.labelsLarge]}>
         <Text style={styles.label}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
@@ -50,7 +53,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 26, height: 26 },
-  labels: { flex: 1, marginLeft: 12 },
+  labels: { flex: 1, marginHorizontal: 12 },
+  pictureBoxLarge: { width: 32, height: 32 },
+  labelsLarge: { marginLeft: 8, marginRight: 6 },
   label: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
   detail: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey, marginTop: 2 },
   ring: {
@@ -61,6 +66,7 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
+    flexShrink: 0,
   },
   ringSelected: { borderColor: colors.accent },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
