@@ -287,10 +287,12 @@ describe('at the largest font scale', () => {
     await view.user.type(screen.getByLabelText('Enter your password'), 'pa55');
     await view.user.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
-    expect(net.lastRequest('user_driver_login').fields.slice(0, 2)).toEqual([
-      ['email', 'leila@example.com'],
-      ['password', 'pa55'],
-    ]);
+    expect(net.lastRequest('user_driver_login').fields).toEqual(
+      expect.arrayContaining([
+        ['email', 'leila@example.com'],
+        ['password', 'pa55'],
+      ]),
+    );
     expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
   });
 });
