@@ -145,6 +145,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28, gap: 8 },
   box: {
     flex: 1,
+    // A browser's text field keeps the width of 20 characters unless told it may shrink, and the
+    // four boxes must share a narrow window (a zoomed-in page).
+    minWidth: 0,
     maxWidth: 52,
     height: 58,
     borderRadius: 12,
