@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
 import { inBrowser, launchBrowser, screenshot } from './support/browser';
-import { signInThroughUi, visible } from './support/ui';
+import { fillCityRideForm, signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,16 +115,7 @@ describe('what a screen reader is given', () => {
     const customer = await createCustomer();
     await inBrowser(browser, 'a11y-ride', async (page) => {
       await signInThroughUi(page, customer);
-      await page.getByRole('button', { name: 'Within the city' }).click();
-      await visible(page, 'Get Current Location').click();
-      await page.getByPlaceholder('Enter Drop Location').fill('Rick');
-      await page
-        .getByRole('button', { name: /^Rick's Café/ })
-        .first()
-        .click();
-      await page.getByRole('radio', { name: 'City car' }).click();
-      await page.getByRole('radio', { name: /^Eco,/ }).click();
-      await visible(page, 'Next').click();
+      await fillCityRideForm(page);
 
       await visible(page, 'From').waitFor();
       await page.getByRole('button', { name: 'Next', disabled: false }).waitFor();

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
 import { inBrowser, launchBrowser } from './support/browser';
-import { signInThroughUi, visible } from './support/ui';
+import { fillCityRideForm, signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,16 +39,7 @@ describe("the browser's own controls", () => {
       await visible(page, 'Booking History').waitFor();
 
       // The fare preview lives on what the form handed it: a reload there gives the menu.
-      await page.getByRole('button', { name: 'Within the city' }).click();
-      await visible(page, 'Get Current Location').click();
-      await page.getByPlaceholder('Enter Drop Location').fill('Rick');
-      await page
-        .getByRole('button', { name: /^Rick's Café/ })
-        .first()
-        .click();
-      await page.getByRole('radio', { name: 'City car' }).click();
-      await page.getByRole('radio', { name: /^Eco,/ }).click();
-      await visible(page, 'Next').click();
+      await fillCityRideForm(page);
       await visible(page, 'From').waitFor();
       expect(path(page)).toBe('/fare');
       await page.goBack();
@@ -67,16 +58,7 @@ describe("the browser's own controls", () => {
     const other = await createCustomer();
     await inBrowser(browser, 'browser-ride-reload', async (page) => {
       await signInThroughUi(page, customer);
-      await page.getByRole('button', { name: 'Within the city' }).click();
-      await visible(page, 'Get Current Location').click();
-      await page.getByPlaceholder('Enter Drop Location').fill('Rick');
-      await page
-        .getByRole('button', { name: /^Rick's Café/ })
-        .first()
-        .click();
-      await page.getByRole('radio', { name: 'City car' }).click();
-      await page.getByRole('radio', { name: /^Eco,/ }).click();
-      await visible(page, 'Next').click();
+      await fillCityRideForm(page);
       await visible(page, 'From').waitFor();
       await visible(page, 'Next').click();
       await visible(page, 'Payment').waitFor();

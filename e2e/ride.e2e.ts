@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, type Customer, postQuery, waitFor } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { signInThroughUi } from './support/ui';
+import { fillCityRideForm, signInThroughUi } from './support/ui';
 
 /** A card number the reference service's payment page accepts. */
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -12,20 +12,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Books a ride within the city, from where the phone is to Rick's Café, up to the fare preview. */
-async function fillBookingForm(page: Page) {
-  await page.getByText('Within the city').first().click();
-  await page.getByText('Get Current Location').click();
-  await page.getByPlaceholder('Enter Drop Location').fill('Rick');
-  await page
-    .getByText(/^Rick's Café/)
-    .first()
-    .click();
-  await page.getByText('City car').click();
-  await page.getByText('Eco').click();
-  await page.getByText('Next', { exact: true }).last().click();
-}
 
 /** The total on the pay button, e.g. "$ 26.70". */
 async function payButtonTotal(page: Page): Promise<string> {
@@ -38,7 +24,7 @@ async function payButtonTotal(page: Page): Promise<string> {
  * on the payment summary.
  */
 async function payByCard(page: Page, beforePaying?: () => Promise<unknown>) {
-  await fillBookingForm(page);
+  await fillCityRideForm(page);
   await page.getByText('From', { exact: true }).waitFor();
   await page.getByText('Next', { exact: true }).last().click();
 
@@ -118,7 +104,7 @@ async function onTheRoad(name: string, drive: (page: Page, customer: Customer) =
 describe('a booking placed and a driver followed', () => {
   it('pays cash, waits for a driver, sees him and follows him to the pickup', async () => {
     await onTheRoad('ride-cash', async (page) => {
-      await fillBookingForm(page);
+      await fillCityRideForm(page);
       await page.getByText('From', { exact: true }).waitFor();
       await page
         .getByText(/^Twin Center/)

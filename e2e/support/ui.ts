@@ -23,3 +23,20 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
 /** The shown element whose text is exactly `text` (a hidden twin, such as a toast host's, left out). */
 export const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * From the service menu, fills in a ride within the city from where the phone is to Rick's
+ * Café, in a City car of the Eco category, and presses "Next" for the fare preview.
+ */
+export async function fillCityRideForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Within the city' }).click();
+  await visible(page, 'Get Current Location').click();
+  await page.getByPlaceholder('Enter Drop Location').fill('Rick');
+  await page
+    .getByRole('button', { name: /^Rick's Café/ })
+    .first()
+    .click();
+  await page.getByRole('radio', { name: 'City car' }).click();
+  await page.getByRole('radio', { name: /^Eco,/ }).click();
+  await visible(page, 'Next').click();
+}
