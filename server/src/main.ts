@@ -41,7 +41,9 @@ async function main(): Promise<void> {
     settings.webDir
       ? `  app:          ${base}/  (from ${settings.webDir})`
       : '  app:          not served (KELO_WEB_DIR is empty)',
-    hasDemo ? `  demo customer: ${settings.demo.email} / ${settings.demo.password}` : '',
+    hasDemo
+      ? `  demo customer: ${settings.demo.email} (password: the KELO_DEMO_PASSWORD setting)`
+      : '',
     `  data:         ${settings.dataPath}`,
   ].filter(Boolean);
   process.stdout.write(`\n${lines.join('\n')}\n\n`);

@@ -155,6 +155,18 @@ const migrations: Migration[] = [
       CREATE INDEX checkouts_open ON checkouts (created_at) WHERE paid_at IS NULL;
     `);
   },
+  (db) => {
+    // Devices a customer has signed in from (a hash of the push token or of the browser's
+    // device cookie): their sign-ins keep a share of the service when strangers flood it.
+    db.exec(`
+      CREATE TABLE known_devices (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        device_hash TEXT NOT NULL,
+        last_seen INTEGER NOT NULL,
+        PRIMARY KEY (user_id, device_hash)
+      ) WITHOUT ROWID;
+    `);
+  },
 ];
 
 export function openDatabase(dataPath: string): Db {
