@@ -185,7 +185,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     limiter.succeed(run);
     const now = clock.now();
     if (passwords.isOutdated(user.password_hash)) {
-      store.updateUser(user.id, { password_hash: await passwords.hash(form.password, ticket) }, now);
+      store.updateUser(
+        user.id,
+        { password_hash: await passwords.hash(form.password, ticket) },
+        now,
+      );
     }
     store.setPushToken(user.id, form.register_id, now);
     rememberDevice(ctx, request, reply, user.id, form.register_id);
@@ -261,9 +265,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         address: form.address,
         address_second: form.address_second,
         mobile: form.mobile,
-        password_hash: form.password
-          ? await passwords.hash(form.password, { caller })
-          : undefined,
+        password_hash: form.password ? await passwords.hash(form.password, { caller }) : undefined,
         image,
       },
       now,

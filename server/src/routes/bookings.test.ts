@@ -218,12 +218,18 @@ describe('booking_request (cash) and the booking lists', () => {
     });
 
     for (const [changes, message] of [
-      [{ toal_amount: '0.01' }, `The amount 0.01 is not the fare of this trip (${fare.toFixed(2)} MAD)`],
+      [
+        { toal_amount: '0.01' },
+        `The amount 0.01 is not the fare of this trip (${fare.toFixed(2)} MAD)`,
+      ],
       [{ toal_amount: '1000000' }, 'The amount 1000000.00 is not the fare'],
       [{ car_id: '' }, 'car_id is required'],
     ] as const) {
       const refused = await service.form('/webservice/create_booking', { ...fields, ...changes });
-      expect(refused).toMatchObject({ code: 400, body: { status: '0', message: expect.stringContaining(message) } });
+      expect(refused).toMatchObject({
+        code: 400,
+        body: { status: '0', message: expect.stringContaining(message) },
+      });
     }
 
     const wrongCar = await service.form('/webservice/create_booking', { ...fields, car_id: '1' });

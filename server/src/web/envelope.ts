@@ -25,7 +25,9 @@ export class ServiceError extends Error {
 }
 
 /** The service has no room for this request now (503, with Retry-After). */
-export const busy = (message = 'The service is busy. Please try again in a moment.', retryAfterSeconds = 5) =>
-  new ServiceError(message, 503, retryAfterSeconds);
+export const busy = (
+  message = 'The service is busy. Please try again in a moment.',
+  retryAfterSeconds = 5,
+) => new ServiceError(message, 503, retryAfterSeconds);
 
 export const notFound = (message: string) => new ServiceError(message, 404);

@@ -5,18 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import { testSettings } from '../settings.ts';
-import {
-  cashBooking,
-  pngPixel,
-  signUp,
-  startService,
-  type TestService,
-} from '../test/helpers.ts';
+import { cashBooking, pngPixel, signUp, startService, type TestService } from '../test/helpers.ts';
 import { addressKey } from './guards.ts';
 
 let service: TestService;
 beforeEach(async () => {
-  service = await startService({ publicUrl: 'https://kelo.example', corsOrigins: ['http://localhost:8081'] });
+  service = await startService({
+    publicUrl: 'https://kelo.example',
+    corsOrigins: ['http://localhost:8081'],
+  });
 });
 afterEach(() => service.close());
 
@@ -32,7 +29,11 @@ describe('the hosts and origins the service answers', () => {
     ['kelo.example.evil.example', 421],
     ['127.0.0.1.nip.io:8080', 421],
   ])('Host %s: %i', async (host, code) => {
-    const res = await service.app.inject({ method: 'GET', url: '/webservice/get_option', headers: { host } });
+    const res = await service.app.inject({
+      method: 'GET',
+      url: '/webservice/get_option',
+      headers: { host },
+    });
     expect(res.statusCode).toBe(code);
     if (code === 421) {
       expect(res.json()).toEqual({
@@ -67,7 +68,8 @@ describe('the hosts and origins the service answers', () => {
       payload: { email: 'someone@example.com', password: 'guess' },
     });
     expect(res.statusCode).toBe(code);
-    if (code === 403) expect(res.json()).toMatchObject({ status: '0', message: expect.stringContaining(origin) });
+    if (code === 403)
+      expect(res.json()).toMatchObject({ status: '0', message: expect.stringContaining(origin) });
   });
 });
 
@@ -126,7 +128,9 @@ function multipart(fields: Record<string, string | Buffer>) {
   const boundary = 'kelo-test-boundary';
   const parts = Object.entries(fields).map(([name, value]) =>
     typeof value === 'string'
-      ? Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      ? Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        )
       : Buffer.concat([
           Buffer.from(
             `--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="p.png"\r\ncontent-type: image/png\r\n\r\n`,
@@ -181,7 +185,10 @@ describe('connections', () => {
       sockets[0].socket.destroy();
       await sockets[0].closed;
       await new Promise((resolve) => setTimeout(resolve, 20));
-      const next = open(port, 'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      const next = open(
+        port,
+        'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      );
       expect(await next.closed).toMatch(/^HTTP\/1\.1 200 OK/);
     } finally {
       for (const s of sockets) s.socket.destroy();

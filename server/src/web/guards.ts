@@ -40,7 +40,7 @@ function hostnameOf(host: string | undefined): string | null {
  * and the public URL's host. Any other name in a Host header is a page of another site whose
  * name was pointed at this address (DNS rebinding), or a misdirected request.
  */
-export function allowedHostnames(settings: Settings): Set<string> {
+function allowedHostnames(settings: Settings): Set<string> {
   const names = new Set(['localhost', '127.0.0.1', '[::1]']);
   if (!isWildcardHost(settings.host)) {
     const host = settings.host.toLowerCase();
@@ -87,7 +87,9 @@ export function hostAndOriginGuard(settings: Settings, serviceOrigin: () => stri
 function sameHost(origin: string, host: string): boolean {
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host.toLowerCase();
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host.toLowerCase()
+    );
   } catch {
     return false;
   }
@@ -154,7 +156,11 @@ export function limitConnections(server: Server, options: { total: number; perAd
       else open.delete(key);
     });
   });
-  return { get open() { return total; } };
+  return {
+    get open() {
+      return total;
+    },
+  };
 }
 
 /**

@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../clock.ts';
 import { fareOf } from '../routes/bookings.ts';
-import {
-  cashBooking,
-  customer,
-  signUp,
-  startService,
-  type TestService,
-} from '../test/helpers.ts';
+import { cashBooking, customer, signUp, startService, type TestService } from '../test/helpers.ts';
 import { limits, RateLimiter } from './rateLimit.ts';
 
 let service: TestService;
@@ -149,7 +143,6 @@ function walletBooking(s: TestService, userId: string) {
     toal_amount: fareOf(s.ctx, 5, trip).fare.toFixed(2),
   };
 }
-
 
 describe('the account doors', () => {
   it.each(doors.map((door) => [door.name, door] as const))(

@@ -43,7 +43,7 @@ export const limits = {
  * delay that doubles from `firstDelayMs` up to `maxDelayMs` (the right password too, or the
  * delay would tell). The run is forgotten `forgetAfterMs` after its last failure.
  */
-export const signInFailures = {
+const signInFailures = {
   free: 5,
   firstDelayMs: minute,
   maxDelayMs: 15 * minute,
@@ -51,7 +51,7 @@ export const signInFailures = {
 };
 
 /** A request over a limit: HTTP 429 with Retry-After. */
-export class TooManyRequests extends ServiceError {
+class TooManyRequests extends ServiceError {
   constructor(retryAfterSeconds: number) {
     const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
     super(
