@@ -172,7 +172,14 @@ const migrations: Migration[] = [
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
   const db = new Database(dataPath);
-  if (dataPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (dataPath !== ':memory:') {
+    // Write-ahead logging, and each commit synced to the disk before it returns: a booking
+    // that was answered survives a killed process and a lost power supply alike.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+  }
+  // A backup or a second reader may hold the file a moment.
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

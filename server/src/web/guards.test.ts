@@ -57,6 +57,7 @@ describe('the hosts and origins the service answers', () => {
   it.each([
     ['another site', 'https://evil.example', 403],
     ['a sandboxed page or a file', 'null', 403],
+    ['the payment page, which sends no referrer', 'null same-origin', 200],
     ['the public URL', 'https://kelo.example', 200],
     ['an origin of the settings', 'http://localhost:8081', 200],
     ['the page of the host the request names', 'http://localhost:8080', 200],
@@ -64,7 +65,11 @@ describe('the hosts and origins the service answers', () => {
     const res = await service.app.inject({
       method: 'POST',
       url: '/webservice/user_driver_login',
-      headers: { origin, host: 'localhost:8080' },
+      headers: {
+        origin: origin.split(' ')[0],
+        host: 'localhost:8080',
+        ...(origin.endsWith(' same-origin') ? { 'sec-fetch-site': 'same-origin' } : {}),
+      },
       payload: { email: 'someone@example.com', password: 'guess' },
     });
     expect(res.statusCode).toBe(code);

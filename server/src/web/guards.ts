@@ -71,7 +71,11 @@ export function hostAndOriginGuard(settings: Settings, serviceOrigin: () => stri
     }
     const origin = request.headers.origin;
     if (origin === undefined || !writeMethods.has(request.method)) return;
+    // A page may not forge Sec-Fetch-Site. The payment page's own form says "same-origin"
+    // while its Origin is "null" (the page sends no referrer).
+    const site = request.headers['sec-fetch-site'];
     const allowed =
+      site === 'same-origin' ||
       origin === serviceOrigin() ||
       settings.corsOrigins.includes(origin) ||
       sameHost(origin, String(host));
