@@ -58,7 +58,7 @@ function keyHeaders(fieldMask: string): Record<string, string> {
 }
 
 /** The field masks: each asks for what the app reads and nothing of a dearer tier. */
-export const FIELD_MASKS = {
+const FIELD_MASKS = {
   autocomplete: 'suggestions.placePrediction.placeId,suggestions.placePrediction.text',
   placeDetails: 'location',
   routes: 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',

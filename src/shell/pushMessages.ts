@@ -54,7 +54,7 @@ export const RIDE_CHANNELS = [
   },
 ] as const;
 
-export type RideChannel = (typeof RIDE_CHANNELS)[number];
+type RideChannel = (typeof RIDE_CHANNELS)[number];
 
 /** Settings every ride channel shares. */
 export const CHANNEL_SETTINGS = {
@@ -70,7 +70,7 @@ export const CHANNEL_SETTINGS = {
 export const OLD_CHANNEL_NAME = 'My channel';
 
 /** The channel of a message: that of its status (exact letters), else the general one. */
-export function channelOf(status: string | undefined): RideChannel {
+function channelOf(status: string | undefined): RideChannel {
   return RIDE_CHANNELS.find((channel) => channel.status === status) ?? RIDE_CHANNELS[4];
 }
 
