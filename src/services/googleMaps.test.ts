@@ -4,10 +4,10 @@ import { fakeFetch, reply } from '../test/fakeFetch';
 import { settings } from './config';
 import {
   drivingRoute,
-  drivingRouteAnswer,
   placeLocation,
   placeSuggestions,
   reverseGeocode,
+  timedDrivingRoute,
 } from './googleMaps';
 import { positionOf } from './location.shared';
 
@@ -111,10 +111,10 @@ describe('driving route', () => {
         ],
       },
     });
-    expect(await drivingRouteAnswer(origin, destination)).toEqual({
+    expect(await timedDrivingRoute(origin, destination)).toEqual({
       points: GOOGLE_EXAMPLE_POINTS,
       seconds: 360,
-      meters: 3000,
+      metres: 3000,
     });
     expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
     expect(net.lastRequest('maps/api/directions/json').query).toEqual([
@@ -149,10 +149,10 @@ describe('driving route', () => {
           ],
         },
       });
-      expect(await drivingRouteAnswer(origin, destination)).toEqual({
+      expect(await timedDrivingRoute(origin, destination)).toEqual({
         points: GOOGLE_EXAMPLE_POINTS,
         seconds: 754,
-        meters: 5612,
+        metres: 5612,
       });
       const request = net.lastRequest('directions/v2:computeRoutes');
       expect(request.headers).toMatchObject({
@@ -203,6 +203,52 @@ describe('driving route', () => {
       }
     }),
   );
+  const leg = (seconds: unknown, metres: unknown) => ({
+    duration: { text: '', value: seconds },
+    distance: { text: '', value: metres },
+  });
+  test.each([
+    ['legacy', 'two legs, summed', { legs: [leg(300, 2000), leg(54, 400)] }, 354, 2400],
+    [
+      'legacy',
+      'a leg without a duration',
+      { legs: [leg(300, 2000), leg('54', 400)] },
+      undefined,
+      2400,
+    ],
+    ['legacy', 'no legs', {}, undefined, undefined],
+    ['new', 'seconds as Google writes them', { duration: '754s', distanceMeters: 5100 }, 754, 5100],
+    ['new', 'a fraction of a second', { duration: '3.5s', distanceMeters: 20 }, 3.5, 20],
+    [
+      'new',
+      'a duration that is no "s" text',
+      { duration: 754, distanceMeters: '5100' },
+      undefined,
+      undefined,
+    ],
+    ['new', 'a negative duration', { duration: '-5s' }, undefined, undefined],
+  ])('%s API, %s', async (api, _, members, seconds, metres) => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', api as 'legacy' | 'new');
+    try {
+      fakeFetch({
+        'GET maps/api/directions/json': {
+          status: 'OK',
+          routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+        'POST directions/v2:computeRoutes': {
+          routes: [{ polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+      });
+      const route = await timedDrivingRoute(origin, destination);
+      expect(route).toEqual({
+        points: GOOGLE_EXAMPLE_POINTS,
+        ...(seconds !== undefined ? { seconds } : {}),
+        ...(metres !== undefined ? { metres } : {}),
+      });
+    } finally {
+      mapsApi.restore();
+    }
+  });
 });
 
 describe('places', () => {

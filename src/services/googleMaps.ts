@@ -17,8 +17,11 @@ import type { LatLng, Location } from './types';
 
 export type PlaceSuggestion = { description: string; placeId: string };
 
-/** A driving route: its line, and its length and time when Google gave them. */
-export type RouteAnswer = { points: LatLng[]; seconds?: number; meters?: number };
+/**
+ * A driving route: its line and, when the answer gave them, its duration in seconds and its
+ * length in metres (Directions: the sum of its legs; the Routes API: the route's own).
+ */
+export type TimedRoute = { points: LatLng[]; seconds?: number; metres?: number };
 
 export type GeocodeOutcome =
   { ok: true; address: string | undefined } | { ok: false; reason: string };
@@ -250,7 +253,7 @@ export async function drivingRoute(
   origin: LatLng,
   destination: LatLng,
 ): Promise<LatLng[] | undefined> {
-  return (await drivingRouteAnswer(origin, destination))?.points;
+  return (await timedDrivingRoute(origin, destination))?.points;
 }
 
 /**
@@ -258,10 +261,10 @@ export async function drivingRoute(
  * points (Directions' ZERO_RESULTS or NOT_FOUND, the Routes API's empty answer) is no answer,
  * and not logged: it is an answer, not a failure.
  */
-export async function drivingRouteAnswer(
+export async function timedDrivingRoute(
   origin: LatLng,
   destination: LatLng,
-): Promise<RouteAnswer | undefined> {
+): Promise<TimedRoute | undefined> {
   const name = 'Directions';
   if (settings.mapsApi === 'new') {
     const outcome = await requestJson<Json>({
@@ -289,7 +292,7 @@ export async function drivingRouteAnswer(
     return {
       points,
       seconds: secondsOf(route.duration),
-      meters: finiteNumber(route.distanceMeters),
+      metres: finiteNumber(route.distanceMeters),
     };
   }
 
@@ -315,7 +318,7 @@ export async function drivingRouteAnswer(
   return {
     points,
     seconds: sumOf(legs.map((leg) => (isRecord(leg.duration) ? leg.duration.value : undefined))),
-    meters: sumOf(legs.map((leg) => (isRecord(leg.distance) ? leg.distance.value : undefined))),
+    metres: sumOf(legs.map((leg) => (isRecord(leg.distance) ? leg.distance.value : undefined))),
   };
 }
 
