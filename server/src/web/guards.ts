@@ -91,9 +91,9 @@ export function hostAndOriginGuard(settings: Settings, serviceOrigin: () => stri
 function sameHost(origin: string, host: string): boolean {
   try {
     const url = new URL(origin);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host.toLowerCase()
-    );
+    // Both as a URL writes them: "localhost:80" of an http page is "localhost".
+    const named = new URL(`${url.protocol}//${host}`);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === named.host;
   } catch {
     return false;
   }
