@@ -175,6 +175,7 @@ export async function buildApp(
     },
   });
   limitConnections(app.server, {
+    log: (line) => app.log.info(line),
     total: options.connections?.total ?? connectionCap(),
     perAddress: Math.round(
       (options.connections?.perAddress ?? connectionsPerAddress) * settings.rateLimitScale,
@@ -278,6 +279,9 @@ export async function buildApp(
     } else {
       request.log.error({ err: error }, `${request.method} ${request.url} failed`);
     }
+    // Refusals of the service's own guards, so that a tester can tell why a request failed.
+    if ([403, 421, 429, 503].includes(code))
+      request.log.info(`${request.method} ${request.url.split('?')[0]}: ${code} ${message}`);
     void reply.code(code);
     if (isMaps) {
       const status =

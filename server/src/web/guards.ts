@@ -137,7 +137,10 @@ const refusal = (message: string) => {
  * process's files and lock everyone out. A connection over a cap is answered 503 with the
  * service's envelope and closed before any request is read.
  */
-export function limitConnections(server: Server, options: { total: number; perAddress: number }) {
+export function limitConnections(
+  server: Server,
+  options: { total: number; perAddress: number; log?: (line: string) => void },
+) {
   const open = new Map<string, number>();
   let total = 0;
   server.on('connection', (socket) => {
@@ -148,6 +151,9 @@ export function limitConnections(server: Server, options: { total: number; perAd
         total >= options.total
           ? 'The service is busy. Please try again in a moment.'
           : 'Too many connections from your address. Please close some and try again.';
+      options.log?.(
+        `connection from ${key} refused (${total} open, ${mine} of them its own): ${message}`,
+      );
       socket.end(refusal(message), () => socket.destroy());
       return;
     }
