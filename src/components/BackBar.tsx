@@ -1,22 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import AppText from './AppText';
+import { useI18n } from '../i18n';
 
 const backPicture = require('../assests/images/Bacck.png');
 
 /**
  * The top row of the screens that draw their own header: the back picture, which goes back
- * one screen, and the title centred.
+ * one screen (it points the other way in Arabic), and the title centred.
  */
 export default function BackBar({
   title,
@@ -26,17 +19,22 @@ export default function BackBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const navigation = useNavigation();
+  const { t, rtl } = useI18n();
   return (
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backPicture} style={styles.back} />
+        <Image source={backPicture} style={[styles.back, rtl && styles.mirrored]} />
       </Pressable>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <AppText role="heading" size={18} weight="bold">
+          {title}
+        </AppText>
+      ) : null}
       <View style={styles.back} />
     </View>
   );
@@ -51,5 +49,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   back: { width: 44, height: 44 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

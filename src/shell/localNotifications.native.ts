@@ -8,6 +8,7 @@ import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import { logPushPayload } from './pushLog';
+import { t } from '../i18n';
 import { errorMessage } from '../services/errorMessage';
 import {
   CHANNEL_SETTINGS,
@@ -26,8 +27,8 @@ export async function postLocalNotification(
 ): Promise<void> {
   await notifee.createChannel({
     id: notification.channelId,
-    name: CHANNEL_SETTINGS.name,
-    description: CHANNEL_SETTINGS.description,
+    name: t('push.channelName'),
+    description: t('push.channelDescription'),
     sound: CHANNEL_SETTINGS.sound,
     importance: AndroidImportance.HIGH,
     vibration: CHANNEL_SETTINGS.vibration,

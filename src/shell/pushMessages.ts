@@ -15,10 +15,11 @@ export type PushData = {
 /** Channel of messages that name no booking request. */
 const DEFAULT_CHANNEL_ID = 'default';
 
-/** Every channel is made with these settings; its id is the message's `request_id`. */
+/**
+ * Every channel is made with these settings; its id is the message's `request_id`. Its name and
+ * description are the texts "push.channelName" and "push.channelDescription", in the app's language.
+ */
 export const CHANNEL_SETTINGS = {
-  name: 'My channel',
-  description: 'A channel to categorise your notifications',
   sound: 'default',
   /** Android's IMPORTANCE_HIGH. */
   importance: 4,

@@ -1,0 +1,37 @@
+import type { ArabicForms, Translation } from '../../catalogueTypes';
+import type { common as source } from '../en/common';
+
+export const common: Translation<typeof source, ArabicForms> = {
+  'common.back': 'رجوع',
+  'common.reload': 'إعادة التحميل',
+  'common.noInternet': 'لا يوجد اتصال بالإنترنت',
+  'common.unreachable': 'تعذّر الوصول إلى الخدمة. يُرجى المحاولة مرة أخرى.',
+  'common.tryAgain': 'حاول مرة أخرى',
+  'common.language': 'اللغة',
+  'push.channelName': 'قناتي',
+  'push.channelDescription': 'قناة لتصنيف إشعاراتك',
+  'page.Login': 'تسجيل الدخول',
+  'page.OTP': 'التحقق من الرمز',
+  'page.Register': 'إنشاء حساب',
+  'page.Selectoptions': 'الخدمات',
+  'page.Airport': 'من المطار أو إليه',
+  'page.FromortoHOtel': 'من الفندق أو إليه',
+  'page.Withinthecity': 'داخل المدينة',
+  'page.FoodDelivery': 'توصيل الطعام',
+  'page.LocalMoving': 'شحن الأغراض محليًا',
+  'page.LocalShippingItems': 'نقل الأثاث محليًا',
+  'page.Mapforshow': 'رحلتك',
+  'page.Payment': 'الدفع',
+  'page.Finalscreen': 'سائقك',
+  'page.Live_tracking': 'التتبع',
+  'page.Profile': 'الملف الشخصي',
+  'page.RideHistory': 'سجل الحجوزات',
+  'common.minutes': {
+    zero: '{count} دقيقة',
+    one: 'دقيقة واحدة',
+    two: 'دقيقتان',
+    few: '{count} دقائق',
+    many: '{count} دقيقة',
+    other: '{count} دقيقة',
+  },
+};

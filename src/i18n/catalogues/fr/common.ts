@@ -1,0 +1,30 @@
+import type { FrenchForms, Translation } from '../../catalogueTypes';
+import type { common as source } from '../en/common';
+
+export const common: Translation<typeof source, FrenchForms> = {
+  'common.back': 'Retour',
+  'common.reload': 'Recharger',
+  'common.noInternet': 'Pas de connexion Internet',
+  'common.unreachable': 'Le service est injoignable. Veuillez réessayer.',
+  'common.tryAgain': 'Réessayer',
+  'common.language': 'Langue',
+  'push.channelName': 'Mon canal',
+  'push.channelDescription': 'Un canal pour classer vos notifications',
+  'page.Login': 'Connexion',
+  'page.OTP': 'Vérification du code',
+  'page.Register': 'Inscription',
+  'page.Selectoptions': 'Services',
+  'page.Airport': 'Depuis ou vers l’aéroport',
+  'page.FromortoHOtel': 'Depuis ou vers l’hôtel',
+  'page.Withinthecity': 'En ville',
+  'page.FoodDelivery': 'Livraison de repas',
+  'page.LocalMoving': 'Envoi d’objets en ville',
+  'page.LocalShippingItems': 'Déménagement local',
+  'page.Mapforshow': 'Votre trajet',
+  'page.Payment': 'Paiement',
+  'page.Finalscreen': 'Votre chauffeur',
+  'page.Live_tracking': 'Suivi',
+  'page.Profile': 'Profil',
+  'page.RideHistory': 'Historique des réservations',
+  'common.minutes': { one: '{count} minute', other: '{count} minutes' },
+};
