@@ -12,3 +12,5 @@ export const USER_PASSWORD_SECURE_KEY = 'USER_password';
 export const LANGUAGE_KEY = 'language';
 /** The text direction the app last reloaded itself for, so that it does so only once. */
 export const DIRECTION_RELOAD_KEY = 'languageDirectionReload';
+/** The customer's recent and saved places, as one JSON text that names its owner. */
+export const PLACES_KEY = 'Places';
