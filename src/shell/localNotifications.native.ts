@@ -30,7 +30,13 @@ export type { NotificationReport, RegistrationReport };
 async function ensureChannels(): Promise<void> {
   if (Platform.OS !== 'android') return;
   const existing = await notifee.getChannels();
-  const stale = RIDE_CHANNELS.filter((channel) => {
+  // Named in the app's language; a change of language renames them.
+  const channels = RIDE_CHANNELS.map((channel) => ({
+    ...channel,
+    name: t(`push.${channel.id}.name`),
+    description: t(`push.${channel.id}.description`),
+  }));
+  const stale = channels.filter((channel) => {
     const made = existing.find(({ id }) => id === channel.id);
     return !made || made.name !== channel.name || made.description !== channel.description;
   });
@@ -56,18 +62,7 @@ export async function postLocalNotification(
   notification: LocalNotification,
   copy: NotificationCopy,
 ): Promise<void> {
-<<<<<<< HEAD
-  await notifee.createChannel({
-    id: notification.channelId,
-    name: t('push.channelName'),
-    description: t('push.channelDescription'),
-    sound: CHANNEL_SETTINGS.sound,
-    importance: AndroidImportance.HIGH,
-    vibration: CHANNEL_SETTINGS.vibration,
-  });
-=======
   await ensureChannels();
->>>>>>> main
   await notifee.displayNotification({
     title: notification.title,
     body: notification.message,

@@ -16,11 +16,6 @@ export type PushData = {
 const NO_REQUEST_ID = 'default';
 
 /**
-<<<<<<< HEAD
- * Every channel is made with these settings; its id is the message's `request_id`. Its name and
- * description are the texts "push.channelName" and "push.channelDescription", in the app's language.
- */
-=======
  * One Android channel per kind of ride message, each with a name of its own, so that the
  * customer can set each kind apart in the system settings. On Android 8 and later the channel,
  * not the notification, sets the sound and the vibration, and they cannot be changed once the
@@ -62,7 +57,6 @@ export const RIDE_CHANNELS = [
 type RideChannel = (typeof RIDE_CHANNELS)[number];
 
 /** Settings every ride channel shares. */
->>>>>>> main
 export const CHANNEL_SETTINGS = {
   sound: 'default',
   /** Android's IMPORTANCE_HIGH. */

@@ -5,11 +5,8 @@ import {
   BOOKING_ID_KEY,
   DIRECTION_RELOAD_KEY,
   FCM_TOKEN_KEY,
-<<<<<<< HEAD
   LANGUAGE_KEY,
-=======
   PLACES_KEY,
->>>>>>> main
   RIDE_COMPLETE_KEY,
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
@@ -138,7 +135,6 @@ export async function writePushToken(token: string): Promise<void> {
   await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
 }
 
-<<<<<<< HEAD
 // The language
 
 /** The language the customer chose in the app, as stored; null when none was chosen. */
@@ -158,7 +154,8 @@ export async function readDirectionReload(): Promise<string | null> {
 export async function writeDirectionReload(direction: string | null): Promise<void> {
   if (direction === null) await AsyncStorage.removeItem(DIRECTION_RELOAD_KEY);
   else await AsyncStorage.setItem(DIRECTION_RELOAD_KEY, direction);
-=======
+}
+
 // Recent and saved places
 
 /** The stored places text; null when none is stored. Decoding is the places module's. */
@@ -173,5 +170,4 @@ export async function writePlacesText(text: string): Promise<void> {
 /** They belong to the customer who booked from them: they go at logout, like the ride. */
 export async function removePlaces(): Promise<void> {
   await AsyncStorage.removeItem(PLACES_KEY);
->>>>>>> main
 }
