@@ -9,6 +9,10 @@ type Source = typeof en;
 type MessageKey = keyof Source;
 /** Keys of plain texts, for `t`. */
 export type TextKey = { [K in MessageKey]: Source[K] extends string ? K : never }[MessageKey];
+/** Keys of plain texts that ask for no values: what a table of texts may hold. */
+export type PlainKey = {
+  [K in TextKey]: [Placeholders<Source[K]>] extends [never] ? K : never;
+}[TextKey];
 /** Keys of texts with plural forms, for `tn`. */
 type PluralKey = Exclude<MessageKey, TextKey>;
 

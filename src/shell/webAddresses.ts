@@ -1,5 +1,5 @@
 import type { RootStackParamList, RouteName } from './routes';
-import { t, type TextKey } from '../i18n';
+import { t, type PlainKey } from '../i18n';
 import { serviceRoutes, trackingPosition } from '../screens/booking/serviceMenu';
 import { firstBooking } from '../screens/ride/rideRecord';
 import type { BookingRecord } from '../services/types';
@@ -32,7 +32,7 @@ const ADDRESSES: Record<RouteName, string> = {
 };
 
 /** The browser tab's title on each screen, in the app's language; null: the app's name alone. */
-const PAGE_TITLES: Record<RouteName, Extract<TextKey, `page.${string}`> | null> = {
+const PAGE_TITLES: Record<RouteName, Extract<PlainKey, `page.${string}`> | null> = {
   Splash: null,
   Login: 'page.Login',
   OTP: 'page.OTP',
