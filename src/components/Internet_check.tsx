@@ -2,9 +2,10 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import MyButton from './MyButton';
-import TextCompoent, { Size } from './TextCompoent';
+import AppText from './AppText';
+import PrimaryButton from './PrimaryButton';
 import { colors } from './theme';
+import { useI18n } from '../i18n';
 
 type Props = {
   /** The caller's flag: true, false, or not known yet (shows the offline view). */
@@ -24,6 +25,7 @@ function connectedIn(state: NetInfoState): boolean {
  */
 export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const { width } = useWindowDimensions();
+  const { t } = useI18n();
   const setFlag = useRef(setIsConnected);
 
   useEffect(() => {
@@ -63,11 +65,11 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
         resizeMode="contain"
       />
       <View role="alert">
-        <TextCompoent size={Size.Small} color={colors.error} fontWeight="600" style={styles.text}>
-          No Internet Connection
-        </TextCompoent>
+        <AppText size={18} weight="semiBold" tone="error" align="center" style={styles.text}>
+          {t('common.noInternet')}
+        </AppText>
       </View>
-      <MyButton title="Reload" onPress={reload} style={styles.reload} />
+      <PrimaryButton title={t('common.reload')} onPress={reload} style={styles.reload} />
     </View>
   );
 }
@@ -77,9 +79,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     paddingHorizontal: 20,
   },
-  text: { marginTop: 16, marginBottom: 20, textAlign: 'center' },
-  reload: { backgroundColor: colors.accent, width: 160 },
+  text: { marginTop: 16, marginBottom: 20 },
+  reload: { width: 160 },
 });

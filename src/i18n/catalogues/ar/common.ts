@@ -6,6 +6,7 @@ export const common: Translation<typeof source, ArabicForms> = {
   'common.reload': 'إعادة التحميل',
   'common.noInternet': 'لا يوجد اتصال بالإنترنت',
   'common.unreachable': 'تعذّر الوصول إلى الخدمة. يُرجى المحاولة مرة أخرى.',
+  'common.badAnswer': 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
   'common.tryAgain': 'حاول مرة أخرى',
   'common.language': 'اللغة',
   'push.ride-accepted.name': 'تم العثور على سائق',

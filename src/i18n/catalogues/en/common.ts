@@ -4,6 +4,7 @@ export const common = {
   'common.reload': 'Reload',
   'common.noInternet': 'No Internet Connection',
   'common.unreachable': 'The service could not be reached. Please try again.',
+  'common.badAnswer': 'Something went wrong. Please try again.',
   'common.tryAgain': 'Try again',
   'common.language': 'Language',
   'push.ride-accepted.name': 'Driver found',

@@ -6,6 +6,7 @@ export const common: Translation<typeof source, FrenchForms> = {
   'common.reload': 'Recharger',
   'common.noInternet': 'Pas de connexion Internet',
   'common.unreachable': 'Le service est injoignable. Veuillez réessayer.',
+  'common.badAnswer': 'Une erreur est survenue. Veuillez réessayer.',
   'common.tryAgain': 'Réessayer',
   'common.language': 'Langue',
   'push.ride-accepted.name': 'Chauffeur trouvé',
