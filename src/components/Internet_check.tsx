@@ -17,6 +17,11 @@ function connectedIn(state: NetInfoState): boolean {
   return state.isConnected === true;
 }
 
+/** Every connectivity change would fill a release build's log: development builds only. */
+function logReport(label: string, value: unknown) {
+  if (__DEV__) console.log(label, value);
+}
+
 /**
  * A connectivity guard drawn inside a screen: nothing while the caller's flag is true,
  * otherwise the offline view with "Reload". It keeps the caller's flag up to date from the
@@ -33,8 +38,8 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
-        console.log('Connection type', state.type);
-        console.log('Is connected?', state.isConnected);
+        logReport('Connection type', state.type);
+        logReport('Is connected?', state.isConnected);
         setFlag.current(connectedIn(state));
       }),
     [],
@@ -43,7 +48,7 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   async function reload() {
     try {
       const state = await NetInfo.fetch();
-      console.log('Connection type', state.type);
+      logReport('Connection type', state.type);
       setFlag.current(connectedIn(state));
     } catch (error) {
       console.log('Connection check failed:', String(error));
