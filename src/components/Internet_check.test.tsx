@@ -81,7 +81,8 @@ test('the subscription ends with the guard', () => {
 
 test('a release build writes no connectivity reports to the console', async () => {
   const dev = __DEV__;
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  const scope = globalThis as unknown as { __DEV__: boolean };
+  scope.__DEV__ = false;
   try {
     render(<Register />);
     report(wifi);
@@ -92,6 +93,6 @@ test('a release build writes no connectivity reports to the console', async () =
     expect(screen.getByText('Sign up form')).toBeTruthy();
     expect(log).not.toHaveBeenCalled();
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    scope.__DEV__ = dev;
   }
 });
