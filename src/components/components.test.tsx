@@ -62,13 +62,19 @@ describe('MyButton', () => {
 });
 
 describe('toasts', () => {
-  it('draws a toast above a screen pushed while it shows', async () => {
+  it('draws above the screens, and goes with the screen that showed it', async () => {
     jest.useFakeTimers();
     const { navigation } = renderScreen('Login');
     act(() => errorToast('Please Enter Email'));
     expect(await screen.findByText('Please Enter Email')).toBeTruthy();
     act(() => navigation.navigate('WebviewPlayer'));
-    expect(screen.getByText('Please Enter Email')).toBeTruthy();
+    expect(screen.queryByText('Please Enter Email')).toBeNull();
+
+    // One shown by the screen on top draws above it, and goes when that screen is left.
+    act(() => errorToast('Please Enter Password'));
+    expect(await screen.findByText('Please Enter Password')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Please Enter Password')).toBeNull();
     act(() => jest.advanceTimersByTime(2500));
   });
 

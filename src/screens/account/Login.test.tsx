@@ -197,6 +197,23 @@ describe('a refused or failed sign-in', () => {
   );
 });
 
+it("a refusal's message does not follow the customer to the menu once a sign-in succeeds", async () => {
+  fakeFetch({
+    'POST user_driver_login': [
+      reply.json({ status: '0', message: 'Please enter a valid email address' }, 400),
+      { status: '1', result: record },
+    ],
+  });
+  const view = await showLogin();
+  await signIn(view, 'leila@example', 'pa55');
+  expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+  await view.user.type(screen.getByPlaceholderText('Enter your email'), '.com');
+  await view.user.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  expect(view.currentRoute()?.name).toBe('Selectoptions');
+  expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+});
+
 it('sends one sign-in for a double tap: the button waits, spinning, for the answer', async () => {
   const answer = reply.deferred();
   const net = fakeFetch({ 'POST user_driver_login': answer });

@@ -221,8 +221,10 @@ describe('the ten faults of the cash booking', () => {
     // Each kind of answer ends: no spinner left.
     expect(screen.queryByTestId('booking spinner')).toBeNull();
     expect(net.requestsTo('booking_request')).toHaveLength(1);
+    // The toast told of it has had its time: its card is out of sight, still drawn.
+    const told = { includeHiddenElements: true };
     if (lost) {
-      expect(screen.getByText(MAYBE_PLACED_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText(MAYBE_PLACED_TEXT, told)).toBeOnTheScreen();
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('91');
     } else if (isSuccessAnswer(answer)) {
@@ -230,7 +232,7 @@ describe('the ten faults of the cash booking', () => {
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('1');
     } else {
-      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE, told)).toBeOnTheScreen();
       expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('');
     }
