@@ -373,6 +373,42 @@ describe('account deletion', () => {
     },
   );
 
+  it('after a lost answer, a retry that finds no such account counts as the deletion', async () => {
+    await fillStorage();
+    const { net, view } = await showMenu({
+      'POST delete_accout': [
+        reply.text('{"status":"1","message":"Account deleted'),
+        reply.json({ status: '0', message: 'Unknown user: please sign in again' }, 404),
+      ],
+    });
+    const { ok } = await askToDelete(view);
+    await act(async () => ok.onPress?.());
+    await settle();
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT });
+
+    const again = await askToDelete(view);
+    await act(async () => again.ok.onPress?.());
+    await settle();
+    expect(net.requestsTo('delete_accout')).toHaveLength(2);
+    expect(stackNames(view)).toEqual(['Login']);
+    expect(view.store.getState().user).toMatchObject({ user: null, rideData: [] });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secrets().size).toBe(0);
+  });
+
+  it('a "no such account" answer without a lost one before it keeps the customer signed in', async () => {
+    const { view } = await showMenu({
+      'POST delete_accout': reply.json({ status: '0', message: 'Unknown user' }, 404),
+    });
+    const { ok } = await askToDelete(view);
+    await act(async () => ok.onPress?.());
+    await settle();
+    expect(lastToast()).toMatchObject({ text1: 'Unknown user' });
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+  });
+
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {
     // A menu above Login, as an older stack could hold it: Cancel must not lead there.
     const { net, view } = await showMenu({}, [{ name: 'Login' }]);
