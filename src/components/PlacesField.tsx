@@ -42,6 +42,8 @@ type Props = {
   label?: string;
   placeholderTextColor?: string;
   onSelect: (choice: PlaceChoice) => void;
+  /** Each change the customer types. */
+  onTextChange?: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -54,7 +56,16 @@ type Props = {
  * suggestion can be tapped while the keyboard is open. Failures list nothing and say nothing.
  */
 export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
-  { placeholder, label, placeholderTextColor = '#6B7079', onSelect, style, inputStyle, testID },
+  {
+    placeholder,
+    label,
+    placeholderTextColor = '#6B7079',
+    onSelect,
+    onTextChange,
+    style,
+    inputStyle,
+    testID,
+  },
   ref,
 ) {
   const [text, setText] = useState('');
@@ -97,6 +108,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
 
   function onChangeText(value: string) {
     setText(value);
+    onTextChange?.(value);
     stopSearching();
     if (value.trim().length < PLACES_MIN_CHARACTERS) return;
     const search = latestSearch.current;

@@ -4,6 +4,7 @@ import {
   BOOKING_DATA_KEY,
   BOOKING_ID_KEY,
   FCM_TOKEN_KEY,
+  PLACES_KEY,
   RIDE_COMPLETE_KEY,
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
@@ -130,4 +131,20 @@ export async function readPushToken(): Promise<string | null> {
 
 export async function writePushToken(token: string): Promise<void> {
   await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+}
+
+// Recent and saved places
+
+/** The stored places text; null when none is stored. Decoding is the places module's. */
+export async function readPlacesText(): Promise<string | null> {
+  return AsyncStorage.getItem(PLACES_KEY);
+}
+
+export async function writePlacesText(text: string): Promise<void> {
+  await AsyncStorage.setItem(PLACES_KEY, text);
+}
+
+/** They belong to the customer who booked from them: they go at logout, like the ride. */
+export async function removePlaces(): Promise<void> {
+  await AsyncStorage.removeItem(PLACES_KEY);
 }

@@ -23,6 +23,8 @@ import {
   type Photo,
 } from './bookingForms';
 import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
+import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
+import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
@@ -36,12 +38,15 @@ import {
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
+import { successToast } from '../../components/toasts';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
 import { getCurrentLocation, locationPermission } from '../../services/location';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
+import { useAppSelector } from '../../store';
+import type { KnownPlace, SavedName } from '../../store/places';
 
 const detailsPicture = require('../../assests/images/detete.png');
 const photoButton = require('../../assests/images/plus.png');
@@ -72,6 +77,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const codeField = useRef<TextInput>(null);
   useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
+  const dropField = useRef<PlacesFieldHandle>(null);
+  const { places, save } = usePlaces(useAppSelector((state) => state.user.user?.id));
+  // What each place field shows, and whether the customer typed it (rather than a choice).
+  const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
+  const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
   const {
     vehicleTypes,
     vehicleId,
@@ -89,11 +99,30 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     placesChoices.current += 1;
     setPickupLocationlat(choice.location ?? '');
     setPickLocar(choice.description);
+    setPickupEntry({ text: choice.description, typed: false });
   }
 
   function chooseDrop(choice: PlaceChoice) {
     setLaternmae(choice.description);
     setDroploaction(choice.location ?? '');
+    setDropEntry({ text: choice.description, typed: false });
+  }
+
+  // A recent or saved place comes with its position: no search, no details request.
+  function pickupShortcut(place: KnownPlace) {
+    pickupField.current?.setAddressText(place.address);
+    choosePickup({ description: place.address, location: place.location });
+  }
+
+  function dropShortcut(place: KnownPlace) {
+    dropField.current?.setAddressText(place.address);
+    chooseDrop({ description: place.address, location: place.location });
+  }
+
+  function saveAs(name: SavedName, place: KnownPlace) {
+    void save(name, place).then(() =>
+      successToast(name === 'home' ? 'Saved as Home' : 'Saved as Work'),
+    );
   }
 
   async function getLiveLocation() {
@@ -119,6 +148,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
     setPickLocar(found.address ?? '');
+    setPickupEntry({ text: '', typed: false });
   }
 
   async function jj() {
@@ -230,9 +260,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               placeholder={PickLocar || 'Enter Your Pickup  Location'}
               placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
               onSelect={choosePickup}
+              onTextChange={(text) => setPickupEntry({ text, typed: true })}
               inputStyle={styles.placeInput}
             />
           </View>
+          {pickupEntry.text.trim() === '' && (PickLocar === '' || pickupEntry.typed) ? (
+            <PlaceShortcuts testID="pickup-shortcuts" places={places} onChoose={pickupShortcut} />
+          ) : null}
+          {PickupLocationlat !== '' && PickLocar !== '' && !pickupEntry.typed ? (
+            <SavePlaceButtons
+              place={{ address: PickLocar, location: PickupLocationlat }}
+              places={places}
+              onSave={(name) => saveAs(name, { address: PickLocar, location: PickupLocationlat })}
+            />
+          ) : null}
           <Pressable
             role="button"
             onPress={() => void getLiveLocation()}
@@ -248,13 +289,25 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <View style={styles.placeRow}>
             <PlaceIcon name="place" />
             <PlacesField
+              ref={dropField}
               testID="drop-field"
               placeholder="Enter Drop Location"
               placeholderTextColor={colors.placeholder}
               onSelect={chooseDrop}
+              onTextChange={(text) => setDropEntry({ text, typed: true })}
               inputStyle={styles.placeInput}
             />
           </View>
+          {dropEntry.text.trim() === '' ? (
+            <PlaceShortcuts testID="drop-shortcuts" places={places} onChoose={dropShortcut} />
+          ) : null}
+          {Droploaction !== '' && Laternmae !== '' && !dropEntry.typed ? (
+            <SavePlaceButtons
+              place={{ address: Laternmae, location: Droploaction }}
+              places={places}
+              onSave={(name) => saveAs(name, { address: Laternmae, location: Droploaction })}
+            />
+          ) : null}
           <ErrorLine error={error} field="Droploaction" />
         </View>
 
