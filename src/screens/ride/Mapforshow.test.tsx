@@ -120,7 +120,7 @@ test.each([
   const net = answers(distance, vat);
   const { user } = show();
   await settled();
-  for (const _press of [1, 2, 3]) await user.press(screen.getByText('Next'));
+  for (let press = 0; press < 3; press += 1) await user.press(screen.getByText('Next'));
   await act(async () => {});
   expect(alert).toHaveBeenCalledTimes(3);
   expect(alert).toHaveBeenLastCalledWith('Wait', undefined, undefined);
