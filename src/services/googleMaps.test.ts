@@ -1,6 +1,12 @@
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { settings } from './config';
-import { drivingRoute, placeLocation, placeSuggestions, reverseGeocode } from './googleMaps';
+import {
+  drivingRoute,
+  placeLocation,
+  placeSuggestions,
+  reverseGeocode,
+  timedDrivingRoute,
+} from './googleMaps';
 
 // Google's own example of an encoded polyline and the points it stands for.
 const GOOGLE_EXAMPLE_LINE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -104,7 +110,7 @@ describe('driving route', () => {
     expect(await drivingRoute(origin, destination)).toBeUndefined();
   });
 
-  test('with the new APIs, asks the Routes API for the line only', async () => {
+  test('with the new APIs, asks the Routes API for the line, duration and distance', async () => {
     const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
     try {
       const net = fakeFetch({
@@ -116,12 +122,59 @@ describe('driving route', () => {
       const request = net.lastRequest('directions/v2:computeRoutes');
       expect(request.headers).toMatchObject({
         'x-goog-api-key': settings.googleMapsApiKey,
-        'x-goog-fieldmask': 'routes.polyline.encodedPolyline',
+        'x-goog-fieldmask': 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',
       });
       expect(request.json).toEqual({
         origin: { location: { latLng: origin } },
         destination: { location: { latLng: destination } },
         travelMode: 'DRIVE',
+      });
+    } finally {
+      mapsApi.restore();
+    }
+  });
+
+  const leg = (seconds: unknown, metres: unknown) => ({
+    duration: { text: '', value: seconds },
+    distance: { text: '', value: metres },
+  });
+  test.each([
+    ['legacy', 'two legs, summed', { legs: [leg(300, 2000), leg(54, 400)] }, 354, 2400],
+    [
+      'legacy',
+      'a leg without a duration',
+      { legs: [leg(300, 2000), leg('54', 400)] },
+      undefined,
+      2400,
+    ],
+    ['legacy', 'no legs', {}, undefined, undefined],
+    ['new', 'seconds as Google writes them', { duration: '754s', distanceMeters: 5100 }, 754, 5100],
+    ['new', 'a fraction of a second', { duration: '3.5s', distanceMeters: 20 }, 3.5, 20],
+    [
+      'new',
+      'a duration that is no "s" text',
+      { duration: 754, distanceMeters: '5100' },
+      undefined,
+      undefined,
+    ],
+    ['new', 'a negative duration', { duration: '-5s' }, undefined, undefined],
+  ])('%s API, %s', async (api, _, members, seconds, metres) => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', api as 'legacy' | 'new');
+    try {
+      fakeFetch({
+        'GET maps/api/directions/json': {
+          status: 'OK',
+          routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+        'POST directions/v2:computeRoutes': {
+          routes: [{ polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+      });
+      const route = await timedDrivingRoute(origin, destination);
+      expect(route).toEqual({
+        points: GOOGLE_EXAMPLE_POINTS,
+        ...(seconds !== undefined ? { seconds } : {}),
+        ...(metres !== undefined ? { metres } : {}),
       });
     } finally {
       mapsApi.restore();

@@ -192,19 +192,36 @@ export async function reverseGeocode(position: Location): Promise<GeocodeOutcome
   return { ok: true, address: typeof address === 'string' ? address : undefined };
 }
 
+/**
+ * A driving route: its line and, when the answer gave them, its duration in seconds and its
+ * length in metres (Directions: the sum of its legs; the Routes API: the route's own).
+ */
+export type TimedRoute = { points: LatLng[]; seconds?: number; metres?: number };
+
 /** The driving route between two points as a line of positions; undefined on any failure. */
 export async function drivingRoute(
   origin: LatLng,
   destination: LatLng,
 ): Promise<LatLng[] | undefined> {
+  return (await timedDrivingRoute(origin, destination))?.points;
+}
+
+/** The driving route with its duration and length; undefined on any failure. */
+export async function timedDrivingRoute(
+  origin: LatLng,
+  destination: LatLng,
+): Promise<TimedRoute | undefined> {
   const name = 'Directions';
   let encoded: unknown;
+  let seconds: number | undefined;
+  let metres: number | undefined;
   if (settings.mapsApi === 'new') {
     const outcome = await requestJson<Json>({
       name,
       method: 'POST',
       url: `${hostFor('routes')}directions/v2:computeRoutes`,
-      headers: keyHeaders('routes.polyline.encodedPolyline'),
+      // Duration and distance are fields of the same Essentials tier as the line.
+      headers: keyHeaders('routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters'),
       json: {
         origin: { location: { latLng: origin } },
         destination: { location: { latLng: destination } },
@@ -216,6 +233,13 @@ export async function drivingRoute(
     const line = isRecord(route) ? route.polyline : undefined;
     encoded = isRecord(line) ? line.encodedPolyline : undefined;
     if (typeof encoded !== 'string') return void googleFailure(name, outcome.body);
+    if (isRecord(route)) {
+      // A protobuf Duration in JSON: seconds with an "s", e.g. "754s" or "3.5s".
+      const duration =
+        typeof route.duration === 'string' ? /^(\d+(?:\.\d+)?)s$/.exec(route.duration) : null;
+      seconds = duration ? Number(duration[1]) : undefined;
+      metres = typeof route.distanceMeters === 'number' ? route.distanceMeters : undefined;
+    }
   } else {
     const outcome = await requestJson<Json>({
       name,
@@ -232,8 +256,30 @@ export async function drivingRoute(
     const route = list(outcome.body.routes)[0];
     const overview = isRecord(route) ? route.overview_polyline : undefined;
     encoded = isRecord(overview) ? overview.points : undefined;
+    const legs = isRecord(route) ? list(route.legs) : [];
+    seconds = sumOf(legs, 'duration');
+    metres = sumOf(legs, 'distance');
   }
-  return decodeLine(name, encoded);
+  const points = decodeLine(name, encoded);
+  if (!points) return undefined;
+  return {
+    points,
+    ...(seconds !== undefined && Number.isFinite(seconds) ? { seconds } : {}),
+    ...(metres !== undefined && Number.isFinite(metres) ? { metres } : {}),
+  };
+}
+
+/** The sum of the legs' `duration.value` (or `distance.value`); undefined when a leg has none. */
+function sumOf(legs: unknown[], member: 'duration' | 'distance'): number | undefined {
+  if (legs.length === 0) return undefined;
+  let sum = 0;
+  for (const leg of legs) {
+    const figure = isRecord(leg) ? leg[member] : undefined;
+    const value = isRecord(figure) ? figure.value : undefined;
+    if (typeof value !== 'number') return undefined;
+    sum += value;
+  }
+  return sum;
 }
 
 function decodeLine(name: string, encoded: unknown): LatLng[] | undefined {
