@@ -90,6 +90,30 @@ describe('a successful sign-in', () => {
     expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
   });
 
+  it('stores the record as the service sent it; the store holds it decoded', async () => {
+    const sent = {
+      id: 41,
+      first_name: 'Leila',
+      mobile: 612345678,
+      city: null,
+      password: 'pa55',
+      wallet: { balance: 0 },
+    };
+    fakeFetch({ 'POST user_driver_login': { status: '1', result: sent } });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'pa55');
+    const { password: _, ...withoutPassword } = sent;
+    expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(withoutPassword);
+    expect(secrets().get('USER_password')).toBe('pa55');
+    expect(view.store.getState().user.user).toEqual({
+      id: 41,
+      first_name: 'Leila',
+      mobile: '612345678',
+      password: 'pa55',
+      wallet: { balance: 0 },
+    });
+  });
+
   it.each([
     ['no result', undefined],
     ['a null result', null],

@@ -11,6 +11,7 @@ import {
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
 } from '../../store/storageKeys';
+import { bookingDetails } from '../../store/loaders';
 import { writeUserRecord } from '../../store/storage';
 import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -209,13 +210,15 @@ describe('a current ride found again', () => {
       ['user_id', '41'],
       ['status', 'Accepted'],
     ]);
-    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)[0]).toMatchObject({
-      id: '58',
-      otp: '7788',
-    });
+    // Stored as the service sent it; the current ride first in the store, also once reloaded.
+    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)).toEqual([booking, current]);
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('58');
     expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('');
     expect(view.store.getState().user.bookingId).toBe('58');
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['58', '57']);
+    await act(async () => view.store.dispatch(bookingDetails()));
+    await settle();
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['58', '57']);
 
     await view.user.press(screen.getByLabelText('Live tracking'));
     await settle();

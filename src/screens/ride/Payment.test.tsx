@@ -514,9 +514,8 @@ describe('waiting for a driver', () => {
       'Mapforshow',
       'Finalscreen',
     ]);
-    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual(
-      JSON.parse(JSON.stringify([acceptedRide])),
-    );
+    // Stored as the service sent it.
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
     expect(events.slice(-4)).toEqual([
@@ -563,10 +562,8 @@ describe('waiting for a driver', () => {
     });
     expect(store.getState().user.rideData[0]).toEqual(ride(placedOne));
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('88');
-    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)[0]).toMatchObject({
-      id: '88',
-      otp: '2222',
-    });
+    // Stored as the service sent it, in its order; "BookingIdStore" names the current one.
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([older, placedOne]);
   });
 
   test('a booking placed without a name is found as the newest accepted one', async () => {
