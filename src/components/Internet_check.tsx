@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import MyButton from './MyButton';
@@ -30,6 +30,8 @@ function logReport(label: string, value: unknown) {
 export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const { width } = useWindowDimensions();
   const setFlag = useRef(setIsConnected);
+  // Offline, the browser build may never have fetched the picture: the notice goes without it.
+  const [pictureFailed, setPictureFailed] = useState(false);
 
   useEffect(() => {
     setFlag.current = setIsConnected;
@@ -61,12 +63,16 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const side = width * 0.8;
   return (
     <View style={styles.offline} testID="Internet_check">
-      <Image
-        aria-hidden
-        source={require('../assests/images/5865576.jpg')}
-        style={{ width: side, height: side }}
-        resizeMode="contain"
-      />
+      {pictureFailed ? null : (
+        <Image
+          aria-hidden
+          testID="offline-picture"
+          source={require('../assests/images/5865576.jpg')}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          onError={() => setPictureFailed(true)}
+        />
+      )}
       <View role="alert">
         <TextCompoent size={Size.Small} color={colors.error} fontWeight="600" style={styles.text}>
           No Internet Connection

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
 import { errorToast } from './toasts';
-import { fakeFetch } from '../test/fakeFetch';
+import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
 describe('TextCompoent', () => {
@@ -103,4 +104,28 @@ describe('the status bar spacer', () => {
       expect(StyleSheet.flatten(spacer.props.style).height).toBe(59);
     },
   );
+});
+
+describe('pictures that cannot be shown (the browser offline)', () => {
+  it('the back control draws its own arrow and still goes back; the offline notice goes on without its picture', async () => {
+    fakeFetch({ 'POST get_userbooking': reply.networkError() });
+    const { user, currentRoute } = renderScreen('RideHistory', {
+      below: [{ name: 'Selectoptions' }],
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent(within(back).getByTestId('back-picture'), 'error');
+    expect(within(back).getByTestId('back-arrow-drawn')).toBeOnTheScreen();
+
+    act(() =>
+      jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.at(-1)![0]({ type: 'none', isConnected: false } as never),
+    );
+    fireEvent(screen.getByTestId('offline-picture', { includeHiddenElements: true }), 'error');
+    expect(screen.queryByTestId('offline-picture', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Selectoptions');
+  });
 });
