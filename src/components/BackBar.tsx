@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppText from './AppText';
+import { BackPicture } from './BackPicture';
 import { useI18n } from '../i18n';
 
 const backPicture = require('../assests/images/Bacck.png');
+const BACK_SIZE = 44;
 
 /**
  * The top row of the screens that draw their own header: the back picture, which goes back
@@ -19,7 +21,7 @@ export default function BackBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const navigation = useNavigation();
-  const { t, rtl } = useI18n();
+  const { t } = useI18n();
   return (
     <View style={[styles.row, style]}>
       <Pressable
@@ -28,7 +30,7 @@ export default function BackBar({
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backPicture} style={[styles.back, rtl && styles.mirrored]} />
+        <BackPicture source={backPicture} size={BACK_SIZE} />
       </Pressable>
       {title ? (
         <AppText role="heading" size={18} weight="bold">
@@ -48,6 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  back: { width: 44, height: 44 },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  back: { width: BACK_SIZE, height: BACK_SIZE },
 });

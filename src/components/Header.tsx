@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import AppText from './AppText';
+import { BackPicture } from './BackPicture';
 import { useLargeText } from './largeText';
 import { useI18n } from '../i18n';
 
@@ -14,7 +15,7 @@ const backArrow = require('../assests/images/header-back.png');
  */
 export default function Header({ title }: { title: string }) {
   const navigation = useNavigation();
-  const { t, rtl } = useI18n();
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
   const arrowSize = width / 10;
   // With large text a long title wraps rather than losing its end.
@@ -27,10 +28,7 @@ export default function Header({ title }: { title: string }) {
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image
-          source={backArrow}
-          style={[{ width: arrowSize, height: arrowSize }, rtl && styles.mirrored]}
-        />
+        <BackPicture source={backArrow} size={arrowSize} />
       </Pressable>
       <View style={[styles.titleBox, { marginEnd: arrowSize }]}>
         <AppText
@@ -50,5 +48,4 @@ export default function Header({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   titleBox: { flex: 1, alignItems: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
