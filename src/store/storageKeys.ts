@@ -7,3 +7,6 @@ export const RIDE_COMPLETE_KEY = 'RideComplete';
 
 /** The name under which the user's password is kept in the secure credential storage. */
 export const USER_PASSWORD_SECURE_KEY = 'USER_password';
+
+/** The customer's recent and saved places, as one JSON text that names its owner. */
+export const PLACES_KEY = 'Places';

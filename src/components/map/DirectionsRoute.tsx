@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
-import { drivingRoute } from '../../services/googleMaps';
+import { timedDrivingRoute } from '../../services/googleMaps';
 import { RouteLine } from './MapView';
 import { metresBetween, routeAhead } from './routeAhead';
+import { believableSeconds, secondsAhead } from './routeTime';
 import { isFinitePoint, type LatLng } from './types';
 
 /** A car farther than this from the route it follows gets a new one. */
@@ -20,6 +21,12 @@ type Props = {
   destination: LatLng | undefined;
   strokeWidth: number;
   strokeColor?: string;
+  /**
+   * The seconds still to drive to `destination`, each time they change: the route's duration
+   * scaled by the share of it ahead of the car; undefined with no route, no believable duration
+   * or the car off the route.
+   */
+  onSecondsAhead?: (seconds: number | undefined) => void;
   testID?: string;
 };
 
@@ -37,9 +44,15 @@ export function DirectionsRoute({
   destination,
   strokeWidth,
   strokeColor = '#00C9A7',
+  onSecondsAhead,
   testID,
 }: Props) {
-  const line = useRouteAhead(origin, destination);
+  const { line, seconds } = useRouteAhead(origin, destination);
+  const report = useRef(onSecondsAhead);
+  useEffect(() => {
+    report.current = onSecondsAhead;
+  }, [onSecondsAhead]);
+  useEffect(() => report.current?.(seconds), [seconds]);
   if (!line) return null;
   return (
     <RouteLine
@@ -51,7 +64,13 @@ export function DirectionsRoute({
   );
 }
 
-type Route = { points: LatLng[]; destination: LatLng; fetchedAt: number };
+type Route = {
+  points: LatLng[];
+  /** The duration of the whole route, when believable. */
+  seconds: number | undefined;
+  destination: LatLng;
+  fetchedAt: number;
+};
 /** The last request: its end points, when it was sent, and whether it failed. */
 type Request = {
   origin: LatLng;
@@ -60,7 +79,10 @@ type Request = {
   state: 'pending' | 'answered' | 'failed';
 };
 
-function useRouteAhead(origin: LatLng, destination: LatLng | undefined): LatLng[] | undefined {
+function useRouteAhead(
+  origin: LatLng,
+  destination: LatLng | undefined,
+): { line: LatLng[] | undefined; seconds: number | undefined } {
   const [route, setRoute] = useState<Route>();
   // Counts the answers: one that settles lets a change that waited for it ask in its turn.
   const [answers, setAnswers] = useState(0);
@@ -114,14 +136,16 @@ function useRouteAhead(origin: LatLng, destination: LatLng | undefined): LatLng[
     const sent: Request = { origin, destination, sentAt: now, state: 'pending' };
     request.current = sent;
     const id = ++latest.current;
-    void drivingRoute(origin, destination).then((points) => {
+    void timedDrivingRoute(origin, destination).then((answer) => {
       // Answers can arrive out of order: only the latest request draws.
       if (!shown.current || id !== latest.current) return;
-      if (!points || points.length < 2) {
+      if (!answer || answer.points.length < 2) {
         sent.state = 'failed';
       } else {
         sent.state = 'answered';
-        setRoute({ points, destination, fetchedAt: now });
+        const { points } = answer;
+        const seconds = believableSeconds(answer.seconds, answer.metres, points);
+        setRoute({ points, seconds, destination, fetchedAt: now });
       }
       setAnswers((count) => count + 1);
     });
@@ -129,7 +153,11 @@ function useRouteAhead(origin: LatLng, destination: LatLng | undefined): LatLng[
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...ends, answers]);
 
-  return ahead?.line;
+  const seconds =
+    ahead && route?.seconds !== undefined
+      ? secondsAhead(route.seconds, route.points, ahead.line, ahead.offRouteMetres)
+      : undefined;
+  return { line: ahead?.line, seconds };
 }
 
 function wantsNewRoute(

@@ -41,6 +41,7 @@ import type { BookingRecord, Id, UserRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { PaymentParams, ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { rememberTrip } from '../../store/places';
 import { bookingPlaced } from '../../store/session';
 
 const cardPicture = require('../../assests/images/wallet1.png');
@@ -122,6 +123,11 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   function placed(id: string) {
     setPlacedId(id);
     void dispatch(bookingPlaced(id));
+    void rememberTrip(
+      user?.id,
+      { address: params.PickLocar, location: params.PickupLocationlat },
+      { address: params.Laternmae, location: params.Droploaction },
+    );
   }
 
   function _paymentHandler() {
@@ -204,7 +210,6 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <WebPage
           testID="payment page"
           url={paymentPageUrl(draft)}
-          addresses="payment"
           onNavigationStateChange={_onChange}
           loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
           onLoadTimeout={pageTimedOut}
