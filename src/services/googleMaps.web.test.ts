@@ -268,7 +268,7 @@ describe('when the Maps JavaScript API fails', () => {
     loader.importLibrary.mockRejectedValue(
       new Error('The Google Maps JavaScript API could not load.'),
     );
-    expect(await maps.placeSuggestions('Twin', 's')).toEqual([]);
+    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
     expect(await maps.placeLocation('twin', 's')).toBeUndefined();
     expect(await maps.drivingRoute(origin, destination)).toBeUndefined();
     expect(await maps.reverseGeocode({ lat: 1, lng: 2 })).toMatchObject({ ok: false });
@@ -283,7 +283,7 @@ describe('when the Maps JavaScript API fails', () => {
     loader.importLibrary.mockReturnValue(new Promise(() => {}));
     const suggestions = maps.placeSuggestions('Twin', 's');
     await jest.advanceTimersByTimeAsync(15000);
-    await expect(suggestions).resolves.toEqual([]);
+    await expect(suggestions).resolves.toBeUndefined();
   });
 
   test('a key Google refuses: that call and every later one end with nothing, asking no service', async () => {
@@ -292,13 +292,13 @@ describe('when the Maps JavaScript API fails', () => {
     await maps.placeSuggestions('Tw', 's');
     // What Google's script does when it refuses the key.
     (globalThis as { gm_authFailure?: () => void }).gm_authFailure!();
-    expect(await maps.placeSuggestions('Twin', 's')).toEqual([]);
+    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
     expect(await maps.drivingRoute(origin, destination)).toBeUndefined();
     expect(google.asked).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('Maps JavaScript API: Google refused the key for this page');
   });
 
-  test('a service error (REQUEST_DENIED, OVER_QUERY_LIMIT) lists nothing and is logged', async () => {
+  test('a service error is a failed search, logged; ZERO_RESULTS is an empty list', async () => {
     const { maps, loader } = load();
     const google = useGoogle(loader);
     const places = google.libraries.places as { AutocompleteService: { prototype: object } };
@@ -307,9 +307,12 @@ describe('when the Maps JavaScript API fails', () => {
         places.AutocompleteService.prototype as { getPlacePredictions: () => Promise<unknown> },
         'getPlacePredictions',
       )
-      .mockRejectedValue(mapsError('REQUEST_DENIED'));
-    expect(await maps.placeSuggestions('Twin', 's')).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Places autocomplete: REQUEST_DENIED: request failed');
+      .mockRejectedValueOnce(mapsError('REQUEST_DENIED'))
+      .mockRejectedValueOnce(mapsError('ZERO_RESULTS'));
+    // A failure (which the field reports), then nothing found (an empty list, not logged).
+    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
+    expect(await maps.placeSuggestions('Zzz', 's')).toEqual([]);
+    expect(log.mock.calls).toEqual([['Places autocomplete: REQUEST_DENIED: request failed']]);
   });
 });
 

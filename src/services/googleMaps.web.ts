@@ -28,9 +28,9 @@ async function browserClient(): Promise<Client | undefined> {
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[]> {
+): Promise<PlaceSuggestion[] | undefined> {
   if (!atGoogle()) return webServices.placeSuggestions(input, sessionToken);
-  return (await (await browserClient())?.placeSuggestions(input, sessionToken)) ?? [];
+  return (await browserClient())?.placeSuggestions(input, sessionToken);
 }
 
 export async function placeLocation(

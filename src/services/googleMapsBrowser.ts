@@ -104,48 +104,50 @@ function bias(): google.maps.CircleLiteral | undefined {
     : undefined;
 }
 
+/** Suggestions; none when nothing matches, undefined when the search failed. */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[]> {
+): Promise<PlaceSuggestion[] | undefined> {
   const name = 'Places autocomplete';
-  const found = await request<google.maps.PlacesLibrary, PlaceSuggestion[]>(
-    name,
-    'places',
-    async (places) => {
-      const session = sessionFor(places, sessionToken);
-      const locationBias = bias();
-      if (settings.mapsApi === 'new') {
-        const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
-          input,
-          sessionToken: session.token,
-          language: 'en',
-          includedRegionCodes: [settings.mapsRegion],
-          ...(locationBias && { locationBias }),
-        });
-        return suggestions.flatMap(({ placePrediction }) => {
-          const description = placePrediction?.text?.text;
-          if (!placePrediction?.placeId || typeof description !== 'string') return [];
-          session.predictions.set(placePrediction.placeId, placePrediction);
-          return [{ description, placeId: placePrediction.placeId }];
-        });
-      }
-      const { predictions } = await new places.AutocompleteService().getPlacePredictions({
+  return request<google.maps.PlacesLibrary, PlaceSuggestion[]>(name, 'places', async (places) => {
+    const session = sessionFor(places, sessionToken);
+    const locationBias = bias();
+    if (settings.mapsApi === 'new') {
+      const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
+        input,
+        sessionToken: session.token,
+        language: 'en',
+        includedRegionCodes: [settings.mapsRegion],
+        ...(locationBias && { locationBias }),
+      });
+      return suggestions.flatMap(({ placePrediction }) => {
+        const description = placePrediction?.text?.text;
+        if (!placePrediction?.placeId || typeof description !== 'string') return [];
+        session.predictions.set(placePrediction.placeId, placePrediction);
+        return [{ description, placeId: placePrediction.placeId }];
+      });
+    }
+    let predictions: google.maps.places.AutocompletePrediction[] | undefined;
+    try {
+      ({ predictions } = await new places.AutocompleteService().getPlacePredictions({
         input,
         sessionToken: session.token,
         language: 'en',
         componentRestrictions: { country: settings.mapsRegion },
         ...(locationBias && { locationBias }),
-      });
-      return (predictions ?? []).flatMap((prediction) =>
-        typeof prediction.description === 'string' && typeof prediction.place_id === 'string'
-          ? [{ description: prediction.description, placeId: prediction.place_id }]
-          : [],
-      );
-    },
-    noResults,
-  );
-  return found ?? [];
+      }));
+    } catch (error) {
+      // Nothing matches: an answer, not a failure.
+      if (statusOf(error) === 'ZERO_RESULTS') return [];
+      throw error;
+    }
+    return (predictions ?? []).flatMap((prediction) =>
+      typeof prediction.description === 'string' && typeof prediction.place_id === 'string'
+        ? [{ description: prediction.description, placeId: prediction.place_id }]
+        : [],
+    );
+  });
 }
 
 export async function placeLocation(
