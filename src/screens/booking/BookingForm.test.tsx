@@ -608,6 +608,14 @@ describe('offline and failed look-ups', () => {
           .mockImplementationOnce((_, fail) => fail?.({ code: 3, message: 'timed out' } as never)),
       POSITION_UNKNOWN,
     ],
+    [
+      'the position refused when it is read (the browser asks then)',
+      () =>
+        jest
+          .mocked(Geolocation.getCurrentPosition)
+          .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
+      LOCATION_REFUSED,
+    ],
     ['the address lookup failing', () => {}, ADDRESS_UNKNOWN],
   ])('"Get Current Location" with %s says so', async (_, arrange, message) => {
     network({ 'GET maps/api/geocode/json': reply.networkError() });
