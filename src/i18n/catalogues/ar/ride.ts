@@ -1,4 +1,6 @@
 import type { ArabicForms, Translation } from '../../catalogueTypes';
 import type { ride as source } from '../en/ride';
 
-export const ride: Translation<typeof source, ArabicForms> = {};
+export const ride: Translation<typeof source, ArabicForms> = {
+  'history.notLoaded': 'تعذّر تحميل رحلاتك.',
+};

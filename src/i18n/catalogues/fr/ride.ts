@@ -1,4 +1,6 @@
 import type { FrenchForms, Translation } from '../../catalogueTypes';
 import type { ride as source } from '../en/ride';
 
-export const ride: Translation<typeof source, FrenchForms> = {};
+export const ride: Translation<typeof source, FrenchForms> = {
+  'history.notLoaded': "Vos courses n'ont pas pu être chargées.",
+};
