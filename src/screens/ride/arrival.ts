@@ -1,0 +1,73 @@
+import { useCallback, useState } from 'react';
+
+/**
+ * The arrival time the ride screens show: while the driver comes to the pickup, the minutes
+ * until he is there; once the ride has started, the clock time of the arrival at the drop.
+ * Both come from the seconds the route overlay reports, rounded up to whole minutes, and are
+ * steadied so that they do not jump up and down from one position to the next.
+ */
+export type ArrivalLeg = 'pickup' | 'drop';
+
+export type Arrival =
+  | { leg: 'pickup'; minutes: number }
+  /** `at`: the arrival, a clock reading in ms, on a whole minute. */
+  | { leg: 'drop'; at: number };
+
+/** A figure moves up (or, for a clock time, either way) only by this much or more. */
+const STEADY_MINUTES = 2;
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * The arrival after a new estimate of `seconds` still to drive (undefined: none shown). The
+ * minutes to the pickup go down at once, and up only by two or more; the clock time at the
+ * drop moves only by two minutes or more.
+ */
+export function nextArrival(
+  shown: Arrival | undefined,
+  leg: ArrivalLeg,
+  seconds: number | undefined,
+  now: number,
+): Arrival | undefined {
+  if (seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return undefined;
+  if (leg === 'pickup') {
+    const minutes = Math.max(1, Math.ceil(seconds / 60));
+    if (
+      shown?.leg === 'pickup' &&
+      minutes > shown.minutes &&
+      minutes - shown.minutes < STEADY_MINUTES
+    )
+      return shown;
+    return shown?.leg === 'pickup' && shown.minutes === minutes ? shown : { leg, minutes };
+  }
+  const at = Math.ceil((now + seconds * 1000) / MINUTE_MS) * MINUTE_MS;
+  if (shown?.leg === 'drop' && Math.abs(at - shown.at) < STEADY_MINUTES * MINUTE_MS) return shown;
+  return { leg, at };
+}
+
+/** "Arrives in 4 min", or "Arrival 14:32" in the customer's own clock format. */
+export function arrivalText(arrival: Arrival, locale?: string): string {
+  if (arrival.leg === 'pickup') return `Arrives in ${arrival.minutes} min`;
+  const clock = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+  return `Arrival ${clock.format(new Date(arrival.at))}`;
+}
+
+/**
+ * The arrival for the leg being driven, and the handler to give the route overlay's
+ * `onSecondsAhead`. A new leg starts afresh.
+ */
+export function useArrival(leg: ArrivalLeg) {
+  const [state, setState] = useState<{ leg: ArrivalLeg; arrival: Arrival | undefined }>({
+    leg,
+    arrival: undefined,
+  });
+  const onSecondsAhead = useCallback(
+    (seconds: number | undefined) =>
+      setState((last) => {
+        const shown = last.leg === leg ? last.arrival : undefined;
+        const arrival = nextArrival(shown, leg, seconds, Date.now());
+        return arrival === last.arrival && last.leg === leg ? last : { leg, arrival };
+      }),
+    [leg],
+  );
+  return { arrival: state.leg === leg ? state.arrival : undefined, onSecondsAhead };
+}
