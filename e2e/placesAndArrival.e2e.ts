@@ -24,7 +24,9 @@ function countPlacesRequests(page: Page) {
 
 /** "Arrives in N min" on the shown screen, as the number N. */
 async function minutesShown(page: Page): Promise<number> {
-  const text = await visible(page, /^Arrives in \d+ min$/).first().innerText({ timeout: 20000 });
+  const text = await visible(page, /^Arrives in \d+ min$/)
+    .first()
+    .innerText({ timeout: 20000 });
   return Number(/\d+/.exec(text)![0]);
 }
 
@@ -67,7 +69,11 @@ it('books from a saved "Home" with no Places request and sees the driver\'s arri
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toContain("To: Rick's Café");
     expect(shared).toMatch(/at the pickup in \d+ min/);
-    const otp = /^OTP: (\S+)$/.exec(await visible(page, /^OTP: /).first().innerText())![1];
+    const otp = /^OTP: (\S+)$/.exec(
+      await visible(page, /^OTP: /)
+        .first()
+        .innerText(),
+    )![1];
     expect(shared).not.toContain(otp);
     expect(shared).not.toContain('OTP');
 

@@ -10,12 +10,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArrivalNote } from './ArrivalNote';
+import { useArrival } from './arrival';
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
+import { ShareRide } from './ShareRide';
+import { Icon } from '../../components/icon';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { settings } from '../../services/config';
-import { openDialler } from '../../services/dialler';
+import { openDialler, openSms } from '../../services/dialler';
+import { errorToast } from '../../components/toasts';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
@@ -41,6 +46,8 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
 
   const booking = firstBooking(rideData);
   const driver = firstDriver(booking);
+  // The car is not followed here: the minutes fall with the clock from the route's duration.
+  const { arrival, onSecondsAhead } = useArrival('pickup', { countDown: true });
 
   // The markers, the route and the map stay where they were when the screen was first shown.
   const [fixed] = useState(() => {
@@ -71,6 +78,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
               origin={fixed.driver}
               destination={fixed.pickup}
               strokeWidth={3}
+              onSecondsAhead={onSecondsAhead}
             />
             <MapMarker
               testID="driver car"
@@ -113,6 +121,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
               {`Picking up : ${pickupAddress}`}
             </Text>
+            <ArrivalNote arrival={arrival} />
             {driver ? (
               <View style={styles.callRow}>
                 <Pressable
@@ -123,9 +132,22 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
                 >
                   <Image aria-hidden source={callIcon} style={styles.callIcon} />
                 </Pressable>
+                <Pressable
+                  role="button"
+                  aria-label="Message the driver"
+                  onPress={() =>
+                    void openSms(mobile).then((opened) => {
+                      if (!opened) errorToast('Messages cannot be sent from this device', 3000);
+                    })
+                  }
+                  style={styles.callButton}
+                >
+                  <Icon name="sms" size={22} color="#00735F" />
+                </Pressable>
                 <Text style={styles.mobile}>{mobile}</Text>
               </View>
             ) : null}
+            {driver ? <ShareRide booking={booking} arrival={arrival} /> : null}
             <Pressable
               accessibilityRole="button"
               onPress={() =>

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ArrivalNote } from './ArrivalNote';
+import { useArrival } from './arrival';
 import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
+import { ShareRide } from './ShareRide';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { showAlert } from '../../services/alert';
@@ -38,6 +41,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+  const { arrival, onSecondsAhead } = useArrival('pickup');
 
   useEffect(() => {
     if (!start.hasRide) {
@@ -92,6 +96,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               origin={driver}
               destination={start.pickup}
               strokeWidth={3}
+              onSecondsAhead={onSecondsAhead}
             />
           ) : null}
           {driver ? (
@@ -107,6 +112,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           ) : null}
           <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
         </MapView>
+        <View style={styles.card}>
+          <ArrivalNote arrival={arrival} />
+          <ShareRide booking={firstBooking(rideData)} arrival={arrival} />
+        </View>
       </View>
     </View>
   );
@@ -134,4 +143,19 @@ const styles = StyleSheet.create({
     color: '#0B040F',
   },
   body: { flex: 1, backgroundColor: '#E9ECEF' },
+  card: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * The arrival time the ride screens show: while the driver comes to the pickup, the minutes
@@ -51,16 +51,23 @@ export function arrivalText(arrival: Arrival, locale?: string): string {
   return `Arrival ${clock.format(new Date(arrival.at))}`;
 }
 
+/** How often a count-down arrival is brought up to date. */
+export const ARRIVAL_TICK_MS = 5000;
+
 /**
  * The arrival for the leg being driven, and the handler to give the route overlay's
- * `onSecondsAhead`. A new leg starts afresh.
+ * `onSecondsAhead`. A new leg starts afresh. With `countDown` (a screen that does not follow
+ * the car), the time passed since the last report counts as driven: the figure falls with the
+ * clock, and goes once the estimate has run out.
  */
-export function useArrival(leg: ArrivalLeg) {
+export function useArrival(leg: ArrivalLeg, { countDown = false } = {}) {
   const [state, setState] = useState<{ leg: ArrivalLeg; arrival: Arrival | undefined }>({
     leg,
     arrival: undefined,
   });
-  const onSecondsAhead = useCallback(
+  const report = useRef<{ seconds: number | undefined; at: number }>(undefined);
+
+  const apply = useCallback(
     (seconds: number | undefined) =>
       setState((last) => {
         const shown = last.leg === leg ? last.arrival : undefined;
@@ -69,5 +76,26 @@ export function useArrival(leg: ArrivalLeg) {
       }),
     [leg],
   );
+
+  const onSecondsAhead = useCallback(
+    (seconds: number | undefined) => {
+      report.current = { seconds, at: Date.now() };
+      apply(seconds);
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    if (!countDown) return;
+    const timer = setInterval(() => {
+      const last = report.current;
+      if (last?.seconds === undefined) return;
+      // Past the estimate nothing is known any more: the time goes rather than stay wrong.
+      const left = last.seconds - (Date.now() - last.at) / 1000;
+      apply(left > 0 ? left : undefined);
+    }, ARRIVAL_TICK_MS);
+    return () => clearInterval(timer);
+  }, [countDown, apply]);
+
   return { arrival: state.leg === leg ? state.arrival : undefined, onSecondsAhead };
 }

@@ -1,0 +1,178 @@
+import { act, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
+
+import { ARRIVAL_TICK_MS } from './arrival';
+import { acceptedBooking } from './rideFixtures';
+import { settings } from '../../services/config';
+import { bookingListOf } from '../../services/records';
+import { createStore } from '../../store';
+import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
+import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
+import { renderScreen } from '../../test/renderScreen';
+
+const DIRECTIONS = 'maps/api/directions/json';
+const ROUTES = 'directions/v2:computeRoutes';
+// The driver's position and the pickup of the fixture, as the route's ends.
+const LINE = 'wo`lE~gom@vQf^nPbo@';
+
+const booking = { ...acceptedBooking, drop_location: "Rick's Café, Casablanca" };
+
+function show(screenName: 'Finalscreen' | 'Live_tracking', route: Record<string, RouteValue>) {
+  const net = fakeFetch({
+    'POST get_booking_details': {
+      status: '1',
+      result: { id: '57', driver_details: booking.driver_details },
+    },
+    ...route,
+  });
+  const store = createStore();
+  store.dispatch(RIDEDATA(bookingListOf([booking]) ?? []));
+  store.dispatch(BOOKINGID('57'));
+  const view = renderScreen(screenName, {
+    store,
+    params:
+      screenName === 'Finalscreen'
+        ? { result: [], booking_id: '57' }
+        : ({ latlon: { lat: 33.595, lon: -7.62 } } as never),
+    below: [{ name: 'Selectoptions' }],
+  });
+  return { ...view, net };
+}
+
+const legacy = (legs: object[]) => ({
+  status: 'OK',
+  routes: [{ overview_polyline: { points: LINE }, legs }],
+});
+const leg = (seconds: unknown, metres = 1900) => ({
+  duration: { text: '', value: seconds },
+  distance: { text: '', value: metres },
+});
+
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const arrivalShown = () => screen.queryByTestId('arrival time')?.props.children ?? null;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 25, 14, 20, 0) });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the arrival time on the confirmation', () => {
+  it.each([
+    ['Directions, one leg', 'legacy', { [DIRECTIONS]: legacy([leg(230)]) }, 'Arrives in 4 min'],
+    [
+      'Directions, two legs',
+      'legacy',
+      { [DIRECTIONS]: legacy([leg(100, 900), leg(200, 1000)]) },
+      'Arrives in 5 min',
+    ],
+    [
+      'the Routes API',
+      'new',
+      {
+        [ROUTES]: {
+          routes: [{ polyline: { encodedPolyline: LINE }, duration: '230s', distanceMeters: 1900 }],
+        },
+      },
+      'Arrives in 4 min',
+    ],
+    ['a route without durations', 'legacy', { [DIRECTIONS]: legacy([]) }, null],
+    ['a duration of 0', 'legacy', { [DIRECTIONS]: legacy([leg(0)]) }, null],
+    ['an absurdly large duration', 'legacy', { [DIRECTIONS]: legacy([leg(9e6)]) }, null],
+    ['no route', 'legacy', { [DIRECTIONS]: reply.networkError() }, null],
+  ] as const)('%s', async (_, api, route, text) => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', api);
+    show('Finalscreen', route);
+    await wait(10);
+    expect(arrivalShown()).toBe(text);
+    mapsApi.restore();
+  });
+
+  it('falls with the clock, and goes once the estimate has run out', async () => {
+    const { net } = show('Finalscreen', { [DIRECTIONS]: legacy([leg(230)]) });
+    await wait(10);
+    expect(arrivalShown()).toBe('Arrives in 4 min');
+    const shown: string[] = [];
+    for (let tick = 0; tick < 60; tick++) {
+      await wait(ARRIVAL_TICK_MS);
+      shown.push(arrivalShown());
+    }
+    expect([...new Set(shown)]).toEqual([
+      'Arrives in 4 min',
+      'Arrives in 3 min',
+      'Arrives in 2 min',
+      'Arrives in 1 min',
+      null,
+    ]);
+    expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
+  });
+});
+
+describe('sharing the ride', () => {
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+
+  it.each(['Finalscreen', 'Live_tracking'] as const)(
+    'on %s: service, pickup, drop and arrival; the phone only when ticked; never the code',
+    async (screenName) => {
+      const { user } = show(screenName, { [DIRECTIONS]: legacy([leg(230)]) });
+      await wait(10);
+      await user.press(screen.getByRole('button', { name: 'Share ride' }));
+      expect(share).toHaveBeenLastCalledWith(
+        {
+          title: 'Share ride',
+          message: [
+            'My KELO ride',
+            'From: Twin Center, Casablanca',
+            "To: Rick's Café, Casablanca",
+            'The driver is at the pickup in 4 min',
+          ].join('\n'),
+        },
+        { dialogTitle: 'Share ride' },
+      );
+
+      await user.press(screen.getByRole('checkbox', { name: "With the driver's number" }));
+      await user.press(screen.getByRole('button', { name: 'Share ride' }));
+      const message: string = share.mock.lastCall[0].message;
+      expect(message).toContain("Driver's phone: 0600112233");
+      for (const text of [share.mock.calls[0][0].message, message]) {
+        expect(text).not.toContain(booking.otp);
+        expect(text).not.toMatch(/OTP/i);
+      }
+    },
+  );
+
+  it('without a route, says nothing of the arrival; a closed sheet says nothing at all', async () => {
+    share.mockResolvedValue({ action: Share.dismissedAction });
+    const { user } = show('Finalscreen', { [DIRECTIONS]: reply.networkError() });
+    await wait(10);
+    await user.press(screen.getByRole('button', { name: 'Share ride' }));
+    expect(share.mock.lastCall[0].message).not.toMatch(/pickup in|Arrival/);
+    await wait(10);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a message to the driver', () => {
+  it('opens an sms: link to his number, and says so when the device has none', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const { user, currentRoute } = show('Finalscreen', {});
+    await user.press(screen.getByRole('button', { name: 'Message the driver' }));
+    expect(openURL).toHaveBeenLastCalledWith('sms:0600112233');
+    expect(currentRoute()?.name).toBe('Finalscreen');
+
+    openURL.mockRejectedValueOnce(new Error('No app for sms:'));
+    await user.press(screen.getByRole('button', { name: 'Message the driver' }));
+    await wait(10);
+    expect(screen.getByText('Messages cannot be sent from this device')).toBeOnTheScreen();
+  });
+});
