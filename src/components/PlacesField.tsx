@@ -93,9 +93,18 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
 
   const input = useRef<TextInput>(null);
 
+  /**
+   * Google bills a session as one only when it ends in a choice; one left open is billed per
+   * request and must not be carried into the next search.
+   */
+  function endSession() {
+    session.current = undefined;
+  }
+
   useImperativeHandle(ref, () => ({
     setAddressText(value: string) {
       stopSearching();
+      endSession();
       setText(value);
     },
     focus() {
@@ -110,7 +119,10 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     setText(value);
     onTextChange?.(value);
     stopSearching();
-    if (value.trim().length < PLACES_MIN_CHARACTERS) return;
+    if (value.trim().length < PLACES_MIN_CHARACTERS) {
+      endSession();
+      return;
+    }
     const search = latestSearch.current;
     timer.current = setTimeout(async () => {
       // One session runs from the first suggestions to the details of the place chosen.
