@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#E9ECEF' },
   card: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    start: 16,
+    end: 16,
     bottom: 24,
     gap: 10,
     padding: 14,
