@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BackPicture } from './BackPicture';
 import { colors, fonts } from './theme';
 
 const backPicture = require('../assests/images/Bacck.png');
+const BACK_SIZE = 44;
 
 /**
  * The top row of the screens that draw their own header: the back picture, which goes back
@@ -34,7 +28,7 @@ export default function BackBar({
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backPicture} style={styles.back} />
+        <BackPicture source={backPicture} size={BACK_SIZE} />
       </Pressable>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <View style={styles.back} />
@@ -50,6 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  back: { width: 44, height: 44 },
+  back: { width: BACK_SIZE, height: BACK_SIZE },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
 });

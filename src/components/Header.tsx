@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BackPicture } from './BackPicture';
 import { useLargeText } from './largeText';
 
 const backArrow = require('../assests/images/header-back.png');
@@ -21,7 +22,7 @@ export default function Header({ title }: { title: string }) {
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backArrow} style={{ width: arrowSize, height: arrowSize }} />
+        <BackPicture source={backArrow} size={arrowSize} />
       </Pressable>
       <View style={[styles.titleBox, { marginRight: arrowSize }]}>
         <Text

@@ -289,12 +289,12 @@ describe('places', () => {
   });
 
   test.each([
-    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }],
-    ['REQUEST_DENIED', { ...denied, predictions: [] }],
-    ['a network error', reply.networkError()],
-  ])('%s lists no suggestions', async (_, answer) => {
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }, []],
+    ['REQUEST_DENIED', { ...denied, predictions: [] }, undefined],
+    ['a network error', reply.networkError(), undefined],
+  ])('%s lists no suggestions (a failure: undefined)', async (_, answer, listed) => {
     fakeFetch({ 'maps/api/place/autocomplete/json': answer });
-    expect(await placeSuggestions('Twin', 'session-1')).toEqual([]);
+    expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
   });
 
   test('details without a location give no position', async () => {

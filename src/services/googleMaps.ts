@@ -106,11 +106,14 @@ export function newSessionToken(): string {
   });
 }
 
-/** Place suggestions for what the customer typed, in English; none on any failure. */
+/**
+ * Place suggestions for what the customer typed, in English: none when nothing matches,
+ * undefined when the search failed (no answer, a refusal), so that the field can say so.
+ */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[]> {
+): Promise<PlaceSuggestion[] | undefined> {
   const name = 'Places autocomplete';
   const bias = searchBias();
   if (settings.mapsApi === 'new') {
@@ -129,10 +132,10 @@ export async function placeSuggestions(
         }),
       },
     });
-    if (!outcome.ok) return [];
+    if (!outcome.ok) return undefined;
     if (outcome.body.error !== undefined) {
       googleFailure(name, outcome.body);
-      return [];
+      return undefined;
     }
     return list(outcome.body.suggestions).flatMap((suggestion) => {
       const prediction = isRecord(suggestion) ? suggestion.placePrediction : undefined;
@@ -162,12 +165,12 @@ export async function placeSuggestions(
         : []),
     ]),
   });
-  if (!outcome.ok) return [];
+  if (!outcome.ok) return undefined;
   const { status } = outcome.body;
   if (status === 'ZERO_RESULTS') return [];
   if (status !== 'OK') {
     googleFailure(name, outcome.body);
-    return [];
+    return undefined;
   }
   return list(outcome.body.predictions).flatMap((prediction) =>
     isRecord(prediction) &&

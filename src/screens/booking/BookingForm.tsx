@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import {
+  fieldFails,
   firstFailure,
   minus,
   noError,
@@ -22,7 +23,14 @@ import {
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
+import {
+  CategoryCard,
+  ErrorLine,
+  PassengerCounter,
+  PlaceIcon,
+  ProblemLine,
+  VehicleTypeRow,
+} from './formPieces';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
@@ -30,6 +38,7 @@ import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
+import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
@@ -54,6 +63,11 @@ const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
 
+/** Why "Get Current Location" could not fill the pickup. */
+export const LOCATION_REFUSED = 'Allow location access to use your current location.';
+export const POSITION_UNKNOWN = 'Your current location could not be found.';
+export const ADDRESS_UNKNOWN = 'The address of your current location could not be found.';
+
 /**
  * The booking form of one service: phone, pickup, drop, details, an optional photo and a
  * vehicle category. "Next" checks the entries and hands them to the fare preview; nothing is
@@ -72,6 +86,10 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Details, setDetails] = useState('');
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
   const [error, setError] = useState<ErrorSlot>(noError);
+  // Why the last "Get Current Location" left the pickup as it was; "" when it did not.
+  const [lookupProblem, setLookupProblem] = useState('');
+  // Known to be online until the connectivity monitor says otherwise: the form shows at once.
+  const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
   const codeField = useRef<TextInput>(null);
@@ -91,12 +109,24 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     pricecum,
     tickVehicleType,
     selecedatat,
+    loadVehicleTypes,
   } = useVehicleChoice(typeVehicle);
+
+  // The connection back: what could not be loaded without it is asked for again.
+  useEffect(() => {
+    if (connected) loadVehicleTypes();
+  }, [connected, loadVehicleTypes]);
+
+  // A message names a field that needs filling; once it is filled, the message goes.
+  const entries = { number, PickupLocationlat, Droploaction, Details, vehicleCateId };
+  // (Set while rendering: React draws the form again at once, without the message.)
+  if (error.field !== '' && !fieldFails(config, entries, error.field)) setError(noError);
 
   // A place whose details gave no position keeps its address but no position, so "Next"
   // asks for the place again instead of sending a trip without an end.
   function choosePickup(choice: PlaceChoice) {
     placesChoices.current += 1;
+    setLookupProblem('');
     setPickupLocationlat(choice.location ?? '');
     setPickLocar(choice.description);
     setPickupEntry({ text: choice.description, typed: false });
@@ -129,12 +159,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     // A place chosen while the position or its address is on the way wins over both.
     const choicesBefore = placesChoices.current;
     const superseded = () => placesChoices.current !== choicesBefore;
+    setLookupProblem('');
     let position;
     try {
       await locationPermission();
+    } catch (reason) {
+      console.log('Location permission:', String(reason));
+      if (!superseded()) setLookupProblem(LOCATION_REFUSED);
+      return;
+    }
+    try {
       position = await getCurrentLocation();
     } catch (reason) {
       console.log('Current location:', String(reason));
+      if (!superseded()) setLookupProblem(POSITION_UNKNOWN);
       return;
     }
     if (superseded()) return;
@@ -143,12 +181,15 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     // stays the place it was, so the driver never gets the position of one place and the
     // address of another.
     const found = await reverseGeocode(here);
-    if (!found.ok || superseded()) return;
+    if (superseded()) return;
+    if (!found.ok) {
+      setLookupProblem(ADDRESS_UNKNOWN);
+      return;
+    }
     setPickupLocationlat(here);
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
     setPickLocar(found.address ?? '');
-    setPickupEntry({ text: '', typed: false });
   }
 
   async function jj() {
@@ -157,13 +198,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   }
 
   function next() {
-    const failure = firstFailure(config, {
-      number,
-      PickupLocationlat,
-      Droploaction,
-      Details,
-      vehicleCateId,
-    });
+    // "Next" tells what is still required; a note about the last look-up is past.
+    setLookupProblem('');
+    const failure = firstFailure(config, entries);
     if (failure) {
       setError(failure);
       return;
@@ -200,7 +237,10 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
       <Header title={config.title} />
+      <Internet_check IsConnected={connected} setIsConnected={setConnected} />
+      {/* Offline the form is out of sight, not gone: what was entered is there when it returns. */}
       <ScrollView
+        style={connected ? undefined : styles.hidden}
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="always"
         showsVerticalScrollIndicator={false}
@@ -282,6 +322,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <Icon name="my-location" size={20} color={colors.accent} />
             <Text style={styles.currentLocationText}>Get Current Location</Text>
           </Pressable>
+          {lookupProblem !== '' ? <ProblemLine text={lookupProblem} /> : null}
           <ErrorLine error={error} field="PickupLocationlat" />
         </View>
 
@@ -413,6 +454,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
+  hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },

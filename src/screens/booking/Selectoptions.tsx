@@ -46,6 +46,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const large = useLargeText();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
+  const deletionAnswerLost = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -116,18 +117,26 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     );
   }
 
+  /**
+   * A deletion whose answer was lost may well have deleted the account: when a later one hears
+   * that there is no such account, that is the deletion's answer, with the same clean-up.
+   */
+  async function deleteAccount(): Promise<Result<null>> {
+    const outcome = await delete_accout({ user_id: signedInId() });
+    if (!outcome.ok && outcome.kind === 'transport') deletionAnswerLost.current = true;
+    if (!outcome.ok && 'noSuchAccount' in outcome && deletionAnswerLost.current) {
+      return { ok: true, value: null };
+    }
+    return outcome;
+  }
+
   function confirmDeletion() {
     showAlert('', 'Are you sure you want to delete your account?', [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
-        onPress: () =>
-          void accountRequest(
-            () => delete_accout({ user_id: signedInId() }),
-            accountDeleted,
-            setDeleting,
-          ),
+        onPress: () => void accountRequest(deleteAccount, accountDeleted, setDeleting),
       },
     ]);
   }

@@ -61,15 +61,12 @@ export type FormEntries = {
   vehicleCateId: Id | null;
 };
 
-/**
- * The checks of "Next", in their order; the first that fails is the one shown. Only the empty
- * text and null fail: a text of blanks passes.
- */
-export function firstFailure(
+/** The checks of "Next", in their order: whether each fails, the field and its message. */
+function checksOf(
   config: BookingFormConfig,
   entries: FormEntries,
-): ErrorSlot | undefined {
-  const checks: [boolean, ErrorField, string][] = [
+): [boolean, ErrorField, string][] {
+  return [
     [config.phoneRow && entries.number === '', 'number', 'Number Is Required'],
     [entries.PickupLocationlat === '', 'PickupLocationlat', 'Pickup Loaction is required'],
     [entries.Droploaction === '', 'Droploaction', 'Drop Loaction is required'],
@@ -80,8 +77,27 @@ export function firstFailure(
     ],
     [entries.vehicleCateId === null, 'vehicleCateId', 'Please Select Vehicle'],
   ];
-  const failed = checks.find(([fails]) => fails);
+}
+
+/**
+ * The first of the checks of "Next" that fails, the one shown. Only the empty text and null
+ * fail: a text of blanks passes.
+ */
+export function firstFailure(
+  config: BookingFormConfig,
+  entries: FormEntries,
+): ErrorSlot | undefined {
+  const failed = checksOf(config, entries).find(([fails]) => fails);
   return failed ? { field: failed[1], message: failed[2] } : undefined;
+}
+
+/** Whether the check of this field fails with these entries. */
+export function fieldFails(
+  config: BookingFormConfig,
+  entries: FormEntries,
+  field: ErrorField,
+): boolean {
+  return checksOf(config, entries).some(([fails, name]) => fails && name === field);
 }
 
 /** Passenger counts run 0, 1, 2, 3 and round again. */

@@ -210,7 +210,6 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <WebPage
           testID="payment page"
           url={paymentPageUrl(draft)}
-          addresses="payment"
           onNavigationStateChange={_onChange}
           loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
           onLoadTimeout={pageTimedOut}
