@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // Arabic lays the app out right to left; the app itself chooses the direction at start.
+    ['expo-localization', { supportsRTL: true }],
     [
       'expo-build-properties',
       {

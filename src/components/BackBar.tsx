@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import AppText from './AppText';
 import { BackPicture } from './BackPicture';
-import { colors, fonts } from './theme';
+import { useI18n } from '../i18n';
 
 const backPicture = require('../assests/images/Bacck.png');
 const BACK_SIZE = 44;
 
 /**
  * The top row of the screens that draw their own header: the back picture, which goes back
- * one screen, and the title centred.
+ * one screen (it points the other way in Arabic), and the title centred.
  */
 export default function BackBar({
   title,
@@ -20,17 +21,22 @@ export default function BackBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const navigation = useNavigation();
+  const { t } = useI18n();
   return (
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
         <BackPicture source={backPicture} size={BACK_SIZE} />
       </Pressable>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <AppText role="heading" size={18} weight="bold">
+          {title}
+        </AppText>
+      ) : null}
       <View style={styles.back} />
     </View>
   );
@@ -45,5 +51,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   back: { width: BACK_SIZE, height: BACK_SIZE },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
 });

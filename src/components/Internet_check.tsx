@@ -2,9 +2,10 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import MyButton from './MyButton';
-import TextCompoent, { Size } from './TextCompoent';
+import AppText from './AppText';
+import PrimaryButton from './PrimaryButton';
 import { colors } from './theme';
+import { useI18n } from '../i18n';
 
 type Props = {
   /** The caller's flag: true, false, or not known yet (shows the offline view). */
@@ -29,6 +30,7 @@ function logReport(label: string, value: unknown) {
  */
 export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const { width } = useWindowDimensions();
+  const { t } = useI18n();
   const setFlag = useRef(setIsConnected);
   // Offline, the browser build may never have fetched the picture: the notice goes without it.
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -74,11 +76,11 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
         />
       )}
       <View role="alert">
-        <TextCompoent size={Size.Small} color={colors.error} fontWeight="600" style={styles.text}>
-          No Internet Connection
-        </TextCompoent>
+        <AppText size={18} weight="semiBold" tone="error" align="center" style={styles.text}>
+          {t('common.noInternet')}
+        </AppText>
       </View>
-      <MyButton title="Reload" onPress={reload} style={styles.reload} />
+      <PrimaryButton title={t('common.reload')} onPress={reload} style={styles.reload} />
     </View>
   );
 }
@@ -88,9 +90,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     paddingHorizontal: 20,
   },
-  text: { marginTop: 16, marginBottom: 20, textAlign: 'center' },
-  reload: { backgroundColor: colors.accent, width: 160 },
+  text: { marginTop: 16, marginBottom: 20 },
+  reload: { width: 160 },
 });

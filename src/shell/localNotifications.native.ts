@@ -8,6 +8,7 @@ import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import { logPushPayload } from './pushLog';
+import { t } from '../i18n';
 import { errorMessage } from '../services/errorMessage';
 import {
   CHANNEL_SETTINGS,
@@ -29,7 +30,13 @@ export type { NotificationReport, RegistrationReport };
 async function ensureChannels(): Promise<void> {
   if (Platform.OS !== 'android') return;
   const existing = await notifee.getChannels();
-  const stale = RIDE_CHANNELS.filter((channel) => {
+  // Named in the app's language; a change of language renames them.
+  const channels = RIDE_CHANNELS.map((channel) => ({
+    ...channel,
+    name: t(`push.${channel.id}.name`),
+    description: t(`push.${channel.id}.description`),
+  }));
+  const stale = channels.filter((channel) => {
     const made = existing.find(({ id }) => id === channel.id);
     return !made || made.name !== channel.name || made.description !== channel.description;
   });

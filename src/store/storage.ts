@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   BOOKING_DATA_KEY,
   BOOKING_ID_KEY,
+  DIRECTION_RELOAD_KEY,
   FCM_TOKEN_KEY,
+  LANGUAGE_KEY,
   PLACES_KEY,
   RIDE_COMPLETE_KEY,
   USER_KEY,
@@ -151,6 +153,27 @@ export async function readPushToken(): Promise<string | null> {
 
 export async function writePushToken(token: string): Promise<void> {
   await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+}
+
+// The language
+
+/** The language the customer chose in the app, as stored; null when none was chosen. */
+export async function readLanguageChoice(): Promise<string | null> {
+  return AsyncStorage.getItem(LANGUAGE_KEY);
+}
+
+export async function writeLanguageChoice(language: string): Promise<void> {
+  await AsyncStorage.setItem(LANGUAGE_KEY, language);
+}
+
+/** The direction ("ltr" or "rtl") the phone app last reloaded itself to take on. */
+export async function readDirectionReload(): Promise<string | null> {
+  return AsyncStorage.getItem(DIRECTION_RELOAD_KEY);
+}
+
+export async function writeDirectionReload(direction: string | null): Promise<void> {
+  if (direction === null) await AsyncStorage.removeItem(DIRECTION_RELOAD_KEY);
+  else await AsyncStorage.setItem(DIRECTION_RELOAD_KEY, direction);
 }
 
 // Recent and saved places
