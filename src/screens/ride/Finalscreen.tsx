@@ -21,6 +21,7 @@ import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { settings } from '../../services/config';
 import { openDialler, openSms } from '../../services/dialler';
 import { errorToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
@@ -46,6 +47,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
 
   const booking = firstBooking(rideData);
   const driver = firstDriver(booking);
+  const { t } = useI18n();
   // The car is not followed here: the minutes fall with the clock from the route's duration.
   const { arrival, onSecondsAhead } = useArrival('pickup', { countDown: true });
 
@@ -134,10 +136,10 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
                 </Pressable>
                 <Pressable
                   role="button"
-                  aria-label="Message the driver"
+                  aria-label={t('ride.messageDriver')}
                   onPress={() =>
                     void openSms(mobile).then((opened) => {
-                      if (!opened) errorToast('Messages cannot be sent from this device', 3000);
+                      if (!opened) errorToast(t('ride.messagesUnavailable'), 3000);
                     })
                   }
                   style={styles.callButton}

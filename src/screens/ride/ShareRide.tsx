@@ -6,6 +6,7 @@ import { rideShareText } from './shareRide';
 import { Icon } from '../../components/icon';
 import { colors, fonts } from '../../components/theme';
 import { errorToast, successToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { shareText } from '../../services/share';
 import type { BookingRecord } from '../../services/types';
 
@@ -21,6 +22,7 @@ export function ShareRide({
   booking: BookingRecord | undefined;
   arrival: Arrival | undefined;
 }) {
+  const { t } = useI18n();
   const [withPhone, setWithPhone] = useState(false);
   const driverPhone = booking?.driver_details[0]?.mobile ?? '';
 
@@ -31,9 +33,9 @@ export function ShareRide({
       ...(withPhone ? { driverPhone } : {}),
       arrival,
     });
-    const outcome = await shareText(text, 'Share ride');
-    if (outcome === 'copied') successToast('Ride details copied', 3000);
-    else if (outcome === 'failed') errorToast('The ride cannot be shared from here', 3000);
+    const outcome = await shareText(text, t('ride.share'));
+    if (outcome === 'copied') successToast(t('ride.shareCopied'), 3000);
+    else if (outcome === 'failed') errorToast(t('ride.shareFailed'), 3000);
   }
 
   return (
@@ -44,7 +46,7 @@ export function ShareRide({
         style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       >
         <Icon name="share" size={18} color={colors.accentDark} />
-        <Text style={styles.shareText}>Share ride</Text>
+        <Text style={styles.shareText}>{t('ride.share')}</Text>
       </Pressable>
       {driverPhone !== '' ? (
         <Pressable
@@ -57,7 +59,7 @@ export function ShareRide({
           <View style={[styles.box, withPhone && styles.boxTicked]}>
             {withPhone ? <Text style={styles.tick}>✓</Text> : null}
           </View>
-          <Text style={styles.optionText}>{"With the driver's number"}</Text>
+          <Text style={styles.optionText}>{t('ride.shareWithPhone')}</Text>
         </Pressable>
       ) : null}
     </View>

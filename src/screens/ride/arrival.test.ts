@@ -1,4 +1,8 @@
 import { arrivalText, nextArrival, type Arrival } from './arrival';
+import { ar } from '../../i18n/catalogues/ar';
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { routeAhead } from '../../components/map/routeAhead';
 import { believableSeconds, secondsAhead } from '../../components/map/routeTime';
 
@@ -45,6 +49,8 @@ describe('the seconds still to drive', () => {
   });
 });
 
+afterEach(() => setCatalogue('en', en));
+
 describe('the arrival shown', () => {
   const now = new Date(2026, 11, 25, 14, 20, 10).getTime();
 
@@ -84,19 +90,20 @@ describe('the arrival shown', () => {
     });
   });
 
+  const clock = new Date(2026, 11, 25, 14, 32).getTime();
   it.each([
-    [{ leg: 'pickup', minutes: 4 } as const, 'en-GB', 'Arrives in 4 min'],
-    [
-      { leg: 'drop', at: new Date(2026, 11, 25, 14, 32).getTime() } as const,
-      'en-GB',
-      'Arrival 14:32',
-    ],
-    [
-      { leg: 'drop', at: new Date(2026, 11, 25, 14, 32).getTime() } as const,
-      'en-US',
-      'Arrival 2:32 PM',
-    ],
-  ])('reads %o in %s as "%s"', (arrival, locale, text) => {
-    expect(arrivalText(arrival, locale).replace(/\s/g, ' ')).toBe(text);
+    ['en', { leg: 'pickup', minutes: 4 }, true, 'Arrives in 4 min'],
+    ['en', { leg: 'drop', at: clock }, true, 'Arrival 14:32'],
+    ['en', { leg: 'drop', at: clock }, false, 'Arrival 2:32 PM'],
+    ['fr', { leg: 'pickup', minutes: 1 }, true, 'Arrive dans 1 min'],
+    ['fr', { leg: 'drop', at: clock }, true, 'Arrivée à 14:32'],
+    ['ar', { leg: 'pickup', minutes: 1 }, true, 'يصل خلال دقيقة واحدة'],
+    ['ar', { leg: 'pickup', minutes: 2 }, true, 'يصل خلال دقيقتين'],
+    ['ar', { leg: 'pickup', minutes: 5 }, true, 'يصل خلال 5 دقائق'],
+    ['ar', { leg: 'pickup', minutes: 12 }, true, 'يصل خلال 12 دقيقة'],
+    ['ar', { leg: 'drop', at: clock }, true, 'الوصول 14:32'],
+  ] as const)('in %s, %o on a 24-hour clock %s: "%s"', (language, arrival, hour24, text) => {
+    setCatalogue(language, { en, fr, ar }[language]);
+    expect(arrivalText(arrival, hour24).replace(/\s/g, ' ')).toBe(text);
   });
 });

@@ -1,4 +1,8 @@
+import { getCalendars } from 'expo-localization';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { localeOf, type Language } from '../../i18n/languages';
+import { currentLanguage, t, tn } from '../../i18n/translate';
 
 /**
  * The arrival time the ride screens show: while the driver comes to the pickup, the minutes
@@ -44,11 +48,27 @@ export function nextArrival(
   return { leg, at };
 }
 
-/** "Arrives in 4 min", or "Arrival 14:32" in the customer's own clock format. */
-export function arrivalText(arrival: Arrival, locale?: string): string {
-  if (arrival.leg === 'pickup') return `Arrives in ${arrival.minutes} min`;
-  const clock = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
-  return `Arrival ${clock.format(new Date(arrival.at))}`;
+function uses24HourClock(): boolean | undefined {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A clock time in the language's form, on the customer's 12- or 24-hour clock. */
+export function formatClock(at: number, language: Language, hour24 = uses24HourClock()): string {
+  return new Intl.DateTimeFormat(localeOf(language), {
+    hour: 'numeric',
+    minute: '2-digit',
+    ...(hour24 === undefined ? {} : { hour12: !hour24 }),
+  }).format(new Date(at));
+}
+
+/** "Arrives in 4 min", or "Arrival 14:32", in the active language. */
+export function arrivalText(arrival: Arrival, hour24?: boolean): string {
+  if (arrival.leg === 'pickup') return tn('ride.arrivesIn', arrival.minutes);
+  return t('ride.arrivalAt', { time: formatClock(arrival.at, currentLanguage(), hour24) });
 }
 
 /** How often a count-down arrival is brought up to date. */

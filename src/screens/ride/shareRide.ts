@@ -1,4 +1,5 @@
-import type { Arrival } from './arrival';
+import { formatClock, type Arrival } from './arrival';
+import { currentLanguage, t, tn } from '../../i18n/translate';
 import { appName } from '../../services/buildSettings';
 
 export type RideToShare = {
@@ -9,23 +10,24 @@ export type RideToShare = {
   arrival?: Arrival;
 };
 
-function arrivalLine(arrival: Arrival, locale?: string): string {
-  if (arrival.leg === 'pickup') return `The driver is at the pickup in ${arrival.minutes} min`;
-  const clock = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
-  return `Arrival at the drop ${clock.format(new Date(arrival.at))}`;
+function arrivalLine(arrival: Arrival, hour24?: boolean): string {
+  if (arrival.leg === 'pickup') return tn('ride.shareAtPickupIn', arrival.minutes);
+  return t('ride.shareArrivalAt', { time: formatClock(arrival.at, currentLanguage(), hour24) });
 }
 
 /**
- * The short text a customer sends to someone about the ride: the service, the pickup and the
- * drop, the driver's phone number when asked for, the arrival when known. Never the ride's
- * code: it is the customer's own, for the driver.
+ * The short text a customer sends to someone about the ride, in the active language: the
+ * service, the pickup and the drop, the driver's phone number when asked for, the arrival when
+ * known. Never the ride's code: it is the customer's own, for the driver.
  */
-export function rideShareText(ride: RideToShare, locale?: string): string {
-  const lines = [`My ${appName.displayName} ride`];
-  if (ride.pickup.trim() !== '') lines.push(`From: ${ride.pickup.trim()}`);
-  if (ride.drop.trim() !== '') lines.push(`To: ${ride.drop.trim()}`);
-  if (ride.driverPhone && ride.driverPhone.trim() !== '')
-    lines.push(`Driver's phone: ${ride.driverPhone.trim()}`);
-  if (ride.arrival) lines.push(arrivalLine(ride.arrival, locale));
+export function rideShareText(ride: RideToShare, hour24?: boolean): string {
+  const lines = [t('ride.shareTitle', { service: appName.displayName })];
+  const pickup = ride.pickup.trim();
+  const drop = ride.drop.trim();
+  const phone = ride.driverPhone?.trim() ?? '';
+  if (pickup !== '') lines.push(t('ride.shareFrom', { address: pickup }));
+  if (drop !== '') lines.push(t('ride.shareTo', { address: drop }));
+  if (phone !== '') lines.push(t('ride.sharePhone', { phone }));
+  if (ride.arrival) lines.push(arrivalLine(ride.arrival, hour24));
   return lines.join('\n');
 }
