@@ -41,7 +41,13 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
-  const { arrival, onSecondsAhead } = useArrival('pickup');
+  // The ride's step and its drop, from the same answers as the position.
+  const [trip, setTrip] = useState<{ status?: string; drop?: LatLng }>({});
+  const toDrop = trip.status === 'Started' && trip.drop !== undefined;
+  const { arrival, onSecondsAhead } = useArrival(toDrop ? 'drop' : 'pickup');
+  // At the pickup, and once the ride is over, there is no arrival to tell.
+  const arrivalShown =
+    trip.status === 'Arrived' || trip.status === 'Completed' ? undefined : arrival;
 
   useEffect(() => {
     if (!start.hasRide) {
@@ -55,7 +61,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     async function getLiveLocation() {
       const outcome = await get_booking_details({ booking_id: start.bookingId });
       // An answer without a usable position leaves the car where it is.
-      if (shown && outcome.ok) setDriver(pointOf(outcome.value.lat, outcome.value.lon));
+      if (!shown || !outcome.ok) return;
+      const { lat, lon, rideStatus, drop } = outcome.value;
+      setDriver(pointOf(lat, lon));
+      setTrip({ status: rideStatus, drop: drop && pointOf(drop.lat, drop.lon) });
     }
 
     void getLiveLocation();
@@ -67,6 +76,14 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   }, [navigation, start]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
+
+  // The route runs to the pickup, from the pickup on to the drop, and ends with the ride.
+  const destination =
+    trip.status === 'Completed'
+      ? undefined
+      : trip.status === 'Started' && trip.drop
+        ? trip.drop
+        : start.pickup;
 
   return (
     <View style={styles.screen}>
@@ -94,7 +111,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
             <DirectionsRoute
               testID="tracking route"
               origin={driver}
-              destination={start.pickup}
+              destination={destination}
               strokeWidth={3}
               onSecondsAhead={onSecondsAhead}
             />
@@ -113,8 +130,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
         </MapView>
         <View style={styles.card}>
-          <ArrivalNote arrival={arrival} />
-          <ShareRide booking={firstBooking(rideData)} arrival={arrival} />
+          <ArrivalNote arrival={arrivalShown} />
+          <ShareRide booking={firstBooking(rideData)} arrival={arrivalShown} />
         </View>
       </View>
     </View>

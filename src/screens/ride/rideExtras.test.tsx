@@ -115,6 +115,34 @@ describe('the arrival time on the confirmation', () => {
   });
 });
 
+describe('the arrival time on tracking', () => {
+  const details = (status: string) => ({
+    status: '1',
+    result: {
+      id: '57',
+      status,
+      d_lat: '33.5892',
+      d_lon: '-7.6200',
+      driver_details: booking.driver_details,
+    },
+  });
+
+  it.each([
+    ['on the way to the pickup', 'Accepted', /^Arrives in 4 min$/],
+    ['on the way to the drop: the clock time', 'Started', /^Arrival (14:24|2:24 PM)$/],
+    ['at the pickup: none', 'Arrived', null],
+    ['once the ride is over: none', 'Completed', null],
+  ])('%s', async (_, status, shown) => {
+    show('Live_tracking', {
+      'POST get_booking_details': details(status),
+      [DIRECTIONS]: legacy([leg(230)]),
+    });
+    await wait(10);
+    if (shown) expect(arrivalShown()).toMatch(shown);
+    else expect(arrivalShown()).toBeNull();
+  });
+});
+
 describe('sharing the ride', () => {
   let share: jest.SpyInstance;
   beforeEach(() => {
