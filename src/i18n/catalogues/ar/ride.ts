@@ -2,6 +2,7 @@ import type { ArabicForms, Translation } from '../../catalogueTypes';
 import type { ride as source } from '../en/ride';
 
 export const ride: Translation<typeof source, ArabicForms> = {
+  'history.notLoaded': 'تعذّر تحميل رحلاتك.',
   'ride.share': 'مشاركة الرحلة',
   'ride.shareWithPhone': 'مع رقم السائق',
   'ride.shareCopied': 'نُسخت تفاصيل الرحلة',

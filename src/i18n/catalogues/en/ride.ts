@@ -1,5 +1,6 @@
-/** Texts of the ride screens. */
+/** Texts of the fare preview, payment and the ride screens. */
 export const ride = {
+  'history.notLoaded': 'Your rides could not be loaded.',
   'ride.share': 'Share ride',
   'ride.shareWithPhone': "With the driver's number",
   'ride.shareCopied': 'Ride details copied',

@@ -2,6 +2,7 @@ import type { FrenchForms, Translation } from '../../catalogueTypes';
 import type { ride as source } from '../en/ride';
 
 export const ride: Translation<typeof source, FrenchForms> = {
+  'history.notLoaded': "Vos courses n'ont pas pu être chargées.",
   'ride.share': 'Partager la course',
   'ride.shareWithPhone': 'Avec le numéro du chauffeur',
   'ride.shareCopied': 'Détails de la course copiés',
