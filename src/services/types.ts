@@ -52,6 +52,13 @@ export type BookingRecord = {
   /** The booking's code; "" when the service sent an empty one, undefined when none. */
   otp: string | undefined;
   driver_details: DriverEntry[];
+  /** Drop position, decimal degrees; absent when the service sent none. */
+  d_lat?: number;
+  d_lon?: number;
+  /** The booking's state as the service names it ("Accepted", "Arrived", ...), when it sent one. */
+  status?: string;
+  /** The amount of the booking, as received, when the service sent one. */
+  toal_amount?: string;
 };
 
 /** A place: decimal degrees. The address travels beside it as a text of its own. */
@@ -97,7 +104,7 @@ export type HistoryRow = {
 };
 
 /** The driver's position of `get_booking_details`, decimal degrees. */
-export type DriverPosition = { lat: number; lon: number };
+export type DriverPosition = { lat: number; lon: number; status?: string };
 
 /** A point on the map, as the map views take it: decimal degrees. */
 export type LatLng = { latitude: number; longitude: number };
