@@ -45,6 +45,9 @@ import { bookingPlaced } from '../../store/session';
 const cardPicture = require('../../assests/images/wallet1.png');
 const cashPicture = require('../../assests/images/note.png');
 
+/** The time a booking was placed; read in event handlers only. */
+const clockNow = () => Date.now();
+
 const CARD = 1;
 const CASH = 2;
 
@@ -120,7 +123,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   /** A booking is placed: the pay button goes for good and the driver poll starts. */
   function placedNow(follow: PlacedBooking, charged?: string) {
-    const at = Date.now();
+    const at = clockNow();
     setPlaced({ follow, at, charged });
     dispatch(TRIP_BOOKED(tripKey));
     dispatch(
