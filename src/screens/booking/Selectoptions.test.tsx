@@ -17,6 +17,8 @@ import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
+import { SEARCHING_TITLE } from '../ride/ActiveRideBanner';
+import { WAITING_BOOKING } from '../../store/rideSlice';
 
 const services = [
   { id: '1', name: 'From or to Airport', icon: 'https://example.com/airport.png' },
@@ -246,6 +248,86 @@ describe('a current ride found again', () => {
     expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)).toEqual([booking]);
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57']);
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ride the customer has going', () => {
+  const rideA = { ...booking, id: '57', pickup_location: 'Twin Center', drop_location: 'Anfa' };
+  const rideB = { ...booking, id: '58', pickup_location: 'Hyatt', drop_location: 'Airport' };
+
+  it('with two rides going, the one the customer opened stays the one shown', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+    ]);
+    const { view } = await showMenu({
+      'POST get_user_booking': { status: '1', result: [rideB, rideA] },
+    });
+    await settle();
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57', '58']);
+    expect(screen.getByText('Twin Center → Anfa')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Accepted', 'Your driver is on the way to the pickup'],
+    ['Arrived', 'Your driver has arrived at the pickup'],
+    ['Started', 'On the way to the drop'],
+  ])('a ride %s shows its state and trip; a tap opens tracking', async (status, text) => {
+    const { view } = await showMenu({
+      'POST get_user_booking': { status: '1', result: [{ ...rideB, status }] },
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('ride under way')).toBeOnTheScreen();
+    await view.user.press(screen.getByText('Hyatt → Airport'));
+    expect(view.currentRoute()?.name).toBe('Live_tracking');
+  });
+
+  it('a completed ride shows nothing going', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+      [RIDE_COMPLETE_KEY, 'true'],
+    ]);
+    await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
+    await settle();
+    expect(screen.queryByText('Twin Center → Anfa')).toBeNull();
+    expect(screen.queryByTestId('ride under way')).toBeNull();
+  });
+
+  it('a booking left waiting is shown and waited for until a driver takes it', async () => {
+    const { net, view } = await showMenu({
+      'POST get_user_booking': [
+        { status: '0', message: 'No driver has accepted a booking yet' },
+        { status: '0', message: 'No driver has accepted a booking yet' },
+        { status: '1', result: [rideA] },
+      ],
+    });
+    act(() => {
+      view.store.dispatch(
+        WAITING_BOOKING({
+          userId: '41',
+          follow: { id: '57' },
+          pickup: 'Twin Center',
+          drop: 'Anfa',
+          placedAt: Date.now(),
+        }),
+      );
+    });
+    expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Twin Center → Anfa')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(3);
+    expect(screen.queryByText(SEARCHING_TITLE)).toBeNull();
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
   });
 });
 

@@ -1,0 +1,88 @@
+import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActiveRide } from './activeRide';
+import { STAGE_TEXTS } from './rideStage';
+import { useDriverPoll } from './useDriverPoll';
+import { Icon } from '../../components/icon';
+import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
+import { useAppSelector } from '../../store';
+
+export const SEARCHING_TITLE = 'Booking placed: searching for a driver';
+
+/** "Twin Center → Rick's Café": which ride it is. */
+export function tripText(pickup: string, drop: string): string {
+  return drop !== '' ? `${pickup} → ${drop}` : pickup;
+}
+
+type Props = { active: ActiveRide; onOpenTracking: () => void };
+
+/**
+ * The menu's word on what the customer has going: the ride under way (a tap opens tracking),
+ * or the booking that waits for a driver, which the menu keeps waiting for while it shows.
+ */
+export function ActiveRideBanner({ active, onOpenTracking }: Props) {
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const focused = useIsFocused();
+  useDriverPoll(
+    active.kind === 'waiting' && focused ? active.booking.follow : null,
+    userId,
+    () => {},
+  );
+
+  if (active.kind === 'none') return null;
+  if (active.kind === 'waiting') {
+    const { pickup, drop } = active.booking;
+    return (
+      <View style={styles.banner} role="status">
+        <ActivityIndicator aria-hidden color={colors.accentDark} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{SEARCHING_TITLE}</Text>
+          <Text style={styles.trip} numberOfLines={2}>
+            {tripText(pickup, drop)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  const { booking, stage } = active;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${STAGE_TEXTS[stage]}. ${tripText(booking.pickup_location, booking.drop_location)}`}
+      onPress={onOpenTracking}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+    >
+      <Icon name="local-taxi" size={26} color={colors.accentDark} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{STAGE_TEXTS[stage]}</Text>
+        <Text style={styles.trip} numberOfLines={2}>
+          {tripText(booking.pickup_location, booking.drop_location)}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: SIDE_PADDING,
+    marginTop: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: '#E6FAF6',
+    ...cardShadow,
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  trip: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  pressed: { opacity: 0.8 },
+});
