@@ -12,7 +12,7 @@ import { useAppSelector } from '../../store';
 export const SEARCHING_TITLE = 'Booking placed: searching for a driver';
 
 /** "Twin Center → Rick's Café": which ride it is. */
-export function tripText(pickup: string, drop: string): string {
+function tripText(pickup: string, drop: string): string {
   return drop !== '' ? `${pickup} → ${drop}` : pickup;
 }
 

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from './paymentSummary';
 
 /** After this long with no driver the customer is told that the search goes on. */
-export const LONG_WAIT_MS = 5 * 60 * 1000;
+const LONG_WAIT_MS = 5 * 60 * 1000;
 
 export const LONG_WAIT_TEXT =
   'Still searching for a driver. Your booking stays placed and the search goes on.';
 
 /** "0:07", "4:59", "12:00": minutes and seconds. */
-export function elapsedText(ms: number): string {
+function elapsedText(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }

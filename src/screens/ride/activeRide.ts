@@ -26,7 +26,7 @@ type Sources = {
  * booking that waits for a driver, else nothing. A waiting booking of another customer (one
  * signed out since) is none of this one's.
  */
-export function activeRideOf({ userId, waiting, rideData, completeRide, stages }: Sources) {
+function activeRideOf({ userId, waiting, rideData, completeRide, stages }: Sources) {
   const current = firstBooking(rideData);
   if (current) {
     const stage = stages[current.id] ?? stageOfStatus(current.status) ?? 'toPickup';

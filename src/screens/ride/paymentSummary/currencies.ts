@@ -14,5 +14,3 @@ export const CURRENCIES: readonly Currency[] = [
 
 /** The currency every figure is in and every booking is charged in. */
 export const CHARGED_CURRENCY = CURRENCIES[2];
-
-export const DEFAULT_CURRENCY = CHARGED_CURRENCY;
