@@ -31,7 +31,7 @@ export type RideState = {
 
 export const WAITING_BOOKING = createAction<WaitingBooking | null>('WAITING_BOOKING');
 export const TRIP_BOOKED = createAction<string>('TRIP_BOOKED');
-const RIDE_STAGE = createAction<{ id: string; stage: RideStage }>('RIDE_STAGE');
+export const RIDE_STAGE = createAction<{ id: string; stage: RideStage }>('RIDE_STAGE');
 
 const initialRideState: RideState = { waiting: null, bookedTrips: [], stages: {} };
 

@@ -543,16 +543,19 @@ describe('waiting for a driver', () => {
     );
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
-    expect(events.slice(-5)).toEqual([
+    expect(events.slice(-7)).toEqual([
       'store BookingData',
       'store BookingIdStore',
+      'store RideComplete', // a new ride: not completed
       'state 57', // rideData set
       'state 57',
+      'state 57', // completeRide emptied
       'state 57', // the waiting booking done with
     ]);
 
+    // The payment's poll is over; the confirmation follows the ride on its own, every 5000 ms.
     await wait(20000);
-    expect(net.requestsTo('get_user_booking')).toHaveLength(4);
+    expect(net.requestsTo('get_user_booking')).toHaveLength(4 + 4);
   });
 
   test('a booking id left in the store by an earlier ride starts no poll', async () => {

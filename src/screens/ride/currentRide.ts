@@ -6,7 +6,7 @@ import { acceptedBookingFor } from './placedBooking';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import type { AppDispatch } from '../../store';
-import { resetRideComplete, rideAccepted } from '../../store/session';
+import { rideAccepted } from '../../store/session';
 import { readBookingId } from '../../store/storage';
 
 /** The list with `current` first: every screen that shows the ride reads the first booking. */
@@ -19,8 +19,8 @@ export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord
  * current ride again: the stored one while it is still among them (with two rides going, the
  * one the customer opened stays the one shown), else the newest. So after a reload, a restart
  * or a new sign-in the ride is found even though the screen that waited for it is gone. A ride
- * not stored before is not over, so "RideComplete" is emptied with it (for the stored ride it
- * is left to the ride-status messages). Silent on any failure.
+ * not stored before is not over, so "RideComplete" is emptied with it (see `rideAccepted`; for
+ * the stored ride it is left to the ride-status messages). Silent on any failure.
  */
 export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined) {
   if (userId === undefined || String(userId) === '') return;
@@ -32,5 +32,4 @@ export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefi
     acceptedBookingFor(outcome.value, { before: undefined });
   if (!current) return;
   await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
-  if (stored !== current.id) await dispatch(resetRideComplete());
 }

@@ -32,6 +32,11 @@ export function laterStage(known: RideStage | undefined, heard: RideStage | unde
   return ORDER.indexOf(heard) > ORDER.indexOf(known) ? heard : known;
 }
 
+/** Whether the car is on its way to the drop, or there: the route then ends at the drop. */
+export function isPastPickup(stage: RideStage | undefined): boolean {
+  return stage === 'toDrop' || stage === 'completed';
+}
+
 export const STAGE_TEXTS: Record<RideStage, string> = {
   toPickup: 'Your driver is on the way to the pickup',
   arrived: 'Your driver has arrived at the pickup',

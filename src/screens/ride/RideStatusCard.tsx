@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { STAGE_TEXTS, type RideStage } from './rideStage';
+import { colors, fonts } from '../../components/theme';
+
+type Props = {
+  stage: RideStage;
+  pickup: string;
+  drop: string;
+  /** Lines of the trip text; undefined lets it wrap whole (large text). */
+  tripLines?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Where the ride stands, and which ride it is: its pickup and its drop. */
+export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Props) {
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.stageRow} role="status" aria-live="polite">
+        <View style={[styles.dot, stage === 'completed' && styles.dotDone]} />
+        <Text style={styles.stage}>{STAGE_TEXTS[stage]}</Text>
+      </View>
+      <Text style={styles.trip} numberOfLines={tripLines} ellipsizeMode="tail">
+        {drop !== '' ? `${pickup} → ${drop}` : pickup}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 4,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  stageRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  dotDone: { backgroundColor: colors.accentDark },
+  stage: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  trip: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+});
