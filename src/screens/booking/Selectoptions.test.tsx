@@ -266,7 +266,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57', '58']);
-    expect(screen.getByText('Twin Center → Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
   });
 
   it.each([
@@ -280,7 +280,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('ride under way')).toBeOnTheScreen();
-    await view.user.press(screen.getByText('Hyatt → Airport'));
+    await view.user.press(screen.getByText('Drop: Airport'));
     expect(view.currentRoute()?.name).toBe('Live_tracking');
   });
 
@@ -292,7 +292,7 @@ describe('the ride the customer has going', () => {
     ]);
     await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
     await settle();
-    expect(screen.queryByText('Twin Center → Anfa')).toBeNull();
+    expect(screen.queryByText('Drop: Anfa')).toBeNull();
     expect(screen.queryByTestId('ride under way')).toBeNull();
   });
 
@@ -316,7 +316,7 @@ describe('the ride the customer has going', () => {
       );
     });
     expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Twin Center → Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });

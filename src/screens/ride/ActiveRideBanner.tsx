@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ActiveRide } from './activeRide';
 import { STAGE_TEXTS } from './rideStage';
+import { TripLines } from './TripLines';
 import { useDriverPoll } from './useDriverPoll';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
@@ -11,9 +12,9 @@ import { useAppSelector } from '../../store';
 
 export const SEARCHING_TITLE = 'Booking placed: searching for a driver';
 
-/** "Twin Center → Rick's Café": which ride it is. */
+/** "Twin Center to Rick's Café": which ride it is, as a screen reader says it. */
 function tripText(pickup: string, drop: string): string {
-  return drop !== '' ? `${pickup} → ${drop}` : pickup;
+  return drop !== '' ? `${pickup} to ${drop}` : pickup;
 }
 
 type Props = { active: ActiveRide; onOpenTracking: () => void };
@@ -39,9 +40,7 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
         <ActivityIndicator aria-hidden color={colors.accentDark} />
         <View style={styles.texts}>
           <Text style={styles.title}>{SEARCHING_TITLE}</Text>
-          <Text style={styles.trip} numberOfLines={2}>
-            {tripText(pickup, drop)}
-          </Text>
+          <TripLines pickup={pickup} drop={drop} />
         </View>
       </View>
     );
@@ -57,9 +56,7 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
       <Icon name="local-taxi" size={26} color={colors.accentDark} />
       <View style={styles.texts}>
         <Text style={styles.title}>{STAGE_TEXTS[stage]}</Text>
-        <Text style={styles.trip} numberOfLines={2}>
-          {tripText(booking.pickup_location, booking.drop_location)}
-        </Text>
+        <TripLines pickup={booking.pickup_location} drop={booking.drop_location} />
       </View>
       <Icon name="chevron-right" size={24} color={colors.grey} />
     </Pressable>
@@ -83,6 +80,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  trip: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
   pressed: { opacity: 0.8 },
 });

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
 const carPicture = require('../../assests/images/car25.png');
+const dropDot = require('../../assests/images/Ellipse19.png');
 
 /** The booking confirmation: where the driver is, the booking's code, and a call button. */
 export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) {
@@ -81,7 +82,13 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             />
             <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
             {isUsablePoint(fixed.drop) ? (
-              <MapMarker testID="drop pin" coordinate={fixed.drop} label="Drop" />
+              <MapMarker
+                testID="drop pin"
+                coordinate={fixed.drop}
+                image={dropDot}
+                imageSize={28}
+                label="Drop"
+              />
             ) : null}
           </MapView>
 

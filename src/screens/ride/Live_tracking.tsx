@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
+const dropDot = require('../../assests/images/Ellipse19.png');
 const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
@@ -130,7 +131,13 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           ) : null}
           <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
           {isUsablePoint(start.drop) ? (
-            <MapMarker testID="drop pin" coordinate={start.drop} label="Drop" />
+            <MapMarker
+              testID="drop pin"
+              coordinate={start.drop}
+              image={dropDot}
+              imageSize={28}
+              label="Drop"
+            />
           ) : null}
         </MapView>
         <RideStatusCard

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { STAGE_TEXTS, type RideStage } from './rideStage';
+import { TripLines } from './TripLines';
 import { colors, fonts } from '../../components/theme';
 
 type Props = {
@@ -21,9 +22,7 @@ export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Pr
         <View style={[styles.dot, stage === 'completed' && styles.dotDone]} />
         <Text style={styles.stage}>{STAGE_TEXTS[stage]}</Text>
       </View>
-      <Text style={styles.trip} numberOfLines={tripLines} ellipsizeMode="tail">
-        {drop !== '' ? `${pickup} → ${drop}` : pickup}
-      </Text>
+      <TripLines pickup={pickup} drop={drop} lines={tripLines} />
     </View>
   );
 }
@@ -45,5 +44,4 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   dotDone: { backgroundColor: colors.accentDark },
   stage: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  trip: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
 });
