@@ -81,8 +81,42 @@ describe('app config', () => {
       /EXPO_PUBLIC_MAPS_HOST/,
     ],
     ['an unknown variant', { APP_VARIANT: 'staging' }, /APP_VARIANT/],
+    [
+      'a signing certificate that is no SHA-1',
+      { APP_VARIANT: 'development', EXPO_PUBLIC_ANDROID_CERT_SHA1: 'BB:0D:AC' },
+      /EXPO_PUBLIC_ANDROID_CERT_SHA1/,
+    ],
+    [
+      'a region that is no country code',
+      { APP_VARIANT: 'development', EXPO_PUBLIC_MAPS_REGION: 'Morocco' },
+      /EXPO_PUBLIC_MAPS_REGION/,
+    ],
   ])('stops %s, naming the setting', (_, env, message) => {
     expect(() => configFor(env)).toThrow(message);
+  });
+
+  it.each([
+    ['a release', { NODE_ENV: 'production', ...HTTPS }, 'production'],
+    ['a development', { APP_VARIANT: 'development' }, 'development'],
+  ])('gives %s build the push entitlement and background pushes', (_, env, apnsEnvironment) => {
+    const { ios } = configFor(env);
+    expect(ios?.entitlements?.['aps-environment']).toBe(apnsEnvironment);
+    expect(ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('writes the map SDK keys into the native projects, each restricted to its app', () => {
+    const separate = configFor({
+      ...HTTPS,
+      NODE_ENV: 'production',
+      GOOGLE_MAPS_ANDROID_SDK_KEY: 'android-sdk-key',
+      GOOGLE_MAPS_IOS_SDK_KEY: 'ios-sdk-key',
+    });
+    expect(separate.android?.config?.googleMaps?.apiKey).toBe('android-sdk-key');
+    expect(separate.ios?.config?.googleMapsApiKey).toBe('ios-sdk-key');
+    // Without keys of their own they share the web-service key, as before.
+    const shared = configFor({ ...HTTPS, NODE_ENV: 'production' });
+    expect(shared.android?.config?.googleMaps?.apiKey).toBe(KEY.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
+    expect(shared.ios?.config?.googleMapsApiKey).toBe(KEY.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
   });
 
   it('lets a development build reach the reference service over http', () => {

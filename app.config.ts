@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appName, buildVariant, checkBuildSettings } from './src/services/buildSettings';
+import { appId, appName, buildVariant, checkBuildSettings } from './src/services/buildSettings';
 
 // The build settings; see README.md for the table. Every build that is not a development
 // build is checked as a release build.
@@ -30,11 +30,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assests/images/app-icon.png',
   ios: {
-    bundleIdentifier: 'app.kelo.customer',
+    bundleIdentifier: appId,
     supportsTablet: false,
     googleServicesFile: iosFirebase,
-    config: { googleMapsApiKey: settings.googleMapsApiKey },
+    config: { googleMapsApiKey: settings.iosMapsSdkKey },
+    // Push messages: the APNs entitlement (development builds get the sandbox), and background
+    // pushes, which wake the app so that it posts the ride's notification itself.
+    entitlements: {
+      'aps-environment': variant === 'release' ? 'production' : 'development',
+    },
     infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
       NSLocationWhenInUseUsageDescription:
         'KELO uses your location to sign you in and to fill in your pickup place.',
       NSCameraUsageDescription: 'KELO uses the camera to add a photo to your booking.',
@@ -42,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'app.kelo.customer',
+    package: appId,
     googleServicesFile: androidFirebase,
     // The key-value storage holds the signed-in customer's record: keep it out of device backups.
     allowBackup: false,
@@ -52,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    config: { googleMaps: { apiKey: settings.googleMapsApiKey } },
+    config: { googleMaps: { apiKey: settings.androidMapsSdkKey } },
     adaptiveIcon: {
       foregroundImage: './src/assests/images/adaptive-icon.png',
       backgroundColor: '#00C9A7',
@@ -62,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // Arabic lays the app out right to left; the app itself chooses the direction at start.
+    ['expo-localization', { supportsRTL: true }],
     [
       'expo-build-properties',
       {

@@ -1,7 +1,8 @@
 /**
  * Reads the native projects that `expo prebuild` made and checks what a release build must
  * not get by accident: cleartext traffic outside the debug build type, the local-network
- * exception outside Debug builds, the app's storage in device backups.
+ * exception outside Debug builds, the app's storage in device backups; and what push messages
+ * need on iOS: the APNs entitlement and the background mode that wakes the app for them.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,6 +45,20 @@ const checks: Check[] = [
         project.includes('\\"$CONFIGURATION\\" = \\"Debug\\"')
       );
     },
+  ],
+  [
+    'the iOS app has the push entitlement',
+    (read) =>
+      /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(
+        read('ios/KELO/KELO.entitlements'),
+      ),
+  ],
+  [
+    'the iOS app is woken by background pushes',
+    (read) =>
+      /<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>remote-notification<\/string>[^]*?<\/array>/.test(
+        read('ios/KELO/Info.plist'),
+      ),
   ],
 ];
 

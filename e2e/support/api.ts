@@ -114,7 +114,7 @@ export async function fareOf(trip: {
 
 /**
  * Issues a sign-in code for a mobile, as the OTP screen's caller would receive it.
- * @public a helper of the harness for new specs
+ * @public a helper of the harness for new browser tests
  */
 export async function readOtp(mobile: string): Promise<string> {
   const form = new FormData();
@@ -127,7 +127,7 @@ export async function readOtp(mobile: string): Promise<string> {
 
 /**
  * Sends a push message to a browser build listening with `token`.
- * @public a helper of the harness for new specs
+ * @public a helper of the harness for new browser tests
  */
 export async function pushByHand(token: string, data: Record<string, string>): Promise<string> {
   const res = await fetch(`${serviceOrigin()}/dev/push/send`, {

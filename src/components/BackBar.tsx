@@ -1,22 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from './theme';
+import AppText from './AppText';
+import { BackPicture } from './BackPicture';
+import { useI18n } from '../i18n';
 
 const backPicture = require('../assests/images/Bacck.png');
+const BACK_SIZE = 44;
 
 /**
  * The top row of the screens that draw their own header: the back picture, which goes back
- * one screen, and the title centred.
+ * one screen (it points the other way in Arabic), and the title centred.
  */
 export default function BackBar({
   title,
@@ -26,17 +21,22 @@ export default function BackBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const navigation = useNavigation();
+  const { t } = useI18n();
   return (
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backPicture} style={styles.back} />
+        <BackPicture source={backPicture} size={BACK_SIZE} />
       </Pressable>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <AppText role="heading" size={18} weight="bold">
+          {title}
+        </AppText>
+      ) : null}
       <View style={styles.back} />
     </View>
   );
@@ -50,6 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  back: { width: 44, height: 44 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  back: { width: BACK_SIZE, height: BACK_SIZE },
 });

@@ -1,14 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import AppText from './AppText';
+import { BackPicture } from './BackPicture';
 import { useLargeText } from './largeText';
+import { useI18n } from '../i18n';
 
 const backArrow = require('../assests/images/header-back.png');
 
-/** A screen header: the back arrow goes back one screen; the title is centred beside it. */
+/**
+ * A screen header: the back arrow at the line's start goes back one screen (it points the
+ * other way in Arabic); the title is centred beside it.
+ */
 export default function Header({ title }: { title: string }) {
   const navigation = useNavigation();
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
   const arrowSize = width / 10;
   // With large text a long title wraps rather than losing its end.
@@ -17,19 +24,22 @@ export default function Header({ title }: { title: string }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={() => navigation.goBack()}
         hitSlop={8}
       >
-        <Image source={backArrow} style={{ width: arrowSize, height: arrowSize }} />
+        <BackPicture source={backArrow} size={arrowSize} />
       </Pressable>
-      <View style={[styles.titleBox, { marginRight: arrowSize }]}>
-        <Text
-          style={[styles.title, large && styles.titleLarge]}
+      <View style={[styles.titleBox, { marginEnd: arrowSize }]}>
+        <AppText
+          role="heading"
+          size={18}
+          weight="bold"
+          align="center"
           numberOfLines={large ? undefined : 1}
         >
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -38,6 +48,4 @@ export default function Header({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   titleBox: { flex: 1, alignItems: 'center' },
-  titleLarge: { textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#0B040F', fontFamily: 'Manrope' },
 });

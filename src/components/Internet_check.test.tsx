@@ -78,3 +78,21 @@ test('the subscription ends with the guard', () => {
   view.unmount();
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 });
+
+test('a release build writes no connectivity reports to the console', async () => {
+  const dev = __DEV__;
+  const scope = globalThis as unknown as { __DEV__: boolean };
+  scope.__DEV__ = false;
+  try {
+    render(<Register />);
+    report(wifi);
+    report(none);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(wifi);
+    fireEvent.press(screen.getByText('Reload'));
+    await act(async () => {});
+    expect(screen.getByText('Sign up form')).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
+  } finally {
+    scope.__DEV__ = dev;
+  }
+});

@@ -1,10 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import MyButton from './MyButton';
-import TextCompoent, { Size } from './TextCompoent';
+import AppText from './AppText';
+import PrimaryButton from './PrimaryButton';
 import { colors } from './theme';
+import { useI18n } from '../i18n';
 
 type Props = {
   /** The caller's flag: true, false, or not known yet (shows the offline view). */
@@ -17,6 +18,11 @@ function connectedIn(state: NetInfoState): boolean {
   return state.isConnected === true;
 }
 
+/** Every connectivity change would fill a release build's log: development builds only. */
+function logReport(label: string, value: unknown) {
+  if (__DEV__) console.log(label, value);
+}
+
 /**
  * A connectivity guard drawn inside a screen: nothing while the caller's flag is true,
  * otherwise the offline view with "Reload". It keeps the caller's flag up to date from the
@@ -24,7 +30,10 @@ function connectedIn(state: NetInfoState): boolean {
  */
 export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const { width } = useWindowDimensions();
+  const { t } = useI18n();
   const setFlag = useRef(setIsConnected);
+  // Offline, the browser build may never have fetched the picture: the notice goes without it.
+  const [pictureFailed, setPictureFailed] = useState(false);
 
   useEffect(() => {
     setFlag.current = setIsConnected;
@@ -33,8 +42,8 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
-        console.log('Connection type', state.type);
-        console.log('Is connected?', state.isConnected);
+        logReport('Connection type', state.type);
+        logReport('Is connected?', state.isConnected);
         setFlag.current(connectedIn(state));
       }),
     [],
@@ -43,7 +52,7 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   async function reload() {
     try {
       const state = await NetInfo.fetch();
-      console.log('Connection type', state.type);
+      logReport('Connection type', state.type);
       setFlag.current(connectedIn(state));
     } catch (error) {
       console.log('Connection check failed:', String(error));
@@ -56,18 +65,22 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   const side = width * 0.8;
   return (
     <View style={styles.offline} testID="Internet_check">
-      <Image
-        aria-hidden
-        source={require('../assests/images/5865576.jpg')}
-        style={{ width: side, height: side }}
-        resizeMode="contain"
-      />
+      {pictureFailed ? null : (
+        <Image
+          aria-hidden
+          testID="offline-picture"
+          source={require('../assests/images/5865576.jpg')}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          onError={() => setPictureFailed(true)}
+        />
+      )}
       <View role="alert">
-        <TextCompoent size={Size.Small} color={colors.error} fontWeight="600" style={styles.text}>
-          No Internet Connection
-        </TextCompoent>
+        <AppText size={18} weight="semiBold" tone="error" align="center" style={styles.text}>
+          {t('common.noInternet')}
+        </AppText>
       </View>
-      <MyButton title="Reload" onPress={reload} style={styles.reload} />
+      <PrimaryButton title={t('common.reload')} onPress={reload} style={styles.reload} />
     </View>
   );
 }
@@ -77,9 +90,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     paddingHorizontal: 20,
   },
-  text: { marginTop: 16, marginBottom: 20, textAlign: 'center' },
-  reload: { backgroundColor: colors.accent, width: 160 },
+  text: { marginTop: 16, marginBottom: 20 },
+  reload: { width: 160 },
 });

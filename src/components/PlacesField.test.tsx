@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeFetch, reply } from '../test/fakeFetch';
-import { PlacesField } from './PlacesField';
+import { PlacesField, type PlacesFieldHandle } from './PlacesField';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
@@ -30,10 +30,11 @@ afterEach(() => {
 
 function renderField() {
   const onSelect = jest.fn();
-  render(<PlacesField placeholder="Enter Drop Location" onSelect={onSelect} />);
+  const field = React.createRef<PlacesFieldHandle>();
+  render(<PlacesField ref={field} placeholder="Enter Drop Location" onSelect={onSelect} />);
   const type = (text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText('Enter Drop Location'), text);
-  return { onSelect, type };
+  return { onSelect, type, field };
 }
 
 async function pause(ms: number) {
@@ -91,6 +92,41 @@ test('a choice hands over the description and the position, in one session', asy
   await pause(300);
   expect(net.lastRequest(AUTOCOMPLETE).params.sessiontoken).not.toBe(firstSession);
 });
+
+test.each([
+  [
+    'an address set by the app',
+    (field: PlacesFieldHandle, type: (t: string) => void) => {
+      act(() => field.setAddressText('Boulevard de la Corniche, Casablanca'));
+      type('Port');
+    },
+  ],
+  [
+    'a text shorter than two characters',
+    (_: PlacesFieldHandle, type: (t: string) => void) => {
+      type('T');
+      type('Port');
+    },
+  ],
+])(
+  'a search abandoned without a choice ends with %s: the next one is a new session',
+  async (_, interrupt) => {
+    const net = fakeFetch({ [AUTOCOMPLETE]: suggestions });
+    const { type, field } = renderField();
+    type('Twin');
+    await pause(300);
+    type('Twin C');
+    await pause(300);
+    const [first, second] = net.requests.map((r) => r.params.sessiontoken);
+    expect(second).toBe(first);
+
+    interrupt(field.current!, type);
+    await pause(300);
+    const next = net.lastRequest(AUTOCOMPLETE).params.sessiontoken;
+    expect(next).toBeTruthy();
+    expect(next).not.toBe(first);
+  },
+);
 
 test('details that fail still hand over the description, without a position', async () => {
   fakeFetch({ [AUTOCOMPLETE]: suggestions, [DETAILS]: reply.networkError() });

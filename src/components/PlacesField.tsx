@@ -18,12 +18,16 @@ import {
   type PlaceSuggestion,
 } from '../services/googleMaps';
 import { useLargeText } from './largeText';
+import { colors } from './theme';
 import type { Location } from '../services/types';
 
 /** Pause after the last keystroke before suggestions are asked for. */
 const PLACES_DEBOUNCE_MS = 300;
 /** Fewer characters than this ask for nothing. */
 const PLACES_MIN_CHARACTERS = 2;
+
+/** Said under the field when suggestions could not be had. */
+export const PLACE_SEARCH_FAILED = 'Places could not be searched. Please try again.';
 
 /** A chosen place: the suggestion's text and, when its details came, its position. */
 export type PlaceChoice = { description: string; location: Location | undefined };
@@ -42,6 +46,8 @@ type Props = {
   label?: string;
   placeholderTextColor?: string;
   onSelect: (choice: PlaceChoice) => void;
+  /** Each change the customer types. */
+  onTextChange?: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -51,15 +57,26 @@ type Props = {
  * A text field that lists Google place suggestions while the customer types. Choosing one
  * fetches its position and hands both to `onSelect`. The list is laid out in the page and does
  * not scroll by itself; inside a ScrollView, give it keyboardShouldPersistTaps="handled" so a
- * suggestion can be tapped while the keyboard is open. Failures list nothing and say nothing.
+ * suggestion can be tapped while the keyboard is open. A search that fails lists nothing and says
+ * so under the field until the text changes.
  */
 export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
-  { placeholder, label, placeholderTextColor = '#6B7079', onSelect, style, inputStyle, testID },
+  {
+    placeholder,
+    label,
+    placeholderTextColor = '#6B7079',
+    onSelect,
+    onTextChange,
+    style,
+    inputStyle,
+    testID,
+  },
   ref,
 ) {
   const [text, setText] = useState('');
   const large = useLargeText();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latestSearch = useRef(0);
   const session = useRef<string>(undefined);
@@ -78,13 +95,23 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     clearTimeout(timer.current);
     latestSearch.current += 1;
     setSuggestions([]);
+    setSearchFailed(false);
   }
 
   const input = useRef<TextInput>(null);
 
+  /**
+   * Google bills a session as one only when it ends in a choice; one left open is billed per
+   * request and must not be carried into the next search.
+   */
+  function endSession() {
+    session.current = undefined;
+  }
+
   useImperativeHandle(ref, () => ({
     setAddressText(value: string) {
       stopSearching();
+      endSession();
       setText(value);
     },
     focus() {
@@ -97,14 +124,20 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
 
   function onChangeText(value: string) {
     setText(value);
+    onTextChange?.(value);
     stopSearching();
-    if (value.trim().length < PLACES_MIN_CHARACTERS) return;
+    if (value.trim().length < PLACES_MIN_CHARACTERS) {
+      endSession();
+      return;
+    }
     const search = latestSearch.current;
     timer.current = setTimeout(async () => {
       // One session runs from the first suggestions to the details of the place chosen.
       session.current ??= newSessionToken();
       const found = await placeSuggestions(value, session.current);
-      if (shown.current && search === latestSearch.current) setSuggestions(found);
+      if (!shown.current || search !== latestSearch.current) return;
+      setSuggestions(found ?? []);
+      setSearchFailed(found === undefined);
     }, PLACES_DEBOUNCE_MS);
   }
 
@@ -139,6 +172,11 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
         returnKeyType="search"
         style={[styles.input, inputStyle]}
       />
+      {searchFailed ? (
+        <Text role="alert" style={styles.failed}>
+          {PLACE_SEARCH_FAILED}
+        </Text>
+      ) : null}
       {suggestions.length > 0 ? (
         <View style={styles.list}>
           {suggestions.map((suggestion) => (
@@ -184,4 +222,12 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#F2F2F2' },
   rowText: { fontSize: 13, fontFamily: 'Manrope', color: '#222' },
+  failed: {
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    fontSize: 13,
+    fontFamily: 'Manrope',
+    fontWeight: '600',
+    color: colors.error,
+  },
 });

@@ -2,11 +2,11 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
+import { isAllowedPageUrl } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 
-export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
+export type { PageNavigation, WebPageProps } from './webPageTypes';
 
 const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
 
@@ -17,7 +17,6 @@ const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
  */
 export function WebPage({
   url,
-  addresses = 'https',
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
@@ -25,8 +24,7 @@ export function WebPage({
   testID,
 }: WebPageProps) {
   const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
-  const isAllowed = addresses === 'payment' ? isPaymentPageUrl : isAllowedPageUrl;
-  if (!isAllowed(url)) {
+  if (!isAllowedPageUrl(url)) {
     if (url !== '') console.log('Page view: the address is not a page it may show; nothing loaded');
     return <View testID={testID} style={[styles.page, style]} />;
   }
@@ -38,7 +36,7 @@ export function WebPage({
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => {
         // Frames of a page start empty ("about:blank"); that loads nothing from anywhere.
-        const allowed = EMPTY_FRAMES.includes(request.url) || isAllowed(request.url);
+        const allowed = EMPTY_FRAMES.includes(request.url) || isAllowedPageUrl(request.url);
         if (!allowed) console.log('Page view: blocked a navigation to a page it may not show');
         return allowed;
       }}

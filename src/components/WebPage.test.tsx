@@ -46,7 +46,7 @@ test('reports each navigation as its address and whether it is loading', () => {
 });
 
 test.each([
-  ['https://bank.example.com/3ds?session=1', true],
+  ['https://bank.example.com/3ds?session=1', false],
   [`${base_url}paymentSuccess?booking_id=9`, true],
   ['http://127.0.0.1:8080.evil.example/webservice/paymentSuccess', false],
   ['intent://pay/#Intent;scheme=upi;end', false],
@@ -60,19 +60,17 @@ test.each([
 });
 
 test.each([
-  ['https', 'https://bank.example.com/3ds?session=1', true],
-  ['payment', 'https://bank.example.com/3ds?session=1', false],
-  ['payment', `${base_url}paymentSuccess?booking_id=9`, true],
-  ['payment', `  ${base_url}paymentSuccess?booking_id=9`, false],
-  ['payment', 'http://127.0.0.1:8080@evil.example/webservice/paymentSuccess', false],
-] as const)('the %s page view lets %s load: %s', (addresses, url, allowed) => {
-  render(<WebPage url={PAYMENT_PAGE} addresses={addresses} testID="page" />);
+  [`${base_url}paymentSuccess?booking_id=9`, true],
+  [`  ${base_url}paymentSuccess?booking_id=9`, false],
+  ['http://127.0.0.1:8080@evil.example/webservice/paymentSuccess', false],
+] as const)('the page view lets %s load: %s', (url, allowed) => {
+  render(<WebPage url={PAYMENT_PAGE} testID="page" />);
   const shouldStart = screen.getByTestId('page').props.onShouldStartLoadWithRequest;
   expect(shouldStart({ url, navigationType: 'click', isTopFrame: true })).toBe(allowed);
 });
 
-test('the payment page view loads nothing from a host it may not show', () => {
-  render(<WebPage url="https://evil.example/pay" addresses="payment" testID="page" />);
+test('the page view loads nothing from a host it may not show', () => {
+  render(<WebPage url="https://evil.example/pay" testID="page" />);
   expect(screen.getByTestId('page').props.source).toBeUndefined();
 });
 

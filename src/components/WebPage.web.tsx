@@ -3,15 +3,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isAllowedPageUrl, isPaymentPageUrl } from '../services/pageUrl';
+import { isAllowedPageUrl } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 
-export type { PageAddresses, PageNavigation, WebPageProps } from './webPageTypes';
+export type { PageNavigation, WebPageProps } from './webPageTypes';
 
 export function WebPage({
   url,
-  addresses = 'https',
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
@@ -22,7 +21,7 @@ export function WebPage({
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
-  const allowed = addresses === 'payment' ? isPaymentPageUrl(url) : isAllowedPageUrl(url);
+  const allowed = isAllowedPageUrl(url);
 
   useEffect(() => {
     report.current = onNavigationStateChange;

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
 import { errorToast } from './toasts';
-import { fakeFetch } from '../test/fakeFetch';
+import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
 describe('TextCompoent', () => {
@@ -62,13 +63,19 @@ describe('MyButton', () => {
 });
 
 describe('toasts', () => {
-  it('draws a toast above a screen pushed while it shows', async () => {
+  it('draws above the screens, and goes with the screen that showed it', async () => {
     jest.useFakeTimers();
     const { navigation } = renderScreen('Login');
     act(() => errorToast('Please Enter Email'));
     expect(await screen.findByText('Please Enter Email')).toBeTruthy();
     act(() => navigation.navigate('WebviewPlayer'));
-    expect(screen.getByText('Please Enter Email')).toBeTruthy();
+    expect(screen.queryByText('Please Enter Email')).toBeNull();
+
+    // One shown by the screen on top draws above it, and goes when that screen is left.
+    act(() => errorToast('Please Enter Password'));
+    expect(await screen.findByText('Please Enter Password')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Please Enter Password')).toBeNull();
     act(() => jest.advanceTimersByTime(2500));
   });
 
@@ -97,4 +104,28 @@ describe('the status bar spacer', () => {
       expect(StyleSheet.flatten(spacer.props.style).height).toBe(59);
     },
   );
+});
+
+describe('pictures that cannot be shown (the browser offline)', () => {
+  it('the back control draws its own arrow and still goes back; the offline notice goes on without its picture', async () => {
+    fakeFetch({ 'POST get_userbooking': reply.networkError() });
+    const { user, currentRoute } = renderScreen('RideHistory', {
+      below: [{ name: 'Selectoptions' }],
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent(within(back).getByTestId('back-picture'), 'error');
+    expect(within(back).getByTestId('back-arrow-drawn')).toBeOnTheScreen();
+
+    act(() =>
+      jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.at(-1)![0]({ type: 'none', isConnected: false } as never),
+    );
+    fireEvent(screen.getByTestId('offline-picture', { includeHiddenElements: true }), 'error');
+    expect(screen.queryByTestId('offline-picture', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Selectoptions');
+  });
 });

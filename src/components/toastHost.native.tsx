@@ -6,3 +6,7 @@ export const ToastHost = Toast;
 export function showToast(params: ToastShowParams): void {
   Toast.show(params);
 }
+
+export function hideToast(): void {
+  Toast.hide();
+}

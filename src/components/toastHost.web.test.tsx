@@ -4,7 +4,11 @@ import React from 'react';
 import { TOAST_TOP_OFFSET, toastConfig } from './toasts';
 
 // Loaded by its own name: the test bundle resolves the phone's module otherwise.
-const { ToastHost, showToast }: typeof import('./toastHost.web') = require('./toastHost.web');
+const {
+  ToastHost,
+  hideToast,
+  showToast,
+}: typeof import('./toastHost.web') = require('./toastHost.web');
 
 /** The texts on screen: the host draws nothing but its cards. */
 const shownTexts = () => screen.queryAllByText(/.+/).map((text) => text.props.children);
@@ -35,5 +39,10 @@ test('the browser toast host: one card at a time, each for its own time', () => 
   act(() => jest.advanceTimersByTime(1));
   expect(shownTexts()).toEqual([]);
   act(() => showToast({ type: 'nothing-like-it', text1: 'Lost' }));
+  expect(shownTexts()).toEqual([]);
+
+  // Taken away before its time: gone at once.
+  act(() => showToast({ type: 'errorResponse', text1: 'Wrong code', visibilityTime: 3000 }));
+  act(() => hideToast());
   expect(shownTexts()).toEqual([]);
 });

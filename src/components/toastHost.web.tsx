@@ -32,6 +32,11 @@ export function showToast(params: ToastShowParams): void {
   setShown({ ...params, key: shownCount });
 }
 
+/** Takes the toast that shows, if any, away at once. */
+export function hideToast(): void {
+  if (shown) setShown(undefined);
+}
+
 function hide(key: number) {
   if (shown?.key === key) setShown(undefined);
 }

@@ -4,6 +4,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
 import { showToast } from './toastHost';
+import { toastShown } from './toastScope';
 import { failureText } from '../services/failureText';
 import { colors } from './theme';
 
@@ -13,6 +14,7 @@ export const TOAST_TOP_OFFSET = 50;
 function show(type: string, text: string, visibilityTime: number) {
   if (typeof text !== 'string' || text.trim() === '') return;
   showToast({ type, text1: text, visibilityTime, topOffset: TOAST_TOP_OFFSET, position: 'top' });
+  toastShown();
   // A phone's screen reader does not read a view that appears by itself; the browser's reads
   // the card, an alert.
   AccessibilityInfo.announceForAccessibility?.(text);
@@ -48,9 +50,18 @@ export function actionFailureToast(
   errorToast(failureText(failure), visibilityTime);
 }
 
-function ToastCard({ text, accent }: { text?: string; accent: string }) {
+/**
+ * The phone's toast host keeps the last card drawn while it slides out and after it has gone;
+ * a card out of sight is hidden from screen readers too.
+ */
+function ToastCard({ text, accent, shown }: { text?: string; accent: string; shown: boolean }) {
   return (
-    <View style={styles.card} role="alert" aria-live="assertive">
+    <View
+      style={styles.card}
+      role={shown ? 'alert' : undefined}
+      aria-live={shown ? 'assertive' : undefined}
+      aria-hidden={!shown}
+    >
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
         {text}
@@ -61,9 +72,15 @@ function ToastCard({ text, accent }: { text?: string; accent: string }) {
 
 /** The three looks of the toast host, keyed by toast type. */
 export const toastConfig: ToastConfig = {
-  successResponse: ({ text1 }) => <ToastCard text={text1} accent="#2EB872" />,
-  errorResponse: ({ text1 }) => <ToastCard text={text1} accent={colors.error} />,
-  normalResponse: ({ text1 }) => <ToastCard text={text1} accent="#6E56CF" />,
+  successResponse: ({ text1, isVisible }) => (
+    <ToastCard text={text1} accent="#2EB872" shown={isVisible} />
+  ),
+  errorResponse: ({ text1, isVisible }) => (
+    <ToastCard text={text1} accent={colors.error} shown={isVisible} />
+  ),
+  normalResponse: ({ text1, isVisible }) => (
+    <ToastCard text={text1} accent="#6E56CF" shown={isVisible} />
+  ),
 };
 
 const styles = StyleSheet.create({

@@ -8,7 +8,14 @@
  */
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
-import { judge, messageOf, type Envelope, type Result, type SuccessRule } from './envelope';
+import {
+  judge,
+  messageOf,
+  type Envelope,
+  type Failure,
+  type Result,
+  type SuccessRule,
+} from './envelope';
 import {
   ONCE_ONLY_TIMEOUT_MS,
   queryString,
@@ -173,10 +180,17 @@ export function driver_user_signout(p: { user_id: Id }): Promise<Result<null>> {
   );
 }
 
-export function delete_accout(p: { user_id: Id }): Promise<Result<null>> {
-  return postOnce('delete_accout', [['user_id', p.user_id]]).then(
-    decoded('delete_accout', 'text', nothing),
-  );
+/** A refusal of the deletion because the web service knows no such account (HTTP 404). */
+export type Deletion = Result<null> | (Failure & { kind: 'refused'; noSuchAccount: true });
+
+export function delete_accout(p: { user_id: Id }): Promise<Deletion> {
+  return postOnce('delete_accout', [['user_id', p.user_id]]).then((outcome): Deletion => {
+    const judged = decoded('delete_accout', 'text', nothing)(outcome);
+    if (judged.ok || judged.kind !== 'refused' || !outcome.ok || outcome.httpStatus !== 404) {
+      return judged;
+    }
+    return { ...judged, kind: 'refused', noSuchAccount: true };
+  });
 }
 
 // Booking forms

@@ -7,16 +7,38 @@
 
 const appName = Object.freeze({ name: 'KELO', displayName: 'KELO' });
 
+/** The Android package and the iOS bundle id; keys restricted to the apps name them. */
+const appId = 'app.kelo.customer';
+
 /** @param {Partial<Record<string, string | undefined>>} env */
 function readSettings(env) {
   const baseUrl = withTrailingSlash(
     env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8080/webservice/',
   );
   const serviceOrigin = new URL(baseUrl).origin;
+  const googleMapsApiKey =
+    env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
   return {
     baseUrl,
-    googleMapsApiKey:
-      env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN',
+    /**
+     * The key of the Maps web services (Places, Geocoding, Directions / Routes) and, in the
+     * browser, of the Maps JavaScript API.
+     */
+    googleMapsApiKey,
+    /**
+     * The keys of the map SDKs, written into the native projects only (never into the bundle),
+     * so that each can be restricted to its app; the web-service key when not set.
+     */
+    androidMapsSdkKey: env.GOOGLE_MAPS_ANDROID_SDK_KEY || googleMapsApiKey,
+    iosMapsSdkKey: env.GOOGLE_MAPS_IOS_SDK_KEY || googleMapsApiKey,
+    /**
+     * SHA-1 of the Android app's signing certificate, 40 hex digits without colons: sent with
+     * the package name to Places API (New) and the Routes API, so that a key restricted to the
+     * Android app is accepted. Empty: not sent.
+     */
+    androidCertSha1: certificateSha1(env.EXPO_PUBLIC_ANDROID_CERT_SHA1 || ''),
+    /** The customer's country, a CLDR region code: place suggestions there come first. */
+    mapsRegion: regionCode(env.EXPO_PUBLIC_MAPS_REGION || 'ma'),
     /** Host of the Google Maps web services (Places, Geocoding, Directions / Routes). */
     mapsHost: withTrailingSlash(env.EXPO_PUBLIC_MAPS_HOST || 'https://maps.googleapis.com/'),
     /**
@@ -40,6 +62,32 @@ function readSettings(env) {
      */
     paymentOrigins: paymentOrigins(env.EXPO_PUBLIC_PAYMENT_HOSTS || '', serviceOrigin),
   };
+}
+
+/**
+ * "BB:0D:AC:…" or "bb0dac…" as Google compares it: 40 upper-case hex digits.
+ * @param {string} text
+ */
+function certificateSha1(text) {
+  const hex = text.replace(/:/g, '').trim().toUpperCase();
+  if (hex && !/^[0-9A-F]{40}$/.test(hex)) {
+    throw new Error(
+      `EXPO_PUBLIC_ANDROID_CERT_SHA1: "${text}" is not a SHA-1 fingerprint (40 hex digits, ` +
+        `colons allowed), as keytool or the Play Console shows it.`,
+    );
+  }
+  return hex;
+}
+
+/** @param {string} text */
+function regionCode(text) {
+  const code = text.trim().toLowerCase();
+  if (!/^[a-z]{2}$/.test(code)) {
+    throw new Error(
+      `EXPO_PUBLIC_MAPS_REGION: "${text}" is not a two-letter country code such as "ma".`,
+    );
+  }
+  return code;
 }
 
 /**
@@ -144,4 +192,4 @@ function withTrailingSlash(url) {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-module.exports = { appName, readSettings, buildVariant, checkBuildSettings };
+module.exports = { appName, appId, readSettings, buildVariant, checkBuildSettings };

@@ -6,7 +6,18 @@ describe('build settings', () => {
     expect(settings.baseUrl).toBe('http://127.0.0.1:8080/webservice/');
     expect(settings.mapsHost).toBe('https://maps.googleapis.com/');
     expect(settings.mapsApi).toBe('legacy');
+    expect(settings.mapsRegion).toBe('ma');
+    expect(settings.androidCertSha1).toBe('');
     expect(settings.defaultAvatarUrl).toBe('http://127.0.0.1:8080/static/default-avatar.png');
+  });
+
+  it.each([
+    ['bb:0d:ac:74:d3:21:e1:43:67:71:9b:62:91:af:a1:66:6e:44:5d:75'],
+    ['BB0DAC74D321E14367719B6291AFA1666E445D75'],
+  ])('read the signing certificate %p as Google compares it', (sha1) => {
+    expect(readSettings({ EXPO_PUBLIC_ANDROID_CERT_SHA1: sha1 }).androidCertSha1).toBe(
+      'BB0DAC74D321E14367719B6291AFA1666E445D75',
+    );
   });
 
   it('give the base URL its closing slash', () => {

@@ -119,7 +119,8 @@ describe('dialler', () => {
 
 describe('page view addresses', () => {
   test.each([
-    ['https://pay.example.com/checkout?x=1', true],
+    ['https://pay.example.com/checkout?x=1', false],
+    ['https://a@evil.com/', false],
     [`${base_url}booking_request?user_id=1`, true],
     ['http://127.0.0.1:8080.evil.example/webservice/', false],
     ['http://evil.example/webservice/booking_request', false],

@@ -1,6 +1,25 @@
+import { Platform } from 'react-native';
+
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { settings } from './config';
-import { drivingRoute, placeLocation, placeSuggestions, reverseGeocode } from './googleMaps';
+import {
+  drivingRoute,
+  placeLocation,
+  placeSuggestions,
+  reverseGeocode,
+  timedDrivingRoute,
+} from './googleMaps';
+import { positionOf } from './location.shared';
+
+/** Runs a test with the new APIs (Places API (New) and the Routes API). */
+async function withNewApis(run: () => Promise<void>) {
+  const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
+  try {
+    await run();
+  } finally {
+    mapsApi.restore();
+  }
+}
 
 // Google's own example of an encoded polyline and the points it stands for.
 const GOOGLE_EXAMPLE_LINE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -81,8 +100,21 @@ describe('driving route', () => {
     const net = fakeFetch({
       'GET maps/api/directions/json': {
         status: 'OK',
-        routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE } }],
+        routes: [
+          {
+            overview_polyline: { points: GOOGLE_EXAMPLE_LINE },
+            legs: [
+              { duration: { text: '5 mins', value: 301 }, distance: { text: '2 km', value: 2010 } },
+              { duration: { text: '1 min', value: 59 }, distance: { text: '1 km', value: 990 } },
+            ],
+          },
+        ],
       },
+    });
+    expect(await timedDrivingRoute(origin, destination)).toEqual({
+      points: GOOGLE_EXAMPLE_POINTS,
+      seconds: 360,
+      metres: 3000,
     });
     expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
     expect(net.lastRequest('maps/api/directions/json').query).toEqual([
@@ -104,24 +136,114 @@ describe('driving route', () => {
     expect(await drivingRoute(origin, destination)).toBeUndefined();
   });
 
-  test('with the new APIs, asks the Routes API for the line only', async () => {
-    const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
-    try {
+  test('with the new APIs, asks the Routes API for the line, its time and length', () =>
+    withNewApis(async () => {
       const net = fakeFetch({
         'POST directions/v2:computeRoutes': {
-          routes: [{ polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE } }],
+          routes: [
+            {
+              polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE },
+              duration: '754s',
+              distanceMeters: 5612,
+            },
+          ],
         },
       });
-      expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
+      expect(await timedDrivingRoute(origin, destination)).toEqual({
+        points: GOOGLE_EXAMPLE_POINTS,
+        seconds: 754,
+        metres: 5612,
+      });
       const request = net.lastRequest('directions/v2:computeRoutes');
       expect(request.headers).toMatchObject({
         'x-goog-api-key': settings.googleMapsApiKey,
-        'x-goog-fieldmask': 'routes.polyline.encodedPolyline',
+        'x-goog-fieldmask': 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',
       });
       expect(request.json).toEqual({
         origin: { location: { latLng: origin } },
         destination: { location: { latLng: destination } },
         travelMode: 'DRIVE',
+      });
+    }));
+
+  test.each([
+    ['Directions', 'legacy', 'maps/api/directions/json', { status: 'ZERO_RESULTS', routes: [] }],
+    ['Directions', 'legacy', 'maps/api/directions/json', { status: 'NOT_FOUND', routes: [] }],
+    // The Routes API's documented answer for "no route": an empty object.
+    ['Routes', 'new', 'directions/v2:computeRoutes', {}],
+  ] as const)('%s: no route between the points is no line and no log (%#)', async (...args) => {
+    const [, api, path, answer] = args;
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', api);
+    try {
+      fakeFetch({ [path]: answer });
+      expect(await drivingRoute(origin, destination)).toBeUndefined();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      mapsApi.restore();
+    }
+  });
+
+  test.each([
+    ['android', { 'x-android-package': 'app.kelo.customer', 'x-android-cert': 'AB'.repeat(20) }],
+    ['ios', { 'x-ios-bundle-identifier': 'app.kelo.customer' }],
+  ])('on %s, names the app to the Routes API for a key restricted to it', (os, headers) =>
+    withNewApis(async () => {
+      const platform = jest.replaceProperty(Platform, 'OS', os as 'ios');
+      const cert = jest.replaceProperty(settings, 'androidCertSha1', 'AB'.repeat(20));
+      try {
+        const net = fakeFetch({ 'directions/v2:computeRoutes': {} });
+        await drivingRoute(origin, destination);
+        const sent = net.lastRequest('directions/v2:computeRoutes').headers;
+        expect(sent).toMatchObject(headers);
+        const appHeaders = Object.keys(sent).filter((name) => /^x-(android|ios)-/.test(name));
+        expect(appHeaders.sort()).toEqual(Object.keys(headers).sort());
+      } finally {
+        platform.restore();
+        cert.restore();
+      }
+    }),
+  );
+  const leg = (seconds: unknown, metres: unknown) => ({
+    duration: { text: '', value: seconds },
+    distance: { text: '', value: metres },
+  });
+  test.each([
+    ['legacy', 'two legs, summed', { legs: [leg(300, 2000), leg(54, 400)] }, 354, 2400],
+    [
+      'legacy',
+      'a leg without a duration',
+      { legs: [leg(300, 2000), leg('54', 400)] },
+      undefined,
+      2400,
+    ],
+    ['legacy', 'no legs', {}, undefined, undefined],
+    ['new', 'seconds as Google writes them', { duration: '754s', distanceMeters: 5100 }, 754, 5100],
+    ['new', 'a fraction of a second', { duration: '3.5s', distanceMeters: 20 }, 3.5, 20],
+    [
+      'new',
+      'a duration that is no "s" text',
+      { duration: 754, distanceMeters: '5100' },
+      undefined,
+      undefined,
+    ],
+    ['new', 'a negative duration', { duration: '-5s' }, undefined, undefined],
+  ])('%s API, %s', async (api, _, members, seconds, metres) => {
+    const mapsApi = jest.replaceProperty(settings, 'mapsApi', api as 'legacy' | 'new');
+    try {
+      fakeFetch({
+        'GET maps/api/directions/json': {
+          status: 'OK',
+          routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+        'POST directions/v2:computeRoutes': {
+          routes: [{ polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE }, ...members }],
+        },
+      });
+      const route = await timedDrivingRoute(origin, destination);
+      expect(route).toEqual({
+        points: GOOGLE_EXAMPLE_POINTS,
+        ...(seconds !== undefined ? { seconds } : {}),
+        ...(metres !== undefined ? { metres } : {}),
       });
     } finally {
       mapsApi.restore();
@@ -155,6 +277,7 @@ describe('places', () => {
       key: settings.googleMapsApiKey,
       language: 'en',
       sessiontoken: 'session-1',
+      components: 'country:ma',
     });
     expect(net.lastRequest('maps/api/place/details/json').params).toEqual({
       place_id: 'twin',
@@ -166,12 +289,12 @@ describe('places', () => {
   });
 
   test.each([
-    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }],
-    ['REQUEST_DENIED', { ...denied, predictions: [] }],
-    ['a network error', reply.networkError()],
-  ])('%s lists no suggestions', async (_, answer) => {
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }, []],
+    ['REQUEST_DENIED', { ...denied, predictions: [] }, undefined],
+    ['a network error', reply.networkError(), undefined],
+  ])('%s lists no suggestions (a failure: undefined)', async (_, answer, listed) => {
     fakeFetch({ 'maps/api/place/autocomplete/json': answer });
-    expect(await placeSuggestions('Twin', 'session-1')).toEqual([]);
+    expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
   });
 
   test('details without a location give no position', async () => {
@@ -179,9 +302,8 @@ describe('places', () => {
     expect(await placeLocation('twin', 'session-1')).toBeUndefined();
   });
 
-  test('with the new APIs, uses Places API (New) with a field mask of location', async () => {
-    const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
-    try {
+  test('with the new APIs, uses Places API (New) with a field mask of location', () =>
+    withNewApis(async () => {
       const net = fakeFetch({
         'POST v1/places:autocomplete': {
           suggestions: [
@@ -204,13 +326,32 @@ describe('places', () => {
         input: 'Twin',
         languageCode: 'en',
         sessionToken: 'session-2',
+        includedRegionCodes: ['ma'],
       });
       const details = net.lastRequest('v1/places/ChIJ-twin');
       expect(details.headers['x-goog-fieldmask']).toBe('location');
       expect(details.headers['x-goog-api-key']).toBe(settings.googleMapsApiKey);
       expect(details.params).toEqual({ languageCode: 'en', sessionToken: 'session-2' });
-    } finally {
-      mapsApi.restore();
-    }
+    }));
+
+  test("after a position fix, both APIs rank suggestions near the customer's position", async () => {
+    positionOf({ latitude: 33.59, longitude: -7.62, heading: 90 });
+    const net = fakeFetch({
+      'maps/api/place/autocomplete/json': { status: 'ZERO_RESULTS', predictions: [] },
+      'v1/places:autocomplete': {},
+    });
+    await placeSuggestions('Twin', 'session-3');
+    expect(net.lastRequest('maps/api/place/autocomplete/json').params).toMatchObject({
+      components: 'country:ma',
+      location: '33.59,-7.62',
+      radius: '50000',
+    });
+    await withNewApis(async () => {
+      await placeSuggestions('Twin', 'session-4');
+    });
+    expect(net.lastRequest('v1/places:autocomplete').json).toMatchObject({
+      includedRegionCodes: ['ma'],
+      locationBias: { circle: { center: { latitude: 33.59, longitude: -7.62 }, radius: 50000 } },
+    });
   });
 });

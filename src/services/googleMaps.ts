@@ -6,13 +6,22 @@
  * Failures are written to the console log (never with the key) and end as "nothing found".
  */
 import polyline from '@mapbox/polyline';
+import { Platform } from 'react-native';
 
+import { appId } from './buildSettings';
 import { settings } from './config';
 import { isRecord, type Json } from './decode';
 import { queryString, requestJson, type Text } from './http';
+import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 
 export type PlaceSuggestion = { description: string; placeId: string };
+
+/**
+ * A driving route: its line and, when the answer gave them, its duration in seconds and its
+ * length in metres (Directions: the sum of its legs; the Routes API: the route's own).
+ */
+export type TimedRoute = { points: LatLng[]; seconds?: number; metres?: number };
 
 export type GeocodeOutcome =
   { ok: true; address: string | undefined } | { ok: false; reason: string };
@@ -32,8 +41,42 @@ function legacyUrl(path: string, query: [string, Text][]): string {
   return `${hostFor('maps')}${path}?${queryString(query)}`;
 }
 
+/**
+ * Places API (New) and the Routes API take the key in a header, with the app's package and
+ * signing certificate (Android) or bundle id (iOS), so that a key restricted to the app is
+ * accepted. A browser sends its page's address itself, for a key restricted to web sites.
+ */
 function keyHeaders(fieldMask: string): Record<string, string> {
-  return { 'X-Goog-Api-Key': settings.googleMapsApiKey, 'X-Goog-FieldMask': fieldMask };
+  const headers: Record<string, string> = {
+    'X-Goog-Api-Key': settings.googleMapsApiKey,
+    'X-Goog-FieldMask': fieldMask,
+  };
+  if (Platform.OS === 'android') {
+    headers['X-Android-Package'] = appId;
+    if (settings.androidCertSha1) headers['X-Android-Cert'] = settings.androidCertSha1;
+  } else if (Platform.OS === 'ios') {
+    headers['X-Ios-Bundle-Identifier'] = appId;
+  }
+  return headers;
+}
+
+/** The field masks: each asks for what the app reads and nothing of a dearer tier. */
+const FIELD_MASKS = {
+  autocomplete: 'suggestions.placePrediction.placeId,suggestions.placePrediction.text',
+  placeDetails: 'location',
+  routes: 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',
+} as const;
+
+/** Suggestions within this distance of the customer's last position come first. */
+const BIAS_RADIUS_M = 50000;
+
+/** Where suggestions should come from: the customer's country and, when known, position. */
+function searchBias() {
+  const position = lastKnownPosition();
+  return {
+    region: settings.mapsRegion,
+    near: position && { latitude: position.latitude, longitude: position.longitude },
+  };
 }
 
 function list(value: unknown): unknown[] {
@@ -63,24 +106,36 @@ export function newSessionToken(): string {
   });
 }
 
-/** Place suggestions for what the customer typed, in English; none on any failure. */
+/**
+ * Place suggestions for what the customer typed, in English: none when nothing matches,
+ * undefined when the search failed (no answer, a refusal), so that the field can say so.
+ */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[]> {
+): Promise<PlaceSuggestion[] | undefined> {
   const name = 'Places autocomplete';
+  const bias = searchBias();
   if (settings.mapsApi === 'new') {
     const outcome = await requestJson<Json>({
       name,
       method: 'POST',
       url: `${hostFor('places')}v1/places:autocomplete`,
-      headers: keyHeaders('suggestions.placePrediction.placeId,suggestions.placePrediction.text'),
-      json: { input, languageCode: 'en', sessionToken },
+      headers: keyHeaders(FIELD_MASKS.autocomplete),
+      json: {
+        input,
+        languageCode: 'en',
+        sessionToken,
+        includedRegionCodes: [bias.region],
+        ...(bias.near && {
+          locationBias: { circle: { center: bias.near, radius: BIAS_RADIUS_M } },
+        }),
+      },
     });
-    if (!outcome.ok) return [];
+    if (!outcome.ok) return undefined;
     if (outcome.body.error !== undefined) {
       googleFailure(name, outcome.body);
-      return [];
+      return undefined;
     }
     return list(outcome.body.suggestions).flatMap((suggestion) => {
       const prediction = isRecord(suggestion) ? suggestion.placePrediction : undefined;
@@ -101,14 +156,21 @@ export async function placeSuggestions(
       ['key', settings.googleMapsApiKey],
       ['language', 'en'],
       ['sessiontoken', sessionToken],
+      ['components', `country:${bias.region}`],
+      ...(bias.near
+        ? ([
+            ['location', `${bias.near.latitude},${bias.near.longitude}`],
+            ['radius', BIAS_RADIUS_M],
+          ] as [string, Text][])
+        : []),
     ]),
   });
-  if (!outcome.ok) return [];
+  if (!outcome.ok) return undefined;
   const { status } = outcome.body;
   if (status === 'ZERO_RESULTS') return [];
   if (status !== 'OK') {
     googleFailure(name, outcome.body);
-    return [];
+    return undefined;
   }
   return list(outcome.body.predictions).flatMap((prediction) =>
     isRecord(prediction) &&
@@ -133,7 +195,7 @@ export async function placeLocation(
         ['languageCode', 'en'],
         ['sessionToken', sessionToken],
       ])}`,
-      headers: keyHeaders('location'),
+      headers: keyHeaders(FIELD_MASKS.placeDetails),
     });
     if (!outcome.ok) return undefined;
     const { location } = outcome.body;
@@ -194,14 +256,25 @@ export async function drivingRoute(
   origin: LatLng,
   destination: LatLng,
 ): Promise<LatLng[] | undefined> {
+  return (await timedDrivingRoute(origin, destination))?.points;
+}
+
+/**
+ * The driving route with its length in metres and its time in seconds. No route between the
+ * points (Directions' ZERO_RESULTS or NOT_FOUND, the Routes API's empty answer) is no answer,
+ * and not logged: it is an answer, not a failure.
+ */
+export async function timedDrivingRoute(
+  origin: LatLng,
+  destination: LatLng,
+): Promise<TimedRoute | undefined> {
   const name = 'Directions';
-  let encoded: unknown;
   if (settings.mapsApi === 'new') {
     const outcome = await requestJson<Json>({
       name,
       method: 'POST',
       url: `${hostFor('routes')}directions/v2:computeRoutes`,
-      headers: keyHeaders('routes.polyline.encodedPolyline'),
+      headers: keyHeaders(FIELD_MASKS.routes),
       json: {
         origin: { location: { latLng: origin } },
         destination: { location: { latLng: destination } },
@@ -209,28 +282,64 @@ export async function drivingRoute(
       },
     });
     if (!outcome.ok) return undefined;
-    const route = list(outcome.body.routes)[0];
+    const { body } = outcome;
+    if (body.error !== undefined) return void googleFailure(name, body);
+    if (body.routes === undefined || (Array.isArray(body.routes) && body.routes.length === 0))
+      return undefined;
+    const route = list(body.routes)[0];
     const line = isRecord(route) ? route.polyline : undefined;
-    encoded = isRecord(line) ? line.encodedPolyline : undefined;
-    if (typeof encoded !== 'string') return void googleFailure(name, outcome.body);
-  } else {
-    const outcome = await requestJson<Json>({
-      name,
-      method: 'GET',
-      url: legacyUrl('maps/api/directions/json', [
-        ['origin', `${origin.latitude},${origin.longitude}`],
-        ['destination', `${destination.latitude},${destination.longitude}`],
-        ['key', settings.googleMapsApiKey],
-        ['mode', 'driving'],
-      ]),
-    });
-    if (!outcome.ok) return undefined;
-    if (outcome.body.status !== 'OK') return void googleFailure(name, outcome.body);
-    const route = list(outcome.body.routes)[0];
-    const overview = isRecord(route) ? route.overview_polyline : undefined;
-    encoded = isRecord(overview) ? overview.points : undefined;
+    const encoded = isRecord(line) ? line.encodedPolyline : undefined;
+    if (typeof encoded !== 'string') return void googleFailure(name, body);
+    const points = decodeLine(name, encoded);
+    if (!points || !isRecord(route)) return undefined;
+    return {
+      points,
+      seconds: secondsOf(route.duration),
+      metres: finiteNumber(route.distanceMeters),
+    };
   }
-  return decodeLine(name, encoded);
+
+  const outcome = await requestJson<Json>({
+    name,
+    method: 'GET',
+    url: legacyUrl('maps/api/directions/json', [
+      ['origin', `${origin.latitude},${origin.longitude}`],
+      ['destination', `${destination.latitude},${destination.longitude}`],
+      ['key', settings.googleMapsApiKey],
+      ['mode', 'driving'],
+    ]),
+  });
+  if (!outcome.ok) return undefined;
+  const { status } = outcome.body;
+  if (status === 'ZERO_RESULTS' || status === 'NOT_FOUND') return undefined;
+  if (status !== 'OK') return void googleFailure(name, outcome.body);
+  const route = list(outcome.body.routes)[0];
+  const overview = isRecord(route) ? route.overview_polyline : undefined;
+  const points = decodeLine(name, isRecord(overview) ? overview.points : undefined);
+  if (!points || !isRecord(route)) return undefined;
+  const legs = list(route.legs).filter(isRecord);
+  return {
+    points,
+    seconds: sumOf(legs.map((leg) => (isRecord(leg.duration) ? leg.duration.value : undefined))),
+    metres: sumOf(legs.map((leg) => (isRecord(leg.distance) ? leg.distance.value : undefined))),
+  };
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** The Routes API's durations: "1234s" (Google's JSON form of a protobuf Duration). */
+function secondsOf(value: unknown): number | undefined {
+  const match = typeof value === 'string' ? /^(\d+(?:\.\d+)?)s$/.exec(value) : null;
+  return match ? Number(match[1]) : undefined;
+}
+
+/** The sum of the legs' values, when every leg has one. */
+function sumOf(values: unknown[]): number | undefined {
+  const numbers = values.map(finiteNumber);
+  if (numbers.length === 0 || numbers.some((n) => n === undefined)) return undefined;
+  return (numbers as number[]).reduce((a, b) => a + b, 0);
 }
 
 function decodeLine(name: string, encoded: unknown): LatLng[] | undefined {

@@ -4,13 +4,24 @@ export type DevicePosition = { latitude: number; longitude: number; heading?: nu
 /** High accuracy; give up after 15 s; a fix up to 10 s old may be returned at once. */
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 
+let lastFix: DevicePosition | undefined;
+
+/** The latest fix the app got in this run (place suggestions near it come first). */
+export function lastKnownPosition(): DevicePosition | undefined {
+  return lastFix;
+}
+
+/** A fix of the platform as the app keeps it; the latest is remembered. */
 export function positionOf(coords: {
   latitude: number;
   longitude: number;
   heading?: number | null;
 }): DevicePosition {
   const { latitude, longitude, heading } = coords;
-  return typeof heading === 'number' && isFinite(heading)
-    ? { latitude, longitude, heading }
-    : { latitude, longitude };
+  const fix =
+    typeof heading === 'number' && isFinite(heading)
+      ? { latitude, longitude, heading }
+      : { latitude, longitude };
+  if (isFinite(latitude) && isFinite(longitude)) lastFix = fix;
+  return fix;
 }

@@ -1,5 +1,5 @@
 import { base_url } from './config';
-import { isAllowedPageUrl, isPaymentPageUrl } from './pageUrl';
+import { isAllowedPageUrl } from './pageUrl';
 
 const service = new URL(base_url).origin;
 const origins = [service, 'https://pay.example.com'];
@@ -25,16 +25,22 @@ describe('the card payment page view', () => {
     ['javascript', 'javascript:alert(1)', false],
     ['nothing', '', false],
   ])('%s: %s may load: %s', (_, url, allowed) => {
-    expect(isPaymentPageUrl(url, origins)).toBe(allowed);
+    expect(isAllowedPageUrl(url, origins)).toBe(allowed);
   });
 
   test("takes the web service's own origin only when the build names no payment hosts", () => {
-    expect(isPaymentPageUrl(`${base_url}booking_request`)).toBe(true);
-    expect(isPaymentPageUrl('https://pay.example.com/3ds')).toBe(false);
+    expect(isAllowedPageUrl(`${base_url}booking_request`)).toBe(true);
+    expect(isAllowedPageUrl('https://pay.example.com/3ds')).toBe(false);
   });
 });
 
-test('the plain page view keeps every https page', () => {
-  expect(isAllowedPageUrl('https://kelo.example/help/terms')).toBe(true);
-  expect(isAllowedPageUrl('https://pay.example.com/3ds')).toBe(true);
+describe('the plain page view holds to the same rule', () => {
+  test.each([
+    ['a user name before another host', 'https://a@evil.com/', false],
+    ['another host in capitals', 'HTTPS://EVIL.COM', false],
+    ['any other https page', 'https://kelo.example/help/terms', false],
+    ["a page of the web service's own origin", `${base_url}help/terms`, true],
+  ])('%s: %s may load: %s', (_, url, allowed) => {
+    expect(isAllowedPageUrl(url)).toBe(allowed);
+  });
 });

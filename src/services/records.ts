@@ -16,6 +16,35 @@ import type {
   VehicleType,
 } from './types';
 
+/**
+ * What each decoded record or list was decoded from, as the web service sent it. Storage keeps
+ * that form ("@USER", "BookingData"), which other readers of the keys and older versions of the
+ * app rely on; the app itself works with the decoded one.
+ */
+const receivedForms = new WeakMap<object, unknown>();
+/** The list a decoded booking came in. */
+const receivedLists = new WeakMap<object, unknown[]>();
+
+/** The value a record or list was decoded from; undefined for one the app made itself. */
+export function receivedFormOf(decoded: object): unknown {
+  return receivedForms.get(decoded);
+}
+
+/**
+ * The list the bookings were decoded from, as the web service sent it, when they all came in
+ * one (in whatever order they are now); otherwise each booking's own received form in turn.
+ */
+export function receivedBookingsOf(bookings: BookingRecord[]): unknown[] {
+  const whole = receivedForms.get(bookings);
+  if (Array.isArray(whole)) return whole;
+  const list = bookings.length > 0 ? receivedLists.get(bookings[0]) : undefined;
+  if (list && bookings.every((booking) => receivedLists.get(booking) === list)) {
+    const decodedCount = listOf(list, bookingRecordOf)?.length;
+    if (decodedCount === bookings.length) return list;
+  }
+  return bookings.map((booking) => receivedForms.get(booking) ?? booking);
+}
+
 const userTexts = [
   'first_name',
   'last_name',
@@ -38,6 +67,7 @@ export function userRecordOf(value: unknown): UserRecord | undefined {
     if (text === undefined) delete record[member];
     else record[member] = text;
   }
+  receivedForms.set(record, value);
   return record;
 }
 
@@ -92,7 +122,7 @@ function driverEntryOf(value: unknown): DriverEntry | undefined {
 export function bookingRecordOf(value: unknown): BookingRecord | undefined {
   const id = isRecord(value) ? textOf(idOf(value.id)) : undefined;
   if (!isRecord(value) || id === undefined) return undefined;
-  return {
+  const record: BookingRecord = {
     id,
     p_lat: coordinateOf(value.p_lat),
     p_lon: coordinateOf(value.p_lon),
@@ -102,6 +132,8 @@ export function bookingRecordOf(value: unknown): BookingRecord | undefined {
     driver_details: listOf(value.driver_details, driverEntryOf) ?? [],
     ...optionalMembers(value),
   };
+  receivedForms.set(record, value);
+  return record;
 }
 
 /** What a booking record may carry beside the members every screen reads. */
@@ -121,7 +153,11 @@ function optionalMembers(value: Record<string, unknown>): Partial<BookingRecord>
 }
 
 export function bookingListOf(value: unknown): BookingRecord[] | undefined {
-  return listOf(value, bookingRecordOf);
+  const bookings = listOf(value, bookingRecordOf);
+  if (bookings === undefined || !Array.isArray(value)) return bookings;
+  receivedForms.set(bookings, value);
+  for (const booking of bookings) receivedLists.set(booking, value);
+  return bookings;
 }
 
 export function historyRowOf(value: unknown): HistoryRow | undefined {

@@ -11,6 +11,7 @@ import { useAppFonts } from './appFonts';
 import Navigation from './Navigation';
 import { installFocusRing } from './focusRing';
 import { notificationListener, requestUserPermission } from './notifications';
+import { useLanguageReady } from '../i18n';
 import { ToastHost } from '../components/toastHost';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
@@ -18,8 +19,9 @@ import store from '../store';
 installFocusRing();
 
 export default function App() {
-  // The first screen waits for the app's font.
+  // The first screen waits for the app's font and for the texts of the customer's language.
   const fontsReady = useAppFonts();
+  const languageReady = useLanguageReady();
 
   useEffect(() => {
     void requestUserPermission();
@@ -30,7 +32,7 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
-          {fontsReady ? <Navigation /> : <View style={styles.frame} />}
+          {fontsReady && languageReady ? <Navigation /> : <View style={styles.frame} />}
         </SafeAreaView>
       </SafeAreaProvider>
       {/* A sibling of the frame, so that toasts draw above every screen. */}

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import { hideLaunchScreen } from './launchScreen';
 import { createAppStack } from './stackNavigator';
+import { screenWithToasts } from '../components/toastScope';
 import type { RootStackParamList, RouteName } from './routes';
 // The first screens ship in the first bundle; the browser fetches the others when opened.
 import {
@@ -89,6 +90,7 @@ export default function Screens({ initialRoute }: { initialRoute: string }) {
         routeNames.includes(initialRoute) ? (initialRoute as RouteName) : routeTable[0][0]
       }
       screenOptions={{ headerShown: false }}
+      screenLayout={screenWithToasts}
     >
       {routeTable.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component as React.ComponentType<any>} />

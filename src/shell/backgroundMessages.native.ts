@@ -2,6 +2,7 @@ import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebas
 
 import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, type NotificationCopy } from './pushMessages';
+import { loadLanguageTexts } from '../i18n/session';
 import { errorMessage } from '../services/errorMessage';
 import { logPushPayload } from './pushLog';
 
@@ -18,6 +19,8 @@ export async function handleBackgroundMessage(message: {
 }): Promise<void> {
   logPushPayload('Message handled in the background!', message?.data);
   try {
+    // A process started for the message alone has not loaded the customer's language yet.
+    await loadLanguageTexts();
     await postLocalNotification(
       notificationOf(pushDataOf(message?.data), message?.notification),
       BACKGROUND_COPY,

@@ -29,5 +29,25 @@ test("the page declares and preloads the app's font, the very files of the font 
   for (const family of ["'Manrope'", "'Manrope_600SemiBold'", "'Manrope_700Bold'"]) {
     expect(page).toContain(`font-family: ${family};`);
   }
-  expect(page).not.toMatch(/font-display: (swap|optional|fallback)/);
+  const faces = page.split('@font-face').slice(1);
+  const manropeFaces = faces.filter((face) => face.includes("font-family: 'Manrope"));
+  expect(manropeFaces).toHaveLength(5);
+  for (const face of manropeFaces) expect(face).toContain('font-display: block');
+});
+
+test('the page declares the Arabic face for Arabic letters only, without holding any text', () => {
+  const fontsDir = path.join(__dirname, '../../public/fonts');
+  const faces = page.split('@font-face').slice(1);
+  for (const weight of ['400Regular', '600SemiBold', '700Bold']) {
+    const file = `NotoSansArabic_${weight}.ttf`;
+    const face = faces.find((block) => block.includes(`font-family: 'NotoSansArabic_${weight}'`));
+    expect(face).toContain(`src: url('/fonts/${file}')`);
+    expect(face).toContain('font-display: swap');
+    expect(face).toMatch(/unicode-range: U\+0600-06FF/);
+    // Fetched when an Arabic letter is shown, not before.
+    expect(page).not.toContain(`<link rel="preload" href="/fonts/${file}"`);
+    expect(readFileSync(path.join(fontsDir, file))).toEqual(
+      readFileSync(require.resolve(`@expo-google-fonts/noto-sans-arabic/${weight}/${file}`)),
+    );
+  }
 });

@@ -8,9 +8,12 @@ import { getMessaging, onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import { logPushPayload } from './pushLog';
+import { t } from '../i18n';
 import { errorMessage } from '../services/errorMessage';
 import {
   CHANNEL_SETTINGS,
+  OLD_CHANNEL_NAME,
+  RIDE_CHANNELS,
   type LocalNotification,
   type NotificationCopy,
   type NotificationReport,
@@ -19,19 +22,47 @@ import {
 
 export type { NotificationReport, RegistrationReport };
 
-/** Ensures the notification's channel, then posts it. */
+/**
+ * Makes the ride channels that do not exist yet, and renames those whose name or description
+ * changed (only these two can change once a channel exists). The first time, the channels that
+ * earlier versions made for each booking request go.
+ */
+async function ensureChannels(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  const existing = await notifee.getChannels();
+  // Named in the app's language; a change of language renames them.
+  const channels = RIDE_CHANNELS.map((channel) => ({
+    ...channel,
+    name: t(`push.${channel.id}.name`),
+    description: t(`push.${channel.id}.description`),
+  }));
+  const stale = channels.filter((channel) => {
+    const made = existing.find(({ id }) => id === channel.id);
+    return !made || made.name !== channel.name || made.description !== channel.description;
+  });
+  if (stale.length === 0) return;
+  await notifee.createChannels(
+    stale.map((channel) => ({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      sound: CHANNEL_SETTINGS.sound,
+      importance: AndroidImportance.HIGH,
+      vibration: CHANNEL_SETTINGS.vibration,
+      vibrationPattern: [...CHANNEL_SETTINGS.vibrationPattern],
+    })),
+  );
+  for (const old of existing.filter(({ name }) => name === OLD_CHANNEL_NAME)) {
+    await notifee.deleteChannel(old.id);
+  }
+}
+
+/** Ensures the ride channels, then posts the notification on that of its kind. */
 export async function postLocalNotification(
   notification: LocalNotification,
   copy: NotificationCopy,
 ): Promise<void> {
-  await notifee.createChannel({
-    id: notification.channelId,
-    name: CHANNEL_SETTINGS.name,
-    description: CHANNEL_SETTINGS.description,
-    sound: CHANNEL_SETTINGS.sound,
-    importance: AndroidImportance.HIGH,
-    vibration: CHANNEL_SETTINGS.vibration,
-  });
+  await ensureChannels();
   await notifee.displayNotification({
     title: notification.title,
     body: notification.message,
@@ -39,7 +70,7 @@ export async function postLocalNotification(
     android: {
       channelId: notification.channelId,
       sound: CHANNEL_SETTINGS.sound,
-      // A pattern is pauses and vibrations in turn, each longer than 0 ms.
+      // Android 7, which has no channels, vibrates as the notification says.
       vibrationPattern: [1, copy.vibrationMs],
       autoCancel: false,
       onlyAlertOnce: copy.onlyAlertOnce,

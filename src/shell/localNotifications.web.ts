@@ -26,7 +26,7 @@ export async function postLocalNotification(
   try {
     shown = new Notification(notification.title || appName.displayName, {
       body: notification.message,
-      tag: notification.channelId,
+      tag: notification.requestId,
       data: notification.data,
       requireInteraction: true,
       silent: false,

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import App from './App';
 import { _handleNotificationOpen } from './AppWrapper';
@@ -73,20 +73,12 @@ describe('message paths', () => {
     await paths.find(([name]) => name === path)![1](completed);
     await settle();
 
-    expect(notifeeDevice.channels.get('12')).toEqual({
-      id: '12',
-      name: 'My channel',
-      description: 'A channel to categorise your notifications',
-      sound: 'default',
-      importance: 4,
-      vibration: true,
-    });
     expect(notifeeDevice.posted).toHaveLength(1);
     expect(notifeeDevice.posted[0]).toMatchObject({
       title: 'Ride completed',
       body: 'You have arrived. Thank you for riding with KELO!',
       android: {
-        channelId: '12',
+        channelId: 'ride-completed',
         sound: 'default',
         vibrationPattern: [1, vibrationMs],
         autoCancel: false,
@@ -117,35 +109,92 @@ describe('message paths', () => {
     expect(await rideComplete()).toBe(written);
   });
 
-  test('one channel per booking request', async () => {
-    notificationListener();
-    for (const request_id of ['12', '12', '13']) {
-      await messagingDevice.receive({ data: { ...completed.data, request_id } });
-    }
-    await settle();
-    expect([...notifeeDevice.channels.keys()]).toEqual(['12', '13']);
-    expect(notifeeDevice.posted.map((n) => n.android.channelId)).toEqual(['12', '12', '13']);
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    test('one channel per kind of message, made once, vibrating as the channel says', async () => {
+      installBackgroundMessageHandler();
+      notificationListener();
+      const notifee = jest.requireMock('@notifee/react-native').default;
+      const statuses = ['Accepted', 'Arrived', 'Started', 'Completed', 'Cancelled', undefined];
+      for (const [i, status] of statuses.entries()) {
+        const message = { data: { ...completed.data, request_id: String(i), status } };
+        await messagingDevice.receive(message);
+        await messagingDevice.receiveInBackground(message);
+      }
+      await settle();
+
+      expect(notifee.createChannels).toHaveBeenCalledTimes(1);
+      expect([...notifeeDevice.channels.values()]).toEqual(
+        [
+          ['ride-accepted', 'Driver found', 'A driver has accepted your booking'],
+          ['ride-arrived', 'Driver arrived', 'Your driver is waiting at the pickup place'],
+          ['ride-started', 'Ride started', 'Your ride is on its way'],
+          ['ride-completed', 'Ride completed', 'You have arrived'],
+          ['ride-updates', 'Ride updates', 'Other news about your bookings'],
+        ].map(([id, name, description]) => ({
+          id,
+          name,
+          description,
+          sound: 'default',
+          importance: 4,
+          vibration: true,
+          vibrationPattern: [1, 1000],
+        })),
+      );
+      expect(notifeeDevice.posted.map((n) => n.android.channelId)).toEqual(
+        [
+          'ride-accepted',
+          'ride-arrived',
+          'ride-started',
+          'ride-completed',
+          'ride-updates',
+          'ride-updates',
+        ].flatMap((id) => [id, id]),
+      );
+    });
+
+    test('the channels of earlier versions, one per booking request, go', async () => {
+      const notifee = jest.requireMock('@notifee/react-native').default;
+      await notifee.createChannel({ id: '12', name: 'My channel' });
+      await notifee.createChannel({ id: 'default', name: 'My channel' });
+      await notifee.createChannel({
+        id: 'fcm_fallback_notification_channel',
+        name: 'Miscellaneous',
+      });
+      notificationListener();
+      await messagingDevice.receive(completed);
+      await settle();
+      expect([...notifeeDevice.channels.keys()]).toEqual([
+        'fcm_fallback_notification_channel',
+        'ride-accepted',
+        'ride-arrived',
+        'ride-started',
+        'ride-completed',
+        'ride-updates',
+      ]);
+    });
   });
 });
 
 describe('payloads of every shape', () => {
   test.each([
-    ['no data part', { messageId: 'x' }, { channelId: 'default', title: '', body: '' }],
-    ['a null data part', { data: null }, { channelId: 'default', title: '', body: '' }],
+    ['no data part', { messageId: 'x' }, { channelId: 'ride-updates', title: '', body: '' }],
+    ['a null data part', { data: null }, { channelId: 'ride-updates', title: '', body: '' }],
     [
       'no request id, with a notification part',
       { data: { status: 'Completed' }, notification: { title: 'Hi', body: 'There' } },
-      { channelId: 'default', title: 'Hi', body: 'There' },
+      { channelId: 'ride-completed', title: 'Hi', body: 'There' },
     ],
     [
       'a numeric request id and a value that is no text',
       { data: { request_id: 7, alert: { nested: true }, key: 'Text' } },
-      { channelId: '7', title: '', body: 'Text' },
+      { channelId: 'ride-updates', title: '', body: 'Text' },
     ],
     [
       'an empty request id',
       { data: { request_id: '', alert: 'A', key: 'B' } },
-      { channelId: 'default', title: 'A', body: 'B' },
+      { channelId: 'ride-updates', title: 'A', body: 'B' },
     ],
   ])('%s: posted on every path, no crash, the token kept', async (_, message, expected) => {
     await AsyncStorage.setItem('fcmToken', 'kept-token');

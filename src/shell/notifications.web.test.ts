@@ -80,8 +80,8 @@ test('stream messages go through the foreground handler, each once; bad ones are
 
   expect(await AsyncStorage.getItem('RideComplete')).toBe('true');
   expect(notifeeDevice.posted.map((n) => [n.android.channelId, n.title])).toEqual([
-    ['default', ''],
-    ['4', 'Ride completed'],
+    ['ride-updates', ''],
+    ['ride-completed', 'Ride completed'],
   ]);
 });
 

@@ -12,18 +12,67 @@ export type PushData = {
   status?: string;
 };
 
-/** Channel of messages that name no booking request. */
-const DEFAULT_CHANNEL_ID = 'default';
+/** What stands for the booking request of a message that names none. */
+const NO_REQUEST_ID = 'default';
 
-/** Every channel is made with these settings; its id is the message's `request_id`. */
+/**
+ * One Android channel per kind of ride message, each with a name of its own, so that the
+ * customer can set each kind apart in the system settings. On Android 8 and later the channel,
+ * not the notification, sets the sound and the vibration, and they cannot be changed once the
+ * channel exists.
+ */
+export const RIDE_CHANNELS = [
+  {
+    id: 'ride-accepted',
+    status: 'Accepted',
+    name: 'Driver found',
+    description: 'A driver has accepted your booking',
+  },
+  {
+    id: 'ride-arrived',
+    status: 'Arrived',
+    name: 'Driver arrived',
+    description: 'Your driver is waiting at the pickup place',
+  },
+  {
+    id: 'ride-started',
+    status: 'Started',
+    name: 'Ride started',
+    description: 'Your ride is on its way',
+  },
+  {
+    id: 'ride-completed',
+    status: 'Completed',
+    name: 'Ride completed',
+    description: 'You have arrived',
+  },
+  {
+    id: 'ride-updates',
+    status: undefined,
+    name: 'Ride updates',
+    description: 'Other news about your bookings',
+  },
+] as const;
+
+type RideChannel = (typeof RIDE_CHANNELS)[number];
+
+/** Settings every ride channel shares. */
 export const CHANNEL_SETTINGS = {
-  name: 'My channel',
-  description: 'A channel to categorise your notifications',
   sound: 'default',
   /** Android's IMPORTANCE_HIGH. */
   importance: 4,
   vibration: true,
+  /** Pauses and vibrations in turn, each longer than 0 ms. */
+  vibrationPattern: [1, 1000],
 } as const;
+
+/** The name every channel had when the app made one per booking request. */
+export const OLD_CHANNEL_NAME = 'My channel';
+
+/** The channel of a message: that of its status (exact letters), else the general one. */
+function channelOf(status: string | undefined): RideChannel {
+  return RIDE_CHANNELS.find((channel) => channel.status === status) ?? RIDE_CHANNELS[4];
+}
 
 /** How one copy of the posting function rings the phone. */
 export type NotificationCopy = {
@@ -33,7 +82,9 @@ export type NotificationCopy = {
 
 /** A notification ready to post. */
 export type LocalNotification = {
-  channelId: string;
+  channelId: RideChannel['id'];
+  /** The booking request it is about, or "default". */
+  requestId: string;
   title: string;
   message: string;
   data: PushData;
@@ -61,16 +112,17 @@ export function pushDataOf(data: unknown): PushData | undefined {
 }
 
 /**
- * The notification for a message: on the channel of its booking request, titled `alert`, saying
- * `key`. What is missing is left empty; without a `request_id` it goes on the default channel.
- * `fallback` is the notification part FCM may carry beside the data.
+ * The notification for a message: on the channel of its kind, titled `alert`, saying `key`.
+ * What is missing is left empty. `fallback` is the notification part FCM may carry beside the
+ * data.
  */
 export function notificationOf(
   data: PushData | undefined,
   fallback?: { title?: unknown; body?: unknown },
 ): LocalNotification {
   return {
-    channelId: data?.request_id || DEFAULT_CHANNEL_ID,
+    channelId: channelOf(data?.status).id,
+    requestId: data?.request_id || NO_REQUEST_ID,
     title: data?.alert ?? textOf(fallback?.title) ?? '',
     message: data?.key ?? textOf(fallback?.body) ?? '',
     data: data ?? {},

@@ -1,4 +1,5 @@
 import type { RootStackParamList, RouteName } from './routes';
+import { t, type PlainKey } from '../i18n';
 import { serviceRoutes, trackingPosition } from '../screens/booking/serviceMenu';
 import { firstBooking } from '../screens/ride/rideRecord';
 import type { BookingRecord } from '../services/types';
@@ -30,32 +31,32 @@ const ADDRESSES: Record<RouteName, string> = {
   RideHistory: 'history',
 };
 
-/** The browser tab's title on each screen. */
-const PAGE_TITLES: Record<RouteName, string> = {
-  Splash: 'KELO',
-  Login: 'Login',
-  OTP: 'OTP Verification',
-  Register: 'Register',
-  Selectoptions: 'Services',
-  Airport: 'From or to Airport',
-  FromortoHOtel: 'From or to Hotel',
-  Withinthecity: 'Within the city',
-  FoodDelivery: 'Food Delivery',
-  LocalMoving: 'Local Shipping Items',
-  LocalShippingItems: 'Local moving',
-  Mapforshow: 'Your trip',
-  Payment: 'Payment',
-  FromToHotelWallet: 'Payment',
-  WebviewPlayer: 'KELO',
-  Finalscreen: 'Your driver',
-  Live_tracking: 'Tracking',
-  Profile: 'Profile',
-  RideHistory: 'Booking History',
+/** The browser tab's title on each screen, in the app's language; null: the app's name alone. */
+const PAGE_TITLES: Record<RouteName, Extract<PlainKey, `page.${string}`> | null> = {
+  Splash: null,
+  Login: 'page.Login',
+  OTP: 'page.OTP',
+  Register: 'page.Register',
+  Selectoptions: 'page.Selectoptions',
+  Airport: 'page.Airport',
+  FromortoHOtel: 'page.FromortoHOtel',
+  Withinthecity: 'page.Withinthecity',
+  FoodDelivery: 'page.FoodDelivery',
+  LocalMoving: 'page.LocalMoving',
+  LocalShippingItems: 'page.LocalShippingItems',
+  Mapforshow: 'page.Mapforshow',
+  Payment: 'page.Payment',
+  FromToHotelWallet: 'page.Payment',
+  WebviewPlayer: null,
+  Finalscreen: 'page.Finalscreen',
+  Live_tracking: 'page.Live_tracking',
+  Profile: 'page.Profile',
+  RideHistory: 'page.RideHistory',
 };
 
 export function pageTitleOf(name: string | undefined): string {
   const title = name === undefined ? undefined : PAGE_TITLES[name as RouteName];
-  return title === undefined || title === 'KELO' ? 'KELO' : `${title} · KELO`;
+  return title ? `${t(title)} · KELO` : 'KELO';
 }
 
 /** The screens a customer sees before signing in. */

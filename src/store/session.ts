@@ -5,6 +5,7 @@ import {
   clearAllStorage,
   readBookingId,
   readUserRecord,
+  removePlaces,
   removeRide,
   removeUserRecord,
   writeAcceptedRide,
@@ -40,6 +41,7 @@ export function signIn(record: UserRecord): Thunk {
       const stored = await readUserRecord().catch(() => null);
       if (stored === null || String(stored.id) !== String(record.id)) {
         await removeRide();
+        await removePlaces();
         dispatch(RIDEDATA([]));
         dispatch(BOOKINGID(''));
         dispatch(COMPLETERIDE(''));
@@ -72,13 +74,14 @@ function forgetSession(dispatch: Dispatch<UnknownAction>) {
   dispatch(SET_USER(null));
 }
 
-/** Logout: the record, its password and the ride go; the push token stays. */
+/** Logout: the record, its password, the ride and the places go; the push token stays. */
 export function signOut(): Thunk {
   return async (dispatch) => {
     forgetSession(dispatch);
     await logged('Removing the user record', async () => {
       await removeUserRecord();
       await removeRide();
+      await removePlaces();
     });
   };
 }

@@ -3,31 +3,44 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   BOOKING_DATA_KEY,
   BOOKING_ID_KEY,
+  DIRECTION_RELOAD_KEY,
   FCM_TOKEN_KEY,
+  LANGUAGE_KEY,
+  PLACES_KEY,
   RIDE_COMPLETE_KEY,
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
 } from './storageKeys';
-import { parseJson } from '../services/decode';
-import { bookingListOf, userRecordOf } from '../services/records';
+import { isRecord, parseJson } from '../services/decode';
+import {
+  bookingListOf,
+  receivedBookingsOf,
+  receivedFormOf,
+  userRecordOf,
+} from '../services/records';
 import { deleteSecret, getSecret, setSecret } from '../services/secureStore';
 import type { BookingRecord, UserRecord } from '../services/types';
 
 /**
- * Every read and write of the key-value storage. Values are texts; what is read back is
- * decoded like an answer of the web service, so a value that is corrupt, of an older shape or
- * written by hand loads as nothing stored rather than as a record with holes.
+ * Every read and write of the key-value storage. Values are texts. Records are stored as the
+ * web service sent them (other readers of the keys, and older versions of the app, read that
+ * form); what is read back is decoded like an answer of the web service, so a value that is
+ * corrupt, of an older shape or written by hand loads as nothing stored rather than as a record
+ * with holes.
  */
 
 // The signed-in customer
 
 /**
- * "@USER" holds the record as JSON without its password, which is kept apart in the secure
- * credential storage. A credential storage that refuses the write does not stop the record
- * from being stored: the customer stays signed in, without the kept password.
+ * "@USER" holds the record as JSON, as the web service sent it, without its password, which is
+ * kept apart in the secure credential storage. A credential storage that refuses the write does
+ * not stop the record from being stored: the customer stays signed in, without the kept
+ * password.
  */
 export async function writeUserRecord(record: UserRecord): Promise<void> {
-  const { password, ...rest } = record;
+  const { password } = record;
+  const received = receivedFormOf(record);
+  const { password: _kept, ...rest } = isRecord(received) ? received : record;
   try {
     if (typeof password === 'string' && password !== '') {
       await setSecret(USER_PASSWORD_SECURE_KEY, password);
@@ -88,15 +101,25 @@ async function getSecretQuietly(): Promise<string | null> {
 
 // The current ride
 
-/** The accepted bookings ("BookingData"), then the current one's id ("BookingIdStore"). */
+/**
+ * The accepted bookings ("BookingData", the list as the web service sent it), then the current
+ * one's id ("BookingIdStore").
+ */
 export async function writeAcceptedRide(bookings: BookingRecord[], bookingId: string) {
-  await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(bookings));
+  await AsyncStorage.setItem(BOOKING_DATA_KEY, JSON.stringify(receivedBookingsOf(bookings)));
   await AsyncStorage.setItem(BOOKING_ID_KEY, bookingId);
 }
 
+/**
+ * The stored bookings, the current one ("BookingIdStore") first: every screen that shows the
+ * ride reads the first booking, and the service's list need not start with it.
+ */
 export async function readBookings(): Promise<BookingRecord[]> {
   const text = await AsyncStorage.getItem(BOOKING_DATA_KEY);
-  return (text === null ? undefined : bookingListOf(parseJson(text))) ?? [];
+  const bookings = (text === null ? undefined : bookingListOf(parseJson(text))) ?? [];
+  const currentId = await AsyncStorage.getItem(BOOKING_ID_KEY);
+  const current = bookings.find((booking) => booking.id === currentId);
+  return current ? [current, ...bookings.filter((booking) => booking !== current)] : bookings;
 }
 
 /** "BookingIdStore" holds the id as the service wrote it, and is read back as that text. */
@@ -130,4 +153,41 @@ export async function readPushToken(): Promise<string | null> {
 
 export async function writePushToken(token: string): Promise<void> {
   await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+}
+
+// The language
+
+/** The language the customer chose in the app, as stored; null when none was chosen. */
+export async function readLanguageChoice(): Promise<string | null> {
+  return AsyncStorage.getItem(LANGUAGE_KEY);
+}
+
+export async function writeLanguageChoice(language: string): Promise<void> {
+  await AsyncStorage.setItem(LANGUAGE_KEY, language);
+}
+
+/** The direction ("ltr" or "rtl") the phone app last reloaded itself to take on. */
+export async function readDirectionReload(): Promise<string | null> {
+  return AsyncStorage.getItem(DIRECTION_RELOAD_KEY);
+}
+
+export async function writeDirectionReload(direction: string | null): Promise<void> {
+  if (direction === null) await AsyncStorage.removeItem(DIRECTION_RELOAD_KEY);
+  else await AsyncStorage.setItem(DIRECTION_RELOAD_KEY, direction);
+}
+
+// Recent and saved places
+
+/** The stored places text; null when none is stored. Decoding is the places module's. */
+export async function readPlacesText(): Promise<string | null> {
+  return AsyncStorage.getItem(PLACES_KEY);
+}
+
+export async function writePlacesText(text: string): Promise<void> {
+  await AsyncStorage.setItem(PLACES_KEY, text);
+}
+
+/** They belong to the customer who booked from them: they go at logout, like the ride. */
+export async function removePlaces(): Promise<void> {
+  await AsyncStorage.removeItem(PLACES_KEY);
 }

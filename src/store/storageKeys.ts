@@ -7,3 +7,10 @@ export const RIDE_COMPLETE_KEY = 'RideComplete';
 
 /** The name under which the user's password is kept in the secure credential storage. */
 export const USER_PASSWORD_SECURE_KEY = 'USER_password';
+
+/** The app's language when the customer chose one in the app ("en", "fr" or "ar"). */
+export const LANGUAGE_KEY = 'language';
+/** The text direction the app last reloaded itself for, so that it does so only once. */
+export const DIRECTION_RELOAD_KEY = 'languageDirectionReload';
+/** The customer's recent and saved places, as one JSON text that names its owner. */
+export const PLACES_KEY = 'Places';

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
+import { screenWithToasts } from '../components/toastScope';
 import { routeTable } from '../shell/Screens';
 import type { RootStackParamList, RouteName } from '../shell/routes';
 import { createStore, type AppStore } from '../store';
@@ -51,7 +52,10 @@ export function renderScreen<Name extends RouteName>(name: Name, options: Option
           ref={navigation}
           initialState={{ index: routes.length - 1, routes: routes as never }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenLayout={screenWithToasts}
+          >
             {routeTable.map(([route, component]) => (
               <Stack.Screen
                 key={route}

@@ -12,8 +12,27 @@ export interface PhonePush {
 }
 
 /**
- * Phones get their messages through Firebase Cloud Messaging (HTTP v1), as data messages with
- * high priority, when a service account file is configured. Without one, phones are skipped.
+ * The FCM HTTP v1 message for a ride-status push. It is a data message: the app posts the
+ * notification itself. Android delivers it at once with high priority. iOS wakes an app in the
+ * background only for a background push, which Apple wants marked `content-available`, with the
+ * push type "background" and priority 5 (it refuses or drops priority 10 for these); without
+ * that the app's background handler never runs and no notification appears.
+ */
+export function fcmMessage(token: string, data: PushData) {
+  return {
+    token,
+    data,
+    android: { priority: 'high' },
+    apns: {
+      headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
+      payload: { aps: { 'content-available': 1 } },
+    },
+  } as const;
+}
+
+/**
+ * Phones get their messages through Firebase Cloud Messaging (HTTP v1) when a service account
+ * file is configured. Without one, phones are skipped.
  */
 export function createPhonePush(serviceAccountFile: string, log: Logger): PhonePush {
   if (!serviceAccountFile) {
@@ -42,14 +61,7 @@ export function createPhonePush(serviceAccountFile: string, log: Logger): PhoneP
         await client.request({
           url,
           method: 'POST',
-          data: {
-            message: {
-              token,
-              data,
-              android: { priority: 'high' },
-              apns: { headers: { 'apns-priority': '10' } },
-            },
-          },
+          data: { message: fcmMessage(token, data) },
         });
       } catch (error) {
         log.warn(`FCM delivery failed: ${(error as Error).message}`);

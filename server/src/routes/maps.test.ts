@@ -57,6 +57,22 @@ describe('Places autocomplete and details (legacy web service)', () => {
     if (status === 'REQUEST_DENIED') expect(body.error_message).toEqual(expect.any(String));
   });
 
+  it('takes the country filter and the bias of a location with a radius, as Google does', async () => {
+    const ask = (params: Record<string, string>) =>
+      get('/maps/api/place/autocomplete/json', { input: 'hotel', key, ...params });
+    const inMorocco = await ask({ components: 'country:ma' });
+    expect(inMorocco.status).toBe('OK');
+    expect(await ask({ components: 'country:fr' })).toMatchObject({ status: 'ZERO_RESULTS' });
+    expect(await ask({ components: 'Morocco' })).toMatchObject({ status: 'INVALID_REQUEST' });
+
+    // Biased to the airport, the nearest hotel comes first; without a radius there is no bias.
+    const airport = '33.3675,-7.5898';
+    const biased = await ask({ location: airport, radius: '50000' });
+    expect(biased.predictions[0].description).not.toBe(inMorocco.predictions[0].description);
+    const noRadius = await ask({ location: airport });
+    expect(noRadius.predictions[0].description).toBe(inMorocco.predictions[0].description);
+  });
+
   it('answers details with only the fields asked for', async () => {
     const body = await get('/maps/api/place/details/json', {
       place_id: 'cas-twin-center',
@@ -217,6 +233,21 @@ describe('Places API (New) and Routes API', () => {
     expect(noMask.json().error.status).toBe('INVALID_ARGUMENT');
     const noKey = await post('/v1/places:autocomplete', { input: 'x' }, {});
     expect(noKey.statusCode).toBe(403);
+  });
+
+  it('takes the region codes and a location bias of autocomplete, as Google does', async () => {
+    const ask = async (body: object) =>
+      post('/v1/places:autocomplete', { input: 'hotel', ...body }, { 'x-goog-api-key': key });
+    const near = (radius: number) => ({
+      locationBias: { circle: { center: { latitude: 33.3675, longitude: -7.5898 }, radius } },
+    });
+    const plain = (await ask({ includedRegionCodes: ['ma'] })).json().suggestions;
+    expect(plain.length).toBeGreaterThan(1);
+    expect((await ask({ includedRegionCodes: ['fr'] })).json()).toEqual({});
+    const biased = (await ask({ includedRegionCodes: ['ma'], ...near(50000) })).json().suggestions;
+    expect(biased[0].placePrediction.placeId).not.toBe(plain[0].placePrediction.placeId);
+    expect((await ask(near(60000))).statusCode).toBe(400);
+    expect((await ask({ includedRegionCodes: 'ma' })).statusCode).toBe(400);
   });
 
   it('computes a route with the masked fields', async () => {

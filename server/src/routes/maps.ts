@@ -55,6 +55,24 @@ function viewport(points: LatLng[], pad = 0) {
   };
 }
 
+/** The gazetteer's country, as Google's region codes name it. */
+const countryCode = 'ma';
+
+/**
+ * The countries of a legacy `components` filter ("country:ma|country:fr"), lower case; empty
+ * when there is none; null when it is malformed.
+ */
+function countryFilter(components: string | undefined): string[] | null {
+  if (!components) return [];
+  const countries: string[] = [];
+  for (const part of components.split('|')) {
+    const match = /^country:([a-z]{2})$/i.exec(part.trim());
+    if (!match) return null;
+    countries.push(match[1].toLowerCase());
+  }
+  return countries;
+}
+
 const inArea = (point: LatLng) => distanceM(point, cityCenter) <= serviceRadiusM;
 
 function addressComponents(place: Place) {
@@ -187,8 +205,19 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
         predictions: [],
         status: 'INVALID_REQUEST',
       };
-    const near = query.location ? (parseLatLng(query.location) ?? undefined) : undefined;
-    const predictions = search(query.input, { near }).map(({ place, offsets }) => {
+    const countries = countryFilter(query.components);
+    if (countries === null)
+      return {
+        error_message: "Invalid request. Invalid 'components' parameter.",
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      };
+    // As Google's: a location biases only together with a radius.
+    const near =
+      query.location && query.radius ? (parseLatLng(query.location) ?? undefined) : undefined;
+    const found =
+      countries.length && !countries.includes(countryCode) ? [] : search(query.input, { near });
+    const predictions = found.map(({ place, offsets }) => {
       const nameEnd = place.name.length;
       const secondary = place.description.slice(nameEnd + 2);
       return {
@@ -424,16 +453,54 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     if (denied) return send(reply, denied);
     const body = (request.body ?? {}) as {
       input?: unknown;
-      locationBias?: { circle?: { center?: { latitude?: number; longitude?: number } } };
+      includedRegionCodes?: unknown;
+      locationBias?: {
+        circle?: { center?: { latitude?: number; longitude?: number }; radius?: number };
+      };
+      locationRestriction?: unknown;
     };
     if (typeof body.input !== 'string')
       return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
-    const center = body.locationBias?.circle?.center;
+    const regions = body.includedRegionCodes;
+    if (
+      regions !== undefined &&
+      (!Array.isArray(regions) ||
+        regions.length > 15 ||
+        regions.some((code) => typeof code !== 'string'))
+    )
+      return send(
+        reply,
+        problem(400, 'INVALID_ARGUMENT', 'includedRegionCodes must hold at most 15 region codes.'),
+      );
+    if (body.locationBias && body.locationRestriction)
+      return send(
+        reply,
+        problem(
+          400,
+          'INVALID_ARGUMENT',
+          'Only one of locationBias and locationRestriction may be set.',
+        ),
+      );
+    const circle = body.locationBias?.circle;
+    const center = circle?.center;
+    if (
+      circle &&
+      !(typeof circle.radius === 'number' && circle.radius >= 0 && circle.radius <= 50000)
+    )
+      return send(
+        reply,
+        problem(400, 'INVALID_ARGUMENT', 'The circle radius must be between 0.0 and 50000.0.'),
+      );
     const near =
       center && typeof center.latitude === 'number' && typeof center.longitude === 'number'
         ? { lat: center.latitude, lng: center.longitude }
         : undefined;
-    const suggestions = search(body.input, { near }).map(({ place, offsets }) => ({
+    const outsideRegions =
+      Array.isArray(regions) &&
+      regions.length > 0 &&
+      !regions.some((code) => String(code).toLowerCase() === countryCode);
+    const found = outsideRegions ? [] : search(body.input, { near });
+    const suggestions = found.map(({ place, offsets }) => ({
       placePrediction: {
         place: `places/${place.id}`,
         placeId: place.id,

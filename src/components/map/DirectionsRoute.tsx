@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
-import { drivingRoute } from '../../services/googleMaps';
+import { timedDrivingRoute } from '../../services/googleMaps';
 import { RouteLine } from './MapView';
 import { metresBetween, routeAhead } from './routeAhead';
+import { believableSeconds, secondsAhead } from './routeTime';
 import { isFinitePoint, type LatLng } from './types';
 
 /** A car farther than this from the route it follows gets a new one. */
@@ -19,6 +20,12 @@ type Props = {
   destination: LatLng;
   strokeWidth: number;
   strokeColor?: string;
+  /**
+   * The seconds still to drive to `destination`, each time they change: the route's duration
+   * scaled by the share of it ahead of the car; undefined with no route, no believable duration
+   * or the car off the route.
+   */
+  onSecondsAhead?: (seconds: number | undefined) => void;
   testID?: string;
 };
 
@@ -34,9 +41,15 @@ export function DirectionsRoute({
   destination,
   strokeWidth,
   strokeColor = '#00C9A7',
+  onSecondsAhead,
   testID,
 }: Props) {
-  const line = useRouteAhead(origin, destination);
+  const { line, seconds } = useRouteAhead(origin, destination);
+  const report = useRef(onSecondsAhead);
+  useEffect(() => {
+    report.current = onSecondsAhead;
+  }, [onSecondsAhead]);
+  useEffect(() => report.current?.(seconds), [seconds]);
   if (!line) return null;
   return (
     <RouteLine
@@ -48,11 +61,20 @@ export function DirectionsRoute({
   );
 }
 
-type Route = { points: LatLng[]; destination: LatLng; fetchedAt: number };
+type Route = {
+  points: LatLng[];
+  /** The duration of the whole route, when believable. */
+  seconds: number | undefined;
+  destination: LatLng;
+  fetchedAt: number;
+};
 /** The last request: where it was going, when it was sent, and whether it failed. */
 type Request = { destination: LatLng; sentAt: number; state: 'pending' | 'answered' | 'failed' };
 
-function useRouteAhead(origin: LatLng, destination: LatLng): LatLng[] | undefined {
+function useRouteAhead(
+  origin: LatLng,
+  destination: LatLng,
+): { line: LatLng[] | undefined; seconds: number | undefined } {
   const [route, setRoute] = useState<Route>();
   const request = useRef<Request>(undefined);
   const latest = useRef(0);
@@ -96,21 +118,27 @@ function useRouteAhead(origin: LatLng, destination: LatLng): LatLng[] | undefine
     const sent: Request = { destination, sentAt: now, state: 'pending' };
     request.current = sent;
     const id = ++latest.current;
-    void drivingRoute(origin, destination).then((points) => {
+    void timedDrivingRoute(origin, destination).then((answer) => {
       // Answers can arrive out of order: only the latest request draws.
       if (!shown.current || id !== latest.current) return;
-      if (!points || points.length < 2) {
+      if (!answer || answer.points.length < 2) {
         sent.state = 'failed';
         return;
       }
       sent.state = 'answered';
-      setRoute({ points, destination, fetchedAt: now });
+      const { points } = answer;
+      const seconds = believableSeconds(answer.seconds, answer.metres, points);
+      setRoute({ points, seconds, destination, fetchedAt: now });
     });
     // Only the end points' values matter, not the objects that carry them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, ends);
 
-  return ahead?.line;
+  const seconds =
+    ahead && route?.seconds !== undefined
+      ? secondsAhead(route.seconds, route.points, ahead.line, ahead.offRouteMetres)
+      : undefined;
+  return { line: ahead?.line, seconds };
 }
 
 function wantsNewRoute(

@@ -90,6 +90,30 @@ describe('a successful sign-in', () => {
     expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
   });
 
+  it('stores the record as the service sent it; the store holds it decoded', async () => {
+    const sent = {
+      id: 41,
+      first_name: 'Leila',
+      mobile: 612345678,
+      city: null,
+      password: 'pa55',
+      wallet: { balance: 0 },
+    };
+    fakeFetch({ 'POST user_driver_login': { status: '1', result: sent } });
+    const view = await showLogin();
+    await signIn(view, 'leila@example.com', 'pa55');
+    const { password: _, ...withoutPassword } = sent;
+    expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(withoutPassword);
+    expect(secrets().get('USER_password')).toBe('pa55');
+    expect(view.store.getState().user.user).toEqual({
+      id: 41,
+      first_name: 'Leila',
+      mobile: '612345678',
+      password: 'pa55',
+      wallet: { balance: 0 },
+    });
+  });
+
   it.each([
     ['no result', undefined],
     ['a null result', null],
@@ -195,6 +219,23 @@ describe('a refused or failed sign-in', () => {
       expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pass');
     },
   );
+});
+
+it("a refusal's message does not follow the customer to the menu once a sign-in succeeds", async () => {
+  fakeFetch({
+    'POST user_driver_login': [
+      reply.json({ status: '0', message: 'Please enter a valid email address' }, 400),
+      { status: '1', result: record },
+    ],
+  });
+  const view = await showLogin();
+  await signIn(view, 'leila@example', 'pa55');
+  expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+  await view.user.type(screen.getByPlaceholderText('Enter your email'), '.com');
+  await view.user.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  expect(view.currentRoute()?.name).toBe('Selectoptions');
+  expect(screen.queryByText('Please enter a valid email address')).toBeNull();
 });
 
 it('sends one sign-in for a double tap: the button waits, spinning, for the answer', async () => {

@@ -121,7 +121,7 @@ it("shows the spinner while checking, then the service's refusal; the digits sta
   await typeCode(view, '000000');
   await view.user.press(screen.getByText('Next'));
   expect(screen.queryByText('Next')).toBeNull();
-  expect(screen.getByTestId('OTP-spinner')).toBeTruthy();
+  expect(screen.getByTestId('MyButton-spinner', { includeHiddenElements: true })).toBeTruthy();
 
   answer.resolve({ status: '0', message: 'Invalid or expired code' });
   await settle();

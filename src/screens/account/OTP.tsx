@@ -1,20 +1,14 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
+import PrimaryButton from '../../components/PrimaryButton';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast, actionFailureToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
+import { toLatinDigits } from '../../i18n/format';
 import { check_otp } from '../../services/api';
 import { openMenuAfterSignIn } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -29,6 +23,7 @@ const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const { t } = useI18n();
   const [digits, setDigits] = useState<string[]>(() => boxes.map(() => ''));
   const [loading, setLoading] = useState(false);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -37,9 +32,10 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const firstBox = useRef<TextInput | null>(null);
   useFocusOnArrival(firstBox);
 
-  // A typed character moves on to the next box, an emptied box back to the one before.
+  // A typed character moves on to the next box, an emptied box back to the one before. A digit
+  // typed on an Arabic keyboard is read as its 0-9.
   function type(index: number, text: string) {
-    const character = text.slice(-1);
+    const character = toLatinDigits(text).slice(-1);
     setDigits((current) => current.map((digit, i) => (i === index ? character : digit)));
     const next = character === '' ? index - 1 : index + 1;
     if (next >= 0 && next < CODE_LENGTH) inputs.current[next]?.focus();
@@ -49,7 +45,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     if (checking.current) return;
     const code = digits.join('');
     if (code.length !== CODE_LENGTH) {
-      errorToast('Please Enter Valid Code', 3000);
+      errorToast(t('otp.invalid'), 3000);
       return;
     }
     checking.current = true;
@@ -83,12 +79,13 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         resizeMode="cover"
       />
       <View style={styles.body}>
-        <Text role="heading" style={styles.title}>
-          OTP Verification
-        </Text>
-        <Text style={styles.lead}>
-          Enter the verification code we just sent on your phone number.
-        </Text>
+        <AppText role="heading" size={26} lineHeight={34} weight="bold">
+          {t('otp.title')}
+        </AppText>
+        <AppText size={15} lineHeight={22} tone="grey" style={styles.lead}>
+          {t('otp.lead')}
+        </AppText>
+        {/* The code reads left to right in every language, as it is typed. */}
         <View style={styles.row}>
           {boxes.map((index) => (
             <TextInput
@@ -97,7 +94,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 inputs.current[index] = input;
                 if (index === 0) firstBox.current = input;
               }}
-              accessibilityLabel={`Digit ${index + 1}`}
+              accessibilityLabel={t('otp.digit', { number: index + 1 })}
               value={digits[index]}
               onChangeText={(text) => type(index, text)}
               keyboardType="number-pad"
@@ -112,19 +109,13 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
             />
           ))}
         </View>
-        {loading ? (
-          <ActivityIndicator
-            testID="OTP-spinner"
-            aria-label="Checking the code"
-            color={colors.accent}
-            size="small"
-            style={styles.spinner}
-          />
-        ) : (
-          <Pressable role="button" onPress={next} style={styles.button}>
-            <Text style={styles.buttonText}>Next</Text>
-          </Pressable>
-        )}
+        <PrimaryButton
+          title={t('otp.next')}
+          loading={loading}
+          aria-label={loading ? t('otp.checking') : t('otp.next')}
+          onPress={next}
+          style={styles.button}
+        />
       </View>
     </ScrollView>
   );
@@ -134,15 +125,14 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
   page: { flexGrow: 1, backgroundColor: colors.ground },
   body: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32 },
-  title: { fontFamily: fonts.bold, fontSize: 26, lineHeight: 34, color: colors.text },
-  lead: {
-    marginTop: 8,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.grey,
+  lead: { marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'space-between',
+    marginTop: 28,
+    gap: 8,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28, gap: 8 },
   box: {
     flex: 1,
     // A browser's text field keeps the width of 20 characters unless told it may shrink, and the
@@ -161,14 +151,5 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   boxFilled: { borderColor: colors.accent },
-  spinner: { marginTop: 32, height: 52 },
-  button: {
-    marginTop: 32,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  button: { marginTop: 32 },
 });

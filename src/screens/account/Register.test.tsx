@@ -170,6 +170,57 @@ it.each([
   },
 );
 
+describe('after a sign-up answer that cannot be read', () => {
+  const unreadable = [
+    ['a cut-off body', reply.text('{"status":"1","message":"Registered","result":{"id":"5')],
+    ['a success without the record', { status: '1', message: 'Registered', result: [] }],
+    ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
+  ] as const;
+
+  it.each(unreadable)(
+    'with %s: signs in with the same e-mail and password and, when that works, opens the menu',
+    async (_, answer) => {
+      const net = fakeFetch({
+        'POST signup': answer,
+        'POST user_driver_login': { status: '1', result: record },
+      });
+      const view = await showRegister();
+      await signUp(view, complete);
+      expect(net.lastRequest('user_driver_login').form).toMatchObject({
+        email: 'amina@example.com',
+        password: 'secret-pass',
+        type: 'USERS',
+      });
+      expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Selectoptions']);
+      expect(view.store.getState().user.user).toEqual(record);
+      expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual(record);
+      expect(Toast.show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says the service could not be reached when the sign-in finds no such account', async () => {
+    const net = fakeFetch({
+      'POST signup': reply.text('{"status":"1","result":{"id":"5'),
+      'POST user_driver_login': { status: '0', message: 'Invalid email or password' },
+    });
+    const view = await showRegister();
+    await signUp(view, complete);
+    expect(net.requestsTo('user_driver_login')).toHaveLength(1);
+    expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT, visibilityTime: 3000 });
+    expect(view.currentRoute()?.name).toBe('Register');
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  });
+
+  it('asks nothing more after a refusal that could be read', async () => {
+    const net = fakeFetch({
+      'POST signup': { status: '0', message: 'This email is already registered' },
+    });
+    const view = await showRegister();
+    await signUp(view, complete);
+    expect(net.requestsTo('user_driver_login')).toHaveLength(0);
+  });
+});
+
 describe('connectivity', () => {
   it('shows the offline view until the first report, and hides the form while offline', async () => {
     const view = renderScreen('Register');

@@ -18,7 +18,7 @@ import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import Status_bar from '../../components/Status_bar';
 import { errorToast, actionFailureToast } from '../../components/toasts';
-import { signup } from '../../services/api';
+import { signup, user_driver_login } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch } from '../../store';
@@ -63,15 +63,19 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
     setLoading(true);
     try {
       const tokenAtPress = await readPushToken();
-      const outcome = await signup({
-        first_name: name,
-        email,
-        password,
+      const device = {
         lat: position.lat,
         lon: position.lon,
         register_id: registerIdOf(focusToken.current, tokenAtPress),
-        mobile: number,
-      });
+      };
+      let outcome = await signup({ first_name: name, email, password, mobile: number, ...device });
+      if (!outcome.ok && outcome.kind !== 'refused') {
+        // The answer was lost or unreadable, not necessarily the account: the web service may
+        // well have made it, and a second sign-up would only hear that the e-mail is taken.
+        // Signing in with the same e-mail and password tells.
+        const check = await user_driver_login({ email, password, ...device });
+        if (check.ok) outcome = check;
+      }
       if (outcome.ok) {
         await dispatch(signIn(outcome.value));
         openMenuAfterSignIn(navigation);

@@ -1,8 +1,11 @@
 import Geolocation from '@react-native-community/geolocation';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
+import { ADDRESS_UNKNOWN, LOCATION_REFUSED, POSITION_UNKNOWN } from './BookingForm';
+import { PLACE_SEARCH_FAILED } from '../../components/PlacesField';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../shell/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -307,7 +310,7 @@ describe('pickup and drop', () => {
     });
   });
 
-  it('a refused position changes nothing and says nothing', async () => {
+  it('a refused position changes nothing; "Next" then tells what is required', async () => {
     network();
     jest
       .mocked(Geolocation.getCurrentPosition)
@@ -503,16 +506,120 @@ describe('passengers and the photo', () => {
 });
 
 describe('the error line', () => {
-  it('stays while typing, is replaced by the next check and passes blanks', async () => {
+  it('goes once its field is filled, comes back with "Next" and passes blanks', async () => {
     network();
     const view = await open();
     await next(view);
-    await view.user.type(screen.getByPlaceholderText('Enter You Number'), ' ');
     expect(errorLines()).toEqual(['Number Is Required']);
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), ' ');
+    expect(errorLines()).toEqual([]);
     await next(view);
     expect(errorLines()).toEqual(['Pickup Loaction is required']);
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    expect(errorLines()).toEqual([]);
+    await next(view);
+    expect(errorLines()).toEqual(['Drop Loaction is required']);
+    await choosePlace(view, 'Enter Drop Location', 'Morocco', dropPlace.description);
+    expect(errorLines()).toEqual([]);
+    await next(view);
+    expect(errorLines()).toEqual(['Please fill details']);
+    await view.user.type(screen.getByPlaceholderText('Order Details:'), 'Two boxes');
+    expect(errorLines()).toEqual([]);
+    await next(view);
+    expect(errorLines()).toEqual(['Please Select Vehicle']);
+    await chooseCategory(view);
+    expect(errorLines()).toEqual([]);
+    // A field emptied again is told at the next "Next", not before.
     await view.user.clear(screen.getByPlaceholderText('Enter You Number'));
+    expect(errorLines()).toEqual([]);
     await next(view);
     expect(errorLines()).toEqual(['Number Is Required']);
+  });
+});
+
+describe('offline and failed look-ups', () => {
+  /** A report of the connectivity monitor to every guard listening. */
+  function connectivity(isConnected: boolean) {
+    for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
+      act(() => listener({ type: isConnected ? 'wifi' : 'none', isConnected } as NetInfoState));
+    }
+  }
+
+  it('shows the offline notice in place of the form, and the form as it was once back', async () => {
+    const net = network({ 'GET get_vehicle_type': reply.networkError() });
+    const view = await open();
+    await view.user.type(screen.getByPlaceholderText('Enter You Number'), '0612');
+    connectivity(false);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('Reload')).toBeOnTheScreen();
+    expect(screen.queryByText('Get Current Location')).toBeNull();
+    // The header and its back arrow stay.
+    expect(screen.getByText('Food Delivery')).toBeOnTheScreen();
+
+    net.route('GET get_vehicle_type', { status: '1', result: vehicleTypes });
+    connectivity(true);
+    await settle();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.getByDisplayValue('0612')).toBeOnTheScreen();
+    // The vehicle types that could not be loaded offline come with the connection.
+    expect(screen.getByRole('radio', { name: 'Car' })).toBeOnTheScreen();
+    expect(net.requestsTo('get_vehicle_type')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no network', reply.networkError()],
+    ['a refusal', { status: 'REQUEST_DENIED', error_message: 'key' }],
+  ])('a place search that fails (%s) says so under its field', async (_, answer) => {
+    network({ 'GET maps/api/place/autocomplete/json': answer });
+    const view = await open();
+    await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Morocco');
+    await settle(400);
+    expect(errorLines()).toEqual([PLACE_SEARCH_FAILED]);
+    // Typing on asks again; a search that works takes the message away.
+    network();
+    await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), ' Mall');
+    await settle(400);
+    expect(errorLines()).toEqual([]);
+    expect(screen.getByText(dropPlace.description)).toBeOnTheScreen();
+  });
+
+  it('a search that finds nothing is no failure', async () => {
+    network({ 'GET maps/api/place/autocomplete/json': { status: 'ZERO_RESULTS' } });
+    const view = await open();
+    await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Nowhere');
+    await settle(400);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the permission refused',
+      () =>
+        jest
+          .mocked(Geolocation.requestAuthorization)
+          .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
+      LOCATION_REFUSED,
+    ],
+    [
+      'no position fix',
+      () =>
+        jest
+          .mocked(Geolocation.getCurrentPosition)
+          .mockImplementationOnce((_, fail) => fail?.({ code: 3, message: 'timed out' } as never)),
+      POSITION_UNKNOWN,
+    ],
+    ['the address lookup failing', () => {}, ADDRESS_UNKNOWN],
+  ])('"Get Current Location" with %s says so', async (_, arrange, message) => {
+    network({ 'GET maps/api/geocode/json': reply.networkError() });
+    arrange();
+    const view = await open();
+    await view.user.press(screen.getByText('Get Current Location'));
+    await settle();
+    expect(errorLines()).toEqual([message]);
+    expect(screen.getByPlaceholderText('Enter Your Pickup  Location')).toBeOnTheScreen();
+    // A place chosen instead takes the message away.
+    network();
+    await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
+    expect(errorLines()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import {
+  fieldFails,
   firstFailure,
   minus,
   noError,
@@ -22,12 +23,22 @@ import {
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import { CategoryCard, ErrorLine, PassengerCounter, PlaceIcon, VehicleTypeRow } from './formPieces';
+import {
+  CategoryCard,
+  ErrorLine,
+  PassengerCounter,
+  PlaceIcon,
+  ProblemLine,
+  VehicleTypeRow,
+} from './formPieces';
+import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
+import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, colors, fonts } from '../../components/theme';
 import Header from '../../components/Header';
+import Internet_check from '../../components/Internet_check';
 import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
@@ -36,18 +47,26 @@ import {
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
+import { successToast } from '../../components/toasts';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
 import { getCurrentLocation, locationPermission } from '../../services/location';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
+import { useAppSelector } from '../../store';
+import type { KnownPlace, SavedName } from '../../store/places';
 
 const detailsPicture = require('../../assests/images/detete.png');
 const photoButton = require('../../assests/images/plus.png');
 const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
+
+/** Why "Get Current Location" could not fill the pickup. */
+export const LOCATION_REFUSED = 'Allow location access to use your current location.';
+export const POSITION_UNKNOWN = 'Your current location could not be found.';
+export const ADDRESS_UNKNOWN = 'The address of your current location could not be found.';
 
 /**
  * The booking form of one service: phone, pickup, drop, details, an optional photo and a
@@ -67,11 +86,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Details, setDetails] = useState('');
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
   const [error, setError] = useState<ErrorSlot>(noError);
+  // Why the last "Get Current Location" left the pickup as it was; "" when it did not.
+  const [lookupProblem, setLookupProblem] = useState('');
+  // Known to be online until the connectivity monitor says otherwise: the form shows at once.
+  const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
   const codeField = useRef<TextInput>(null);
   useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
+  const dropField = useRef<PlacesFieldHandle>(null);
+  const { places, save } = usePlaces(useAppSelector((state) => state.user.user?.id));
+  // What each place field shows, and whether the customer typed it (rather than a choice).
+  const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
+  const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
   const {
     vehicleTypes,
     vehicleId,
@@ -81,31 +109,70 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     pricecum,
     tickVehicleType,
     selecedatat,
+    loadVehicleTypes,
   } = useVehicleChoice(typeVehicle);
+
+  // The connection back: what could not be loaded without it is asked for again.
+  useEffect(() => {
+    if (connected) loadVehicleTypes();
+  }, [connected, loadVehicleTypes]);
+
+  // A message names a field that needs filling; once it is filled, the message goes.
+  const entries = { number, PickupLocationlat, Droploaction, Details, vehicleCateId };
+  // (Set while rendering: React draws the form again at once, without the message.)
+  if (error.field !== '' && !fieldFails(config, entries, error.field)) setError(noError);
 
   // A place whose details gave no position keeps its address but no position, so "Next"
   // asks for the place again instead of sending a trip without an end.
   function choosePickup(choice: PlaceChoice) {
     placesChoices.current += 1;
+    setLookupProblem('');
     setPickupLocationlat(choice.location ?? '');
     setPickLocar(choice.description);
+    setPickupEntry({ text: choice.description, typed: false });
   }
 
   function chooseDrop(choice: PlaceChoice) {
     setLaternmae(choice.description);
     setDroploaction(choice.location ?? '');
+    setDropEntry({ text: choice.description, typed: false });
+  }
+
+  // A recent or saved place comes with its position: no search, no details request.
+  function pickupShortcut(place: KnownPlace) {
+    pickupField.current?.setAddressText(place.address);
+    choosePickup({ description: place.address, location: place.location });
+  }
+
+  function dropShortcut(place: KnownPlace) {
+    dropField.current?.setAddressText(place.address);
+    chooseDrop({ description: place.address, location: place.location });
+  }
+
+  function saveAs(name: SavedName, place: KnownPlace) {
+    void save(name, place).then(() =>
+      successToast(name === 'home' ? 'Saved as Home' : 'Saved as Work'),
+    );
   }
 
   async function getLiveLocation() {
     // A place chosen while the position or its address is on the way wins over both.
     const choicesBefore = placesChoices.current;
     const superseded = () => placesChoices.current !== choicesBefore;
+    setLookupProblem('');
     let position;
     try {
       await locationPermission();
+    } catch (reason) {
+      console.log('Location permission:', String(reason));
+      if (!superseded()) setLookupProblem(LOCATION_REFUSED);
+      return;
+    }
+    try {
       position = await getCurrentLocation();
     } catch (reason) {
       console.log('Current location:', String(reason));
+      if (!superseded()) setLookupProblem(POSITION_UNKNOWN);
       return;
     }
     if (superseded()) return;
@@ -114,7 +181,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     // stays the place it was, so the driver never gets the position of one place and the
     // address of another.
     const found = await reverseGeocode(here);
-    if (!found.ok || superseded()) return;
+    if (superseded()) return;
+    if (!found.ok) {
+      setLookupProblem(ADDRESS_UNKNOWN);
+      return;
+    }
     setPickupLocationlat(here);
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
@@ -127,13 +198,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   }
 
   function next() {
-    const failure = firstFailure(config, {
-      number,
-      PickupLocationlat,
-      Droploaction,
-      Details,
-      vehicleCateId,
-    });
+    // "Next" tells what is still required; a note about the last look-up is past.
+    setLookupProblem('');
+    const failure = firstFailure(config, entries);
     if (failure) {
       setError(failure);
       return;
@@ -170,7 +237,10 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
       <Header title={config.title} />
+      <Internet_check IsConnected={connected} setIsConnected={setConnected} />
+      {/* Offline the form is out of sight, not gone: what was entered is there when it returns. */}
       <ScrollView
+        style={connected ? undefined : styles.hidden}
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="always"
         showsVerticalScrollIndicator={false}
@@ -230,9 +300,20 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               placeholder={PickLocar || 'Enter Your Pickup  Location'}
               placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
               onSelect={choosePickup}
+              onTextChange={(text) => setPickupEntry({ text, typed: true })}
               inputStyle={styles.placeInput}
             />
           </View>
+          {pickupEntry.text.trim() === '' && (PickLocar === '' || pickupEntry.typed) ? (
+            <PlaceShortcuts testID="pickup-shortcuts" places={places} onChoose={pickupShortcut} />
+          ) : null}
+          {PickupLocationlat !== '' && PickLocar !== '' && !pickupEntry.typed ? (
+            <SavePlaceButtons
+              place={{ address: PickLocar, location: PickupLocationlat }}
+              places={places}
+              onSave={(name) => saveAs(name, { address: PickLocar, location: PickupLocationlat })}
+            />
+          ) : null}
           <Pressable
             role="button"
             onPress={() => void getLiveLocation()}
@@ -241,6 +322,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <Icon name="my-location" size={20} color={colors.accent} />
             <Text style={styles.currentLocationText}>Get Current Location</Text>
           </Pressable>
+          {lookupProblem !== '' ? <ProblemLine text={lookupProblem} /> : null}
           <ErrorLine error={error} field="PickupLocationlat" />
         </View>
 
@@ -248,13 +330,25 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <View style={styles.placeRow}>
             <PlaceIcon name="place" />
             <PlacesField
+              ref={dropField}
               testID="drop-field"
               placeholder="Enter Drop Location"
               placeholderTextColor={colors.placeholder}
               onSelect={chooseDrop}
+              onTextChange={(text) => setDropEntry({ text, typed: true })}
               inputStyle={styles.placeInput}
             />
           </View>
+          {dropEntry.text.trim() === '' ? (
+            <PlaceShortcuts testID="drop-shortcuts" places={places} onChoose={dropShortcut} />
+          ) : null}
+          {Droploaction !== '' && Laternmae !== '' && !dropEntry.typed ? (
+            <SavePlaceButtons
+              place={{ address: Laternmae, location: Droploaction }}
+              places={places}
+              onSave={(name) => saveAs(name, { address: Laternmae, location: Droploaction })}
+            />
+          ) : null}
           <ErrorLine error={error} field="Droploaction" />
         </View>
 
@@ -360,6 +454,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
+  hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },

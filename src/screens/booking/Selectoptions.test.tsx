@@ -11,6 +11,7 @@ import {
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
 } from '../../store/storageKeys';
+import { bookingDetails } from '../../store/loaders';
 import { writeUserRecord } from '../../store/storage';
 import { UNREACHABLE_TEXT } from '../../services/failureText';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -211,13 +212,15 @@ describe('a current ride found again', () => {
       ['user_id', '41'],
       ['status', 'Accepted'],
     ]);
-    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)[0]).toMatchObject({
-      id: '58',
-      otp: '7788',
-    });
+    // Stored as the service sent it; the current ride first in the store, also once reloaded.
+    expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)).toEqual([booking, current]);
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('58');
     expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('');
     expect(view.store.getState().user.bookingId).toBe('58');
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['58', '57']);
+    await act(async () => view.store.dispatch(bookingDetails()));
+    await settle();
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['58', '57']);
 
     await view.user.press(screen.getByLabelText('Live tracking'));
     await settle();
@@ -454,6 +457,42 @@ describe('account deletion', () => {
       expect(await AsyncStorage.getAllKeys()).toHaveLength(5);
     },
   );
+
+  it('after a lost answer, a retry that finds no such account counts as the deletion', async () => {
+    await fillStorage();
+    const { net, view } = await showMenu({
+      'POST delete_accout': [
+        reply.text('{"status":"1","message":"Account deleted'),
+        reply.json({ status: '0', message: 'Unknown user: please sign in again' }, 404),
+      ],
+    });
+    const { ok } = await askToDelete(view);
+    await act(async () => ok.onPress?.());
+    await settle();
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(lastToast()).toMatchObject({ text1: UNREACHABLE_TEXT });
+
+    const again = await askToDelete(view);
+    await act(async () => again.ok.onPress?.());
+    await settle();
+    expect(net.requestsTo('delete_accout')).toHaveLength(2);
+    expect(stackNames(view)).toEqual(['Login']);
+    expect(view.store.getState().user).toMatchObject({ user: null, rideData: [] });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secrets().size).toBe(0);
+  });
+
+  it('a "no such account" answer without a lost one before it keeps the customer signed in', async () => {
+    const { view } = await showMenu({
+      'POST delete_accout': reply.json({ status: '0', message: 'Unknown user' }, 404),
+    });
+    const { ok } = await askToDelete(view);
+    await act(async () => ok.onPress?.());
+    await settle();
+    expect(lastToast()).toMatchObject({ text1: 'Unknown user' });
+    expect(stackNames(view)).toEqual(['Selectoptions']);
+    expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+  });
 
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {
     // A menu above Login, as an older stack could hold it: Cancel must not lead there.

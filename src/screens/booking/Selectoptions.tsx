@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,11 +15,14 @@ import { serviceRouteOf, trackingPosition } from './serviceMenu';
 import { ActiveRideBanner } from '../ride/ActiveRideBanner';
 import { useActiveRide } from '../ride/activeRide';
 import { findCurrentRide } from '../ride/currentRide';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
+import LanguageMenu from '../../components/LanguageMenu';
+import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
@@ -47,8 +49,10 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const [signingOut, setSigningOut] = useState(0);
   const [deleting, setDeleting] = useState(0);
   const large = useLargeText();
+  const { t } = useI18n();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
+  const deletionAnswerLost = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,7 +84,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 
   function openTracking() {
     if (rideCompleted === 'true') {
-      showAlert('No Ride Available');
+      showAlert(t('menu.noRide'));
       return;
     }
     navigation.push('Live_tracking', { latlon: trackingPosition(rideData) });
@@ -119,18 +123,26 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     );
   }
 
+  /**
+   * A deletion whose answer was lost may well have deleted the account: when a later one hears
+   * that there is no such account, that is the deletion's answer, with the same clean-up.
+   */
+  async function deleteAccount(): Promise<Result<null>> {
+    const outcome = await delete_accout({ user_id: signedInId() });
+    if (!outcome.ok && outcome.kind === 'transport') deletionAnswerLost.current = true;
+    if (!outcome.ok && 'noSuchAccount' in outcome && deletionAnswerLost.current) {
+      return { ok: true, value: null };
+    }
+    return outcome;
+  }
+
   function confirmDeletion() {
-    showAlert('', 'Are you sure you want to delete your account?', [
+    showAlert('', t('menu.confirmDeletion'), [
       // "Cancel" only closes the box: the customer stays on the menu.
-      { text: 'Cancel', style: 'cancel' },
+      { text: t('menu.cancel'), style: 'cancel' },
       {
-        text: 'OK',
-        onPress: () =>
-          void accountRequest(
-            () => delete_accout({ user_id: signedInId() }),
-            accountDeleted,
-            setDeleting,
-          ),
+        text: t('menu.ok'),
+        onPress: () => void accountRequest(deleteAccount, accountDeleted, setDeleting),
       },
     ]);
   }
@@ -140,7 +152,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
       <View style={styles.loading}>
         <ActivityIndicator
           testID="Selectoptions-loading"
-          aria-label="Loading the services"
+          aria-label={t('menu.loading')}
           size="large"
           color={colors.accent}
         />
@@ -160,7 +172,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           <View style={styles.bandButtons}>
             <Pressable
               role="button"
-              aria-label="Profile"
+              aria-label={t('menu.profile')}
               onPress={() => navigation.push('Profile')}
               hitSlop={6}
             >
@@ -168,7 +180,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Live tracking"
+              aria-label={t('menu.tracking')}
               onPress={openTracking}
               hitSlop={6}
               style={styles.trackingButton}
@@ -180,7 +192,9 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
             </Pressable>
           </View>
           <Pressable role="button" onPress={() => navigation.push('RideHistory')} hitSlop={8}>
-            <Text style={styles.history}>Booking History</Text>
+            <AppText size={15} weight="bold" tone="ground">
+              {t('menu.history')}
+            </AppText>
           </Pressable>
         </ImageBackground>
 
@@ -205,26 +219,31 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 
         <Pressable
           role="button"
-          aria-label="Logout"
+          aria-label={t('menu.logout')}
           aria-busy={signingOut > 0}
           onPress={logout}
           style={styles.actionCard}
         >
           <Icon name="logout" size={22} color={colors.text} />
-          <Text style={styles.actionText}>Logout</Text>
+          <AppText size={16} weight="semiBold" style={styles.actionText}>
+            {t('menu.logout')}
+          </AppText>
           {signingOut > 0 ? <ActivityIndicator aria-hidden color={colors.accentDark} /> : null}
         </Pressable>
         <Pressable
           role="button"
-          aria-label="Delete Account"
+          aria-label={t('menu.deleteAccount')}
           aria-busy={deleting > 0}
           onPress={confirmDeletion}
           style={styles.actionCard}
         >
           <Icon name="delete-outline" size={22} color={colors.error} />
-          <Text style={[styles.actionText, styles.danger]}>Delete Account</Text>
+          <AppText size={16} weight="semiBold" tone="error" style={styles.actionText}>
+            {t('menu.deleteAccount')}
+          </AppText>
           {deleting > 0 ? <ActivityIndicator aria-hidden color={colors.error} /> : null}
         </Pressable>
+        <LanguageMenu />
       </ScrollView>
     </View>
   );
@@ -235,6 +254,7 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
   const icon = option.icon !== '' ? option.icon : undefined;
   // With large text the card gives its name the room it needs to keep its longest word whole.
   const large = useLargeText();
+  const { rtl } = useI18n();
   return (
     <Pressable
       role="button"
@@ -258,8 +278,16 @@ function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () =
           <Icon name="local-taxi" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={[styles.serviceName, large && styles.serviceNameLarge]}>{name}</Text>
-      <Icon name="chevron-right" size={large ? 20 : 24} color={colors.grey} />
+      <AppText
+        size={16}
+        weight="bold"
+        style={[styles.serviceName, large && styles.serviceNameLarge]}
+      >
+        {name}
+      </AppText>
+      <View style={rtl && styles.mirrored}>
+        <Icon name="chevron-right" size={large ? 20 : 24} color={colors.grey} />
+      </View>
     </Pressable>
   );
 }
@@ -287,7 +315,7 @@ const styles = StyleSheet.create({
   bandButtons: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: '#fff' },
   trackingButton: {
-    marginLeft: 12,
+    marginStart: 12,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -307,7 +335,6 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
     backgroundColor: colors.accent,
   },
-  history: { fontFamily: fonts.bold, fontSize: 15, color: '#fff' },
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   serviceCard: {
@@ -335,14 +362,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   serviceIcon: { width: 38, height: 38 },
-  serviceName: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 14,
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.text,
-  },
+  serviceName: { flex: 1, minWidth: 0, marginHorizontal: 14 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   actionCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -355,6 +376,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     ...cardShadow,
   },
-  actionText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  danger: { color: colors.error },
+  actionText: { flex: 1 },
 });

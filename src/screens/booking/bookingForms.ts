@@ -1,3 +1,4 @@
+import { t, type PlainKey } from '../../i18n';
 import type { Id, Location, PhotoRecord } from '../../services/types';
 
 /** What sets one service's booking form apart from the others. */
@@ -14,34 +15,43 @@ export type BookingFormConfig = {
   defaultCarPicture: boolean;
 };
 
-const goods = {
-  passengerCounter: false,
-  phoneRow: true,
-  detailsPlaceholder: 'Order Details:',
-  budgetHeading: 'Choose the means suitable with your budget.',
-  defaultCarPicture: false,
-};
+type FormTexts = { title: PlainKey; budgetHeading: PlainKey; detailsPlaceholder?: PlainKey };
+type FormShape = Pick<BookingFormConfig, 'passengerCounter' | 'phoneRow' | 'defaultCarPicture'>;
 
-const passengers = {
-  passengerCounter: true,
-  phoneRow: false,
-  budgetHeading: 'Select Budget Vehicle',
-  defaultCarPicture: false,
-};
+/** A form whose texts are read in the app's language each time the form shows them. */
+function form(texts: FormTexts, shape: FormShape): BookingFormConfig {
+  return {
+    ...shape,
+    get title() {
+      return t(texts.title);
+    },
+    get budgetHeading() {
+      return t(texts.budgetHeading);
+    },
+    get detailsPlaceholder() {
+      return texts.detailsPlaceholder && t(texts.detailsPlaceholder);
+    },
+  };
+}
+
+const goods: FormShape = { passengerCounter: false, phoneRow: true, defaultCarPicture: false };
+const goodsTexts = {
+  detailsPlaceholder: 'form.orderDetails',
+  budgetHeading: 'form.goodsBudget',
+} as const;
+const passengers: FormShape = { passengerCounter: true, phoneRow: false, defaultCarPicture: false };
+const passengerBudget = 'form.passengerBudget';
 
 export const bookingForms = {
-  FoodDelivery: { ...goods, title: 'Food Delivery' },
-  LocalShipping: { ...goods, title: 'Local Shipping Items' },
-  LocalMoving: { ...goods, title: 'Local moving' },
-  Airport: {
-    ...passengers,
-    title: 'From or to Airport',
-    phoneRow: true,
-    detailsPlaceholder: 'Details:',
-    defaultCarPicture: true,
-  },
-  FromtoHotel: { ...passengers, title: 'From or to Hotel' },
-  WithInCity: { ...passengers, title: 'Within the city' },
+  FoodDelivery: form({ ...goodsTexts, title: 'form.FoodDelivery' }, goods),
+  LocalShipping: form({ ...goodsTexts, title: 'form.LocalShipping' }, goods),
+  LocalMoving: form({ ...goodsTexts, title: 'form.LocalMoving' }, goods),
+  Airport: form(
+    { title: 'form.Airport', budgetHeading: passengerBudget, detailsPlaceholder: 'form.details' },
+    { ...passengers, phoneRow: true, defaultCarPicture: true },
+  ),
+  FromtoHotel: form({ title: 'form.FromtoHotel', budgetHeading: passengerBudget }, passengers),
+  WithInCity: form({ title: 'form.WithInCity', budgetHeading: passengerBudget }, passengers),
 } satisfies Record<string, BookingFormConfig>;
 
 export type ErrorField =
@@ -61,27 +71,43 @@ export type FormEntries = {
   vehicleCateId: Id | null;
 };
 
+/** The checks of "Next", in their order: whether each fails, the field and its message. */
+function checksOf(
+  config: BookingFormConfig,
+  entries: FormEntries,
+): [boolean, ErrorField, PlainKey][] {
+  return [
+    [config.phoneRow && entries.number === '', 'number', 'form.numberRequired'],
+    [entries.PickupLocationlat === '', 'PickupLocationlat', 'form.pickupRequired'],
+    [entries.Droploaction === '', 'Droploaction', 'form.dropRequired'],
+    [
+      config.detailsPlaceholder !== undefined && entries.Details === '',
+      'Details',
+      'form.detailsRequired',
+    ],
+    [entries.vehicleCateId === null, 'vehicleCateId', 'form.vehicleRequired'],
+  ];
+}
+
 /**
- * The checks of "Next", in their order; the first that fails is the one shown. Only the empty
- * text and null fail: a text of blanks passes.
+ * The first of the checks of "Next" that fails, the one shown. Only the empty text and null
+ * fail: a text of blanks passes.
  */
 export function firstFailure(
   config: BookingFormConfig,
   entries: FormEntries,
 ): ErrorSlot | undefined {
-  const checks: [boolean, ErrorField, string][] = [
-    [config.phoneRow && entries.number === '', 'number', 'Number Is Required'],
-    [entries.PickupLocationlat === '', 'PickupLocationlat', 'Pickup Loaction is required'],
-    [entries.Droploaction === '', 'Droploaction', 'Drop Loaction is required'],
-    [
-      config.detailsPlaceholder !== undefined && entries.Details === '',
-      'Details',
-      'Please fill details',
-    ],
-    [entries.vehicleCateId === null, 'vehicleCateId', 'Please Select Vehicle'],
-  ];
-  const failed = checks.find(([fails]) => fails);
-  return failed ? { field: failed[1], message: failed[2] } : undefined;
+  const failed = checksOf(config, entries).find(([fails]) => fails);
+  return failed ? { field: failed[1], message: t(failed[2]) } : undefined;
+}
+
+/** Whether the check of this field fails with these entries. */
+export function fieldFails(
+  config: BookingFormConfig,
+  entries: FormEntries,
+  field: ErrorField,
+): boolean {
+  return checksOf(config, entries).some(([fails, name]) => fails && name === field);
 }
 
 /** Passenger counts run 0, 1, 2, 3 and round again. */

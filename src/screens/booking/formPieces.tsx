@@ -23,9 +23,14 @@ export function ErrorLine({
   centred?: boolean;
 }) {
   if (error.field !== field) return null;
+  return <ProblemLine text={error.message} centred={centred} />;
+}
+
+/** A red line that tells what went wrong, read out when it appears. */
+export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
     <Text role="alert" style={[styles.error, centred && styles.centred]}>
-      {error.message}
+      {text}
     </Text>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../services/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
@@ -18,15 +18,26 @@ export function useVehicleChoice(typeVehicle: Id) {
   // The type whose categories may fill the cards: the one ticked last.
   const ticked = useRef<Id>('');
 
-  // car_radiobutton_api: the vehicle types of the service, loaded once when the form is shown.
-  useEffect(() => {
-    get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
+  // Whether the vehicle types have been answered (either way), or are being asked for.
+  const typesAnswered = useRef(false);
+  const typesAsked = useRef(false);
+
+  /**
+   * car_radiobutton_api: the vehicle types of the service, when the form is first shown. A load
+   * that got no answer (no connection) may be asked for again; an answer is kept.
+   */
+  const loadVehicleTypes = useCallback(() => {
+    if (typesAnswered.current || typesAsked.current) return;
+    typesAsked.current = true;
+    void get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
+      typesAsked.current = false;
+      if (outcome.ok || outcome.kind !== 'transport') typesAnswered.current = true;
       if (outcome.ok) setVehicleTypes(outcome.value);
       else if (outcome.kind !== 'transport') showAlert(outcome.message);
     });
-    // Loaded once, when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [typeVehicle]);
+
+  useEffect(loadVehicleTypes, [loadVehicleTypes]);
 
   async function getapi(id: Id) {
     setCategoryRequests((count) => count + 1);
@@ -68,5 +79,6 @@ export function useVehicleChoice(typeVehicle: Id) {
     pricecum,
     tickVehicleType,
     selecedatat,
+    loadVehicleTypes,
   };
 }

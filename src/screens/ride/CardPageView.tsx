@@ -31,7 +31,6 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
       <WebPage
         testID="payment page"
         url={url}
-        addresses="payment"
         onNavigationStateChange={onNavigation}
         loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
         onLoadTimeout={onTimeout}

@@ -23,6 +23,7 @@ import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
+import { rememberTrip } from '../../store/places';
 
 const keloCardPicture = require('../../assests/images/card.png');
 const cardPicture = require('../../assests/images/wallet1.png');
@@ -69,6 +70,13 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
     }).then((outcome) => {
       // A transport failure keeps nothing, as if no answer had come.
       if (outcome.ok || outcome.kind !== 'transport') setAnswer(outcome);
+      if (outcome.ok && params.pickuploaction && params.droplation) {
+        void rememberTrip(
+          userId,
+          { address: params.pickuploaction_data ?? '', location: params.pickuploaction },
+          { address: params.DroplocationName ?? '', location: params.droplation },
+        );
+      }
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -113,6 +113,23 @@ test.each([
 );
 
 test.each([
+  ['a distance of the number 0 (pickup = drop)', distanceOk(0), vatOk('1', '1')],
+  ['a VAT of the number 0', distanceOk('4'), vatOk(0, '1')],
+  ['a distance that is no number', distanceOk('4 km'), vatOk('1', '1')],
+])('%s: every "Next" answers a plain "Wait" and asks nothing again', async (_, distance, vat) => {
+  const net = answers(distance, vat);
+  const { user } = show();
+  await settled();
+  for (let press = 0; press < 3; press += 1) await user.press(screen.getByText('Next'));
+  await act(async () => {});
+  expect(alert).toHaveBeenCalledTimes(3);
+  expect(alert).toHaveBeenLastCalledWith('Wait', undefined, undefined);
+  expect(net.requestsTo('get_distion')).toHaveLength(1);
+  expect(net.requestsTo('get_vat')).toHaveLength(1);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
   ['distance', distanceOk('0'), vatOk('1', '1'), { Final_price: 0, distance: '0' }],
   ['VAT', distanceOk('4'), vatOk('0', '1'), { Final_price: 10, vat: '0' }],
   ['processing fee', distanceOk(4), vatOk('1', '0'), { Final_price: 10, ProcessingFee: '0' }],

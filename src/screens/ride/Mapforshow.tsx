@@ -24,13 +24,12 @@ function isGiven(value: Figure | undefined): value is Figure {
   return value !== undefined && value !== '' && value !== 0;
 }
 
-/** A figure the fare can be worked out with: given, and a number. */
-function isUsable(value: Figure | undefined): value is Figure {
-  return isGiven(value) && Number.isFinite(toNumber(value));
-}
-
-/** What one of the two requests gave: whether its figures came, or why not. */
-type Asked = { got: true } | { got: false; failure?: Failure };
+/**
+ * What one of the two requests gave: its answer, whatever figures it held, or a failure (no
+ * answer, a refusal, an answer without the figures). Only a failure is worth asking again: a
+ * figure the service gave (a distance of 0 when pickup and drop are one place) stays its answer.
+ */
+type Asked = { answered: true } | { answered: false; failure: Failure };
 
 /** The fare preview: the trip on a map, the distance price worked out, then on to payment. */
 export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforshow'>) {
@@ -51,6 +50,13 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   const asked = useRef(false);
   // Which of the two requests is out, so that "Next" does not ask twice for the same figure.
   const out = useRef({ distance: false, vat: false });
+  // Which of the two has been answered; the other is asked again from "Next".
+  const answered = useRef({ distance: false, vat: false });
+
+  function failed(request: 'distance' | 'vat', failure: Failure): Asked {
+    answered.current[request] = false;
+    return { answered: false, failure };
+  }
 
   const Final_price = toNumber(draft.pricecum) * toNumber(distance);
 
@@ -65,9 +71,10 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     });
     out.current.distance = false;
     setLoading(false);
-    if (!outcome.ok) return { got: false, failure: outcome };
+    if (!outcome.ok) return failed('distance', outcome);
+    answered.current.distance = true;
     setDistance(outcome.value.km.received);
-    return { got: isUsable(outcome.value.km.received) };
+    return { answered: true };
   }
 
   async function getVat(): Promise<Asked> {
@@ -76,12 +83,11 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     const outcome = await get_vat();
     out.current.vat = false;
     setLoading(false);
-    if (!outcome.ok) return { got: false, failure: outcome };
+    if (!outcome.ok) return failed('vat', outcome);
+    answered.current.vat = true;
     setVat(outcome.value.vat.received);
     setProcessingFee(outcome.value.processingFee.received);
-    return {
-      got: isUsable(outcome.value.vat.received) && isUsable(outcome.value.processingFee.received),
-    };
+    return { answered: true };
   }
 
   useEffect(() => {
@@ -93,12 +99,10 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Asks again, from "Next", for a missing figure; says what went wrong when it fails again. */
+  /** Asks again, from "Next", for a figure whose request failed; says why when it fails again. */
   async function askAgain(ask: () => Promise<Asked>) {
     const answer = await ask();
-    if (!answer.got) {
-      actionFailureToast(answer.failure ?? { kind: 'malformed', message: '' });
-    }
+    if (!answer.answered) actionFailureToast(answer.failure);
   }
 
   function next() {
@@ -109,8 +113,8 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       isGiven(ProcessingFee) &&
       Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat));
     if (!priced) {
-      if (!isUsable(distance) && !out.current.distance) void askAgain(Direction_api);
-      if (!(isUsable(vat) && isUsable(ProcessingFee)) && !out.current.vat) void askAgain(getVat);
+      if (!answered.current.distance && !out.current.distance) void askAgain(Direction_api);
+      if (!answered.current.vat && !out.current.vat) void askAgain(getVat);
       showAlert('Wait');
       return;
     }

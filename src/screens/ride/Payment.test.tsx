@@ -247,8 +247,10 @@ describe('the ten faults of the cash booking', () => {
     // Each kind of answer ends: no spinner left.
     expect(screen.queryByTestId('booking spinner')).toBeNull();
     expect(net.requestsTo('booking_request')).toHaveLength(1);
+    // The toast told of it has had its time: its card is out of sight, still drawn.
+    const told = { includeHiddenElements: true };
     if (lost) {
-      expect(screen.getByText(MAYBE_PLACED_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText(MAYBE_PLACED_TEXT, told)).toBeOnTheScreen();
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('91');
     } else if (isSuccessAnswer(answer)) {
@@ -256,7 +258,7 @@ describe('the ten faults of the cash booking', () => {
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('1');
     } else {
-      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE, told)).toBeOnTheScreen();
       expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('');
     }
@@ -538,9 +540,8 @@ describe('waiting for a driver', () => {
       'Mapforshow',
       'Finalscreen',
     ]);
-    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual(
-      JSON.parse(JSON.stringify([acceptedRide])),
-    );
+    // Stored as the service sent it.
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
     expect(events.slice(-7)).toEqual([
@@ -591,10 +592,8 @@ describe('waiting for a driver', () => {
     });
     expect(store.getState().user.rideData[0]).toEqual(ride(placedOne));
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('88');
-    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)[0]).toMatchObject({
-      id: '88',
-      otp: '2222',
-    });
+    // Stored as the service sent it, in its order; "BookingIdStore" names the current one.
+    expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([older, placedOne]);
   });
 
   test('a booking placed without a name is found as the newest accepted one', async () => {

@@ -39,6 +39,7 @@ import type { BookingRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { rememberTrip } from '../../store/places';
 import { TRIP_BOOKED, WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
@@ -136,6 +137,11 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       }),
     );
     void dispatch(bookingPlaced('id' in follow ? follow.id : UNNAMED_BOOKING));
+    void rememberTrip(
+      user?.id,
+      { address: params.PickLocar, location: params.PickupLocationlat },
+      { address: params.Laternmae, location: params.Droploaction },
+    );
   }
 
   function _paymentHandler() {

@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
+
+import { HISTORY_NOT_LOADED } from './RideHistory';
 
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -100,12 +103,41 @@ test.each([
 test.each([
   ['a transport failure', reply.networkError()],
   ['an HTML page', reply.html('<h1>Bad gateway</h1>', 502)],
-])('%s ends the indicator quietly', async (_, answer) => {
-  show(answer);
+])('%s ends the indicator and offers "Try again", which lists the bookings', async (_, answer) => {
+  const { net, user } = show([answer, { status: '1', result: bookings }]);
   await settle();
   expect(screen.queryByTestId('ride history loading')).toBeNull();
   expect(screen.getByText('Ride History')).toBeOnTheScreen();
+  expect(screen.getByText(HISTORY_NOT_LOADED)).toBeOnTheScreen();
   expect(Toast.show).not.toHaveBeenCalled();
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(net.requestsTo('get_userbooking')).toHaveLength(2);
+  expect(screen.getAllByTestId('ride history card')).toHaveLength(2);
+  expect(screen.queryByText(HISTORY_NOT_LOADED)).toBeNull();
+});
+
+test('offline: the offline notice under the header; the list comes once the connection is back', async () => {
+  const { net, user, navigation } = show([reply.networkError(), { status: '1', result: bookings }]);
+  const report = (isConnected: boolean) =>
+    act(() =>
+      jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.at(-1)![0]({ type: isConnected ? 'wifi' : 'none', isConnected } as never),
+    );
+  report(false);
+  await settle();
+  expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  expect(screen.queryByText(HISTORY_NOT_LOADED)).toBeNull();
+  expect(screen.getByText('Ride History')).toBeOnTheScreen();
+
+  report(true);
+  await settle();
+  expect(screen.queryByText('No Internet Connection')).toBeNull();
+  expect(net.requestsTo('get_userbooking')).toHaveLength(2);
+  expect(screen.getAllByTestId('ride history card')).toHaveLength(2);
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('Selectoptions');
 });
 
 test('each return asks again; a failure keeps the list, entries that are no record are skipped', async () => {

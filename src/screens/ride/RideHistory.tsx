@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackBar from '../../components/BackBar';
+import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import { failureToast } from '../../components/toasts';
 import { colors } from '../../components/theme';
@@ -26,40 +27,91 @@ const dropIcon = require('../../assests/images/drop3.png');
 
 const ACCENT = '#00C9A7';
 
+/** Said in place of the list when it could not be had (no answer from the web service). */
+export const HISTORY_NOT_LOADED = 'Your rides could not be loaded.';
+
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
-export default function RideHistory({ navigation }: ScreenProps<'RideHistory'>) {
+export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
   const [bookings, setBookings] = useState<HistoryRow[]>();
   const [firstLoad, setFirstLoad] = useState(true);
+  // The last request got no answer: with no list to show, the screen offers to try again.
+  const [unanswered, setUnanswered] = useState(false);
+  // Known to be online until the connectivity monitor says otherwise.
+  const [connected, setConnected] = useState<boolean>(true);
+  const shown = useRef(true);
 
-  useFocusEffect(
-    useCallback(() => {
-      get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
-        if (outcome.ok) setBookings(outcome.value);
-        else failureToast(outcome);
-        setFirstLoad(false);
-      });
-    }, [userId]),
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
   );
+
+  const load = useCallback(() => {
+    get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
+      if (!shown.current) return;
+      setUnanswered(!outcome.ok && outcome.kind === 'transport');
+      if (outcome.ok) setBookings(outcome.value);
+      else failureToast(outcome);
+      setFirstLoad(false);
+    });
+  }, [userId]);
+
+  useFocusEffect(load);
+
+  // Back online after the notice: the list is asked for again, as when the screen shows.
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (!connected) wasOffline.current = true;
+    else if (wasOffline.current) {
+      wasOffline.current = false;
+      load();
+    }
+  }, [connected, load]);
+
+  function content() {
+    if (firstLoad) {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="ride history loading" size="large" color={ACCENT} />
+        </View>
+      );
+    }
+    if (unanswered && bookings === undefined) {
+      return (
+        <View style={styles.loading}>
+          <Text role="alert" style={styles.notLoaded}>
+            {HISTORY_NOT_LOADED}
+          </Text>
+          <Pressable
+            role="button"
+            onPress={load}
+            style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
+          >
+            <Text style={styles.tryAgainText}>Try again</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={bookings ?? []}
+        keyExtractor={(item, index) => `${item.id}#${index}`}
+        renderItem={({ item }) => <BookingCard booking={item} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
       <BackBar title="Ride History" style={styles.header} />
-      {firstLoad ? (
-        <View style={styles.loading}>
-          <ActivityIndicator testID="ride history loading" size="large" color={ACCENT} />
-        </View>
-      ) : (
-        <FlatList
-          data={bookings ?? []}
-          keyExtractor={(item, index) => `${item.id}#${index}`}
-          renderItem={({ item }) => <BookingCard booking={item} />}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        />
-      )}
+      <Internet_check IsConnected={connected} setIsConnected={setConnected} />
+      {connected ? content() : null}
     </View>
   );
 }
@@ -151,4 +203,22 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '700', color: '#fff' },
   pressed: { opacity: 0.8 },
+  notLoaded: {
+    marginBottom: 16,
+    textAlign: 'center',
+    fontFamily: 'Manrope',
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.error,
+  },
+  tryAgain: {
+    minHeight: 45,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
+  tryAgainText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { base_url } from '../../services/config';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
-const PAGE = 'https://kelo.example/help/terms';
+const PAGE = `${base_url}help/terms`;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -25,10 +26,10 @@ test('shows the page of `uri` with the page view settings, taken once', async ()
   });
   // Navigation inside the page changes nothing.
   fireEvent(screen.getByTestId('web page'), 'navigationStateChange', {
-    url: 'https://kelo.example/help/privacy',
+    url: `${base_url}help/privacy`,
     loading: false,
   });
-  await act(async () => navigation.setParams({ uri: 'https://kelo.example/other' } as never));
+  await act(async () => navigation.setParams({ uri: `${base_url}other` } as never));
   expect(screen.getByTestId('web page').props.source).toEqual({ uri: PAGE });
 });
 

@@ -28,6 +28,11 @@ const notifee = {
     state.channels.set(channel.id, channel);
     return channel.id;
   }),
+  createChannels: jest.fn(async (channels: { id: string }[]) => {
+    for (const channel of channels) state.channels.set(channel.id, channel);
+  }),
+  getChannels: jest.fn(async () => [...state.channels.values()]),
+  deleteChannel: jest.fn(async (id: string) => void state.channels.delete(id)),
   displayNotification: jest.fn(async (notification: Record<string, any>) => {
     const id = `n${state.posted.length + 1}`;
     state.posted.push({ id, ...notification });

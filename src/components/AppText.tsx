@@ -1,0 +1,63 @@
+import React, { Children, type ReactNode } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useFontFamily } from './fontFaces';
+import type { Weight } from './fontWeights';
+import { colors } from './theme';
+import { hasArabicScript } from '../i18n/format';
+
+type Tone = keyof typeof colors;
+
+type Props = TextProps & {
+  /** Design size in points; it grows with the phone's text-size setting. */
+  size?: number;
+  weight?: Weight;
+  tone?: Tone;
+  /** The line's start (the left in English, the right in Arabic) or its centre. */
+  align?: 'start' | 'center';
+  lineHeight?: number;
+};
+
+function textOf(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+  });
+  return text;
+}
+
+const ALIGN: Record<NonNullable<Props['align']>, TextStyle['textAlign']> = {
+  start: undefined,
+  center: 'center',
+};
+
+/**
+ * The app's text: Manrope for Latin letters, the Arabic face for Arabic ones, in the theme's
+ * colours. Its start follows the language: a text aligned to the start sits on the right in
+ * Arabic. A caller's `style` may set layout (margins, flex); size, weight and colour come from
+ * the props, which win.
+ */
+export default function AppText({
+  size = 14,
+  weight = 'regular',
+  tone = 'text',
+  align = 'start',
+  lineHeight,
+  style,
+  children,
+  ...textProps
+}: Props) {
+  const fontFamily = useFontFamily(weight, hasArabicScript(textOf(children)));
+  const own: TextStyle = {
+    fontFamily,
+    fontSize: size,
+    lineHeight: lineHeight ?? Math.round(size * 1.4),
+    color: colors[tone],
+    textAlign: ALIGN[align],
+  };
+  return (
+    <Text {...textProps} style={[style, own]}>
+      {children}
+    </Text>
+  );
+}

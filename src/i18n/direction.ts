@@ -1,0 +1,2 @@
+// Type surface shared by direction.native.ts and direction.web.ts; the bundler picks one.
+export * from './direction.native';

@@ -1,0 +1,54 @@
+import { localeOf, type Language } from './languages';
+
+/**
+ * An amount of money with exactly two decimals, in the language's Moroccan form:
+ * "MAD 1234.50", "1.234,50 MAD", "‏1.234,50 د.م.‏". English keeps the figures ungrouped, as
+ * the app has always shown them.
+ */
+export function formatMoney(amount: number, language: Language, currency = 'MAD'): string {
+  if (!Number.isFinite(amount)) return '';
+  return new Intl.NumberFormat(localeOf(language), {
+    style: 'currency',
+    currency,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: language !== 'en',
+  }).format(amount);
+}
+
+/** A date and time of day in the language's own words, e.g. "25 déc. 2026, 14:05". */
+export function formatDateTime(date: Date, language: Language): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(localeOf(language), {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  }).format(date);
+}
+
+/** A date without its time of day. */
+export function formatDate(date: Date, language: Language): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(localeOf(language), { dateStyle: 'medium' }).format(date);
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+
+/**
+ * The text with Arabic-Indic digits (٠١٢…, and the Persian/Urdu ۰۱۲…) written as 0-9 and the
+ * Arabic decimal mark (٫) as a point, so that what a customer types on an Arabic keyboard is
+ * checked and sent as the web service expects. Every other character stays as it is.
+ */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u066b]/g, (digit) => {
+    if (digit === '\u066b') return '.';
+    const code = digit.charCodeAt(0);
+    const zero = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}
+
+/** Whether a text holds letters of the Arabic script. */
+export function hasArabicScript(text: string): boolean {
+  return /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/.test(text);
+}

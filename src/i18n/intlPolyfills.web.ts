@@ -1,0 +1,2 @@
+// Browser twin: every browser the app supports has Intl.PluralRules; nothing to install.
+export {};

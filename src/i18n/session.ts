@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { getLocales } from 'expo-localization';
+
+import { loadCatalogue } from './catalogueLoader';
+import { en } from './catalogues/en';
+import { applyDirection } from './direction';
+import { chooseLanguage, SOURCE_LANGUAGE, type Language } from './languages';
+import { currentLanguage, setCatalogue } from './translate';
+import { readLanguageChoice, writeLanguageChoice } from '../store/storage';
+
+function deviceLanguageTags(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageTag);
+  } catch (error) {
+    console.log('Reading the device languages failed:', String(error));
+    return [];
+  }
+}
+
+async function storedChoice(): Promise<string | null> {
+  try {
+    return await readLanguageChoice();
+  } catch (error) {
+    console.log('Reading the chosen language failed:', String(error));
+    return null;
+  }
+}
+
+/** Loads a language's texts; a catalogue that cannot be had leaves the English ones. */
+async function activate(language: Language): Promise<Language> {
+  try {
+    setCatalogue(language, await loadCatalogue(language));
+    return language;
+  } catch (error) {
+    console.log(`Loading the ${language} texts failed; the English ones are shown:`, String(error));
+    setCatalogue(SOURCE_LANGUAGE, en);
+    return SOURCE_LANGUAGE;
+  }
+}
+
+/** Loads a language's texts and lays the app out in its direction. Never fails. */
+async function takeOn(language: Language): Promise<Language> {
+  const taken = await activate(language);
+  try {
+    await applyDirection(taken);
+  } catch (error) {
+    console.log('Setting the text direction failed:', String(error));
+  }
+  return taken;
+}
+
+/** At start: the language the customer chose in the app, else the device's, else English. */
+export async function startLanguage(): Promise<Language> {
+  return takeOn(chooseLanguage(await storedChoice(), deviceLanguageTags()));
+}
+
+/**
+ * The start language's texts without touching the layout: for work done without a screen,
+ * such as posting a notification in the background.
+ */
+export async function loadLanguageTexts(): Promise<Language> {
+  return activate(chooseLanguage(await storedChoice(), deviceLanguageTags()));
+}
+
+/** The customer's choice in the app: remembered on the device and taken on at once. */
+export async function changeLanguage(language: Language): Promise<void> {
+  if (language === currentLanguage()) return;
+  try {
+    await writeLanguageChoice(language);
+  } catch (error) {
+    console.log('Keeping the chosen language failed:', String(error));
+  }
+  await takeOn(language);
+}
+
+/** False until the start language's texts are loaded; the first screen waits for them. */
+export function useLanguageReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startLanguage().finally(() => setReady(true));
+  }, []);
+  return ready;
+}

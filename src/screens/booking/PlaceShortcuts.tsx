@@ -1,0 +1,117 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../components/theme';
+import { samePlace, type KnownPlace, type Places, type SavedName } from '../../store/places';
+
+const SAVED: { name: SavedName; label: string }[] = [
+  { name: 'home', label: 'Home' },
+  { name: 'work', label: 'Work' },
+];
+
+/**
+ * The places a customer goes back to, under an empty place field: "Home" and "Work" when saved,
+ * then the recent places, newest first. A tap hands the place over as it is stored, with its
+ * position: no search is needed.
+ */
+export function PlaceShortcuts({
+  places,
+  onChoose,
+  testID,
+}: {
+  places: Places;
+  onChoose: (place: KnownPlace) => void;
+  testID?: string;
+}) {
+  const saved = SAVED.flatMap(({ name, label }) => {
+    const place = places[name];
+    return place ? [{ key: name, label, place }] : [];
+  });
+  const recent = places.recent
+    .filter((place) => !saved.some((entry) => samePlace(entry.place, place)))
+    .map((place, index) => ({ key: `recent-${index}`, label: undefined, place }));
+  const shortcuts = [...saved, ...recent];
+  if (shortcuts.length === 0) return null;
+
+  return (
+    <ScrollView
+      horizontal
+      testID={testID}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      contentContainerStyle={styles.row}
+    >
+      {shortcuts.map(({ key, label, place }) => (
+        <Pressable
+          key={key}
+          role="button"
+          aria-label={label ? `${label}, ${place.address}` : place.address}
+          onPress={() => onChoose(place)}
+          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        >
+          {label ? <Text style={styles.label}>{label}</Text> : null}
+          <Text style={styles.address} numberOfLines={1}>
+            {place.address}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * "Save as Home" and "Save as Work" for the place a field holds; a name that already holds
+ * this place is not offered again.
+ */
+export function SavePlaceButtons({
+  place,
+  places,
+  onSave,
+}: {
+  place: KnownPlace;
+  places: Places;
+  onSave: (name: SavedName) => void;
+}) {
+  const offered = SAVED.filter(({ name }) => {
+    const saved = places[name];
+    return !saved || !samePlace(saved, place);
+  });
+  if (offered.length === 0) return null;
+  return (
+    <View style={styles.saveRow}>
+      {offered.map(({ name, label }) => (
+        <Pressable
+          key={name}
+          role="button"
+          onPress={() => onSave(name)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        >
+          <Text style={styles.saveText}>{`Save as ${label}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingTop: 8, paddingBottom: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: 240,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.ground,
+  },
+  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentDark },
+  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  saveRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingTop: 8 },
+  save: { minHeight: 32, justifyContent: 'center' },
+  saveText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.accentDark },
+  pressed: { opacity: 0.7 },
+});
