@@ -2,6 +2,8 @@
 // offers a cancel button beside another one (React Native for web's Alert shows nothing).
 import type { AlertButton } from 'react-native';
 
+import { t } from '../i18n';
+
 export type { AlertButton };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -26,5 +28,9 @@ function withChoices(text: string, confirm: AlertButton, cancel: AlertButton): s
   const named = (button: AlertButton, plain: string) =>
     button.text !== undefined && button.text !== '' && button.text !== plain;
   if (!named(confirm, 'OK') && !named(cancel, 'Cancel')) return text;
-  return `${text}\n\nOK: ${confirm.text || 'OK'}. Cancel: ${cancel.text || 'Cancel'}.`;
+  const choices = t('common.browserChoices', {
+    confirm: confirm.text || 'OK',
+    cancel: cancel.text || 'Cancel',
+  });
+  return `${text}\n\n${choices}`;
 }

@@ -18,7 +18,6 @@ import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
-import { SEARCHING_TITLE } from '../ride/ActiveRideBanner';
 import { WAITING_BOOKING } from '../../store/rideSlice';
 
 const services = [
@@ -39,6 +38,7 @@ const booking = {
   driver_details: [{ lat: '33.5950', lon: '-7.6200', mobile: '0600112233' }],
 };
 
+const SEARCHING_TITLE = 'Booking placed: searching for a driver';
 const secrets = () => require('expo-secure-store').__secrets as Map<string, string>;
 const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
 const stackNames = (view: ReturnType<typeof renderScreen>) =>

@@ -3,19 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveRide } from './activeRide';
-import { STAGE_TEXTS } from './rideStage';
+import { stageText } from './rideStage';
 import { TripLines } from './TripLines';
 import { useDriverPoll } from './useDriverPoll';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import { useAppSelector } from '../../store';
-
-export const SEARCHING_TITLE = 'Booking placed: searching for a driver';
-
-/** "Twin Center to Rick's Café": which ride it is, as a screen reader says it. */
-function tripText(pickup: string, drop: string): string {
-  return drop !== '' ? `${pickup} to ${drop}` : pickup;
-}
 
 type Props = { active: ActiveRide; onOpenTracking: () => void };
 
@@ -25,6 +19,7 @@ type Props = { active: ActiveRide; onOpenTracking: () => void };
  */
 export function ActiveRideBanner({ active, onOpenTracking }: Props) {
   const userId = useAppSelector((state) => state.user.user?.id);
+  const { t, rtl } = useI18n();
   const focused = useIsFocused();
   useDriverPoll(
     active.kind === 'waiting' && focused ? active.booking.follow : null,
@@ -39,7 +34,7 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
       <View style={styles.banner} role="status">
         <ActivityIndicator aria-hidden color={colors.accentDark} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{SEARCHING_TITLE}</Text>
+          <Text style={styles.title}>{t('ride.searching')}</Text>
           <TripLines pickup={pickup} drop={drop} />
         </View>
       </View>
@@ -49,16 +44,18 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
   return (
     <Pressable
       role="button"
-      aria-label={`${STAGE_TEXTS[stage]}. ${tripText(booking.pickup_location, booking.drop_location)}`}
+      aria-label={`${stageText(stage, t)}. ${t('ride.trip', { pickup: booking.pickup_location, drop: booking.drop_location })}`}
       onPress={onOpenTracking}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <Icon name="local-taxi" size={26} color={colors.accentDark} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{STAGE_TEXTS[stage]}</Text>
+        <Text style={styles.title}>{stageText(stage, t)}</Text>
         <TripLines pickup={booking.pickup_location} drop={booking.drop_location} />
       </View>
-      <Icon name="chevron-right" size={24} color={colors.grey} />
+      <View style={rtl && styles.mirrored}>
+        <Icon name="chevron-right" size={24} color={colors.grey} />
+      </View>
     </Pressable>
   );
 }
@@ -81,4 +78,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   pressed: { opacity: 0.8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -13,6 +13,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { ScreenProps } from '../../shell/routes';
+import { useI18n } from '../../i18n';
 import { useAppSelector } from '../../store';
 
 const carPicture = require('../../assests/images/car25.png');
@@ -22,6 +23,7 @@ const dropDot = require('../../assests/images/Ellipse19.png');
 export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) {
   const rideData = useAppSelector((state) => state.user.rideData);
   const userId = useAppSelector((state) => state.user.user?.id);
+  const { t } = useI18n();
   const { width, height } = useWindowDimensions();
   const large = useLargeText();
   const insets = useSafeAreaInsets();
@@ -87,7 +89,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
                 coordinate={fixed.drop}
                 image={dropDot}
                 imageSize={28}
-                label="Drop"
+                label={t('ride.dropMarker')}
               />
             ) : null}
           </MapView>

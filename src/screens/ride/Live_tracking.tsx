@@ -15,6 +15,7 @@ import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
+import { useI18n } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
 
@@ -33,6 +34,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   const bookingId = useAppSelector((state) => state.user.bookingId);
   const userId = useAppSelector((state) => state.user.user?.id);
   const dispatch = useAppDispatch();
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -136,7 +138,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               coordinate={start.drop}
               image={dropDot}
               imageSize={28}
-              label="Drop"
+              label={t('ride.dropMarker')}
             />
           ) : null}
         </MapView>

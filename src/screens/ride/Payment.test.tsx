@@ -10,19 +10,17 @@ import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
-import { CHARGED_NOTE } from './paymentSummary/CurrencyFields';
-import { LONG_WAIT_TEXT } from './WaitingForDriver';
-import {
-  BOOK_AGAIN_TEXT,
-  STAYS_PLACED_TEXT,
-  STAYS_PLACED_TITLE,
-  MAYBE_PLACED_TEXT,
-  NOT_PLACED_TEXT,
-  PAGE_TIMEOUT_TEXT,
-  UNCHECKED_TEXT,
-} from './Payment';
+import { MAYBE_PLACED_TEXT, NOT_PLACED_TEXT, PAGE_TIMEOUT_TEXT, UNCHECKED_TEXT } from './Payment';
 import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
 import { bookingRecordOf } from '../../services/records';
+
+const CHARGED_NOTE = 'Amounts are in MAD, the currency you are charged in.';
+const LONG_WAIT_TEXT =
+  'Still searching for a driver. Your booking stays placed and the search goes on.';
+const BOOK_AGAIN_TEXT = 'You have already booked this ride. Book it again?';
+const STAYS_PLACED_TITLE = 'Your booking stays placed';
+const STAYS_PLACED_TEXT =
+  'A booking cannot be cancelled from the app: a driver may still accept it and come to the pickup.';
 
 /** Whether a route value is a readable answer with status "1". */
 function isSuccessAnswer(answer: unknown): boolean {

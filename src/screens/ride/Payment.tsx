@@ -33,6 +33,7 @@ import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
 import type { BookingRecord } from '../../services/types';
@@ -58,10 +59,6 @@ export const NOT_PLACED_TEXT = 'The booking was not placed. You can pay again.';
 export const UNCHECKED_TEXT =
   'Could not check whether the booking was placed. Please check again before paying.';
 export const PAGE_TIMEOUT_TEXT = 'The payment page did not load. Please try again.';
-export const BOOK_AGAIN_TEXT = 'You have already booked this ride. Book it again?';
-export const STAYS_PLACED_TITLE = 'Your booking stays placed';
-export const STAYS_PLACED_TEXT =
-  'A booking cannot be cancelled from the app: a driver may still accept it and come to the pickup.';
 
 type Step = Exclude<PayStep, 'waiting'>;
 
@@ -72,6 +69,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const user = useAppSelector((state) => state.user.user);
   const bookedTrips = useAppSelector((state) => state.ride.bookedTrips);
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
 
   const [paymentType, setPaymentType] = useState(CASH);
   const { currency, listOpen, toggleList, choose } = useCurrency();
@@ -151,9 +149,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       return;
     }
     // A second booking of a trip booked in this visit is asked for; "No" is the choice offered first.
-    showAlert('', BOOK_AGAIN_TEXT, [
-      { text: 'No', style: 'cancel' },
-      { text: 'Book again', onPress: pay },
+    showAlert('', t('payment.bookAgain'), [
+      { text: t('payment.bookAgainNo'), style: 'cancel' },
+      { text: t('payment.bookAgainYes'), onPress: pay },
     ]);
   }
 
@@ -236,9 +234,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       return;
     }
     // The web service cannot cancel a booking: the customer is told so and may stay.
-    showAlert(STAYS_PLACED_TITLE, STAYS_PLACED_TEXT, [
-      { text: 'Stay', style: 'cancel' },
-      { text: 'Go to the menu', onPress: toMenu },
+    showAlert(t('payment.staysPlacedTitle'), t('payment.staysPlaced'), [
+      { text: t('payment.stay'), style: 'cancel' },
+      { text: t('payment.toMenu'), onPress: toMenu },
     ]);
   }
 

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './paymentSummary';
+import { useI18n } from '../../i18n';
 
 /**
  * Where the pay button stands: free; the card page is being prepared; the cash booking is out;
@@ -23,6 +24,7 @@ type Props = {
 
 /** The foot of the payment summary: the pay button (or what stands in its place), "Cancel". */
 export function PaymentActions({ step, payText, onPay, onCheck, onCancel, children }: Props) {
+  const { t } = useI18n();
   return (
     <View style={styles.actions}>
       {step === 'waiting' ? (
@@ -31,7 +33,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
         <View style={styles.action}>
           <ActivityIndicator
             testID="booking spinner"
-            aria-label={step === 'preparing' ? 'Opening the payment page' : 'Placing the booking'}
+            aria-label={step === 'preparing' ? t('payment.openingPage') : 'Placing the booking'}
             size="large"
             color="#fff"
           />

@@ -3,17 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHARGED_CURRENCY, withSymbol } from './paymentSummary';
 import { colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 
 type Props = { amount: string | undefined; onHistory: () => void };
 
 /** The end of a ride: its amount and the way to the history. */
 export function RideCompleted({ amount, onHistory }: Props) {
+  const { t } = useI18n();
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>Thank you for riding with KELO</Text>
+      <Text style={styles.title}>{t('ride.thanks')}</Text>
       {amount !== undefined ? (
         <View style={styles.amountRow}>
-          <Text style={styles.label}>Amount</Text>
+          <Text style={styles.label}>{t('ride.amount')}</Text>
           <Text style={styles.amount}>{withSymbol(CHARGED_CURRENCY.symbol, amount)}</Text>
         </View>
       ) : null}
@@ -22,7 +24,7 @@ export function RideCompleted({ amount, onHistory }: Props) {
         onPress={onHistory}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Booking History</Text>
+        <Text style={styles.buttonText}>{t('ride.history')}</Text>
       </Pressable>
     </View>
   );

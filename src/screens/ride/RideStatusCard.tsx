@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { STAGE_TEXTS, type RideStage } from './rideStage';
+import { stageText, type RideStage } from './rideStage';
 import { TripLines } from './TripLines';
 import { colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 
 type Props = {
   stage: RideStage;
@@ -16,11 +17,12 @@ type Props = {
 
 /** Where the ride stands, and which ride it is: its pickup and its drop. */
 export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Props) {
+  const { t } = useI18n();
   return (
     <View style={[styles.card, style]}>
       <View style={styles.stageRow} role="status" aria-live="polite">
         <View style={[styles.dot, stage === 'completed' && styles.dotDone]} />
-        <Text style={styles.stage}>{STAGE_TEXTS[stage]}</Text>
+        <Text style={styles.stage}>{stageText(stage, t)}</Text>
       </View>
       <TripLines pickup={pickup} drop={drop} lines={tripLines} />
     </View>

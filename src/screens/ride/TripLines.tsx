@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 
 type Props = {
   pickup: string;
@@ -12,15 +13,16 @@ type Props = {
 
 /** Which ride it is: its pickup and its drop, each on a line of its own. */
 export function TripLines({ pickup, drop, lines = 1 }: Props) {
+  const { t } = useI18n();
   return (
     <View style={styles.lines}>
       <Text style={styles.place} numberOfLines={lines} ellipsizeMode="tail">
-        <Text style={styles.label}>Pickup: </Text>
+        <Text style={styles.label}>{t('ride.pickupLabel')}</Text>
         {pickup}
       </Text>
       {drop !== '' ? (
         <Text style={styles.place} numberOfLines={lines} ellipsizeMode="tail">
-          <Text style={styles.label}>Drop: </Text>
+          <Text style={styles.label}>{t('ride.dropLabel')}</Text>
           {drop}
         </Text>
       ) : null}

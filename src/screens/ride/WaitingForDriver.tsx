@@ -2,12 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './paymentSummary';
+import { useI18n } from '../../i18n';
 
 /** After this long with no driver the customer is told that the search goes on. */
 const LONG_WAIT_MS = 5 * 60 * 1000;
-
-export const LONG_WAIT_TEXT =
-  'Still searching for a driver. Your booking stays placed and the search goes on.';
 
 /** "0:07", "4:59", "12:00": minutes and seconds. */
 function elapsedText(ms: number): string {
@@ -24,6 +22,7 @@ type Props = {
 
 /** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
 export function WaitingForDriver({ since, charged }: Props) {
+  const { t } = useI18n();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
@@ -35,16 +34,16 @@ export function WaitingForDriver({ since, charged }: Props) {
     <View style={styles.box}>
       {charged !== undefined ? (
         <View style={styles.received} role="status">
-          <Text style={styles.receivedTitle}>Payment received</Text>
+          <Text style={styles.receivedTitle}>{t('payment.received')}</Text>
           <Text style={styles.receivedAmount}>{charged}</Text>
         </View>
       ) : null}
       <View style={styles.action} role="status" aria-live="polite">
         <ActivityIndicator testID="driver search" aria-hidden color="#fff" />
         <Text style={styles.actionText}>Wating searching for driver...</Text>
-        <Text style={styles.elapsed}>{`Waiting for ${elapsedText(waited)}`}</Text>
+        <Text style={styles.elapsed}>{t('payment.waitingFor', { time: elapsedText(waited) })}</Text>
       </View>
-      {waited >= LONG_WAIT_MS ? <Text style={styles.longWait}>{LONG_WAIT_TEXT}</Text> : null}
+      {waited >= LONG_WAIT_MS ? <Text style={styles.longWait}>{t('payment.longWait')}</Text> : null}
     </View>
   );
 }

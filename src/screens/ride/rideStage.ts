@@ -5,6 +5,8 @@
  * report of an earlier step never takes it back.
  */
 
+import type { PlainKey } from '../../i18n';
+
 export type RideStage = 'toPickup' | 'arrived' | 'toDrop' | 'completed';
 
 const ORDER: readonly RideStage[] = ['toPickup', 'arrived', 'toDrop', 'completed'];
@@ -37,9 +39,14 @@ export function isPastPickup(stage: RideStage | undefined): boolean {
   return stage === 'toDrop' || stage === 'completed';
 }
 
-export const STAGE_TEXTS: Record<RideStage, string> = {
-  toPickup: 'Your driver is on the way to the pickup',
-  arrived: 'Your driver has arrived at the pickup',
-  toDrop: 'On the way to the drop',
-  completed: 'Ride completed',
-};
+const STAGE_KEYS = {
+  toPickup: 'ride.stage.toPickup',
+  arrived: 'ride.stage.arrived',
+  toDrop: 'ride.stage.toDrop',
+  completed: 'ride.stage.completed',
+} as const satisfies Record<RideStage, PlainKey>;
+
+/** What the customer is told of a stage, in the app's language. */
+export function stageText(stage: RideStage, t: (key: PlainKey) => string): string {
+  return t(STAGE_KEYS[stage]);
+}

@@ -7,6 +7,7 @@ export const common = {
   'common.badAnswer': 'Something went wrong. Please try again.',
   'common.tryAgain': 'Try again',
   'common.language': 'Language',
+  'common.browserChoices': 'OK: {confirm}. Cancel: {cancel}.',
   'push.ride-accepted.name': 'Driver found',
   'push.ride-accepted.description': 'A driver has accepted your booking',
   'push.ride-arrived.name': 'Driver arrived',

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
+import { useI18n } from '../../../i18n';
 
 const arrowOpen = require('../../../assests/images/upload.png');
 const arrowClosed = require('../../../assests/images/down.png');
@@ -20,6 +21,7 @@ type FieldsProps = {
  * currency charged whatever is chosen; another choice says so under the fields.
  */
 export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
+  const { t } = useI18n();
   return (
     <View>
       <View style={styles.fields}>
@@ -52,13 +54,13 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
         </View>
       </View>
       {currency.name !== CHARGED_CURRENCY.name ? (
-        <Text style={styles.note}>{CHARGED_NOTE}</Text>
+        <Text style={styles.note}>
+          {t('payment.chargedIn', { currency: CHARGED_CURRENCY.name })}
+        </Text>
       ) : null}
     </View>
   );
 }
-
-export const CHARGED_NOTE = `Amounts are in ${CHARGED_CURRENCY.name}, the currency you are charged in.`;
 
 /** The fixed list of currencies; a tap on a row makes it current. */
 export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => void }) {
