@@ -19,6 +19,7 @@ import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 import { WAITING_BOOKING } from '../../store/rideSlice';
+import { announceRideStatus } from '../../shell/rideStatusFeed';
 
 const services = [
   { id: '1', name: 'From or to Airport', icon: 'https://example.com/airport.png' },
@@ -297,6 +298,24 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(screen.queryByText('Drop: Anfa')).toBeNull();
     expect(screen.queryByTestId('ride under way')).toBeNull();
+  });
+
+  it('the ride completed while the menu shows: gone from the menu and from the tracking icon', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+    ]);
+    const { view } = await showMenu({ 'POST get_user_booking': { status: '1', result: [rideA] } });
+    await settle();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    await act(async () => {
+      announceRideStatus({ request_id: '57', status: 'Completed' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
+    await view.user.press(screen.getByLabelText('Live tracking'));
+    expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
   });
 
   it('a booking left waiting is shown and waited for until a driver takes it', async () => {

@@ -6,6 +6,7 @@ import type { ActiveRide } from './activeRide';
 import { stageText } from './rideStage';
 import { TripLines } from './TripLines';
 import { useDriverPoll } from './useDriverPoll';
+import { useRideProgress } from './useRideProgress';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import { useI18n } from '../../i18n';
@@ -26,6 +27,9 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
     userId,
     () => {},
   );
+  // The ride's push messages move it on here too; the menu asks for it again when it shows.
+  const current = useAppSelector((state) => state.user.rideData[0]);
+  useRideProgress(current, userId, false);
 
   if (active.kind === 'none') return null;
   if (active.kind === 'waiting') {
