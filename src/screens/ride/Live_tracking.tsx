@@ -56,10 +56,13 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+  // The drop as the position answers give it, for a stored ride that lacks one.
+  const [answeredDrop, setAnsweredDrop] = useState<LatLng>();
   const focused = useIsFocused();
   const { stage, amount } = useRideProgress(start.booking, userId, focused);
   const completed = stage === 'completed';
-  const toDrop = isPastPickup(stage) && isUsablePoint(start.drop);
+  const drop = isUsablePoint(start.drop) ? start.drop : answeredDrop;
+  const toDrop = isPastPickup(stage) && isUsablePoint(drop);
 
   useEffect(() => {
     if (completed) return;
@@ -75,8 +78,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       const outcome = await get_booking_details({ booking_id: start.bookingId });
       // An answer without a usable position leaves the car where it is.
       if (!shown || !outcome.ok) return;
-      setDriver(pointOf(outcome.value.lat, outcome.value.lon));
-      const heard = stageOfStatus(outcome.value.status);
+      const { lat, lon, rideStatus, drop: answerDrop } = outcome.value;
+      setDriver(pointOf(lat, lon));
+      if (answerDrop) setAnsweredDrop(pointOf(answerDrop.lat, answerDrop.lon));
+      const heard = stageOfStatus(rideStatus);
       if (heard && start.booking) dispatch(RIDE_STAGE({ id: start.booking.id, stage: heard }));
     }
 
@@ -89,6 +94,9 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   }, [navigation, start, completed, dispatch]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
+
+  // The route runs to the pickup, from the pickup on to the drop, and ends with the ride.
+  const destination = completed ? undefined : toDrop ? drop : start.pickup;
 
   return (
     <View style={styles.screen}>
@@ -116,7 +124,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
             <DirectionsRoute
               testID={toDrop ? 'route to the drop' : 'tracking route'}
               origin={driver}
-              destination={toDrop ? start.drop : start.pickup}
+              destination={destination}
               strokeWidth={3}
             />
           ) : null}
@@ -132,10 +140,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
             />
           ) : null}
           <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
-          {isUsablePoint(start.drop) ? (
+          {isUsablePoint(drop) ? (
             <MapMarker
               testID="drop pin"
-              coordinate={start.drop}
+              coordinate={drop}
               image={dropDot}
               imageSize={28}
               label={t('ride.dropMarker')}

@@ -26,4 +26,5 @@ export const ride: Translation<typeof source, ArabicForms> = {
   'ride.thanks': 'شكرًا لتنقلك مع KELO',
   'ride.amount': 'المبلغ',
   'ride.history': 'سجل الحجوزات',
+  'history.notLoaded': 'تعذّر تحميل رحلاتك.',
 };

@@ -1,4 +1,6 @@
+/** Texts of the fare preview, payment and the ride screens. */
 export const ride = {
+  'history.notLoaded': 'Your rides could not be loaded.',
   'payment.bookAgain': 'You have already booked this ride. Book it again?',
   'payment.bookAgainNo': 'No',
   'payment.bookAgainYes': 'Book again',

@@ -28,4 +28,5 @@ export const ride: Translation<typeof source, FrenchForms> = {
   'ride.thanks': 'Merci d’avoir voyagé avec KELO',
   'ride.amount': 'Montant',
   'ride.history': 'Historique des réservations',
+  'history.notLoaded': "Vos courses n'ont pas pu être chargées.",
 };
