@@ -67,7 +67,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
           >
             {!completed ? (
               <DirectionsRoute
-                testID={toDrop ? 'route to the drop' : 'driver route'}
+                testID="driver route"
                 origin={car}
                 destination={toDrop ? fixed.drop : fixed.pickup}
                 strokeWidth={3}

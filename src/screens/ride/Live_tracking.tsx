@@ -122,7 +122,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
         >
           {driver && !completed ? (
             <DirectionsRoute
-              testID={toDrop ? 'route to the drop' : 'tracking route'}
+              testID="tracking route"
               origin={driver}
               destination={destination}
               strokeWidth={3}
