@@ -1,5 +1,5 @@
 import { getCalendars } from 'expo-localization';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { localeOf, type Language } from '../../i18n/languages';
 import { currentLanguage, t, tn } from '../../i18n/translate';
@@ -71,23 +71,16 @@ export function arrivalText(arrival: Arrival, hour24?: boolean): string {
   return t('ride.arrivalAt', { time: formatClock(arrival.at, currentLanguage(), hour24) });
 }
 
-/** How often a count-down arrival is brought up to date. */
-export const ARRIVAL_TICK_MS = 5000;
-
 /**
  * The arrival for the leg being driven, and the handler to give the route overlay's
- * `onSecondsAhead`. A new leg starts afresh. With `countDown` (a screen that does not follow
- * the car), the time passed since the last report counts as driven: the figure falls with the
- * clock, and goes once the estimate has run out.
+ * `onSecondsAhead`. A new leg starts afresh.
  */
-export function useArrival(leg: ArrivalLeg, { countDown = false } = {}) {
+export function useArrival(leg: ArrivalLeg) {
   const [state, setState] = useState<{ leg: ArrivalLeg; arrival: Arrival | undefined }>({
     leg,
     arrival: undefined,
   });
-  const report = useRef<{ seconds: number | undefined; at: number }>(undefined);
-
-  const apply = useCallback(
+  const onSecondsAhead = useCallback(
     (seconds: number | undefined) =>
       setState((last) => {
         const shown = last.leg === leg ? last.arrival : undefined;
@@ -96,26 +89,5 @@ export function useArrival(leg: ArrivalLeg, { countDown = false } = {}) {
       }),
     [leg],
   );
-
-  const onSecondsAhead = useCallback(
-    (seconds: number | undefined) => {
-      report.current = { seconds, at: Date.now() };
-      apply(seconds);
-    },
-    [apply],
-  );
-
-  useEffect(() => {
-    if (!countDown) return;
-    const timer = setInterval(() => {
-      const last = report.current;
-      if (last?.seconds === undefined) return;
-      // Past the estimate nothing is known any more: the time goes rather than stay wrong.
-      const left = last.seconds - (Date.now() - last.at) / 1000;
-      apply(left > 0 ? left : undefined);
-    }, ARRIVAL_TICK_MS);
-    return () => clearInterval(timer);
-  }, [countDown, apply]);
-
   return { arrival: state.leg === leg ? state.arrival : undefined, onSecondsAhead };
 }

@@ -2,12 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
-import { ARRIVAL_TICK_MS } from './arrival';
 import { acceptedBooking } from './rideFixtures';
 import { settings } from '../../services/config';
 import { bookingListOf } from '../../services/records';
 import { createStore } from '../../store';
-import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
+import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -27,6 +26,7 @@ function show(screenName: 'Finalscreen' | 'Live_tracking', route: Record<string,
     ...route,
   });
   const store = createStore();
+  store.dispatch(SET_USER({ id: '7' }));
   store.dispatch(RIDEDATA(bookingListOf([booking]) ?? []));
   store.dispatch(BOOKINGID('57'));
   const view = renderScreen(screenName, {
@@ -95,13 +95,31 @@ describe('the arrival time on the confirmation', () => {
     mapsApi.restore();
   });
 
-  it('falls with the clock, and goes once the estimate has run out', async () => {
-    const { net } = show('Finalscreen', { [DIRECTIONS]: legacy([leg(230)]) });
-    await wait(10);
-    expect(arrivalShown()).toBe('Arrives in 4 min');
+  it('falls as the driver comes, at the one route request', async () => {
+    // Positions along the route's line, one per poll.
+    const positions = [
+      [33.595, -7.62],
+      [33.592, -7.625],
+      [33.5906, -7.62885],
+      [33.5895, -7.6319],
+    ];
+    const answers = positions.map(([lat, lon]) => ({
+      status: '1',
+      result: [
+        {
+          ...booking,
+          status: 'Accepted',
+          driver_details: [{ ...booking.driver_details[0], lat: String(lat), lon: String(lon) }],
+        },
+      ],
+    }));
+    const { net } = show('Finalscreen', {
+      [DIRECTIONS]: legacy([leg(230)]),
+      'POST get_user_booking': answers,
+    });
     const shown: string[] = [];
-    for (let tick = 0; tick < 60; tick++) {
-      await wait(ARRIVAL_TICK_MS);
+    for (let poll = 0; poll <= positions.length; poll++) {
+      await wait(poll === 0 ? 10 : 5000);
       shown.push(arrivalShown());
     }
     expect([...new Set(shown)]).toEqual([
@@ -109,7 +127,6 @@ describe('the arrival time on the confirmation', () => {
       'Arrives in 3 min',
       'Arrives in 2 min',
       'Arrives in 1 min',
-      null,
     ]);
     expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
   });
