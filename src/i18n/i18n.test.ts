@@ -73,6 +73,17 @@ describe('Arabic plurals on a platform without Intl.PluralRules', () => {
     jest.isolateModules(() => {
       const { pluralFormOf } = require('./plural') as typeof import('./plural');
       expect(Intl.PluralRules).not.toBe(native);
+      // The phone's rules give what a complete Intl.PluralRules gives.
+      const figures = [...Array.from({ length: 251 }, (_, n) => n), 0.5, 1.5, 2.5, 3.5, 11.25];
+      for (const locale of ['en-MA', 'fr-MA', 'ar-MA']) {
+        const phone = new Intl.PluralRules(locale);
+        const complete = new native(locale);
+        expect(figures.map((n) => phone.select(n))).toEqual(figures.map((n) => complete.select(n)));
+        expect(phone.select(1000000)).toBe(complete.select(1000000));
+        expect(phone.resolvedOptions().pluralCategories.sort()).toEqual(
+          complete.resolvedOptions().pluralCategories.sort(),
+        );
+      }
       expect([0, 1, 2, 3, 11, 100].map((count) => pluralFormOf('ar', count))).toEqual([
         'zero',
         'one',
