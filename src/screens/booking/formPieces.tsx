@@ -5,6 +5,7 @@ import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
@@ -59,6 +60,7 @@ export function PassengerCounter({
   onMinus: () => void;
   onPlus: () => void;
 }) {
+  const { t, tn } = useI18n();
   return (
     <View style={styles.counter}>
       {/* The count shows twice; a screen reader hears it once, from the live line. */}
@@ -69,23 +71,19 @@ export function PassengerCounter({
       <View style={styles.counterRight}>
         <Pressable
           role="button"
-          aria-label="One passenger fewer"
+          aria-label={t('form.fewerPassengers')}
           onPress={onMinus}
           hitSlop={6}
           style={styles.round}
         >
           <Text style={styles.roundText}>-</Text>
         </Pressable>
-        <Text
-          style={styles.count}
-          aria-label={count === 1 ? '1 passenger' : `${count} passengers`}
-          aria-live="polite"
-        >
+        <Text style={styles.count} aria-label={tn('form.passengers', count)} aria-live="polite">
           {count}
         </Text>
         <Pressable
           role="button"
-          aria-label="One passenger more"
+          aria-label={t('form.morePassengers')}
           onPress={onPlus}
           hitSlop={6}
           style={styles.round}
@@ -151,13 +149,20 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
+  const { t } = useI18n();
   const chosen = sameId(category.id, chosenId);
+  const price = String(category.price.received);
+  const minutes = String(category.min);
   const name = category.name;
   const icon = category.icon;
   return (
     <Pressable
       role="radio"
-      aria-label={`${name}, MAD ${category.price.received} / KM, ${category.min}min`}
+      aria-label={t('form.categoryLabel', {
+        name,
+        price: `${t('form.currency')} ${price}`,
+        minutes,
+      })}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, chosen && styles.cardChosen]}
@@ -169,15 +174,15 @@ export function CategoryCard({
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${category.min}min`}</Text>
+          <Text style={styles.pillText}>{t('form.minutesShort', { minutes })}</Text>
         </View>
       </View>
       <Text style={styles.cardName} numberOfLines={2}>
         {name}
       </Text>
       <View style={styles.priceLine}>
-        <Text style={styles.currency}>MAD</Text>
-        <Text style={styles.price}>{`${category.price.received} / KM`}</Text>
+        <Text style={styles.currency}>{t('form.currency')}</Text>
+        <Text style={styles.price}>{t('form.perKm', { price })}</Text>
       </View>
     </Pressable>
   );
