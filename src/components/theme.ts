@@ -22,6 +22,10 @@ export const colors = {
   error: '#C62828',
   /** The border of a chosen vehicle category. */
   chosen: '#FFCA00',
+  /** Under a map until its tiles have come. */
+  mapGround: '#E9ECEF',
+  /** The soft accent behind an icon or a round button. */
+  accentSoft: '#E6FAF6',
 };
 
 export const fonts = {
@@ -36,6 +40,15 @@ export const cardShadow = {
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },
   elevation: 3,
+};
+
+/** The shadow of a panel that rises from the bottom of the window over a map. */
+export const panelShadow = {
+  shadowColor: '#0B040F',
+  shadowOpacity: 0.12,
+  shadowRadius: 16,
+  shadowOffset: { width: 0, height: -4 },
+  elevation: 12,
 };
 
 export const SIDE_PADDING = 18;
