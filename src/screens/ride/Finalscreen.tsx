@@ -1,18 +1,14 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
+import AppText from '../../components/AppText';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
+import { cardShadow, colors, panelShadow } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { settings } from '../../services/config';
 import { openDialler } from '../../services/dialler';
@@ -35,6 +31,7 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
   const { width, height } = useWindowDimensions();
   const large = useLargeText();
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
   // With large text the panel grows tall: the map keeps a share of the screen and the panel
   // follows it, the page scrolling, instead of the panel covering the map and the pickup card.
   const Body = large ? ScrollView : View;
@@ -58,14 +55,10 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <Body style={styles.body} {...(large ? { contentContainerStyle: styles.bodyScrolled } : {})}>
         <View style={large ? { height: Math.max(height * 0.5, 300) } : StyleSheet.absoluteFill}>
-          <MapView
-            testID="driver map"
-            region={{ ...centre, ...TRIP_SPANS }}
-            style={StyleSheet.absoluteFill}
-          >
+          <MapView testID="driver map" region={{ ...centre, ...TRIP_SPANS }} style={styles.map}>
             <DirectionsRoute
               testID="driver route"
               origin={fixed.driver}
@@ -79,16 +72,21 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
               imageSize={width * 0.08}
               frameSize={width * 0.1}
               draggable
-              label="Your driver"
+              label={t('driver.yourDriver')}
             />
-            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
+            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label={t('trip.pickup')} />
           </MapView>
 
           <View style={[styles.pickupCard, large && styles.pickupCardLarge]}>
             <View style={styles.pickupDot} />
-            <Text style={styles.pickupText} numberOfLines={large ? 2 : 1} ellipsizeMode="tail">
+            <AppText
+              size={15}
+              style={styles.pickupText}
+              numberOfLines={large ? 2 : 1}
+              ellipsizeMode="tail"
+            >
               {pickupAddress}
-            </Text>
+            </AppText>
           </View>
         </View>
 
@@ -100,7 +98,9 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
           ]}
         >
           <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-            <Text style={styles.otpText}>{`OTP: ${otpText(booking?.otp)}`}</Text>
+            <AppText size={16} weight="bold" tone="ground">
+              {t('driver.otp', { code: otpText(booking?.otp) })}
+            </AppText>
           </View>
           {driver ? (
             <Image
@@ -110,33 +110,34 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
             />
           ) : null}
           <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
-            <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
-              {`Picking up : ${pickupAddress}`}
-            </Text>
+            <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
+              {t('driver.pickingUp', { address: pickupAddress })}
+            </AppText>
             {driver ? (
               <View style={styles.callRow}>
                 <Pressable
                   role="button"
-                  aria-label="Call the driver"
+                  aria-label={t('driver.call')}
                   onPress={() => void openDialler(mobile)}
                   style={styles.callButton}
                 >
                   <Image aria-hidden source={callIcon} style={styles.callIcon} />
                 </Pressable>
-                <Text style={styles.mobile}>{mobile}</Text>
+                {/* A phone number reads left to right in every language. */}
+                <AppText size={16} weight="semiBold" style={styles.ltr}>
+                  {mobile}
+                </AppText>
               </View>
             ) : null}
-            <Pressable
-              accessibilityRole="button"
+            <PrimaryButton
+              title={t('driver.liveTracking')}
               onPress={() =>
                 navigation.push('Live_tracking', {
                   latlon: { lat: fixed.driver.latitude, lon: fixed.driver.longitude },
                 })
               }
-              style={({ pressed }) => [styles.tracking, pressed && styles.pressed]}
-            >
-              <Text style={styles.trackingText}>Live Tracking</Text>
-            </Pressable>
+              style={styles.tracking}
+            />
           </View>
         </View>
       </Body>
@@ -147,64 +148,53 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
 const AVATAR = 76;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#E9ECEF' },
+  screen: { flex: 1, backgroundColor: colors.ground },
+  body: { flex: 1, backgroundColor: colors.mapGround },
+  // The map keeps its own left-to-right layout in every language.
+  map: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
   pickupCard: {
     position: 'absolute',
     // Clear of the browser map's zoom buttons in the top left corner.
     top: 16,
-    left: 60,
-    right: 60,
+    start: 60,
+    end: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...cardShadow,
   },
   // Large text on a narrow window: the card takes the width below the zoom buttons and wraps.
   bodyScrolled: { flexGrow: 1 },
   panelInFlow: { position: 'relative', marginTop: -22, flexGrow: 1 },
-  pickupCardLarge: { top: 96, left: 12, right: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  pickupDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#00C9A7' },
-  pickupText: { flex: 1, marginLeft: 12, fontFamily: 'Manrope', fontSize: 15, color: '#0B040F' },
+  pickupCardLarge: { top: 96, start: 12, end: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  pickupDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  pickupText: { flex: 1, marginStart: 12 },
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    backgroundColor: colors.ground,
+    borderTopStartRadius: 22,
+    borderTopEndRadius: 22,
     paddingHorizontal: 20,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
+    ...panelShadow,
   },
   otp: {
     position: 'absolute',
-    right: 20,
-    backgroundColor: '#00C9A7',
+    end: 20,
+    backgroundColor: colors.accentDark,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...cardShadow,
   },
   // Too wide to sit beside the driver's picture: it floats above it instead.
   otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },
   otpBeside: { top: -52 },
-  otpText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
   avatar: {
     position: 'absolute',
     top: -AVATAR / 2,
@@ -213,12 +203,11 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#fff',
-    backgroundColor: '#E9ECEF',
+    borderColor: colors.ground,
+    backgroundColor: colors.mapGround,
   },
   panelBody: { flex: 1, paddingTop: AVATAR / 2 + 10, paddingBottom: 16, gap: 12 },
   panelBodyNoDriver: { paddingTop: 22 },
-  picking: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', textAlign: 'center' },
   callRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -230,20 +219,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   callIcon: { width: 24, height: 24 },
-  mobile: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '600', color: '#0B040F' },
-  tracking: {
-    marginTop: 'auto',
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: '#00C9A7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trackingText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
-  pressed: { opacity: 0.85 },
+  ltr: { writingDirection: 'ltr' },
+  tracking: { marginTop: 'auto' },
 });

@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
+import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { colors } from '../../components/theme';
+import { t } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
@@ -12,7 +15,6 @@ import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 
 const carPicture = require('../../assests/images/car25.png');
-const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
 
@@ -41,7 +43,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 
   useEffect(() => {
     if (!start.hasRide) {
-      showAlert('No Rides');
+      showAlert(t('tracking.noRides'));
       if (navigation.canGoBack()) navigation.goBack();
       else openRoute(navigation, 'Selectoptions');
       return;
@@ -66,25 +68,13 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => openRoute(navigation, 'Selectoptions')}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={backPicture} style={styles.backPicture} />
-        </Pressable>
-        <Text style={styles.title}>Tracking</Text>
-        <View style={styles.back} />
-      </View>
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <Header title={t('tracking.title')} onBack={() => openRoute(navigation, 'Selectoptions')} />
       <View style={styles.body}>
         <MapView
           testID="tracking map"
           region={{ ...start.centre, ...TRIP_SPANS }}
-          style={StyleSheet.absoluteFill}
+          style={styles.map}
         >
           {driver ? (
             <DirectionsRoute
@@ -102,10 +92,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               imageSize={width * 0.08}
               frameSize={width * 0.1}
               draggable
-              label="Your driver"
+              label={t('driver.yourDriver')}
             />
           ) : null}
-          <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
+          <MapMarker testID="pickup pin" coordinate={start.pickup} label={t('trip.pickup')} />
         </MapView>
       </View>
     </View>
@@ -113,25 +103,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: 1,
-    borderBottomColor: '#ECEEF1',
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backPicture: { width: 32, height: 32 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 18,
-    fontWeight: '700',
-    color: '#0B040F',
-  },
-  body: { flex: 1, backgroundColor: '#E9ECEF' },
+  screen: { flex: 1, backgroundColor: colors.ground },
+  body: { flex: 1, backgroundColor: colors.mapGround },
+  // The map keeps its own left-to-right layout in every language.
+  map: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
 });
