@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import polyline from '@mapbox/polyline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -14,6 +16,15 @@ afterAll(() => service.close());
 const get = async (path: string, params: Record<string, string>) =>
   (await service.get(`${path}?${new URLSearchParams(params)}`)).body;
 const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
+
+/** The field masks the app sends, read from its own source (a module of plain data). */
+const FIELD_MASKS = Object.fromEntries(
+  [
+    ...fs
+      .readFileSync(new URL('../../../src/services/googleMapsFields.ts', import.meta.url), 'utf8')
+      .matchAll(/^\s+(\w+): '([^']+)',$/gm),
+  ].map(([, name, mask]) => [name, mask]),
+) as Record<'autocomplete' | 'placeDetails' | 'routes', string>;
 
 describe('Places autocomplete and details (legacy web service)', () => {
   it("suggests places whose words start with what was typed, accents ignored, in Google's shape", async () => {
@@ -267,5 +278,102 @@ describe('Places API (New) and Routes API', () => {
     expect(Object.keys(r).sort()).toEqual(['distanceMeters', 'duration', 'polyline']);
     expect(r.duration).toMatch(/^\d+s$/);
     expect(polyline.decode(r.polyline.encodedPolyline).length).toBeGreaterThan(3);
+  });
+
+  describe('as strict as Google', () => {
+    it("reads the app's three masks", () => {
+      expect(Object.keys(FIELD_MASKS)).toEqual(['autocomplete', 'placeDetails', 'routes']);
+    });
+
+    const twin = {
+      origin: { location: { latLng: { latitude: 33.6083, longitude: -7.6325 } } },
+      destination: { placeId: 'cas-casa-voyageurs' },
+      travelMode: 'DRIVE',
+    };
+    const ask = {
+      autocomplete: (mask: string, body: object = {}) =>
+        post(
+          '/v1/places:autocomplete',
+          { input: 'morocco mall', ...body },
+          { 'x-goog-api-key': key, 'x-goog-fieldmask': mask },
+        ),
+      place: (mask: string, query = '') =>
+        service.app.inject({
+          method: 'GET',
+          url: `/v1/places/cas-morocco-mall${query}`,
+          headers: { 'x-goog-api-key': key, 'x-goog-fieldmask': mask },
+        }),
+      routes: (mask: string) =>
+        post('/directions/v2:computeRoutes', twin, {
+          'x-goog-api-key': key,
+          'x-goog-fieldmask': mask,
+        }),
+    };
+
+    /** Every path of an answer, e.g. "routes.polyline.encodedPolyline". */
+    const pathsOf = (value: unknown, prefix = ''): string[] =>
+      Array.isArray(value)
+        ? value.flatMap((item) => pathsOf(item, prefix))
+        : value && typeof value === 'object'
+          ? Object.entries(value).flatMap(([k, v]) => pathsOf(v, prefix ? `${prefix}.${k}` : k))
+          : [prefix];
+
+    it.each([
+      ['autocomplete', FIELD_MASKS.autocomplete, ask.autocomplete],
+      ['place details', FIELD_MASKS.placeDetails, ask.place],
+      ['routes', FIELD_MASKS.routes, ask.routes],
+    ] as const)(
+      "takes the app's own %s mask and answers only its fields",
+      async (_, mask, send) => {
+        const res = await send(mask);
+        expect(res.statusCode).toBe(200);
+        const paths = [...new Set(pathsOf(res.json()))];
+        expect(paths.length).toBeGreaterThan(0);
+        const allowed = mask.split(',');
+        for (const path of paths) {
+          expect(allowed.some((m) => path === m || path.startsWith(`${m}.`))).toBe(true);
+        }
+      },
+    );
+
+    it.each([
+      ['autocomplete', 'suggestions.placePrediction.placeID', ask.autocomplete],
+      ['autocomplete', 'suggestions.placePrediction.text,predictions', ask.autocomplete],
+      ['place details', 'locaton', ask.place],
+      ['place details', 'location.lat', ask.place],
+      ['routes', 'routes.polyline.encodedPolyLine', ask.routes],
+      ['routes', 'routes.duration.seconds', ask.routes],
+      ['routes', 'routes.legs.steps.navigationInstruction.turn', ask.routes],
+    ] as const)('refuses the %s path in %p as Google does', async (_, mask, send) => {
+      const res = await send(mask);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().error).toMatchObject({
+        status: 'INVALID_ARGUMENT',
+        message: expect.stringMatching(/^Error expanding 'fields' parameter\. .* for path '.+'\.$/),
+      });
+    });
+
+    it('takes paths in either name form, and "*"', async () => {
+      expect(
+        (await ask.routes('routes.distance_meters,routes.legs.steps.navigation_instruction'))
+          .statusCode,
+      ).toBe(200);
+      expect((await ask.place('*')).json()).toHaveProperty('displayName');
+    });
+
+    it.each([
+      ['a UUID', crypto.randomUUID(), 200],
+      ['URL-safe base64', 'AbC-_09xyz', 200],
+      ['37 characters', 'a'.repeat(37), 400],
+      ['plain base64 signs', 'ab+c/d', 400],
+      ['blanks', 'a b', 400],
+    ])('checks the session token: %s', async (_, token, code) => {
+      expect(
+        (await ask.autocomplete(FIELD_MASKS.autocomplete, { sessionToken: token })).statusCode,
+      ).toBe(code);
+      expect(
+        (await ask.place('location', `?sessionToken=${encodeURIComponent(token)}`)).statusCode,
+      ).toBe(code);
+    });
   });
 });

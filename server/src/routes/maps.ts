@@ -11,6 +11,7 @@ import {
   search,
   serviceRadiusM,
 } from '../maps/gazetteer.ts';
+import { fieldMaskChecker, MASKED_MESSAGES, type MaskedMessage } from '../maps/fieldMasks.ts';
 import { distanceM, type LatLng, parseLatLng } from '../maps/geo.ts';
 import { route, type Route, type RouteStep } from '../maps/roads.ts';
 
@@ -398,14 +399,46 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     return null;
   }
 
+  const checker = fieldMaskChecker((msg) => app.log.warn(msg));
+
+  /** As Google's: a path that names no field of the answer is refused, naming the path. */
+  function maskProblem(message: MaskedMessage, mask: string[]): Problem | null {
+    const unknown = checker?.unknownPaths(message, mask) ?? [];
+    return unknown.length
+      ? problem(
+          400,
+          'INVALID_ARGUMENT',
+          `Error expanding 'fields' parameter. Cannot find matching fields for path '${unknown[0]}'.`,
+        )
+      : null;
+  }
+
+  /**
+   * As Google's: a session token is a URL- and filename-safe base64 text of at most 36
+   * characters (a UUID is one).
+   */
+  function sessionTokenProblem(token: unknown): Problem | null {
+    if (token === undefined) return null;
+    return typeof token === 'string' &&
+      /^[A-Za-z0-9_-]{1,36}$/.test(token.replace(/=+$/, '')) &&
+      token.length <= 36
+      ? null
+      : problem(
+          400,
+          'INVALID_ARGUMENT',
+          'Invalid session token: it must be a URL and filename safe base64 string of at most 36 characters.',
+        );
+  }
+
   function fieldMask(request: FastifyRequest): string[] | null {
     const mask =
       (request.headers['x-goog-fieldmask'] as string | undefined) ??
       (request.query as Query).fields;
+    // Paths may name fields in either form (display_name or displayName); answers use the second.
     return mask
       ? mask
           .split(',')
-          .map((f) => f.trim())
+          .map((f) => f.trim().replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()))
           .filter(Boolean)
       : null;
   }
@@ -458,9 +491,15 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
         circle?: { center?: { latitude?: number; longitude?: number }; radius?: number };
       };
       locationRestriction?: unknown;
+      sessionToken?: unknown;
     };
     if (typeof body.input !== 'string')
       return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
+    // The mask is optional here: without one, every field comes.
+    const mask = fieldMask(request) ?? ['*'];
+    const refused =
+      maskProblem(MASKED_MESSAGES.autocomplete, mask) ?? sessionTokenProblem(body.sessionToken);
+    if (refused) return send(reply, refused);
     const regions = body.includedRegionCodes;
     if (
       regions !== undefined &&
@@ -523,7 +562,7 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
         types: place.types,
       },
     }));
-    return suggestions.length ? { suggestions } : {};
+    return suggestions.length ? applyMask({ suggestions }, mask) : {};
   });
 
   app.get('/v1/places/:id', async (request, reply) => {
@@ -539,6 +578,10 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
           'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the fields parameter.',
         ),
       );
+    const refused =
+      maskProblem(MASKED_MESSAGES.place, mask) ??
+      sessionTokenProblem((request.query as Query).sessionToken);
+    if (refused) return send(reply, refused);
     const place = placeById((request.params as { id: string }).id);
     if (!place) return send(reply, problem(404, 'NOT_FOUND', 'The place was not found.'));
     return applyMask(placeResource(place), mask);
@@ -571,6 +614,8 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
           'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the $fields parameter.',
         ),
       );
+    const wrongPath = maskProblem(MASKED_MESSAGES.computeRoutes, mask);
+    if (wrongPath) return send(reply, wrongPath);
     const body = (request.body ?? {}) as { origin?: Waypoint; destination?: Waypoint };
     if (!body.origin || !body.destination)
       return send(reply, problem(400, 'INVALID_ARGUMENT', 'Origin and destination must be set.'));

@@ -1,0 +1,280 @@
+/// <reference types="google.maps" />
+/**
+ * The Maps client over Google's Maps JavaScript API, for the browser build at Google's host:
+ * Google's Places, Geocoding and Directions web services send browsers no CORS headers, so a
+ * page reaches them only through the JavaScript API. Loaded on demand (never in the first
+ * bundle), with the same answers as the web-service client: the same session tokens, the same
+ * cheapest fields, the legacy or new services as the build setting `mapsApi` says. A script that
+ * does not load, a refused key or a service error end as "nothing found" (console log only),
+ * and every call ends within a bounded time.
+ */
+import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
+
+import { settings } from './config';
+import { errorMessage } from './errorMessage';
+import type { GeocodeOutcome, PlaceSuggestion, TimedRoute } from './googleMapsRest';
+import { lastKnownPosition } from './location.shared';
+import type { LatLng, Location } from './types';
+
+/** Loading the script and each call give up after this long. */
+const TIMEOUT_MS = 15000;
+/** Suggestions within this distance of the customer's last position come first. */
+const BIAS_RADIUS_M = 50000;
+/** Sessions kept open at once (one per Places field, and a few abandoned ones). */
+const MAX_SESSIONS = 8;
+
+let configured = false;
+let keyRefused = false;
+
+/** Google calls this global when it refuses the key (wrong key, site not allowed, billing). */
+type AuthFailureWindow = { gm_authFailure?: () => void };
+
+function configure(): void {
+  if (configured) return;
+  configured = true;
+  setOptions({ key: settings.googleMapsApiKey, v: 'weekly', language: 'en' });
+  const page = globalThis as AuthFailureWindow;
+  const before = page.gm_authFailure;
+  page.gm_authFailure = () => {
+    keyRefused = true;
+    console.log('Maps JavaScript API: Google refused the key for this page');
+    before?.();
+  };
+}
+
+class MapsTimeout extends Error {}
+
+function withinTime<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new MapsTimeout(`${what} took too long`)), TIMEOUT_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Runs one request through a library; undefined (logged) when anything fails. */
+async function request<L, T>(
+  name: string,
+  library: 'places' | 'geocoding' | 'routes',
+  run: (lib: L) => Promise<T>,
+  quiet: (error: unknown) => boolean = () => false,
+): Promise<T | undefined> {
+  if (keyRefused) return undefined;
+  try {
+    configure();
+    const lib = (await withinTime(importLibrary(library), 'Loading the Maps JavaScript API')) as L;
+    if (keyRefused) return undefined;
+    return await withinTime(run(lib), name);
+  } catch (error) {
+    if (!quiet(error)) console.log(`${name}: ${errorMessage(error)}`);
+    return undefined;
+  }
+}
+
+/** Google's status codes of a failed request ("ZERO_RESULTS", "NOT_FOUND", ...). */
+function statusOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+const noResults = (error: unknown) => ['ZERO_RESULTS', 'NOT_FOUND'].includes(statusOf(error) ?? '');
+
+type Session = {
+  token: google.maps.places.AutocompleteSessionToken;
+  predictions: Map<string, google.maps.places.PlacePrediction>;
+};
+
+/** The JavaScript API's session objects, by the app's own session token. */
+const sessions = new Map<string, Session>();
+
+function sessionFor(places: google.maps.PlacesLibrary, sessionToken: string): Session {
+  let session = sessions.get(sessionToken);
+  if (!session) {
+    session = { token: new places.AutocompleteSessionToken(), predictions: new Map() };
+    sessions.set(sessionToken, session);
+    while (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value!);
+  }
+  return session;
+}
+
+function bias(): google.maps.CircleLiteral | undefined {
+  const position = lastKnownPosition();
+  return position
+    ? { center: { lat: position.latitude, lng: position.longitude }, radius: BIAS_RADIUS_M }
+    : undefined;
+}
+
+/** Suggestions; none when nothing matches, undefined when the search failed. */
+export async function placeSuggestions(
+  input: string,
+  sessionToken: string,
+): Promise<PlaceSuggestion[] | undefined> {
+  const name = 'Places autocomplete';
+  return request<google.maps.PlacesLibrary, PlaceSuggestion[]>(name, 'places', async (places) => {
+    const session = sessionFor(places, sessionToken);
+    const locationBias = bias();
+    if (settings.mapsApi === 'new') {
+      const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
+        input,
+        sessionToken: session.token,
+        language: 'en',
+        includedRegionCodes: [settings.mapsRegion],
+        ...(locationBias && { locationBias }),
+      });
+      return suggestions.flatMap(({ placePrediction }) => {
+        const description = placePrediction?.text?.text;
+        if (!placePrediction?.placeId || typeof description !== 'string') return [];
+        session.predictions.set(placePrediction.placeId, placePrediction);
+        return [{ description, placeId: placePrediction.placeId }];
+      });
+    }
+    let predictions: google.maps.places.AutocompletePrediction[] | undefined;
+    try {
+      ({ predictions } = await new places.AutocompleteService().getPlacePredictions({
+        input,
+        sessionToken: session.token,
+        language: 'en',
+        componentRestrictions: { country: settings.mapsRegion },
+        ...(locationBias && { locationBias }),
+      }));
+    } catch (error) {
+      // Nothing matches: an answer, not a failure.
+      if (statusOf(error) === 'ZERO_RESULTS') return [];
+      throw error;
+    }
+    return (predictions ?? []).flatMap((prediction) =>
+      typeof prediction.description === 'string' && typeof prediction.place_id === 'string'
+        ? [{ description: prediction.description, placeId: prediction.place_id }]
+        : [],
+    );
+  });
+}
+
+export async function placeLocation(
+  placeId: string,
+  sessionToken: string,
+): Promise<Location | undefined> {
+  const name = 'Place details';
+  return request<google.maps.PlacesLibrary, Location | undefined>(
+    name,
+    'places',
+    async (places) => {
+      // The details end the session: the next search starts a new one.
+      const session = sessionFor(places, sessionToken);
+      sessions.delete(sessionToken);
+      if (settings.mapsApi === 'new') {
+        // A place made from its suggestion carries the session; one made by id would not.
+        const place =
+          session.predictions.get(placeId)?.toPlace() ??
+          new places.Place({ id: placeId, requestedLanguage: 'en' });
+        await place.fetchFields({ fields: ['location'] });
+        return place.location ? locationOf(place.location.lat(), place.location.lng()) : undefined;
+      }
+      const result = await new Promise<google.maps.places.PlaceResult | null>((resolve, reject) => {
+        new places.PlacesService(document.createElement('div')).getDetails(
+          { placeId, fields: ['geometry'], sessionToken: session.token, language: 'en' },
+          (answer, status) =>
+            status === 'OK'
+              ? resolve(answer)
+              : reject(Object.assign(new Error(status), { code: status })),
+        );
+      });
+      const location = result?.geometry?.location;
+      return location ? locationOf(location.lat(), location.lng()) : undefined;
+    },
+  );
+}
+
+function locationOf(lat: unknown, lng: unknown): Location | undefined {
+  return typeof lat === 'number' && typeof lng === 'number' && isFinite(lat) && isFinite(lng)
+    ? { lat, lng }
+    : undefined;
+}
+
+export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {
+  const name = 'Geocoding';
+  let reason = 'unexpected answer';
+  const address = await request<google.maps.GeocodingLibrary, { address?: string }>(
+    name,
+    'geocoding',
+    async ({ Geocoder }) => {
+      try {
+        const { results } = await new Geocoder().geocode({ location: position });
+        const first = results?.[0]?.formatted_address;
+        return { address: typeof first === 'string' ? first : undefined };
+      } catch (error) {
+        if (statusOf(error) === 'ZERO_RESULTS') return { address: undefined };
+        reason = statusOf(error) ?? errorMessage(error);
+        throw error;
+      }
+    },
+  );
+  return address ? { ok: true, address: address.address } : { ok: false, reason };
+}
+
+export async function timedDrivingRoute(
+  origin: LatLng,
+  destination: LatLng,
+): Promise<TimedRoute | undefined> {
+  const from = { lat: origin.latitude, lng: origin.longitude };
+  const to = { lat: destination.latitude, lng: destination.longitude };
+  return request<google.maps.RoutesLibrary, TimedRoute | undefined>(
+    'Directions',
+    'routes',
+    async (routes) => {
+      if (settings.mapsApi === 'new') {
+        const { routes: found } = await routes.Route.computeRoutes({
+          origin: from,
+          destination: to,
+          travelMode: 'DRIVING',
+          fields: ['path', 'durationMillis', 'distanceMeters'],
+        });
+        const route = found?.[0];
+        const points = pointsOf(route?.path?.map((p) => [p.lat, p.lng]));
+        if (!route || !points) return undefined;
+        return {
+          points,
+          seconds: nonNegative(route.durationMillis, 1000),
+          metres: nonNegative(route.distanceMeters, 1),
+        };
+      }
+      const { routes: found } = await new routes.DirectionsService().route({
+        origin: from,
+        destination: to,
+        travelMode: 'DRIVING' as google.maps.TravelMode,
+      });
+      const route = found?.[0];
+      const points = pointsOf(route?.overview_path?.map((p) => [p.lat(), p.lng()]));
+      if (!route || !points) return undefined;
+      const legs = route.legs ?? [];
+      return {
+        points,
+        seconds: sum(legs.map((leg) => leg.duration?.value)),
+        metres: sum(legs.map((leg) => leg.distance?.value)),
+      };
+    },
+    noResults,
+  );
+}
+
+function pointsOf(pairs: [unknown, unknown][] | undefined): LatLng[] | undefined {
+  const points = (pairs ?? []).flatMap(([latitude, longitude]) =>
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    isFinite(latitude) &&
+    isFinite(longitude)
+      ? [{ latitude, longitude }]
+      : [],
+  );
+  return points.length >= 2 ? points : undefined;
+}
+
+function nonNegative(value: unknown, divisor: number): number | undefined {
+  return typeof value === 'number' && isFinite(value) && value >= 0 ? value / divisor : undefined;
+}
+
+function sum(values: unknown[]): number | undefined {
+  const numbers = values.map((value) => nonNegative(value, 1));
+  if (numbers.length === 0 || numbers.some((n) => n === undefined)) return undefined;
+  return (numbers as number[]).reduce((a, b) => a + b, 0);
+}
