@@ -1,4 +1,11 @@
-import { formatDate, formatDateTime, formatMoney, hasArabicScript, toLatinDigits } from './format';
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatServiceDateTime,
+  hasArabicScript,
+  toLatinDigits,
+} from './format';
 import { chooseLanguage, languageOf } from './languages';
 import { currentLanguage, setCatalogue, t, tn } from './translate';
 import { en } from './catalogues/en';
@@ -135,6 +142,21 @@ describe('money, dates and figures', () => {
     expect(visible(formatDateTime(date, 'ar'))).toMatch(/25\/12\/2026/);
     expect(visible(formatDate(date, 'fr'))).toBe('25 déc. 2026');
     expect(formatDateTime(new Date('not a date'), 'ar')).toBe('');
+  });
+
+  it.each([
+    ['en', '2026-12-25 14:05:00', '2026-12-25 14:05:00'],
+    ['fr', '2026-12-25 14:05:00', '25 déc. 2026, 14:05'],
+    ['fr', '2026-02-30 10:00:00', '2026-02-30 10:00:00'],
+    ['ar', 'yesterday', 'yesterday'],
+  ] as const)('%s history date %j', (language, received, shown) => {
+    expect(visible(formatServiceDateTime(received, language))).toBe(shown);
+  });
+
+  it('writes a history date in Arabic with its figures', () => {
+    expect(visible(formatServiceDateTime('2026-12-25 14:05:00', 'ar'))).toMatch(
+      /25\/12\/2026.*14:05/,
+    );
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
 } from './paymentSummary';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
+import { t } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
@@ -80,7 +81,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
   function paument() {
     if (answer === '' || !answer.ok) {
-      showAlert('Please Check Internet');
+      showAlert(t('payment.checkInternet'));
       return;
     }
     navigation.push('Finalscreen', { Api_data: answer.value });
@@ -92,15 +93,15 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-      <BackBar title="Payment" />
+      <BackBar title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
+        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
           <PaymentTypeRow
             picture={keloCardPicture}
-            label="Kelo card"
+            label={t('payment.keloCard')}
             detail={MASKED_CARD_NUMBER}
             selected={choice === KELO_CARD}
             onSelect={() => setChoice(KELO_CARD)}
@@ -109,7 +110,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cardPicture}
-            label="Debit/Credit card"
+            label={t('payment.card')}
             selected={choice === CARD}
             onSelect={() => setChoice(CARD)}
           />
@@ -117,7 +118,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cashPicture}
-            label="Cash"
+            label={t('payment.cash')}
             selected={choice === CASH}
             onSelect={() => setChoice(CASH)}
           />
@@ -135,9 +136,9 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
         <View style={[summaryStyles.card, styles.section]}>
           {/* The wallet's fees are a fixed 1 of whatever currency is shown. */}
-          <FeeRow label="Processing fee" value={`${symbol} 1`} />
-          <FeeRow label="Total incl. VAT" value={`${symbol} 1`} />
-          <FeeRow label="Total" value={withSymbol(symbol, price)} strong />
+          <FeeRow label={t('payment.processingFee')} value={`${symbol} 1`} />
+          <FeeRow label={t('payment.totalVat')} value={`${symbol} 1`} />
+          <FeeRow label={t('payment.total')} value={withSymbol(symbol, price)} strong />
         </View>
 
         <View style={styles.actions}>
@@ -146,14 +147,14 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
             onPress={paument}
             style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
           >
-            <Text style={styles.payText}>{`Confirm and pay ${price}.00 `}</Text>
+            <Text style={styles.payText}>{t('payment.confirm', { amount: `${price}.00 ` })}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => openRoute(navigation, 'Selectoptions')}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.payText}>Cancel</Text>
+            <Text style={styles.payText}>{t('payment.cancel')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -166,8 +167,8 @@ function CardPanel() {
   return (
     <View style={styles.panel}>
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>Card secret number</Text>
-        <Text style={styles.panelHint}>Add / Edit</Text>
+        <Text style={styles.panelLabel}>{t('payment.cardSecret')}</Text>
+        <Text style={styles.panelHint}>{t('payment.addEdit')}</Text>
       </View>
       <TextInput
         style={styles.input}
@@ -177,8 +178,8 @@ function CardPanel() {
         autoComplete="off"
       />
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>Card number</Text>
-        <Text style={styles.panelHint}>Pay With My Registered Card</Text>
+        <Text style={styles.panelLabel}>{t('payment.cardNumber')}</Text>
+        <Text style={styles.panelHint}>{t('payment.registeredCard')}</Text>
       </View>
       <TextInput
         style={styles.input}

@@ -1,13 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -27,9 +19,12 @@ import {
 import { confirmPayment } from './confirmPayment';
 import { UNNAMED_BOOKING, checkPlacedBooking } from './placedBooking';
 import { useDriverPoll } from './useDriverPoll';
+import AppText from '../../components/AppText';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
+import { useI18n } from '../../i18n';
+import { formatMoney } from '../../i18n/format';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
 import {
   booking_request,
@@ -53,13 +48,6 @@ const CASH = 2;
 
 /** How long the payment page may take to show before the page view gives up. */
 const PAYMENT_PAGE_TIMEOUT_MS = 30000;
-
-export const MAYBE_PLACED_TEXT =
-  'No answer from the service: the booking may have been placed. Checking...';
-export const NOT_PLACED_TEXT = 'The booking was not placed. You can pay again.';
-export const UNCHECKED_TEXT =
-  'Could not check whether the booking was placed. Please check again before paying.';
-export const PAGE_TIMEOUT_TEXT = 'The payment page did not load. Please try again.';
 
 /**
  * Where the pay button stands: free; the cash booking is out; its answer was lost and the
@@ -91,6 +79,7 @@ function draftOf(p: PaymentParams, user: UserRecord | null, total: number): Book
 
 /** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
 export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
+  const { t, language } = useI18n();
   const params = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
@@ -152,7 +141,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       actionFailureToast(outcome);
     } else {
       // The answer is lost, not the booking: the web service may well have placed it.
-      normalToast(MAYBE_PLACED_TEXT, 3000);
+      normalToast(t('payment.maybePlaced'), 3000);
       await checkBooking();
     }
   }
@@ -168,10 +157,10 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       placed(check.id);
     } else if (check.placed === false) {
       setStep('ready');
-      errorToast(NOT_PLACED_TEXT, 3000);
+      errorToast(t('payment.notPlaced'), 3000);
     } else {
       setStep('unchecked');
-      errorToast(UNCHECKED_TEXT, 3000);
+      errorToast(t('payment.unchecked'), 3000);
     }
   }
 
@@ -186,7 +175,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function pageTimedOut() {
     setPageShown(false);
-    errorToast(PAGE_TIMEOUT_TEXT, 3000);
+    errorToast(t('payment.pageTimeout'), 3000);
   }
 
   function back() {
@@ -200,7 +189,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <View style={styles.pageHeader}>
           <Pressable
             role="button"
-            aria-label="Back"
+            aria-label={t('common.back')}
             onPress={() => setPageShown(false)}
             hitSlop={8}
           >
@@ -219,27 +208,31 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   }
 
   const symbol = currency.symbol;
-  const totalText = twoDecimals(total);
+  // English shows the total as it always has; French and Arabic in their own way of writing money.
+  const totalShown =
+    language === 'en'
+      ? withSymbol(symbol, twoDecimals(total))
+      : formatMoney(total, language, currency.code);
 
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-      <Header title="Payment" />
+      <Header title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
+        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
           <PaymentTypeRow
             picture={cardPicture}
-            label="Debit/Credit card"
+            label={t('payment.card')}
             selected={paymentType === CARD}
             onSelect={() => setPaymentType(CARD)}
           />
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cashPicture}
-            label="Cash"
+            label={t('payment.cash')}
             selected={paymentType === CASH}
             onSelect={() => setPaymentType(CASH)}
           />
@@ -257,25 +250,30 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
         <View style={[summaryStyles.card, styles.section]}>
           <FeeRow
-            label="Processing fee"
+            label={t('payment.processingFee')}
             value={withSymbol(symbol, asReceived(params.ProcessingFee))}
           />
-          <FeeRow label="Total incl. VAT" value={withSymbol(symbol, asReceived(params.vat))} />
-          <FeeRow label="Total" value={withSymbol(symbol, totalText)} strong />
+          <FeeRow
+            label={t('payment.totalVat')}
+            value={withSymbol(symbol, asReceived(params.vat))}
+          />
+          <FeeRow label={t('payment.total')} value={totalShown} strong />
         </View>
 
         <View style={styles.actions}>
           {waiting ? (
             <View style={styles.action} role="status" aria-live="polite">
-              <Text style={styles.actionText}>Wating searching for driver...</Text>
+              <AppText size={16} weight="bold" tone="ground" align="center">
+                {t('payment.waiting')}
+              </AppText>
             </View>
           ) : step === 'posting' || step === 'checking' ? (
             <View style={styles.action}>
               <ActivityIndicator
                 testID="booking spinner"
-                aria-label="Placing the booking"
+                aria-label={t('payment.placing')}
                 size="large"
-                color="#fff"
+                color={colors.surface}
               />
             </View>
           ) : step === 'unchecked' ? (
@@ -284,7 +282,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
               onPress={() => void checkBooking()}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={styles.actionText}>Check my booking</Text>
+              <AppText size={16} weight="bold" tone="ground" align="center">
+                {t('payment.checkBooking')}
+              </AppText>
             </Pressable>
           ) : (
             <Pressable
@@ -292,9 +292,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
               onPress={_paymentHandler}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={styles.actionText}>
-                {`Confirm and pay ${withSymbol(symbol, totalText)}`}
-              </Text>
+              <AppText size={16} weight="bold" tone="ground" align="center">
+                {t('payment.confirm', { amount: totalShown })}
+              </AppText>
             </Pressable>
           )}
           <Pressable
@@ -302,7 +302,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             onPress={back}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <AppText size={15} weight="bold" tone="ground">
+              {t('payment.cancel')}
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -311,7 +313,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
@@ -325,13 +327,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  actionText: {
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#fff',
-  },
   cancel: {
     minHeight: 50,
     borderRadius: 14,
@@ -339,7 +334,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
   pressed: { opacity: 0.85 },
   pageHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
   pageBack: { width: 50, height: 50 },
