@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { FIRST_SCREEN_MARK } from '../../src/shell/firstScreen';
 import type { Build } from './builds';
 import { BenchError } from './errors';
 
@@ -85,14 +86,30 @@ export function serve(build: Build): Promise<StaticSite> {
 export type PageLoad = {
   /** First contentful paint, in milliseconds from the start of the navigation. */
   fcpMs: number;
+  /**
+   * The app's own first screen: the mark it sets when that screen has rendered, or (for a build
+   * that sets none, such as an older one) the moment the splash's element entered the page.
+   */
+  firstScreenMs: number;
   /** Paths of the scripts fetched while the first screen loads. */
   scripts: string[];
 };
 
-/** Opens the site in a fresh phone-sized page (no cache) and times its first contentful paint. */
+/**
+ * Opens the site in a fresh phone-sized page (no cache) and times its first contentful paint
+ * and its first own screen.
+ */
 export async function loadOnce(browser: Browser, site: StaticSite): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
+    await context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="Splash"]')) return;
+        (window as { splashSeenAt?: number }).splashSeenAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
     const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('response', (response) => {
@@ -113,9 +130,24 @@ export async function loadOnce(browser: Browser, site: StaticSite): Promise<Page
       .catch(() => {
         throw new BenchError(`${site.origin} painted nothing within 20 s`);
       });
+    const firstScreen = await page
+      .waitForFunction(
+        (mark) =>
+          performance.getEntriesByName(mark, 'mark')[0]?.startTime ??
+          (window as { splashSeenAt?: number }).splashSeenAt,
+        FIRST_SCREEN_MARK,
+        { timeout: 20000, polling: 50 },
+      )
+      .catch(() => {
+        throw new BenchError(`${site.origin} showed no first screen within 20 s`);
+      });
     // The scripts that the first screen pulls in after the entry (an async chunk) count too.
     await page.waitForLoadState('networkidle');
-    return { fcpMs: Number(await fcp.jsonValue()), scripts: [...scripts].sort() };
+    return {
+      fcpMs: Number(await fcp.jsonValue()),
+      firstScreenMs: Number(await firstScreen.jsonValue()),
+      scripts: [...scripts].sort(),
+    };
   } finally {
     await context.close();
   }

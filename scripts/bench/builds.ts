@@ -1,8 +1,9 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { FIRST_SCREEN_MARK } from '../../src/shell/firstScreen';
 import { repoRoot } from '../lib/webBuild';
 import { BenchError } from './errors';
 
@@ -10,7 +11,17 @@ export const benchDir = path.join(repoRoot, '.bench');
 const blankDir = path.join(benchDir, 'blank');
 const logsDir = path.join(benchDir, 'logs');
 
-export type Build = { name: 'app' | 'blank'; platform: 'web' | 'android'; dir: string };
+/**
+ * One export: of the app (this checkout), of an earlier app (`before`, a checkout of another
+ * commit made by `checkoutOf`), or of the blank baseline.
+ */
+export type Build = {
+  name: 'app' | 'before' | 'blank';
+  platform: 'web' | 'android';
+  dir: string;
+  /** The project that is exported. */
+  source: string;
+};
 
 /**
  * The baseline: the smallest app the same toolchain makes, a root that renders one text. It
@@ -40,10 +51,14 @@ export function writeBlankApp(): void {
     }),
     'index.js': [
       "import { registerRootComponent } from 'expo';",
-      "import React from 'react';",
+      "import React, { useLayoutEffect } from 'react';",
       "import { Text, View } from 'react-native';",
       '',
       'function App() {',
+      '  // The same mark as the app sets when its first screen has rendered.',
+      '  useLayoutEffect(() => {',
+      `    performance.mark(${JSON.stringify(FIRST_SCREEN_MARK)});`,
+      '  }, []);',
       '  return React.createElement(',
       '    View,',
       "    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
@@ -87,7 +102,7 @@ export async function exportBuild(build: Build): Promise<void> {
   const args = ['expo', 'export', '--platform', build.platform, '--output-dir', build.dir];
   const code = await new Promise<number>((resolve) => {
     const child = spawn('npx', [...args, '--clear'], {
-      cwd: build.name === 'app' ? repoRoot : blankDir,
+      cwd: build.source,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...releaseSettings },
       stdio: ['ignore', log, log],
     });
@@ -97,7 +112,7 @@ export async function exportBuild(build: Build): Promise<void> {
   fs.closeSync(log);
   if (code !== 0) {
     throw new BenchError(
-      `the ${build.platform} build of the ${build.name === 'app' ? 'app' : 'baseline'} failed` +
+      `the ${build.platform} build of the ${build.name === 'blank' ? 'baseline' : build.name} failed` +
         reasonIn(fs.readFileSync(logFile, 'utf8')) +
         `\n  the whole log: ${path.relative(process.cwd(), logFile)}`,
     );
@@ -119,8 +134,30 @@ function reasonIn(log: string): string {
   return `:\n  ${reason.join('\n  ')}`;
 }
 
+export const beforeDir = path.join(benchDir, 'before-src');
+
 export function buildFor(name: Build['name'], platform: Build['platform']): Build {
-  return { name, platform, dir: path.join(benchDir, `${name}-${platform}`) };
+  const source = { app: repoRoot, before: beforeDir, blank: blankDir }[name];
+  return { name, platform, source, dir: path.join(benchDir, `${name}-${platform}`) };
+}
+
+/**
+ * A checkout of `ref` in .bench/before-src, to measure side by side with this one. It shares
+ * this checkout's packages (hard links, as the worktrees here do): right while package-lock.json
+ * is the same.
+ */
+export function checkoutOf(ref: string): void {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8', stdio: 'pipe' });
+  try {
+    git('rev-parse', '--verify', `${ref}^{commit}`);
+  } catch {
+    throw new BenchError(`--before ${ref}: no such commit`);
+  }
+  if (fs.existsSync(beforeDir)) git('worktree', 'remove', '--force', beforeDir);
+  git('worktree', 'prune');
+  git('worktree', 'add', '--detach', beforeDir, ref);
+  execFileSync('cp', ['-al', path.join(repoRoot, 'node_modules'), beforeDir]);
 }
 
 /** The Hermes bytecode bundle of an Android export, in bytes. */

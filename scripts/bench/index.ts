@@ -1,25 +1,39 @@
 /**
- * npm run bench: the app's four cost figures, each side by side with the baseline (a root that
- * renders one text, built by the same toolchain in the same run), printed and written to
- * .bench/figures.json. It measures; it never fails on a figure.
+ * npm run bench: the app's cost figures as the customer meets them, each side by side with the
+ * baseline (a root that renders one text, built by the same toolchain in the same run), printed
+ * and written to .bench/figures.json. It measures; it never fails on a figure.
  *
- *   first-load JavaScript  gzip -9 bytes of the scripts the browser fetches for the first screen
- *   first contentful paint median over alternated runs in Chromium; the ratio of the medians
- *   Hermes bundle          bytes of the Android export's bytecode bundle
- *   route requests         Directions requests in ten simulated minutes behind a driver
+ *   first own screen        median over alternated runs in Chromium of the moment the app's
+ *                           first screen has rendered (its `first-screen` mark), from the start
+ *                           of the navigation; the blank's is its one text; the ratio of medians
+ *   first contentful paint  the same runs' first paint (the page's launch screen), secondary
+ *   first-load JavaScript   gzip -9 bytes of the scripts the browser fetches for the first screen
+ *   Hermes bundle           bytes of the Android export's bytecode bundle
+ *   whole ride              a real ride in Chromium against the reference service at its
+ *                           default pace: route requests per 10 minutes of "Tracking", and the
+ *                           JS heap after a forced collection at the start and at the end
  *
- * Options: --runs N (paint runs per build, default 7), --skip-build (measure the builds left in
- * .bench/ by the last run). Chromium: CHROMIUM_PATH, else `chromium` on the PATH.
+ * Options: --runs N (first-screen runs per build, default 7); --before REF (also measure the
+ * app at commit REF, side by side in the same run: its builds, its runs alternated with the
+ * others', its ride at the same time on a service of its own); --ride-cap M (minutes of
+ * tracking at most, default 20); --no-ride; --skip-build (measure the builds of the last run).
+ * Chromium: CHROMIUM_PATH, else `chromium` on the PATH.
+ *
+ * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
+ * some 10 minutes of real time, as long as the ride itself takes.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from '../lib/webBuild';
+import type { Browser } from 'playwright-core';
+
+import { freePort, startReferenceService, type RunningService } from '../lib/referenceService';
+import { buildWebApp } from '../lib/webBuild';
 import { findChromium, launch, loadOnce, median, serve, type PageLoad } from './browser';
 import {
   benchDir,
   buildFor,
+  checkoutOf,
   exportBuild,
   gzipBytes,
   hermesBundleBytes,
@@ -27,8 +41,23 @@ import {
   type Build,
 } from './builds';
 import { BenchError } from './errors';
+import { wholeRide, type RideFigures } from './ride';
 
-const GOALS = { firstLoadKb: 200, paintRatio: 1.5, hermesKb: 2500, routeRequests: 10 };
+const GOALS = {
+  firstLoadKb: 200,
+  firstScreenRatio: 1.5,
+  hermesKb: 2500,
+  routeRequestsPer10Min: 10,
+};
+/** The driver simulator's own defaults are the pace of the ride; none may be set from outside. */
+const PACE_SETTINGS = [
+  'KELO_SIM_ACCEPT_MS',
+  'KELO_SIM_SPEED_KMH',
+  'KELO_SIM_APPROACH_KM',
+  'KELO_SIM_BOARDING_MS',
+];
+
+type Variant = 'app' | 'before';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -38,153 +67,268 @@ function option(name: string): string | undefined {
 const kb = (bytes: number) => bytes / 1024;
 
 async function main(): Promise<void> {
+  const started = Date.now();
   const runs = Number(option('--runs') ?? 7);
   if (!Number.isInteger(runs) || runs < 1) throw new BenchError('--runs takes a whole number');
+  const rideCap = Number(option('--ride-cap') ?? 20);
+  if (!(rideCap > 0)) throw new BenchError('--ride-cap takes a number of minutes');
+  const beforeRef = option('--before');
+  const ride = !process.argv.includes('--no-ride');
+  const skipBuild = process.argv.includes('--skip-build');
+  const variants: Variant[] = beforeRef ? ['app', 'before'] : ['app'];
   const chromiumPath = findChromium();
+  const pace = PACE_SETTINGS.filter((name) => process.env[name] !== undefined);
+  if (ride && pace.length) {
+    throw new BenchError(`the ride runs at the simulator's default pace: unset ${pace.join(', ')}`);
+  }
 
-  const builds = {
-    appWeb: buildFor('app', 'web'),
-    blankWeb: buildFor('blank', 'web'),
-    appAndroid: buildFor('app', 'android'),
-    blankAndroid: buildFor('blank', 'android'),
-  };
-  if (process.argv.includes('--skip-build')) {
-    for (const build of Object.values(builds)) {
+  const builds = [
+    ...variants.flatMap((v) => [buildFor(v, 'web'), buildFor(v, 'android')]),
+    buildFor('blank', 'web'),
+    buildFor('blank', 'android'),
+  ];
+  const web = (name: Build['name']) => builds.find((b) => b.name === name && b.platform === 'web')!;
+  const android = (name: Build['name']) =>
+    builds.find((b) => b.name === name && b.platform === 'android')!;
+  // The ride's builds talk to a reference service of their own, on a port chosen now.
+  const rideBuilds = await Promise.all(
+    variants.map(async (variant) => {
+      const port = await freePort();
+      return {
+        variant,
+        origin: `http://127.0.0.1:${port}`,
+        port,
+        dir: path.join(benchDir, `${variant}-ride-web`),
+        source: buildFor(variant, 'web').source,
+      };
+    }),
+  );
+
+  if (skipBuild) {
+    for (const build of builds) {
       if (!fs.existsSync(build.dir)) throw new BenchError(`no earlier build in ${build.dir}`);
     }
+    if (ride)
+      throw new BenchError(
+        '--skip-build measures no ride (its build is made for a port): add --no-ride',
+      );
   } else {
+    if (beforeRef) {
+      step(
+        `checking out ${beforeRef} in ${path.relative(process.cwd(), buildFor('before', 'web').source)}`,
+      );
+      checkoutOf(beforeRef);
+    }
     writeBlankApp();
-    for (const build of Object.values(builds)) {
+    for (const build of builds) {
       step(`exporting the ${build.platform} build of the ${build.name}`);
       await exportBuild(build);
     }
+    if (ride) {
+      for (const build of rideBuilds) {
+        step(`exporting the ${build.variant}'s browser build for the ride`);
+        await buildWebApp({
+          origin: build.origin,
+          outDir: build.dir,
+          quiet: true,
+          cwd: build.source,
+        }).catch((error: Error) => {
+          throw new BenchError(`the ride's build failed: ${error.message.split('\n')[0]}`);
+        });
+      }
+    }
   }
 
-  step(`timing the first paint in Chromium, ${runs} alternated runs each`);
-  const loads = await paintRuns(chromiumPath, builds.appWeb, builds.blankWeb, runs);
+  step(`timing the first screen in Chromium, ${runs} alternated runs each`);
+  const loads = await firstScreenRuns(chromiumPath, [...variants, 'blank'], web, runs);
 
-  step('following a driver for ten simulated minutes');
-  const routeRequests = await trackingRun();
+  let rides: Partial<Record<Variant, RideFigures>> = {};
+  if (ride) {
+    step(`a whole ride at the default pace (some 10 minutes, at most ${rideCap} of tracking)`);
+    rides = await wholeRides(chromiumPath, rideBuilds, rideCap);
+  }
 
-  const firstLoad = (build: Build, scripts: string[]) =>
-    scripts.reduce((sum, script) => sum + gzipBytes(build, script), 0);
-  const figures = {
-    firstLoadJs: {
-      appKb: kb(firstLoad(builds.appWeb, loads.app[0].scripts)),
-      blankKb: kb(firstLoad(builds.blankWeb, loads.blank[0].scripts)),
-      appScripts: loads.app[0].scripts,
-      goalKb: GOALS.firstLoadKb,
-    },
-    firstContentfulPaint: {
-      appMs: median(loads.app.map((load) => load.fcpMs)),
-      blankMs: median(loads.blank.map((load) => load.fcpMs)),
-      ratio: median(loads.app.map((l) => l.fcpMs)) / median(loads.blank.map((l) => l.fcpMs)),
-      runs,
-      goalRatio: GOALS.paintRatio,
-    },
-    hermesBundle: {
-      appKb: kb(hermesBundleBytes(builds.appAndroid)),
-      blankKb: kb(hermesBundleBytes(builds.blankAndroid)),
-      goalKb: GOALS.hermesKb,
-    },
-    routeRequests: { per10Minutes: routeRequests, goal: GOALS.routeRequests },
-  };
+  const firstLoadKb = (name: Build['name']) =>
+    kb(loads[name][0].scripts.reduce((sum, script) => sum + gzipBytes(web(name), script), 0));
+  const firstScreenMs = (name: Build['name']) => median(loads[name].map((l) => l.firstScreenMs));
+  const fcpMs = (name: Build['name']) => median(loads[name].map((l) => l.fcpMs));
+  const figures = Object.fromEntries(
+    [...variants, 'blank' as const].map((name) => [
+      name,
+      {
+        firstScreenMs: firstScreenMs(name),
+        firstScreenRatio: firstScreenMs(name) / firstScreenMs('blank'),
+        firstScreenRunsMs: loads[name].map((l) => Math.round(l.firstScreenMs)),
+        firstContentfulPaintMs: fcpMs(name),
+        firstContentfulPaintRatio: fcpMs(name) / fcpMs('blank'),
+        firstLoadJsKb: firstLoadKb(name),
+        firstLoadScripts: loads[name][0].scripts,
+        hermesBundleKb: kb(hermesBundleBytes(android(name))),
+        ride: name === 'blank' ? undefined : rides[name],
+      },
+    ]),
+  );
 
-  const rows: [string, string, string, string, boolean][] = [
-    [
-      'first-load JavaScript, gzip -9',
-      `${figures.firstLoadJs.appKb.toFixed(1)} KB`,
-      `${figures.firstLoadJs.blankKb.toFixed(1)} KB`,
-      `≤ ${GOALS.firstLoadKb} KB`,
-      figures.firstLoadJs.appKb <= GOALS.firstLoadKb,
-    ],
-    [
-      `first contentful paint, median of ${runs}`,
-      `${figures.firstContentfulPaint.appMs.toFixed(0)} ms (${figures.firstContentfulPaint.ratio.toFixed(2)}x)`,
-      `${figures.firstContentfulPaint.blankMs.toFixed(0)} ms (1x)`,
-      `≤ ${GOALS.paintRatio}x blank`,
-      figures.firstContentfulPaint.ratio <= GOALS.paintRatio,
-    ],
-    [
-      'Hermes bundle, Android export',
-      `${figures.hermesBundle.appKb.toFixed(0)} KB`,
-      `${figures.hermesBundle.blankKb.toFixed(0)} KB`,
-      `≤ ${GOALS.hermesKb} KB`,
-      figures.hermesBundle.appKb <= GOALS.hermesKb,
-    ],
-    [
-      'route requests, 10 min at 30 km/h',
-      `${routeRequests}`,
-      '—',
-      `≤ ${GOALS.routeRequests}`,
-      routeRequests <= GOALS.routeRequests,
-    ],
+  const columns = [...variants, 'blank' as const];
+  const head = [
+    'figure',
+    ...columns.map((c) => (c === 'before' ? `before (${beforeRef})` : c)),
+    'goal',
+    '',
   ];
-  printTable(['figure', 'app', 'blank', 'goal', ''], rows);
+  const rows: string[][] = [];
+  const row = (
+    name: string,
+    cell: (v: Build['name']) => string,
+    goal: string,
+    met: (v: Variant) => boolean,
+  ) => rows.push([name, ...columns.map(cell), goal, met('app') ? 'met' : 'NOT MET']);
+  const f = (v: Build['name']) => figures[v];
+  row(
+    `first own screen, median of ${runs}`,
+    (v) => `${f(v).firstScreenMs.toFixed(0)} ms (${f(v).firstScreenRatio.toFixed(2)}x)`,
+    `≤ ${GOALS.firstScreenRatio}x blank`,
+    (v) => f(v).firstScreenRatio <= GOALS.firstScreenRatio,
+  );
+  row(
+    `first contentful paint, median of ${runs}`,
+    (v) =>
+      `${f(v).firstContentfulPaintMs.toFixed(0)} ms (${f(v).firstContentfulPaintRatio.toFixed(2)}x)`,
+    '(secondary)',
+    () => true,
+  );
+  row(
+    'first-load JavaScript, gzip -9',
+    (v) => `${f(v).firstLoadJsKb.toFixed(1)} KB`,
+    `≤ ${GOALS.firstLoadKb} KB`,
+    (v) => f(v).firstLoadJsKb <= GOALS.firstLoadKb,
+  );
+  row(
+    'Hermes bundle, Android export',
+    (v) => `${f(v).hermesBundleKb.toFixed(0)} KB`,
+    `≤ ${GOALS.hermesKb} KB`,
+    (v) => f(v).hermesBundleKb <= GOALS.hermesKb,
+  );
+  if (ride) {
+    const r = (v: Build['name']) => (v === 'blank' ? undefined : rides[v]);
+    row(
+      'route requests per 10 min, whole ride',
+      (v) =>
+        r(v)
+          ? `${r(v)!.per10Minutes.toFixed(1)} (${r(v)!.routeRequests} in ${r(v)!.trackedMinutes.toFixed(1)} min${r(v)!.completed ? '' : ', capped'})`
+          : '—',
+      `≤ ${GOALS.routeRequestsPer10Min}`,
+      (v) => (r(v)?.per10Minutes ?? Infinity) <= GOALS.routeRequestsPer10Min,
+    );
+    row(
+      'JS heap after collection, start → end',
+      (v) => (r(v) ? `${r(v)!.heapStartMb.toFixed(1)} → ${r(v)!.heapEndMb.toFixed(1)} MB` : '—'),
+      'flat',
+      // Flat: the end within a megabyte or a fifth of the start, whichever is more.
+      (v) => !!r(v) && r(v)!.heapEndMb - r(v)!.heapStartMb <= Math.max(1, r(v)!.heapStartMb * 0.2),
+    );
+  }
+  printTable(head, rows);
+  for (const variant of variants) {
+    const r = rides[variant];
+    if (!r) continue;
+    const steps = Object.entries(r.byStep)
+      .map(([s, n]) => `${s} ${n}`)
+      .join(', ');
+    console.log(
+      `\n${variant}'s ride: ${r.polls} position answers; route requests by step: ${steps || 'none'};` +
+        ` after the end: ${r.afterEnd}` +
+        (r.pageErrors.length ? `; page errors: ${r.pageErrors.join(' | ')}` : ''),
+    );
+  }
 
   const file = path.join(benchDir, 'figures.json');
   fs.writeFileSync(
     file,
-    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2) + '\n',
+    JSON.stringify(
+      { measuredAt: new Date().toISOString(), runs, before: beforeRef, goals: GOALS, ...figures },
+      null,
+      2,
+    ) + '\n',
   );
-  console.log(`\nwritten to ${path.relative(process.cwd(), file)}`);
+  const minutes = (Date.now() - started) / 60000;
+  console.log(
+    `\nwritten to ${path.relative(process.cwd(), file)}; the bench took ${minutes.toFixed(1)} min`,
+  );
 }
 
-/** Alternates the two builds run by run (and which goes first), after one warm-up load each. */
-async function paintRuns(chromiumPath: string, app: Build, blank: Build, runs: number) {
+/** Rotates which build goes first run by run, after one warm-up load of each. */
+async function firstScreenRuns(
+  chromiumPath: string,
+  names: Build['name'][],
+  web: (name: Build['name']) => Build,
+  runs: number,
+): Promise<Record<Build['name'], PageLoad[]>> {
   const browser = await launch(chromiumPath);
-  const sites = { app: await serve(app), blank: await serve(blank) };
+  const sites = await Promise.all(names.map((name) => serve(web(name))));
   try {
-    await loadOnce(browser, sites.app);
-    await loadOnce(browser, sites.blank);
-    const loads: { app: PageLoad[]; blank: PageLoad[] } = { app: [], blank: [] };
+    for (const site of sites) await loadOnce(browser, site);
+    const loads = { app: [], before: [], blank: [] } as Record<Build['name'], PageLoad[]>;
     for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-      for (const name of order) loads[name].push(await loadOnce(browser, sites[name]));
+      for (let i = 0; i < names.length; i++) {
+        const at = (run + i) % names.length;
+        loads[names[at]].push(await loadOnce(browser, sites[at]));
+      }
     }
     return loads;
   } finally {
     await browser.close();
-    await sites.app.close();
-    await sites.blank.close();
+    for (const site of sites) await site.close();
   }
 }
 
-/** The ten-minute drive of the tracking screen's test, with its count written to a file. */
-async function trackingRun(): Promise<number> {
-  const file = path.join(benchDir, 'tracking.json');
-  fs.rmSync(file, { force: true });
-  const logFile = path.join(benchDir, 'logs', 'tracking.log');
-  fs.mkdirSync(path.dirname(logFile), { recursive: true });
-  const log = fs.openSync(logFile, 'w');
-  const code = await new Promise<number>((resolve) => {
-    const child = spawn(
-      'npx',
-      ['jest', '--runTestsByPath', 'src/screens/ride/followDriver.test.tsx', '--silent'],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, KELO_BENCH_FIGURES: file },
-        stdio: ['ignore', log, log],
-      },
+/** The rides of every variant at the same time, each on a reference service of its own. */
+async function wholeRides(
+  chromiumPath: string,
+  rideBuilds: { variant: Variant; port: number; dir: string }[],
+  capMinutes: number,
+): Promise<Partial<Record<Variant, RideFigures>>> {
+  const logs = path.join(benchDir, 'logs');
+  fs.mkdirSync(logs, { recursive: true });
+  const services: RunningService[] = [];
+  let browser: Browser | undefined;
+  try {
+    for (const build of rideBuilds) {
+      services.push(
+        await startReferenceService({
+          host: '127.0.0.1',
+          port: build.port,
+          logFile: path.join(logs, `${build.variant}-ride-service.log`),
+          env: {
+            KELO_DATA_PATH: ':memory:',
+            KELO_UPLOADS_DIR: fs.mkdtempSync(path.join(benchDir, 'uploads-')),
+            KELO_WEB_DIR: build.dir,
+            KELO_LOG_LEVEL: 'info',
+          },
+        }),
+      );
+    }
+    browser = await launch(chromiumPath);
+    const figures = await Promise.all(
+      rideBuilds.map((build, i) =>
+        wholeRide(browser!, services[i].origin, capMinutes, (line) =>
+          console.log(`  ${build.variant} ${line}`),
+        ),
+      ),
     );
-    child.on('error', () => resolve(-1));
-    child.on('exit', (exit) => resolve(exit ?? -1));
-  });
-  fs.closeSync(log);
-  if (code !== 0 || !fs.existsSync(file)) {
-    throw new BenchError(
-      `the ten-minute drive on "Tracking" did not finish\n  its log: ${path.relative(process.cwd(), logFile)}`,
-    );
+    return Object.fromEntries(rideBuilds.map((build, i) => [build.variant, figures[i]]));
+  } finally {
+    await browser?.close();
+    for (const service of services) await service.stop();
   }
-  return (JSON.parse(fs.readFileSync(file, 'utf8')) as { routeRequests: number }).routeRequests;
 }
 
 function step(what: string) {
   console.log(`… ${what}`);
 }
 
-function printTable(head: string[], rows: [string, string, string, string, boolean][]) {
-  const cells = [head, ...rows.map(([a, b, c, d, met]) => [a, b, c, d, met ? 'met' : 'NOT MET'])];
+function printTable(head: string[], rows: string[][]) {
+  const cells = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
   console.log('');
   for (const [i, row] of cells.entries()) {

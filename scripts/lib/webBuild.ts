@@ -26,11 +26,13 @@ export function buildWebApp(options: {
   origin: string;
   outDir: string;
   quiet?: boolean;
+  /** The checkout to build; this one unless given. */
+  cwd?: string;
 }): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
-      cwd: repoRoot,
+      cwd: options.cwd ?? repoRoot,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...webBuildEnv(options.origin) },
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

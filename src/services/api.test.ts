@@ -784,6 +784,24 @@ answerTable('get_booking_details', () => api.get_booking_details({ booking_id: '
     { status: '1', result: { driver_details: [{ lat: '33.6', lon: -7.6 }] } },
     ok({ lat: 33.6, lon: -7.6 }),
   ],
+  [
+    "the ride's step and its drop",
+    {
+      status: '1',
+      result: {
+        status: 'Started',
+        d_lat: '33.5869',
+        d_lon: '-7.6327',
+        driver_details: [{ lat: '33.6', lon: '-7.6' }],
+      },
+    },
+    ok({ lat: 33.6, lon: -7.6, rideStatus: 'Started', drop: { lat: 33.5869, lon: -7.6327 } }),
+  ],
+  [
+    'a drop that is no number is left out',
+    { status: '1', result: { d_lat: 'x', d_lon: '1', driver_details: [{ lat: 1, lon: 2 }] } },
+    ok({ lat: 1, lon: 2 }),
+  ],
   ...[
     ...oddResults,
     {},

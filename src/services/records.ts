@@ -162,5 +162,12 @@ export function driverPositionOf(value: unknown): DriverPosition | undefined {
   const drivers = isRecord(value) ? listOf(value.driver_details, driverEntryOf) : undefined;
   const first = drivers?.[0];
   if (!first || !Number.isFinite(first.lat) || !Number.isFinite(first.lon)) return undefined;
-  return { lat: first.lat, lon: first.lon };
+  const position: DriverPosition = { lat: first.lat, lon: first.lon };
+  const rideStatus = isRecord(value) ? textOf(value.status) : undefined;
+  if (rideStatus !== undefined) position.rideStatus = rideStatus;
+  const drop = isRecord(value)
+    ? { lat: coordinateOf(value.d_lat), lon: coordinateOf(value.d_lon) }
+    : undefined;
+  if (drop && Number.isFinite(drop.lat) && Number.isFinite(drop.lon)) position.drop = drop;
+  return position;
 }

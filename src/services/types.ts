@@ -97,7 +97,14 @@ export type HistoryRow = {
 };
 
 /** The driver's position of `get_booking_details`, decimal degrees. */
-export type DriverPosition = { lat: number; lon: number };
+export type DriverPosition = {
+  lat: number;
+  lon: number;
+  /** The ride's step as the service names it ("Accepted", "Arrived", "Started", "Completed"). */
+  rideStatus?: string;
+  /** The drop, when the answer carries a usable one. */
+  drop?: { lat: number; lon: number };
+};
 
 /** A point on the map, as the map views take it: decimal degrees. */
 export type LatLng = { latitude: number; longitude: number };

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AppWrapper from './AppWrapper';
+import { markFirstScreen } from './firstScreen';
 import { hideLaunchScreen } from './launchScreen';
 import Screens, { chooseInitialRoute } from './Screens';
 import { appLinking, checkHistoryStep, prepareAddress } from './linking';
@@ -48,6 +49,7 @@ export default function Navigation() {
             documentTitle={{ formatter: (_options, route) => pageTitleOf(route?.name) }}
             onStateChange={() => checkHistoryStep(navigationRef, chooseInitialRoute)}
             onReady={() => {
+              markFirstScreen();
               // The splash takes the launch screen away itself once its logo has loaded, so
               // that the one gives way to the other unseen; any other first screen (the
               // browser's address may open one) does so after its first frame.

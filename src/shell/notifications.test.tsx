@@ -14,6 +14,10 @@ import { _handleNotificationOpen } from './AppWrapper';
 import { installBackgroundMessageHandler } from './backgroundMessages';
 import { setupPushNotification } from './localNotifications';
 import { getFcmToken, notificationListener, requestUserPermission } from './notifications';
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { fr } from '../i18n/catalogues/fr';
+import { setCatalogue } from '../i18n/translate';
 import { fakeFetch } from '../test/fakeFetch';
 import { messagingDevice } from '../test/mocks/firebaseMessaging';
 import { EventType, notifeeDevice } from '../test/mocks/notifee';
@@ -152,6 +156,34 @@ describe('message paths', () => {
           'ride-updates',
         ].flatMap((id) => [id, id]),
       );
+    });
+
+    test("channels are named in the customer's language and renamed when it changes", async () => {
+      const names = () => [...notifeeDevice.channels.values()].map((channel) => channel.name);
+      notificationListener();
+      try {
+        setCatalogue('fr', fr);
+        await messagingDevice.receive(completed);
+        await settle();
+        expect(names()).toEqual([
+          'Chauffeur trouvé',
+          'Chauffeur arrivé',
+          fr['push.ride-started.name'],
+          fr['push.ride-completed.name'],
+          fr['push.ride-updates.name'],
+        ]);
+        setCatalogue('ar', ar);
+        await messagingDevice.receive(completed);
+        await settle();
+        expect(names()).toEqual(
+          ['accepted', 'arrived', 'started', 'completed', 'updates'].map(
+            (kind) => ar[`push.ride-${kind}.name` as keyof typeof ar],
+          ),
+        );
+        expect(new Set(names()).size).toBe(5);
+      } finally {
+        setCatalogue('en', en);
+      }
     });
 
     test('the channels of earlier versions, one per booking request, go', async () => {

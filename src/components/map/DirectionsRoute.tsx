@@ -17,7 +17,8 @@ const RETRY_AFTER_FAILURE_MS = 60 * 1000;
 
 type Props = {
   origin: LatLng;
-  destination: LatLng;
+  /** Where the route goes; none (the ride is over) draws no line and drops a late answer. */
+  destination: LatLng | undefined;
   strokeWidth: number;
   strokeColor?: string;
   /**
@@ -33,8 +34,10 @@ type Props = {
  * The driving route from `origin` (the car) to `destination`, drawn inside a `MapView`. The
  * route is fetched once and then trimmed to the part ahead of the car as it moves; it is
  * fetched again only when the car is more than 50 m off it, the destination moves, or it is
- * older than three minutes. When a fetch fails there is no line (or the last one stays) and no
- * message.
+ * older than three minutes. One request at a time: a change while one is out waits for its
+ * answer, so the car's moves cost at most one request each. A new destination (the pickup, then
+ * the drop) hides the line to the old one at once and costs one request. When a fetch fails
+ * there is no line (or the last one stays) and no message.
  */
 export function DirectionsRoute({
   origin,
@@ -68,14 +71,21 @@ type Route = {
   destination: LatLng;
   fetchedAt: number;
 };
-/** The last request: where it was going, when it was sent, and whether it failed. */
-type Request = { destination: LatLng; sentAt: number; state: 'pending' | 'answered' | 'failed' };
+/** The last request: its end points, when it was sent, and whether it failed. */
+type Request = {
+  origin: LatLng;
+  destination: LatLng;
+  sentAt: number;
+  state: 'pending' | 'answered' | 'failed';
+};
 
 function useRouteAhead(
   origin: LatLng,
-  destination: LatLng,
+  destination: LatLng | undefined,
 ): { line: LatLng[] | undefined; seconds: number | undefined } {
   const [route, setRoute] = useState<Route>();
+  // Counts the answers: one that settles lets a change that waited for it ask in its turn.
+  const [answers, setAnswers] = useState(0);
   const request = useRef<Request>(undefined);
   const latest = useRef(0);
   const shown = useRef(false);
@@ -105,17 +115,25 @@ function useRouteAhead(
     setPassed({ route, segment: ahead.segment });
   }
 
-  const ends = [origin.latitude, origin.longitude, destination.latitude, destination.longitude];
+  const ends = [
+    origin.latitude,
+    origin.longitude,
+    destination?.latitude ?? NaN,
+    destination?.longitude ?? NaN,
+  ];
   useEffect(() => {
     if (!usable) {
+      // A request still out is forgotten: its answer draws nothing.
       request.current = undefined;
       latest.current += 1;
       return;
     }
     const now = Date.now();
-    if (!wantsNewRoute(request.current, route, ahead?.offRouteMetres, destination, now)) return;
+    if (!wantsNewRoute(request.current, route, ahead?.offRouteMetres, origin, destination, now)) {
+      return;
+    }
 
-    const sent: Request = { destination, sentAt: now, state: 'pending' };
+    const sent: Request = { origin, destination, sentAt: now, state: 'pending' };
     request.current = sent;
     const id = ++latest.current;
     void timedDrivingRoute(origin, destination).then((answer) => {
@@ -123,16 +141,17 @@ function useRouteAhead(
       if (!shown.current || id !== latest.current) return;
       if (!answer || answer.points.length < 2) {
         sent.state = 'failed';
-        return;
+      } else {
+        sent.state = 'answered';
+        const { points } = answer;
+        const seconds = believableSeconds(answer.seconds, answer.metres, points);
+        setRoute({ points, seconds, destination, fetchedAt: now });
       }
-      sent.state = 'answered';
-      const { points } = answer;
-      const seconds = believableSeconds(answer.seconds, answer.metres, points);
-      setRoute({ points, seconds, destination, fetchedAt: now });
+      setAnswers((count) => count + 1);
     });
     // Only the end points' values matter, not the objects that carry them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, ends);
+  }, [...ends, answers]);
 
   const seconds =
     ahead && route?.seconds !== undefined
@@ -145,12 +164,20 @@ function wantsNewRoute(
   last: Request | undefined,
   route: Route | undefined,
   offRouteMetres: number | undefined,
+  origin: LatLng,
   destination: LatLng,
   now: number,
 ): boolean {
-  if (!last || metresBetween(last.destination, destination) > END_MOVED_M) return true;
+  if (!last) return true;
   if (last.state === 'pending') return false;
+  if (metresBetween(last.destination, destination) > END_MOVED_M) return true;
+  // Asked once from here: an answer that misses the car is not asked for again until it moves.
+  if (samePoint(last.origin, origin)) return false;
   if (last.state === 'failed') return now - last.sentAt >= RETRY_AFTER_FAILURE_MS;
   if (!route) return true;
   return offRouteMetres! > OFF_ROUTE_M || now - route.fetchedAt >= ROUTE_MAX_AGE_MS;
+}
+
+function samePoint(a: LatLng, b: LatLng): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
 }

@@ -187,6 +187,156 @@ test.each([
   expect(drawn()[0]).toEqual(moved(pickup, 110));
 });
 
+describe('when the route is fetched again over a whole ride', () => {
+  // The car comes 300 m north and 200 m east to the pickup, then drives the street to the drop.
+  const approach = streetRoute(moved(pickup, -300, -200), [
+    [300, 0],
+    [0, 200],
+  ]);
+  const dropPoint = street[3];
+  const along = (route: LatLng[], piece: number, metres: number, east = 0) => {
+    const [from, to] = [route[piece], route[piece + 1]];
+    const length = metresBetween(from, to);
+    const t = metresBetween(from, to) === 0 ? 0 : metres / length;
+    return moved(
+      {
+        latitude: from.latitude + t * (to.latitude - from.latitude),
+        longitude: from.longitude + t * (to.longitude - from.longitude),
+      },
+      0,
+      east,
+    );
+  };
+
+  function RideMap({ car, to }: { car: LatLng; to: LatLng | undefined }) {
+    return (
+      <MapView region={region}>
+        <DirectionsRoute origin={car} destination={to} strokeWidth={3} testID="route" />
+      </MapView>
+    );
+  }
+
+  /** The Directions stand-in: the road to whichever end was asked for. */
+  function roads(request: { params: Record<string, string> }) {
+    const [lat, lng] = request.params.destination.split(',').map(Number);
+    const toDrop = metresBetween({ latitude: lat, longitude: lng }, dropPoint) < 20;
+    return answer(toDrop ? street : approach);
+  }
+
+  // Each step: where the car is and where the route goes, the minutes since the last step (a
+  // poll's 5 s unless given), then the requests so far and where the drawn line ends.
+  type Step = [
+    car: LatLng,
+    to: LatLng | undefined,
+    minutes: number,
+    requests: number,
+    end: LatLng | null,
+  ];
+  const poll = 5 / 60;
+  test.each<[string, Step[]]>([
+    [
+      'towards the pickup on the line: one request',
+      [
+        [approach[0], pickup, 0, 1, pickup],
+        [along(approach, 0, 150), pickup, poll, 1, pickup],
+        [along(approach, 1, 100), pickup, poll, 1, pickup],
+      ],
+    ],
+    [
+      'at the pickup the route turns to the drop for one request, and is trimmed on the way',
+      [
+        [along(approach, 1, 150), pickup, 0, 1, pickup],
+        [pickup, pickup, poll, 1, null],
+        [pickup, dropPoint, poll, 2, dropPoint],
+        [along(street, 0, 100), dropPoint, poll, 2, dropPoint],
+        [along(street, 1, 150), dropPoint, poll, 2, dropPoint],
+        [along(street, 2, 200), dropPoint, poll, 2, dropPoint],
+      ],
+    ],
+    [
+      'on the way to the drop: 60 m off the line, or a route three minutes old, asks again',
+      [
+        [pickup, dropPoint, 0, 1, dropPoint],
+        [along(street, 0, 100, 40), dropPoint, poll, 1, dropPoint],
+        [along(street, 0, 150, 60), dropPoint, poll, 2, dropPoint],
+        // An answer that misses the car is not asked for again while the car stays there.
+        [along(street, 0, 150, 60), dropPoint, poll, 2, dropPoint],
+        [along(street, 1, 50), dropPoint, 2.5, 2, dropPoint],
+        [along(street, 1, 100), dropPoint, 0.5, 3, dropPoint],
+      ],
+    ],
+    [
+      'a car that stops, goes back along the line, or jumps: at most one request a move',
+      [
+        [pickup, dropPoint, 0, 1, dropPoint],
+        [along(street, 0, 200), dropPoint, poll, 1, dropPoint],
+        [along(street, 0, 200), dropPoint, poll, 1, dropPoint],
+        [along(street, 0, 120), dropPoint, poll, 1, dropPoint],
+        [moved(pickup, 0, -800), dropPoint, poll, 2, dropPoint],
+        [moved(pickup, 0, -1600), dropPoint, poll, 3, dropPoint],
+        [moved(pickup, 0, -1600), dropPoint, poll, 3, dropPoint],
+      ],
+    ],
+    [
+      "the ride's end takes the line away and asks for nothing",
+      [
+        [along(street, 2, 250), dropPoint, 0, 1, dropPoint],
+        [dropPoint, undefined, poll, 1, null],
+        [dropPoint, undefined, poll, 1, null],
+      ],
+    ],
+  ])('%s', async (_, steps) => {
+    jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
+    const net = fakeFetch({ [DIRECTIONS]: roads });
+    const view = render(<RideMap car={steps[0][0]} to={steps[0][1]} />);
+    for (const [i, [car, to, minutes, requests, end]] of steps.entries()) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(minutes * 60 * 1000);
+      });
+      view.rerender(<RideMap car={car} to={to} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect([i, net.requestsTo(DIRECTIONS).length]).toEqual([i, requests]);
+      const line = screen.queryByTestId('route')?.props.coordinates as LatLng[] | undefined;
+      if (end === null) {
+        expect([i, line]).toEqual([i, undefined]);
+      } else {
+        expect(line?.[0]).toEqual(car);
+        expectPoint(line![line!.length - 1], end);
+      }
+    }
+  });
+
+  test('a new end while a request is out waits for its answer, whose line is never drawn', async () => {
+    const late = reply.deferred();
+    const net = fakeFetch({ [DIRECTIONS]: [late, answer(street)] });
+    const view = render(<RideMap car={pickup} to={approach[0]} />);
+    await act(async () => {});
+    view.rerender(<RideMap car={pickup} to={dropPoint} />);
+    await act(async () => {});
+    expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
+
+    await act(async () => late.resolve(answer(approach)));
+    expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
+    expect(net.lastRequest(DIRECTIONS).params.destination).toBe(
+      `${dropPoint.latitude},${dropPoint.longitude}`,
+    );
+    expectPoint(drawn()[drawn().length - 1], dropPoint);
+  });
+
+  test("the ride's end while a request is out: its answer draws nothing", async () => {
+    const late = reply.deferred();
+    const net = fakeFetch({ [DIRECTIONS]: late });
+    const view = render(<RideMap car={pickup} to={dropPoint} />);
+    await act(async () => {});
+    view.rerender(<RideMap car={dropPoint} to={undefined} />);
+    await act(async () => late.resolve(answer(street)));
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(net.requestsTo(DIRECTIONS)).toHaveLength(1);
+  });
+});
+
 test('a position that is no number draws no marker and asks for no route', async () => {
   const net = fakeFetch({ [DIRECTIONS]: answer(street) });
   render(<TripMap origin={{ latitude: Number('x'), longitude: -7.6 }} />);

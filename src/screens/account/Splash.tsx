@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { markFirstScreen } from '../../shell/firstScreen';
 import { hideLaunchScreen } from '../../shell/launchScreen';
 import type { ScreenProps } from '../../shell/routes';
 
@@ -10,6 +11,8 @@ const SPLASH_DURATION_MS = 3000;
 
 export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();
+
+  useLayoutEffect(markFirstScreen, []);
 
   useEffect(() => {
     // Replaced, not pushed: going back from Login leaves the app.

@@ -4,7 +4,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
-import { PLACE_SEARCH_FAILED } from '../../components/PlacesField';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../shell/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -573,7 +572,7 @@ describe('offline and failed look-ups', () => {
     const view = await open();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Morocco');
     await settle(400);
-    expect(errorLines()).toEqual([PLACE_SEARCH_FAILED]);
+    expect(errorLines()).toEqual(['Places could not be searched. Please try again.']);
     // Typing on asks again; a search that works takes the message away.
     network();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), ' Mall');
@@ -611,6 +610,14 @@ describe('offline and failed look-ups', () => {
       'the address lookup failing',
       () => {},
       'The address of your current location could not be found.',
+    ],
+    [
+      'the position refused when it is read (the browser asks then)',
+      () =>
+        jest
+          .mocked(Geolocation.getCurrentPosition)
+          .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
+      'Allow location access to use your current location.',
     ],
   ])('"Get Current Location" with %s says so', async (_, arrange, message) => {
     network({ 'GET maps/api/geocode/json': reply.networkError() });

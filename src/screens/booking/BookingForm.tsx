@@ -54,7 +54,7 @@ import { toLatinDigits } from '../../i18n/format';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
-import { getCurrentLocation, locationPermission } from '../../services/location';
+import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -172,7 +172,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       position = await getCurrentLocation();
     } catch (reason) {
       console.log('Current location:', String(reason));
-      if (!superseded()) setLookupProblem('form.positionUnknown');
+      // The browser asks for the permission only when the position is read.
+      if (!superseded())
+        setLookupProblem(
+          isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown',
+        );
       return;
     }
     if (superseded()) return;

@@ -41,10 +41,12 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(10);
   });
 
-const mirrored = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.transform?.some(
-    (step: Record<string, number>) => step.scaleX === -1,
-  ) ?? false;
+const mirrored = (element: { props: { style?: unknown } }) => {
+  const style = StyleSheet.flatten(element.props.style as object) as {
+    transform?: Record<string, number>[];
+  };
+  return style?.transform?.some((step) => step.scaleX === -1) ?? false;
+};
 
 it('shows the menu and a booking form in Arabic, right to left, without reloading again', async () => {
   fakeFetch({

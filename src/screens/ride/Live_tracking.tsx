@@ -40,6 +40,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+  // The ride's step and its drop, from the same answers as the position.
+  const [trip, setTrip] = useState<{ status?: string; drop?: LatLng }>({});
 
   useEffect(() => {
     if (!start.hasRide) {
@@ -53,7 +55,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     async function getLiveLocation() {
       const outcome = await get_booking_details({ booking_id: start.bookingId });
       // An answer without a usable position leaves the car where it is.
-      if (shown && outcome.ok) setDriver(pointOf(outcome.value.lat, outcome.value.lon));
+      if (!shown || !outcome.ok) return;
+      const { lat, lon, rideStatus, drop } = outcome.value;
+      setDriver(pointOf(lat, lon));
+      setTrip({ status: rideStatus, drop: drop && pointOf(drop.lat, drop.lon) });
     }
 
     void getLiveLocation();
@@ -65,6 +70,14 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   }, [navigation, start]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
+
+  // The route runs to the pickup, from the pickup on to the drop, and ends with the ride.
+  const destination =
+    trip.status === 'Completed'
+      ? undefined
+      : trip.status === 'Started' && trip.drop
+        ? trip.drop
+        : start.pickup;
 
   return (
     <View style={styles.screen}>
@@ -80,7 +93,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
             <DirectionsRoute
               testID="tracking route"
               origin={driver}
-              destination={start.pickup}
+              destination={destination}
               strokeWidth={3}
             />
           ) : null}

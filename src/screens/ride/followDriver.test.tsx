@@ -1,12 +1,11 @@
 /**
- * Ten minutes on "Tracking" behind a driver who drives a street route at 30 km/h, on the
- * app's own 5000 ms poll. Counts what following him costs in route requests, and checks at
- * every move that the line starts at the car and runs ahead of it.
- *
- * `npm run bench` runs this file with KELO_BENCH_FIGURES set, to write the count there.
+ * A whole ride on "Tracking" at a city pace (30 km/h): the driver comes 1.5 km to the pickup,
+ * waits 20 s for the customer, drives 3.5 km to the drop and ends the ride, on the app's own
+ * 5000 ms poll. Checks at every poll that the line starts at the car and runs ahead of it to
+ * the pickup, then to the drop, and is gone once the ride is over; and counts what following
+ * him costs in route requests.
  */
 import { act, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 
 import { POSITION_POLL_MS } from './Live_tracking';
 import { acceptedBooking, acceptedRide } from './rideFixtures';
@@ -24,23 +23,35 @@ import {
 } from '../../test/streetDrive';
 
 const DIRECTIONS = 'maps/api/directions/json';
-const MINUTES = 10;
 const SPEED_KMH = 30;
+const BOARDING_MS = 20000;
 const pickup = {
   latitude: Number(acceptedBooking.p_lat),
   longitude: Number(acceptedBooking.p_lon),
 };
+const METRES_PER_LAT = 111195;
+const metresPerLng = METRES_PER_LAT * Math.cos((pickup.latitude * Math.PI) / 180);
 
-// Eight blocks of 400 m north and 300 m east through the street grid, ending at the pickup:
-// 5.6 km, more than ten minutes at 30 km/h.
-const blocks: [number, number][] = Array.from({ length: 16 }, (_, i) =>
-  i % 2 === 0 ? [400, 0] : [0, 300],
+// 1.5 km through the street grid to the pickup, then 3.5 km on to the drop.
+const approach = streetRoute(
+  {
+    latitude: pickup.latitude - 900 / METRES_PER_LAT,
+    longitude: pickup.longitude - 600 / metresPerLng,
+  },
+  [
+    [400, 0],
+    [0, 300],
+    [400, 0],
+    [0, 300],
+    [100, 0],
+  ],
 );
-const start = {
-  latitude: pickup.latitude - 3200 / 111195,
-  longitude: pickup.longitude - 2400 / (111195 * Math.cos((pickup.latitude * Math.PI) / 180)),
-};
-const street = streetRoute(start, blocks);
+const trip = streetRoute(
+  pickup,
+  Array.from({ length: 10 }, (_, i): [number, number] => (i % 2 === 0 ? [400, 0] : [0, 300])),
+);
+const drop = trip[trip.length - 1];
+const drivingMs = (route: LatLng[]) => (routeLength(route) / (SPEED_KMH / 3.6)) * 1000;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
@@ -51,57 +62,79 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('following a driver for ten minutes costs a handful of route requests', async () => {
-  expect(routeLength(street)).toBeGreaterThan(((SPEED_KMH / 3.6) * MINUTES * 60) | 0);
-  const car = drivingCar(street, SPEED_KMH, Date.now());
+test('a whole ride: the line to the pickup, then to the drop, then none, for a handful of requests', async () => {
+  const acceptedAt = Date.now();
+  const arrivedAt = acceptedAt + drivingMs(approach);
+  const startedAt = arrivedAt + BOARDING_MS;
+  const completedAt = startedAt + drivingMs(trip);
+  const toPickup = drivingCar(approach, SPEED_KMH, acceptedAt);
+  const toDrop = drivingCar(trip, SPEED_KMH, startedAt);
+  const ride = (now: number) => {
+    if (now < arrivedAt) return { status: 'Accepted', car: toPickup.fixAt(now) };
+    if (now < startedAt) return { status: 'Arrived', car: pickup };
+    if (now < completedAt) return { status: 'Started', car: toDrop.fixAt(now) };
+    return { status: 'Completed', car: drop };
+  };
+
   const net = fakeFetch({
     'POST get_booking_details': () => {
-      const fix = car.fixAt(Date.now());
+      const { status, car } = ride(Date.now());
       return {
         status: '1',
         result: {
           id: '57',
-          driver_details: [{ lat: String(fix.latitude), lon: String(fix.longitude) }],
+          status,
+          d_lat: String(drop.latitude),
+          d_lon: String(drop.longitude),
+          driver_details: [{ lat: String(car.latitude), lon: String(car.longitude) }],
         },
       };
     },
-    [DIRECTIONS]: () => directionsAnswer(street, car.metresDriven(Date.now())),
+    [DIRECTIONS]: (request) => {
+      const [lat, lng] = request.params.destination.split(',').map(Number);
+      const toTheDrop = Math.abs(lat - drop.latitude) + Math.abs(lng - drop.longitude) < 1e-4;
+      return toTheDrop
+        ? directionsAnswer(trip, toDrop.metresDriven(Date.now()))
+        : directionsAnswer(approach, toPickup.metresDriven(Date.now()));
+    },
   });
 
   const store = createStore();
   store.dispatch(RIDEDATA([acceptedRide]));
   store.dispatch(BOOKINGID('57'));
-  const first = car.fixAt(Date.now());
+  const first = ride(Date.now()).car;
   renderScreen('Live_tracking', {
     store,
     params: { latlon: { lat: first.latitude, lon: first.longitude } },
     below: [{ name: 'Selectoptions' }],
   });
 
-  let moves = 0;
-  for (let elapsed = 0; elapsed < MINUTES * 60 * 1000; elapsed += POSITION_POLL_MS) {
+  const seen = new Set<string>();
+  const end = completedAt + 60 * 1000;
+  for (let now = Date.now(); now < end; now += POSITION_POLL_MS) {
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(elapsed === 0 ? 0 : POSITION_POLL_MS);
+      await jest.advanceTimersByTimeAsync(now === acceptedAt ? 0 : POSITION_POLL_MS);
     });
+    // The poll of this moment has its answer.
+    const { status } = ride(Date.now());
+    seen.add(status);
     const carShown: LatLng = screen.getByTestId('driver car').props.coordinate;
-    const line: LatLng[] = screen.getByTestId('tracking route').props.coordinates;
-    // The line starts at the car, and its next point is not behind it.
-    expect(line[0]).toEqual(carShown);
-    expect(metresAlong(street, line[1])).toBeGreaterThanOrEqual(metresAlong(street, carShown) - 10);
-    expect(line[line.length - 1].latitude).toBeCloseTo(pickup.latitude, 4);
-    moves += 1;
+    const line: LatLng[] | undefined = screen.queryByTestId('tracking route')?.props.coordinates;
+    if (status === 'Completed') {
+      expect([status, line]).toEqual([status, undefined]);
+    } else if (status !== 'Arrived') {
+      const road = status === 'Accepted' ? approach : trip;
+      expect(line?.[0]).toEqual(carShown);
+      // The next point is not behind the car, and the line ends where this leg ends.
+      expect(metresAlong(road, line![1])).toBeGreaterThanOrEqual(metresAlong(road, carShown) - 10);
+      const goal = status === 'Accepted' ? pickup : drop;
+      expect(line![line!.length - 1].latitude).toBeCloseTo(goal.latitude, 4);
+    }
   }
 
-  const routeRequests = net.requestsTo(DIRECTIONS).length;
-  expect(moves).toBe((MINUTES * 60 * 1000) / POSITION_POLL_MS);
-  expect(net.requestsTo('get_booking_details').length).toBeGreaterThanOrEqual(moves);
-  expect(routeRequests).toBeGreaterThanOrEqual(1);
-  expect(routeRequests).toBeLessThanOrEqual(10);
-
-  if (process.env.KELO_BENCH_FIGURES) {
-    writeFileSync(
-      process.env.KELO_BENCH_FIGURES,
-      JSON.stringify({ routeRequests, minutes: MINUTES, speedKmh: SPEED_KMH, positions: moves }),
-    );
-  }
+  expect([...seen]).toEqual(['Accepted', 'Arrived', 'Started', 'Completed']);
+  const minutes = (end - acceptedAt) / 60000;
+  expect(minutes).toBeGreaterThan(10);
+  expect(net.requestsTo(DIRECTIONS).length).toBeGreaterThanOrEqual(2);
+  expect(net.requestsTo(DIRECTIONS).length).toBeLessThanOrEqual(10);
 });
