@@ -26,6 +26,10 @@ export const colors = {
   mapGround: '#E9ECEF',
   /** The soft accent behind an icon or a round button. */
   accentSoft: '#E6FAF6',
+  /** The palest accent, behind a dashed "add" box. */
+  accentPale: '#F2FCFA',
+  /** A see-through white disc on the accent ground. */
+  glassOnAccent: 'rgba(255,255,255,0.22)',
 };
 
 export const fonts = {
@@ -33,6 +37,9 @@ export const fonts = {
   semiBold: 'Manrope_600SemiBold',
   bold: 'Manrope_700Bold',
 };
+
+/** What is typed in a field: the regular face at the fields' size. */
+export const inputFont = { fontFamily: fonts.regular, fontSize: 15, color: colors.text };
 
 export const cardShadow = {
   shadowColor: '#0B040F',

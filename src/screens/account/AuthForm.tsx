@@ -12,7 +12,7 @@ import {
 import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors, inputFont } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 const banner = require('../../assests/images/Back.png');
@@ -29,6 +29,7 @@ export function WelcomeBanner() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
+          // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language
           accessibilityLabel="KELO"
           style={{ width: logoSide, height: logoSide }}
           resizeMode="contain"
@@ -233,9 +234,7 @@ const styles = StyleSheet.create({
     // A browser's text field is as wide as 20 characters unless told it may shrink.
     minWidth: 0,
     minHeight: 52,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   eye: { paddingStart: 10, paddingVertical: 6 },
   linkLine: { marginTop: 22, alignSelf: 'center' },

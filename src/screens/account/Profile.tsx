@@ -11,7 +11,7 @@ import {
 
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors, inputFont } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
@@ -191,9 +191,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 40,
     minWidth: 0,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   button: { marginTop: 24 },
 });

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -37,7 +36,7 @@ import { useVehicleChoice } from './useVehicleChoice';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors, fonts } from '../../components/theme';
+import { SIDE_PADDING, colors, inputFont } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -275,9 +274,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
                 style={[styles.field, large ? null : styles.codeField]}
               />
               {large ? null : (
-                <Text aria-hidden style={styles.dash}>
+                <AppText aria-hidden size={18} weight="bold" tone="grey" style={styles.dash}>
                   -
-                </Text>
+                </AppText>
               )}
               <TextInput
                 value={number}
@@ -364,9 +363,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
               <View style={styles.detailsColumn}>
                 {large ? (
-                  <Text aria-hidden style={[styles.detailsInput, styles.detailsAbove]}>
+                  <AppText aria-hidden size={15} tone="placeholder" style={styles.detailsAbove}>
                     {config.detailsPlaceholder}
-                  </Text>
+                  </AppText>
                 ) : null}
                 <TextInput
                   onChangeText={setDetails}
@@ -474,15 +473,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.softGround,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   // With large text the two fields no longer fit side by side: one above the other.
   phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
   codeField: { width: 112 },
   numberField: { flex: 1, minWidth: 0 },
-  dash: { marginHorizontal: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.grey },
+  dash: { marginHorizontal: 8 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -519,14 +516,12 @@ const styles = StyleSheet.create({
   },
   detailsIcon: { width: 26, height: 26 },
   detailsColumn: { flex: 1, minWidth: 0 },
-  detailsAbove: { flex: 0, minHeight: 0, paddingTop: 10, color: colors.placeholder },
+  detailsAbove: { paddingTop: 10 },
   detailsInput: {
     flex: 1,
     minWidth: 0,
     minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
   photoButton: {
@@ -538,7 +533,7 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2FCFA',
+    backgroundColor: colors.accentPale,
   },
   photoPlus: { width: 36, height: 36 },
   preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
+import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
@@ -30,9 +31,16 @@ export function ErrorLine({
 /** A red line that tells what went wrong, read out when it appears. */
 export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
-    <Text role="alert" style={[styles.error, centred && styles.centred]}>
+    <AppText
+      role="alert"
+      size={13}
+      weight="semiBold"
+      tone="error"
+      align={centred ? 'center' : 'start'}
+      style={styles.error}
+    >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -46,7 +54,7 @@ export function PlaceIcon({ name }: { name: IconName }) {
       style={styles.placeIcon}
       imageStyle={styles.placeIconImage}
     >
-      <Icon name={name} size={18} color="#fff" />
+      <Icon name={name} size={18} color={colors.ground} />
     </ImageBackground>
   );
 }
@@ -66,7 +74,9 @@ export function PassengerCounter({
       {/* The count shows twice; a screen reader hears it once, from the live line. */}
       <View style={styles.counterLeft} aria-hidden>
         <Image source={passengersPicture} style={styles.passengers} />
-        <Text style={styles.count}>{count}</Text>
+        <AppText size={17} weight="bold" align="center" style={styles.count}>
+          {count}
+        </AppText>
       </View>
       <View style={styles.counterRight}>
         <Pressable
@@ -76,11 +86,20 @@ export function PassengerCounter({
           hitSlop={6}
           style={styles.round}
         >
-          <Text style={styles.roundText}>-</Text>
+          <AppText size={18} weight="bold" tone="accentDark">
+            -
+          </AppText>
         </Pressable>
-        <Text style={styles.count} aria-label={tn('form.passengers', count)} aria-live="polite">
+        <AppText
+          size={17}
+          weight="bold"
+          align="center"
+          style={styles.count}
+          aria-label={tn('form.passengers', count)}
+          aria-live="polite"
+        >
           {count}
-        </Text>
+        </AppText>
         <Pressable
           role="button"
           aria-label={t('form.morePassengers')}
@@ -88,7 +107,9 @@ export function PassengerCounter({
           hitSlop={6}
           style={styles.round}
         >
-          <Text style={styles.roundText}>+</Text>
+          <AppText size={18} weight="bold" tone="accentDark">
+            +
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -129,7 +150,9 @@ export function VehicleTypeRow({
           <Icon name="directions-car" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={[styles.typeName, large && styles.typeNameLarge]}>{name}</Text>
+      <AppText size={15} weight="bold" style={[styles.typeName, large && styles.typeNameLarge]}>
+        {name}
+      </AppText>
       <Image
         aria-hidden
         testID={ticked ? 'CheckBox' : 'Uncheck'}
@@ -174,28 +197,28 @@ export function CategoryCard({
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{t('form.minutesShort', { minutes })}</Text>
+          <AppText size={11} weight="bold">
+            {t('form.minutesShort', { minutes })}
+          </AppText>
         </View>
       </View>
-      <Text style={styles.cardName} numberOfLines={2}>
+      <AppText size={14} weight="bold" style={styles.cardName} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
       <View style={styles.priceLine}>
-        <Text style={styles.currency}>{t('form.currency')}</Text>
-        <Text style={styles.price}>{t('form.perKm', { price })}</Text>
+        <AppText size={12} weight="semiBold" tone="grey">
+          {t('form.currency')}
+        </AppText>
+        <AppText size={13} weight="bold" tone="accentDark">
+          {t('form.perKm', { price })}
+        </AppText>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  error: {
-    marginTop: 6,
-    fontFamily: fonts.semiBold,
-    fontSize: 13,
-    color: colors.error,
-  },
-  centred: { textAlign: 'center' },
+  error: { marginTop: 6 },
   placeIcon: {
     width: 34,
     height: 34,
@@ -215,19 +238,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     ...cardShadow,
   },
   counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   passengers: { width: 30, height: 30 },
-  count: {
-    minWidth: 14,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 17,
-    color: colors.text,
-  },
+  count: { minWidth: 14 },
   round: {
     minWidth: 32,
     minHeight: 32,
@@ -235,9 +252,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
   },
-  roundText: { fontFamily: fonts.bold, fontSize: 18, color: colors.accentDark },
   typeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,7 +262,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
   },
   typeRowTicked: { borderColor: colors.accent },
   typeRowLarge: { paddingHorizontal: 8 },
@@ -254,14 +270,7 @@ const styles = StyleSheet.create({
   typeNameLarge: { marginHorizontal: 6 },
   typePictureBox: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
   typePicture: { width: 48, height: 36 },
-  typeName: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 12,
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.text,
-  },
+  typeName: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   box: { width: 24, height: 24, flexShrink: 0 },
   card: {
     minWidth: 150,
@@ -270,7 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     ...cardShadow,
   },
   cardChosen: { borderColor: colors.chosen },
@@ -282,14 +291,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.chosen,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: 11, color: colors.text },
-  cardName: { marginTop: 8, fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  cardName: { marginTop: 8 },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,
   },
-  currency: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.grey },
-  price: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentDark },
 });

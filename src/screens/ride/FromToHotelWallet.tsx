@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,8 +13,11 @@ import {
   useCurrency,
   withSymbol,
 } from './paymentSummary';
+import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
+import { colors as palette, inputFont } from '../../components/theme';
 import { t } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
@@ -142,20 +145,15 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
         </View>
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title={t('payment.confirm', { amount: `${price}.00 ` })}
             onPress={paument}
-            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-          >
-            <Text style={styles.payText}>{t('payment.confirm', { amount: `${price}.00 ` })}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <PrimaryButton
+            title={t('payment.cancel')}
             onPress={() => openRoute(navigation, 'Selectoptions')}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.payText}>{t('payment.cancel')}</Text>
-          </Pressable>
+            style={styles.cancel}
+          />
         </View>
       </ScrollView>
     </View>
@@ -167,8 +165,12 @@ function CardPanel() {
   return (
     <View style={styles.panel}>
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>{t('payment.cardSecret')}</Text>
-        <Text style={styles.panelHint}>{t('payment.addEdit')}</Text>
+        <AppText size={13} weight="semiBold">
+          {t('payment.cardSecret')}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {t('payment.addEdit')}
+        </AppText>
       </View>
       <TextInput
         style={styles.input}
@@ -178,8 +180,12 @@ function CardPanel() {
         autoComplete="off"
       />
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>{t('payment.cardNumber')}</Text>
-        <Text style={styles.panelHint}>{t('payment.registeredCard')}</Text>
+        <AppText size={13} weight="semiBold">
+          {t('payment.cardNumber')}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {t('payment.registeredCard')}
+        </AppText>
       </View>
       <TextInput
         style={styles.input}
@@ -193,7 +199,7 @@ function CardPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
@@ -205,35 +211,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   panelLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  panelLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: colors.text },
-  panelHint: { fontFamily: 'Manrope', fontSize: 12, fontWeight: '600', color: colors.accent },
   input: {
     height: 46,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
-    fontFamily: 'Manrope',
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   actions: { marginTop: 28, gap: 12 },
-  pay: {
-    minHeight: 54,
-    borderRadius: 14,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  payText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
-  cancel: {
-    minHeight: 50,
-    borderRadius: 14,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
+  cancel: { backgroundColor: palette.error },
 });
