@@ -8,6 +8,7 @@ export const common = {
   'common.tryAgain': 'Try again',
   'common.placeSearchFailed': 'Places could not be searched. Please try again.',
   'common.language': 'Language',
+  'common.browserChoices': 'OK: {confirm}. Cancel: {cancel}.',
   'push.ride-accepted.name': 'Driver found',
   'push.ride-accepted.description': 'A driver has accepted your booking',
   'push.ride-arrived.name': 'Driver arrived',

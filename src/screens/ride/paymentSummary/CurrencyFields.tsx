@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CURRENCIES, type Currency } from './currencies';
+import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
 import AppText from '../../../components/AppText';
 import { useI18n } from '../../../i18n';
@@ -13,53 +13,63 @@ type FieldsProps = {
   currency: Currency;
   listOpen: boolean;
   onToggleList: () => void;
-  /** What "Amount" shows after its "$", which never follows the currency. */
+  /** What "Amount" shows after the symbol of the currency charged. */
   amount: string;
 };
 
-/** "Currency" (a tap opens or closes the list) and "Amount", side by side. */
+/**
+ * "Currency" (a tap opens or closes the list) and "Amount", side by side. The amount is in the
+ * currency charged whatever is chosen; another choice says so under the fields.
+ */
 export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
   const { t } = useI18n();
   return (
-    <View style={styles.fields}>
-      <View style={styles.column}>
-        <AppText size={13} weight="semiBold" tone="grey">
-          {t('payment.currency')}
-        </AppText>
-        <Pressable
-          role="button"
-          // The name holds the currency shown, so what is seen is what a reader says.
-          aria-label={t('payment.currencyChosen', { name: currency.name })}
-          aria-expanded={listOpen}
-          onPress={onToggleList}
-          style={styles.field}
-        >
-          <Image aria-hidden source={currency.flag} style={styles.flag} />
-          <Image
-            aria-hidden
-            testID={listOpen ? 'currency list open' : 'currency list closed'}
-            source={listOpen ? arrowOpen : arrowClosed}
-            style={styles.arrow}
-          />
-          <AppText size={15} weight="semiBold">
-            {currency.name}
+    <View>
+      <View style={styles.fields}>
+        <View style={styles.column}>
+          <AppText size={13} weight="semiBold" tone="grey">
+            {t('payment.currency')}
           </AppText>
-        </Pressable>
-      </View>
-      <View style={styles.column}>
-        <AppText size={13} weight="semiBold" tone="grey">
-          {t('payment.amount')}
-        </AppText>
-        {/* A figure after its symbol, left to right in every language. */}
-        <View style={[styles.field, styles.ltr]}>
-          <AppText size={15} weight="semiBold">
-            $
+          <Pressable
+            role="button"
+            // The name holds the currency shown, so what is seen is what a reader says.
+            aria-label={t('payment.currencyChosen', { name: currency.name })}
+            aria-expanded={listOpen}
+            onPress={onToggleList}
+            style={styles.field}
+          >
+            <Image aria-hidden source={currency.flag} style={styles.flag} />
+            <Image
+              aria-hidden
+              testID={listOpen ? 'currency list open' : 'currency list closed'}
+              source={listOpen ? arrowOpen : arrowClosed}
+              style={styles.arrow}
+            />
+            <AppText size={15} weight="semiBold">
+              {currency.name}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.column}>
+          <AppText size={13} weight="semiBold" tone="grey">
+            {t('payment.amount')}
           </AppText>
-          <AppText size={15} weight="semiBold" style={styles.amount}>
-            {amount}
-          </AppText>
+          {/* A figure after its symbol, left to right in every language. */}
+          <View style={[styles.field, styles.ltr]}>
+            <AppText size={15} weight="semiBold">
+              {CHARGED_CURRENCY.symbol}
+            </AppText>
+            <AppText size={15} weight="semiBold" style={styles.amount}>
+              {amount}
+            </AppText>
+          </View>
         </View>
       </View>
+      {currency.name !== CHARGED_CURRENCY.name ? (
+        <AppText size={13} tone="grey" style={styles.note}>
+          {t('payment.chargedIn', { currency: CHARGED_CURRENCY.name })}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -113,4 +123,5 @@ const styles = StyleSheet.create({
   list: { marginTop: 8, paddingVertical: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   listName: { marginStart: 12 },
+  note: { marginTop: 8 },
 });
