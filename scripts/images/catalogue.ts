@@ -55,6 +55,7 @@ export const pictures: Picture[] = [
   icon('upload.png', 128, icons.uploadIcon),
   icon('down.png', 64, icons.chevronDown),
   icon('Bacck.png', 96, icons.backOnLight),
+  icon('backasd.png', 96, icons.backOnGreen, { light: true }),
   icon('header-back.png', 96, icons.headerBackArrow),
   flag('flag/france.png', flags.franceFlag),
   flag('flag/arab.png', flags.moroccoFlag),

@@ -132,6 +132,19 @@ export function backOnLight(): string {
   );
 }
 
+/**
+ * Back button for green headers: a white chevron on a deeper green disc, which also stays
+ * visible should the header be drawn white.
+ */
+export function backOnGreen(): string {
+  return svgDocument(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${c.accentDeep}" fill-opacity="0.55"/>` +
+      line('M54 31 L37 48 L54 65', c.white, 7),
+  );
+}
+
 /** The arrow of the screen header: a plain dark arrow, no disc. */
 export function headerBackArrow(): string {
   return svgDocument(96, 96, line('M74 48 H24 M44 27 L23 48 L44 69', c.ink, 8));
