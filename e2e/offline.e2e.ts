@@ -28,6 +28,8 @@ describe('without a connection', () => {
   it('the booking form shows the offline notice, and the form as it was once back', async () => {
     const customer = await createCustomer();
     await inBrowser(browser, 'booking-offline', async (page) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       await signInThroughUi(page, customer);
       await page.getByRole('button', { name: 'Food Delivery' }).click();
       await page.getByPlaceholder('Enter You Number').fill('0612345678');
@@ -50,6 +52,8 @@ describe('without a connection', () => {
         .getByRole('button', { name: /^Rick's Café/ })
         .first()
         .waitFor();
+      // A release build keeps the connectivity changes out of the console.
+      expect(logged.filter((line) => /^(Connection type|Is connected\?)/.test(line))).toEqual([]);
     });
   });
 

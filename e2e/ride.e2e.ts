@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The total on the pay button, e.g. "$ 26.70". */
+/** The total on the pay button, e.g. "MAD 26.70". */
 async function payButtonTotal(page: Page): Promise<string> {
   const text = await page.getByText(/^Confirm and pay /).innerText();
   return text.replace('Confirm and pay ', '').trim();
@@ -29,7 +29,7 @@ async function payByCard(page: Page, beforePaying?: () => Promise<unknown>) {
   await page.getByText('Next', { exact: true }).last().click();
 
   await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
-  const total = (await payButtonTotal(page)).replace('$ ', '');
+  const total = (await payButtonTotal(page)).replace('MAD ', '');
   await beforePaying?.();
   await page.getByText(/^Confirm and pay /).click();
 
@@ -118,7 +118,7 @@ describe('a booking placed and a driver followed', () => {
 
       await page.getByText('Payment', { exact: true }).waitFor();
       const total = await payButtonTotal(page);
-      expect(total).toMatch(/^\$ \d+\.\d{2}$/);
+      expect(total).toMatch(/^MAD \d+\.\d{2}$/);
       await page.getByText(total, { exact: true }).waitFor();
       expect(await page.getByRole('radio', { name: 'Cash' }).isChecked()).toBe(true);
       await page.getByText(/^Confirm and pay /).click();

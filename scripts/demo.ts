@@ -34,7 +34,11 @@ async function main(): Promise<void> {
   const service = await startReferenceService({
     host,
     port,
-    env: { KELO_WEB_DIR: webDir, KELO_DEV_ROUTES: process.env.KELO_DEV_ROUTES || '1' },
+    env: {
+      KELO_WEB_DIR: webDir,
+      KELO_DEV_ROUTES: process.env.KELO_DEV_ROUTES || '1',
+      KELO_DEMO_CUSTOMER: process.env.KELO_DEMO_CUSTOMER || '1',
+    },
   });
   console.log(
     `\nOpen ${origin}/ in a browser (a phone-sized window suits it best). Ctrl+C stops the demo.\n`,

@@ -35,6 +35,7 @@ export default async function globalSetup(): Promise<void> {
       // Codes and the browser build's push stream; many customers sign up from this one address.
       KELO_DEV_ROUTES: '1',
       KELO_RATE_LIMIT_SCALE: '20',
+      KELO_DEMO_CUSTOMER: '1',
       ...simulatorTimings,
     },
   });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parse as parseQueryString } from 'node:querystring';
@@ -33,7 +34,16 @@ import { registerPaymentRoutes } from './routes/payment.ts';
 import type { Settings } from './settings.ts';
 import { DriverSimulator, type RideEvent } from './simulator/driverSimulator.ts';
 import { fail, ServiceError } from './web/envelope.ts';
-import { RateLimiter, TooManyRequests } from './web/rateLimit.ts';
+import {
+  addressKey,
+  connectionCap,
+  connectionsPerAddress,
+  hostAndOriginGuard,
+  limitConnections,
+  releaseFor,
+  Slots,
+} from './web/guards.ts';
+import { limits, RateLimiter } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
 
 const picturesDir = path.resolve(
@@ -49,7 +59,36 @@ export type AppOptions = {
   logger?: FastifyServerOptions['logger'];
   /** The password hasher's cost and queue (tests use a low cost). */
   passwords?: HasherOptions;
+  /** Time-outs of a connection and how often they are checked (tests use short ones). */
+  timeouts?: Partial<Timeouts>;
+  /** Connections held at once, in all and per caller before the rate-limit scale. */
+  connections?: { total?: number; perAddress?: number };
 };
+
+type Timeouts = {
+  /** The whole request. */
+  requestMs: number;
+  /** The request's headers, from the moment the connection opens. */
+  headersMs: number;
+  /** A connection with nothing going on. */
+  idleMs: number;
+  /** Between two requests on a kept-alive connection. */
+  keepAliveMs: number;
+  /** How often the first two are checked; Node's own 30 s would let them run half a minute over. */
+  checkEveryMs: number;
+};
+
+const defaultTimeouts: Timeouts = {
+  requestMs: 60_000,
+  headersMs: 15_000,
+  idleMs: 60_000,
+  keepAliveMs: 5000,
+  checkEveryMs: 1000,
+};
+
+/** Forms whose pictures are read at once, in all and per caller. */
+const pictureFormsAtOnce = 8;
+const pictureFormsPerCaller = 2;
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -60,9 +99,6 @@ declare module 'fastify' {
 
 const textBodyLimit = 64 * 1024;
 const maxUrlEncodedFields = 100;
-const requestTimeoutMs = 60_000;
-const headersTimeoutMs = 15_000;
-const idleTimeoutMs = 60_000;
 
 /** A URL-encoded form with a bounded number of fields (80 000 tiny fields cost the event loop). */
 function parseUrlEncoded(body: string): Record<string, unknown> {
@@ -114,24 +150,42 @@ export async function buildApp(
   settings: Settings,
   options: AppOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? { level: settings.logLevel },
     // The app polls every five seconds: one line per request would drown the ride's own lines.
     logController: new LogController({ disableRequestLogging: true }),
     // Forms other than multipart ones are a few hundred bytes: a small cap keeps parsing cheap.
     bodyLimit: textBodyLimit,
-    // A request must arrive whole within a minute, and an idle connection is closed. The push
+    // A request must arrive whole within a minute, its headers within a quarter of a minute
+    // (slow-header connections hold sockets), and an idle connection is closed. The push
     // stream is never idle: it sends a heartbeat every 15 s.
-    requestTimeout: requestTimeoutMs,
-    connectionTimeout: idleTimeoutMs,
-    keepAliveTimeout: 5000,
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          requestTimeout: timeouts.requestMs,
+          headersTimeout: timeouts.headersMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          connectionsCheckingInterval: timeouts.checkEveryMs,
+        },
+        handler,
+      );
+      server.setTimeout(timeouts.idleMs);
+      return server;
+    },
   });
-  // Headers must arrive within a quarter of a minute (slow-header connections hold sockets).
-  app.server.headersTimeout = headersTimeoutMs;
+  limitConnections(app.server, {
+    log: (line) => app.log.info(line),
+    total: options.connections?.total ?? connectionCap(),
+    perAddress: Math.round(
+      (options.connections?.perAddress ?? connectionsPerAddress) * settings.rateLimitScale,
+    ),
+  });
   app.decorate('formLimits', {
     maxFileBytes: settings.maxUploadBytes,
     maxTotalBytes: settings.maxFormBytes,
   });
+  app.decorate('pictureForms', new Slots(pictureFormsAtOnce, pictureFormsPerCaller));
   const clock = options.clock ?? systemClock();
   const db = openDatabase(settings.dataPath);
   const store = createStore(db);
@@ -204,7 +258,7 @@ export async function buildApp(
     if (error instanceof ServiceError) {
       code = error.httpStatus;
       message = error.message;
-      if (error instanceof TooManyRequests)
+      if (error.retryAfterSeconds !== undefined)
         void reply.header('retry-after', String(error.retryAfterSeconds));
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       code = 413;
@@ -225,11 +279,25 @@ export async function buildApp(
     } else {
       request.log.error({ err: error }, `${request.method} ${request.url} failed`);
     }
+    // Refusals of the service's own guards, so that a tester can tell why a request failed.
+    if ([403, 421, 429, 503].includes(code))
+      request.log.info(`${request.method} ${request.url.split('?')[0]}: ${code} ${message}`);
     void reply.code(code);
-    if (isMaps)
-      return { error_message: message, status: code === 500 ? 'UNKNOWN_ERROR' : 'INVALID_REQUEST' };
+    if (isMaps) {
+      const status =
+        code === 500 ? 'UNKNOWN_ERROR' : code === 429 ? 'OVER_QUERY_LIMIT' : 'INVALID_REQUEST';
+      return { error_message: message, status };
+    }
     return fail(message, request.routeOptions.config?.failureResultIsMessage ? message : []);
   });
+
+  app.addHook('onRequest', hostAndOriginGuard(settings, serviceOrigin));
+  // The Maps stand-in routes a whole road network for each call: a caller gets a fair share.
+  app.addHook('onRequest', async (request) => {
+    if (['/maps/', '/v1/', '/directions/'].some((prefix) => request.url.startsWith(prefix)))
+      ctx.limiter.take(`maps:address:${addressKey(request.ip)}`, limits.mapsPerAddress);
+  });
+  app.addHook('onResponse', async (request) => releaseFor(request));
 
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
@@ -312,12 +380,12 @@ export async function buildApp(
 
 /**
  * The demo customer of the settings, with the password of the settings (set again at each
- * start). With either setting empty there is none: a demo account of an earlier start keeps
- * its data but loses its password.
+ * start), when the settings ask for one (KELO_DEMO_CUSTOMER). Otherwise there is none: a demo
+ * account of an earlier start keeps its data but loses its password.
  */
 export async function ensureDemoCustomer(ctx: Context): Promise<boolean> {
-  const { email, password, mobile } = ctx.settings.demo;
-  if (!email || !password) {
+  const { enabled, email, password, mobile } = ctx.settings.demo;
+  if (!enabled || !email || !password) {
     ctx.store.retireDemoAccounts();
     return false;
   }

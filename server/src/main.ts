@@ -41,16 +41,28 @@ async function main(): Promise<void> {
     settings.webDir
       ? `  app:          ${base}/  (from ${settings.webDir})`
       : '  app:          not served (KELO_WEB_DIR is empty)',
-    hasDemo ? `  demo customer: ${settings.demo.email} / ${settings.demo.password}` : '',
+    hasDemo
+      ? `  demo customer: ${settings.demo.email} (password: the KELO_DEMO_PASSWORD setting)`
+      : '',
     `  data:         ${settings.dataPath}`,
   ].filter(Boolean);
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
   // A line for scripts that wait for the service: it is ready to answer.
   process.stdout.write(`KELO_READY ${base}\n`);
 
+  // Stops taking connections, lets the requests in flight finish (a minute at most, as a
+  // request may take), then closes the database.
+  let stopping = false;
   const shutdown = async (signal: string) => {
-    app.log.info(`${signal}: stopping`);
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: stopping; finishing the requests in flight`);
+    setTimeout(() => {
+      app.log.error('Requests still in flight after 60 s: stopping anyway');
+      process.exit(1);
+    }, 60_000).unref();
     await app.close();
+    app.log.info('Stopped; the database is closed');
     process.exit(0);
   };
   process.once('SIGINT', () => void shutdown('SIGINT'));

@@ -105,12 +105,19 @@ describe('what an attacker tried against a service with its defaults', () => {
 
   it('3. the demo customer can be switched off, also the one an earlier start made', async () => {
     const dataPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-demo-')), 'kelo.sqlite');
-    const demo = { email: 'demo@kelo.ma', password: 'kelo-demo', mobile: '0612345678' };
+    const demo = readSettings({ KELO_DEMO_CUSTOMER: '1' }).demo;
+    expect(demo).toEqual({
+      enabled: true,
+      email: 'demo@kelo.ma',
+      password: 'kelo-demo',
+      mobile: '0612345678',
+    });
     const first = await startService({ dataPath, demo });
     expect(await ensureDemoCustomer(first.ctx)).toBe(true);
     await first.close();
-    const off = readSettings({ KELO_DEMO_EMAIL: '', KELO_DEMO_PASSWORD: '' }).demo;
-    expect(off).toMatchObject({ email: '', password: '' });
+    // A plain start asks for no demo customer.
+    const off = readSettings({}).demo;
+    expect(off.enabled).toBe(false);
     const second = await startService({ dataPath, demo: off });
     try {
       expect(await ensureDemoCustomer(second.ctx)).toBe(false);
@@ -125,21 +132,28 @@ describe('what an attacker tried against a service with its defaults', () => {
     }
   });
 
-  it('4. wrong passwords run out, and then the right one waits for the window to end', async () => {
+  it('4. wrong passwords make the next try wait longer and longer, the right one too', async () => {
     await signUp(service);
     for (let i = 0; i < 5; i++) {
       expect((await login(customer.email, `guess-${i}`)).json().status).toBe('0');
     }
-    const locked = await login(customer.email, customer.password);
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({
-      status: '0',
-      message: 'Too many attempts. Please try again in 15 minutes.',
-      result: [],
-    });
-    expect(locked.headers['retry-after']).toBe('900');
+    // After five free tries the delay doubles from a minute up to a quarter of an hour.
+    for (const minutes of [1, 2, 4, 8, 15, 15]) {
+      const waiting = await login(customer.email, customer.password);
+      expect(waiting.statusCode).toBe(429);
+      expect(waiting.json()).toEqual({
+        status: '0',
+        message: `Too many attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+        result: [],
+      });
+      expect(waiting.headers['retry-after']).toBe(String(minutes * 60));
+      service.clock.advance(minutes * 60 * 1000);
+      expect((await login(customer.email, 'another-guess')).json().status).toBe('0');
+    }
     service.clock.advance(15 * 60 * 1000);
     expect((await login(customer.email, customer.password)).json().status).toBe('1');
+    // The right password ends the run: the next wrong one is free again.
+    expect((await login(customer.email, 'guess')).statusCode).toBe(200);
   });
 
   it('5. a file part on a form that takes none is refused before it is read', async () => {
@@ -365,6 +379,7 @@ describe('a flood of sign-ins at the real cost', () => {
         app.inject({
           method: 'POST',
           url: '/webservice/user_driver_login',
+          remoteAddress: `10.0.0.${i + 1}`,
           payload: { email: `flood${i}@example.com`, password: 'guess' },
         }),
       );

@@ -61,6 +61,7 @@ const schema = z.object({
   KELO_DEV_ROUTES: flag.default(false),
   KELO_RATE_LIMIT_SCALE: z.coerce.number().min(1).max(1000).default(1),
   KELO_FCM_SERVICE_ACCOUNT: z.string().default(''),
+  KELO_DEMO_CUSTOMER: flag.default(false),
   KELO_DEMO_EMAIL: z.string().default('demo@kelo.ma'),
   KELO_DEMO_PASSWORD: z.string().default('kelo-demo'),
   KELO_DEMO_MOBILE: z.string().default('0612345678'),
@@ -102,7 +103,7 @@ function isLoopbackHost(host: string): boolean {
 }
 
 /** 0.0.0.0 or :: listen on every address: no one address to write into picture URLs. */
-const isWildcardHost = (host: string) => ['0.0.0.0', '::', '[::]'].includes(host);
+export const isWildcardHost = (host: string) => ['0.0.0.0', '::', '[::]'].includes(host);
 
 export type Settings = {
   host: string;
@@ -128,7 +129,8 @@ export type Settings = {
   /** Every rate limit is multiplied by this (the browser tests run many customers from one address). */
   rateLimitScale: number;
   fcmServiceAccountFile: string;
-  demo: { email: string; password: string; mobile: string };
+  /** The demo customer, made at start only when `enabled` (npm run demo, the browser tests). */
+  demo: { enabled: boolean; email: string; password: string; mobile: string };
   simulator: SimulatorTimings;
 };
 
@@ -188,7 +190,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devRoutes: s.KELO_DEV_ROUTES,
     rateLimitScale: s.KELO_RATE_LIMIT_SCALE,
     fcmServiceAccountFile: s.KELO_FCM_SERVICE_ACCOUNT,
-    demo: { email: s.KELO_DEMO_EMAIL, password: s.KELO_DEMO_PASSWORD, mobile: s.KELO_DEMO_MOBILE },
+    demo: {
+      enabled: s.KELO_DEMO_CUSTOMER,
+      email: s.KELO_DEMO_EMAIL,
+      password: s.KELO_DEMO_PASSWORD,
+      mobile: s.KELO_DEMO_MOBILE,
+    },
     simulator: {
       acceptDelayMs: s.KELO_SIM_ACCEPT_MS,
       speedKmh: s.KELO_SIM_SPEED_KMH,
@@ -205,7 +212,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     dataPath: ':memory:',
     logLevel: 'silent',
     uploadsDir: '',
-    demo: { email: '', password: '', mobile: '' },
+    demo: { enabled: false, email: '', password: '', mobile: '' },
     simulator: { acceptDelayMs: 1000, speedKmh: 36, approachKm: 1, boardingMs: 2000 },
     ...overrides,
   };

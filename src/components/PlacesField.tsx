@@ -18,6 +18,7 @@ import {
   type PlaceSuggestion,
 } from '../services/googleMaps';
 import { useLargeText } from './largeText';
+import { useI18n } from '../i18n';
 import { colors } from './theme';
 import type { Location } from '../services/types';
 
@@ -25,9 +26,6 @@ import type { Location } from '../services/types';
 const PLACES_DEBOUNCE_MS = 300;
 /** Fewer characters than this ask for nothing. */
 const PLACES_MIN_CHARACTERS = 2;
-
-/** Said under the field when suggestions could not be had. */
-export const PLACE_SEARCH_FAILED = 'Places could not be searched. Please try again.';
 
 /** A chosen place: the suggestion's text and, when its details came, its position. */
 export type PlaceChoice = { description: string; location: Location | undefined };
@@ -77,6 +75,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   const large = useLargeText();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [searchFailed, setSearchFailed] = useState(false);
+  const { t } = useI18n();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latestSearch = useRef(0);
   const session = useRef<string>(undefined);
@@ -174,7 +173,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
       />
       {searchFailed ? (
         <Text role="alert" style={styles.failed}>
-          {PLACE_SEARCH_FAILED}
+          {t('common.placeSearchFailed')}
         </Text>
       ) : null}
       {suggestions.length > 0 ? (

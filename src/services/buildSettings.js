@@ -57,8 +57,8 @@ function readSettings(env) {
     /** Browser build: map tiles, e.g. "https://tile.openstreetmap.org/{z}/{x}/{y}.png"; empty: none. */
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || '',
     /**
-     * Origins the card payment's page view may show besides the web service's own (a 3-D Secure
-     * step of the card's bank, say); empty: the web service's own only.
+     * Origins the page views (card payment, plain page) may show besides the web service's own
+     * (a 3-D Secure step of the card's bank, say); empty: the web service's own only.
      */
     paymentOrigins: paymentOrigins(env.EXPO_PUBLIC_PAYMENT_HOSTS || '', serviceOrigin),
   };

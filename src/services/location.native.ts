@@ -1,9 +1,15 @@
 import Geolocation from '@react-native-community/geolocation';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { POSITION_OPTIONS, positionOf, type DevicePosition } from './location.shared';
+import {
+  POSITION_OPTIONS,
+  fixFailure,
+  isLocationRefused,
+  positionOf,
+  type DevicePosition,
+} from './location.shared';
 
-export { POSITION_OPTIONS, type DevicePosition };
+export { POSITION_OPTIONS, isLocationRefused, type DevicePosition };
 
 /**
  * Asks for the location permission each time it is called. Resolves with "granted"; rejects
@@ -46,7 +52,7 @@ export function getCurrentLocation(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     Geolocation.getCurrentPosition(
       ({ coords }) => resolve(positionOf(coords)),
-      (error) => reject(new Error(error.message)),
+      (error) => reject(fixFailure(error)),
       POSITION_OPTIONS,
     );
   });

@@ -25,3 +25,16 @@ export function positionOf(coords: {
   if (isFinite(latitude) && isFinite(longitude)) lastFix = fix;
   return fix;
 }
+
+/** The platforms' code of a fix refused for want of the location permission. */
+const PERMISSION_DENIED = 1;
+
+/** The failure of a fix, with the platform's message and its code. */
+export function fixFailure(error: { message: string; code?: number }): Error & { code?: number } {
+  return Object.assign(new Error(error.message), { code: error.code });
+}
+
+/** Whether a fix failed because the customer (or the browser) refused the location. */
+export function isLocationRefused(failure: unknown): boolean {
+  return (failure as { code?: unknown } | null)?.code === PERMISSION_DENIED;
+}

@@ -1,8 +1,14 @@
 // Browser stand-in for the device position: navigator.geolocation, with the phone's options.
 // The browser asks the customer for the permission itself when the position is first read.
-import { POSITION_OPTIONS, positionOf, type DevicePosition } from './location.shared';
+import {
+  POSITION_OPTIONS,
+  fixFailure,
+  isLocationRefused,
+  positionOf,
+  type DevicePosition,
+} from './location.shared';
 
-export { POSITION_OPTIONS, type DevicePosition };
+export { POSITION_OPTIONS, isLocationRefused, type DevicePosition };
 
 /** Resolves "granted" unless the browser has no position or the customer already refused. */
 export async function locationPermission(): Promise<'granted'> {
@@ -27,7 +33,7 @@ export function getCurrentLocation(): Promise<DevicePosition> {
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve(positionOf(coords)),
-      (error) => reject(new Error(error.message)),
+      (error) => reject(fixFailure(error)),
       POSITION_OPTIONS,
     );
   });

@@ -130,9 +130,26 @@ export function bookingRecordOf(value: unknown): BookingRecord | undefined {
     drop_location: textOf(value.drop_location) ?? '',
     otp: textOf(value.otp),
     driver_details: listOf(value.driver_details, driverEntryOf) ?? [],
+    ...optionalMembers(value),
   };
   receivedForms.set(record, value);
   return record;
+}
+
+/** What a booking record may carry beside the members every screen reads. */
+function optionalMembers(value: Record<string, unknown>): Partial<BookingRecord> {
+  const members: Partial<BookingRecord> = {};
+  const dLat = coordinateOf(value.d_lat);
+  const dLon = coordinateOf(value.d_lon);
+  if (Number.isFinite(dLat) && Number.isFinite(dLon)) {
+    members.d_lat = dLat;
+    members.d_lon = dLon;
+  }
+  const status = textOf(value.status);
+  if (status !== undefined && status !== '') members.status = status;
+  const amount = textOf(value.toal_amount);
+  if (amount !== undefined && amount !== '') members.toal_amount = amount;
+  return members;
 }
 
 export function bookingListOf(value: unknown): BookingRecord[] | undefined {

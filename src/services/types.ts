@@ -52,6 +52,13 @@ export type BookingRecord = {
   /** The booking's code; "" when the service sent an empty one, undefined when none. */
   otp: string | undefined;
   driver_details: DriverEntry[];
+  /** Drop position, decimal degrees; absent when the service sent none. */
+  d_lat?: number;
+  d_lon?: number;
+  /** The booking's state as the service names it ("Accepted", "Arrived", ...), when it sent one. */
+  status?: string;
+  /** The amount of the booking, as received, when the service sent one. */
+  toal_amount?: string;
 };
 
 /** A place: decimal degrees. The address travels beside it as a text of its own. */

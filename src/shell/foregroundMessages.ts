@@ -1,15 +1,18 @@
 import { postLocalNotification } from './localNotifications';
 import { notificationOf, pushDataOf, rideCompleteOf, type NotificationCopy } from './pushMessages';
 import { errorMessage } from '../services/errorMessage';
-import { writeRideComplete } from '../store/storage';
+import { announceRideStatus } from './rideStatusFeed';
+import { readBookingId, writeRideComplete } from '../store/storage';
 
 /** The copy posted while the app shows: a long vibration, and a ring only the first time. */
 const FOREGROUND_COPY: NotificationCopy = { vibrationMs: 50000, onlyAlertOnce: true };
 
 /**
  * A message received while the app shows, or one whose notification opened or started the app:
- * its notification is posted (again), then "RideComplete" records whether the ride is completed.
- * A message without a data part is no ride status and leaves "RideComplete" alone. Never throws.
+ * its notification is posted (again), the screens that follow a ride hear it, then "RideComplete"
+ * records whether the current ride is completed. A message without a data part is no ride
+ * status, and one about another booking than the stored current ride is not this ride's: both
+ * leave "RideComplete" alone. Never throws.
  */
 export async function handleForegroundMessage(
   rawData: unknown,
@@ -22,7 +25,11 @@ export async function handleForegroundMessage(
     console.log('Posting the notification failed:', errorMessage(error));
   }
   if (!data) return;
+  announceRideStatus(data);
   try {
+    // A message about another booking than the current ride says nothing about the current one.
+    const current = await readBookingId();
+    if (data.request_id && current !== '' && data.request_id !== current) return;
     await writeRideComplete(rideCompleteOf(data));
   } catch (error) {
     console.log('Storing the ride state failed:', errorMessage(error));

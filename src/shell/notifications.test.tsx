@@ -255,6 +255,21 @@ describe('payloads of every shape', () => {
     expect(await rideComplete()).toBe('true');
   });
 
+  test.each([
+    ['another booking than the stored ride leaves it alone', '58', 'untouched'],
+    ['the stored ride is written', '57', 'true'],
+    ['with no stored ride it is written', null, 'true'],
+  ])('a message about %s', async (_, stored, expected) => {
+    await AsyncStorage.setItem('RideComplete', 'untouched');
+    if (stored !== null) await AsyncStorage.setItem('BookingIdStore', stored);
+    notificationListener();
+    await messagingDevice.receive({
+      data: { request_id: '57', alert: 'Ride', key: 'Done', status: 'Completed' },
+    });
+    await settle();
+    expect(await rideComplete()).toBe(expected);
+  });
+
   test('a failing post still records the ride state', async () => {
     const notifee = jest.requireMock('@notifee/react-native').default;
     notifee.displayNotification.mockRejectedValueOnce(new Error('channel refused'));

@@ -7,12 +7,13 @@ import {
 } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
+import { rideReducer } from './rideSlice';
 import { userReducer } from './userReducer';
 
-const rootReducer = combineReducers({ user: userReducer });
+const rootReducer = combineReducers({ user: userReducer, ride: rideReducer });
 type State = ReturnType<typeof rootReducer>;
 
-/** The store: the `user` slice, and `dispatch` that also takes a function of `dispatch`. */
+/** The store: the `user` slice and the ride road's own, and `dispatch` that also takes a function of `dispatch`. */
 export function createStore() {
   return createReduxStore(
     rootReducer,

@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER } from './actionTypes';
 import {
   clearAllStorage,
+  readBookingId,
   readUserRecord,
   removePlaces,
   removeRide,
@@ -102,12 +103,39 @@ export function bookingPlaced(bookingId: string): Thunk {
 
 /**
  * A driver accepted: "BookingData" then "BookingIdStore", each write awaited, and only then
- * `rideData` and `bookingId`.
+ * `rideData` and `bookingId`. A ride other than the stored one is not over: "RideComplete" is
+ * emptied with it.
  */
 export function rideAccepted(bookings: BookingRecord[], bookingId: string): Thunk {
   return async (dispatch) => {
-    await logged('Storing the accepted booking', () => writeAcceptedRide(bookings, bookingId));
+    let another = false;
+    await logged('Storing the accepted booking', async () => {
+      another = (await readBookingId().catch(() => '')) !== bookingId;
+      await writeAcceptedRide(bookings, bookingId);
+      if (another) await writeRideComplete('');
+    });
     dispatch(RIDEDATA(bookings));
     dispatch(BOOKINGID(bookingId));
+    if (another) dispatch(COMPLETERIDE(''));
+  };
+}
+
+/**
+ * The current ride is over: its keys go and "RideComplete" says so, so that the tracking icon
+ * no longer opens it. A ride that is not the current one leaves everything as it is.
+ */
+export function rideCompleted(bookingId: string): Thunk {
+  return async (dispatch) => {
+    let current = false;
+    await logged('Clearing the completed ride', async () => {
+      current = (await readBookingId()) === bookingId;
+      if (!current) return;
+      await removeRide();
+      await writeRideComplete('true');
+    });
+    if (!current) return;
+    dispatch(RIDEDATA([]));
+    dispatch(BOOKINGID(''));
+    dispatch(COMPLETERIDE('true'));
   };
 }

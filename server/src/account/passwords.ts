@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import { ServiceError } from '../web/envelope.ts';
+import { busy } from '../web/envelope.ts';
 
 /** Scrypt's cost parameters; the memory one hash takes is 128 * N * r bytes. */
 export type ScryptCost = { N: number; r: number; p: number };
@@ -18,7 +18,16 @@ export type HasherOptions = {
   concurrency?: number;
   /** Hashes that may wait their turn; beyond that a request is refused as busy. */
   maxWaiting?: number;
+  /** Places in the queue kept for customers on a device they signed in from before. */
+  reservedWaiting?: number;
+  /** Hashes one caller (an address, an IPv6 /64) may have running or waiting at once. */
+  perCaller?: number;
 };
+
+/** Who a hash is for: the caller's address and whether it is a known device of the account. */
+export type HashTicket = { caller?: string; known?: boolean };
+
+const busyMessage = 'The service is busy. Please try again in a moment.';
 
 const memoryOf = ({ N, r }: ScryptCost) => 128 * N * r;
 
@@ -62,25 +71,35 @@ function parseHash(stored: string | null): { cost: ScryptCost; salt: Buffer; has
  * Hashes and checks passwords with scrypt, a bounded number at a time. Each hash holds a
  * thread of the pool that file reads share, so a flood of sign-ins queues here (and is refused
  * once the queue is full) instead of stalling every other request.
+ *
+ * The queue is shared fairly: one caller may hold only a few places in it, and a customer on
+ * a device known to the account has places of its own and goes first, so strangers from many
+ * addresses cannot keep the customers out.
  */
 export class PasswordHasher {
   readonly cost: ScryptCost;
   private readonly concurrency: number;
   private readonly maxWaiting: number;
+  private readonly reservedWaiting: number;
+  private readonly perCaller: number;
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  private readonly waitingKnown: (() => void)[] = [];
+  private readonly callers = new Map<string, number>();
   private readonly dummySalt = randomBytes(16);
 
   constructor(options: HasherOptions = {}) {
     this.cost = options.cost ?? defaultCost;
     this.concurrency = options.concurrency ?? 2;
-    this.maxWaiting = options.maxWaiting ?? 32;
+    this.maxWaiting = options.maxWaiting ?? 24;
+    this.reservedWaiting = options.reservedWaiting ?? 8;
+    this.perCaller = options.perCaller ?? 2;
   }
 
   /** "scrypt$N$r$p$salt$hash", salt and hash in base64: the cost travels with each hash. */
-  async hash(password: string): Promise<string> {
+  async hash(password: string, ticket: HashTicket = {}): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.run(() => derive(password, salt, this.cost));
+    const key = await this.run(() => derive(password, salt, this.cost), ticket);
     const { N, r, p } = this.cost;
     return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
@@ -90,13 +109,13 @@ export class PasswordHasher {
    * an account without a password) it derives a key all the same, so that the answer takes as
    * long as for a wrong password of a known account.
    */
-  async verify(password: string, stored: string | null): Promise<boolean> {
+  async verify(password: string, stored: string | null, ticket: HashTicket = {}): Promise<boolean> {
     const parsed = parseHash(stored);
     if (!parsed) {
-      await this.run(() => derive(password, this.dummySalt, this.cost));
+      await this.run(() => derive(password, this.dummySalt, this.cost), ticket);
       return false;
     }
-    const key = await this.run(() => derive(password, parsed.salt, parsed.cost));
+    const key = await this.run(() => derive(password, parsed.salt, parsed.cost), ticket);
     return key.length === parsed.hash.length && timingSafeEqual(key, parsed.hash);
   }
 
@@ -108,23 +127,33 @@ export class PasswordHasher {
 
   /** Hashes running and waiting (for tests and the log). */
   get load(): { running: number; waiting: number } {
-    return { running: this.running, waiting: this.waiting.length };
+    return { running: this.running, waiting: this.waiting.length + this.waitingKnown.length };
   }
 
-  private async run<T>(work: () => Promise<T>): Promise<T> {
+  private async run<T>(work: () => Promise<T>, { caller, known = false }: HashTicket): Promise<T> {
+    const held = caller ? (this.callers.get(caller) ?? 0) : 0;
+    if (caller && held >= this.perCaller) throw busy(busyMessage, 1);
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) {
-        throw new ServiceError('The service is busy. Please try again in a moment.', 503);
-      }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      const queue = known ? this.waitingKnown : this.waiting;
+      if (queue.length >= (known ? this.reservedWaiting : this.maxWaiting))
+        throw busy(busyMessage, 1);
+      if (caller) this.callers.set(caller, held + 1);
+      await new Promise<void>((resolve) => queue.push(resolve));
     } else {
+      if (caller) this.callers.set(caller, held + 1);
       this.running++;
     }
     try {
       return await work();
     } finally {
-      // The next waiting hash takes over this slot; with none waiting the slot is freed.
-      const next = this.waiting.shift();
+      if (caller) {
+        const left = (this.callers.get(caller) ?? 1) - 1;
+        if (left > 0) this.callers.set(caller, left);
+        else this.callers.delete(caller);
+      }
+      // The next waiting hash takes over this slot, known devices first; with none waiting
+      // the slot is freed.
+      const next = this.waitingKnown.shift() ?? this.waiting.shift();
       if (next) next();
       else this.running--;
     }

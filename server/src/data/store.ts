@@ -135,6 +135,18 @@ export function createStore(db: Db) {
     setToken: db.prepare('UPDATE users SET register_id = ?, updated_at = ? WHERE id = ?'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
     markDemo: db.prepare('UPDATE users SET is_demo = 1 WHERE id = ?'),
+    rememberDevice: db.prepare(
+      `INSERT INTO known_devices (user_id, device_hash, last_seen) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, device_hash) DO UPDATE SET last_seen = excluded.last_seen`,
+    ),
+    trimDevices: db.prepare(
+      `DELETE FROM known_devices WHERE user_id = @user_id AND device_hash NOT IN (
+         SELECT device_hash FROM known_devices WHERE user_id = @user_id
+         ORDER BY last_seen DESC LIMIT @keep)`,
+    ),
+    knownDevice: db.prepare<[number, string], { one: number }>(
+      'SELECT 1 AS one FROM known_devices WHERE user_id = ? AND device_hash = ?',
+    ),
     // A demo account no longer wanted keeps its data but cannot be signed in to with a password.
     retireDemo: db.prepare(
       'UPDATE users SET is_demo = 0, password_hash = NULL, register_id = NULL WHERE is_demo = 1 AND id <> ?',
@@ -274,6 +286,15 @@ export function createStore(db: Db) {
     },
     deleteUser: (id: number) => s.deleteUser.run(id),
     markDemo: (id: number) => s.markDemo.run(id),
+    /** Notes a device the customer signed in from, keeping the `keep` last ones. */
+    rememberDevices(userId: number, hashes: string[], now: number, keep = 10): void {
+      db.transaction(() => {
+        for (const hash of hashes) s.rememberDevice.run(userId, hash, now);
+        s.trimDevices.run({ user_id: userId, keep });
+      })();
+    },
+    isKnownDevice: (userId: number, hashes: string[]) =>
+      hashes.some((hash) => !!s.knownDevice.get(userId, hash)),
     /** Takes the password off every demo account but `keepId`'s; the number of accounts retired. */
     retireDemoAccounts: (keepId = 0) => s.retireDemo.run(keepId).changes,
 

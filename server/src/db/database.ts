@@ -155,12 +155,31 @@ const migrations: Migration[] = [
       CREATE INDEX checkouts_open ON checkouts (created_at) WHERE paid_at IS NULL;
     `);
   },
+  (db) => {
+    // Devices a customer has signed in from (a hash of the push token or of the browser's
+    // device cookie): their sign-ins keep a share of the service when strangers flood it.
+    db.exec(`
+      CREATE TABLE known_devices (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        device_hash TEXT NOT NULL,
+        last_seen INTEGER NOT NULL,
+        PRIMARY KEY (user_id, device_hash)
+      ) WITHOUT ROWID;
+    `);
+  },
 ];
 
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
   const db = new Database(dataPath);
-  if (dataPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (dataPath !== ':memory:') {
+    // Write-ahead logging, and each commit synced to the disk before it returns: a booking
+    // that was answered survives a killed process and a lost power supply alike.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+  }
+  // A backup or a second reader may hold the file a moment.
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

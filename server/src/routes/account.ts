@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { normaliseMobile } from '../account/mobile.ts';
@@ -15,6 +17,7 @@ import {
   readForm,
   requiredText,
 } from '../web/form.ts';
+import { addressKey } from '../web/guards.ts';
 import { limits } from '../web/rateLimit.ts';
 import { userRecord } from '../web/records.ts';
 
@@ -104,6 +107,43 @@ const profileForm = z.object({
 
 const userForm = z.object({ user_id: idText('user_id') });
 
+/** The browser's device cookie: a random name for the browser, set at its first sign-in. */
+const deviceCookie = 'kelo_device';
+const deviceCookiePattern = new RegExp(`(?:^|;\\s*)${deviceCookie}=([0-9a-f]{32})(?:;|$)`);
+
+function deviceCookieOf(request: FastifyRequest): string | null {
+  return deviceCookiePattern.exec(request.headers.cookie ?? '')?.[1] ?? null;
+}
+
+/** What identifies the device a request comes from, hashed: its push token, its cookie. */
+function deviceHashes(pushToken: string | null, cookie: string | null): string[] {
+  const hash = (text: string) => createHash('sha256').update(text).digest('hex');
+  return [
+    ...(pushToken ? [hash(`push:${pushToken}`)] : []),
+    ...(cookie ? [hash(`cookie:${cookie}`)] : []),
+  ];
+}
+
+/** Notes the device as the customer's, giving a browser its cookie when it has none. */
+function rememberDevice(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: number,
+  pushToken: string | null,
+): void {
+  let cookie = deviceCookieOf(request);
+  if (!cookie) {
+    cookie = randomBytes(16).toString('hex');
+    const secure = request.protocol === 'https' || ctx.origin().startsWith('https:');
+    void reply.header(
+      'set-cookie',
+      `${deviceCookie}=${cookie}; Max-Age=31536000; Path=/webservice/; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`,
+    );
+  }
+  ctx.store.rememberDevices(userId, deviceHashes(pushToken, cookie), ctx.clock.now());
+}
+
 export function userOf(ctx: Context, id: number): UserRow {
   const user = ctx.store.userById(id);
   if (!user) throw notFound('Unknown user: please sign in again');
@@ -120,23 +160,39 @@ function assertMobileFree(ctx: Context, mobileNumber: string | null, ownerId?: n
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, limiter, passwords } = ctx;
 
-  app.post('/webservice/user_driver_login', async (request) => {
-    limiter.take(`sign-in:address:${request.ip}`, limits.signInPerAddress);
+  app.post('/webservice/user_driver_login', async (request, reply) => {
+    const caller = addressKey(request.ip);
+    limiter.take(`sign-in:address:${caller}`, limits.signInPerAddress);
     const form = parse(loginForm, await readForm(request));
-    const account = `sign-in:account:${form.email.toLowerCase()}`;
-    limiter.check(account, limits.signInFailuresPerAccount);
     const user = store.userByEmail(form.email);
+    const device = user
+      ? deviceHashes(form.register_id, deviceCookieOf(request)).find((hash) =>
+          store.isKnownDevice(user.id, [hash]),
+        )
+      : undefined;
+    // Wrong passwords make the next try wait. A device the customer signed in from before
+    // has a run of its own, so strangers' guesses elsewhere do not keep the customer out.
+    const run = device
+      ? `sign-in:device:${user!.id}:${device}`
+      : `sign-in:account:${form.email.toLowerCase()}`;
+    limiter.checkFailures(run);
     // An unknown e-mail costs a hash too: the answer takes as long as for a known one.
-    if (!(await passwords.verify(form.password, user?.password_hash ?? null)) || !user) {
-      limiter.count(account, limits.signInFailuresPerAccount);
+    const ticket = { caller, known: !!device };
+    if (!(await passwords.verify(form.password, user?.password_hash ?? null, ticket)) || !user) {
+      limiter.fail(run);
       throw new ServiceError('Invalid email or password', 200);
     }
-    limiter.reset(account);
+    limiter.succeed(run);
     const now = clock.now();
     if (passwords.isOutdated(user.password_hash)) {
-      store.updateUser(user.id, { password_hash: await passwords.hash(form.password) }, now);
+      store.updateUser(
+        user.id,
+        { password_hash: await passwords.hash(form.password, ticket) },
+        now,
+      );
     }
     store.setPushToken(user.id, form.register_id, now);
+    rememberDevice(ctx, request, reply, user.id, form.register_id);
     const updated =
       form.lat !== null && form.lon !== null
         ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now)
@@ -144,8 +200,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return ok('Login successfully', userRecord(updated, ctx.origin()));
   });
 
-  app.post('/webservice/signup', async (request) => {
-    limiter.take(`sign-up:address:${request.ip}`, limits.signUpPerAddress);
+  app.post('/webservice/signup', async (request, reply) => {
+    const caller = addressKey(request.ip);
+    limiter.take(`sign-up:address:${caller}`, limits.signUpPerAddress);
     const form = parse(signupForm, await readForm(request));
     if (store.userByEmail(form.email))
       throw new ServiceError('This email is already registered', 200);
@@ -155,18 +212,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       first_name: form.first_name,
       email: form.email,
       mobile: form.mobile,
-      password_hash: await passwords.hash(form.password),
+      password_hash: await passwords.hash(form.password, { caller }),
       lat: form.lat,
       lon: form.lon,
       now,
     });
     store.setPushToken(user.id, form.register_id, now);
+    rememberDevice(ctx, request, reply, user.id, form.register_id);
     const created = store.updateUser(user.id, { address: form.address }, now);
     return ok('Registered successfully', userRecord(created, ctx.origin()));
   });
 
   app.post('/webservice/check_otp', async (request) => {
-    limiter.take(`code-check:address:${request.ip}`, limits.codeCheckPerAddress);
+    limiter.take(`code-check:address:${addressKey(request.ip)}`, limits.codeCheckPerAddress);
     const form = parse(otpForm, await readForm(request));
     const mobileNumber = form.mobile!;
     // Counted apart from the code itself, so that asking for a new code brings no new tries.
@@ -176,7 +234,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       limiter.count(tries, limits.codeTriesPerMobile);
       throw new ServiceError('Invalid or expired code', 200);
     }
-    limiter.reset(tries);
+    limiter.reset(tries, 'account');
     const user =
       store.userByMobile(mobileNumber) ??
       store.createUser({
@@ -190,7 +248,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/update_profile', async (request) => {
-    limiter.take(`profile:address:${request.ip}`, limits.profilePerAddress);
+    const caller = addressKey(request.ip);
+    limiter.take(`profile:address:${caller}`, limits.profilePerAddress);
     const form = parse(profileForm, await readForm(request, ['image']));
     limiter.take(`profile:account:${form.user_id}`, limits.profilePerAccount);
     const user = userOf(ctx, form.user_id);
@@ -206,7 +265,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         address: form.address,
         address_second: form.address_second,
         mobile: form.mobile,
-        password_hash: form.password ? await passwords.hash(form.password) : undefined,
+        password_hash: form.password ? await passwords.hash(form.password, { caller }) : undefined,
         image,
       },
       now,
@@ -217,6 +276,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/driver_user_signout', async (request) => {
+    limiter.take(`sign-out:address:${addressKey(request.ip)}`, limits.signOutPerAddress);
     const form = parse(userForm, await readForm(request));
     const user = userOf(ctx, form.user_id);
     // A signed-out device must not get this customer's ride messages.
@@ -225,7 +285,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/delete_accout', async (request) => {
-    limiter.take(`deletion:address:${request.ip}`, limits.deletionPerAddress);
+    limiter.take(`deletion:address:${addressKey(request.ip)}`, limits.deletionPerAddress);
     const form = parse(userForm, await readForm(request));
     limiter.take(`deletion:account:${form.user_id}`, limits.deletionPerAccount);
     const user = userOf(ctx, form.user_id);

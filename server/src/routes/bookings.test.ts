@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { cashBooking, pngPixel, signUp, startService, type TestService } from '../test/helpers.ts';
+import { fareOf } from './bookings.ts';
 
 let service: TestService;
 beforeEach(async () => {
@@ -114,10 +115,11 @@ describe('get_distion', () => {
 });
 
 describe('booking_request (cash) and the booking lists', () => {
-  it('places a booking, lists it in the history, and keeps its photo', async () => {
+  it('places a booking with its own road distance, lists it in the history, and keeps its photo', async () => {
     const { id } = await signUp(service);
     const res = await service.form('/webservice/booking_request', {
-      ...cashBooking(id),
+      // The distance the app sends is not taken: the service stores the road's.
+      ...cashBooking(id, { km: '999' }),
       image: { file: pngPixel, name: 'parcel.png', type: 'image/png' },
     });
     expect(res.body).toMatchObject({ status: '1', result: { id: expect.stringMatching(/^\d+$/) } });
@@ -132,6 +134,7 @@ describe('booking_request (cash) and the booking lists', () => {
       drop_location: cashBooking(id).drop_location,
       payment_type: 'Cash',
       toal_amount: '36.46',
+      km: '6.24',
       status: 'Pending',
       image: expect.stringMatching(/\/uploads\/.+\.png$/),
     });
@@ -195,10 +198,13 @@ describe('booking_request (cash) and the booking lists', () => {
       payment_type: 'Cash',
       shipping_fee: '5',
       vat_tax: '10',
-      toal_amount: '40',
+      toal_amount: '',
       image: '',
       details: '',
     };
+    const trip = { p_lat: 33.5969, p_lon: -7.6177, d_lat: 33.3675, d_lon: -7.5898 };
+    const { fare, km } = fareOf(service.ctx, 5, trip);
+    fields.toal_amount = fare.toFixed(2);
     const res = await service.form('/webservice/create_booking', fields);
     expect(res.body).toMatchObject({ status: '1', result: { id: expect.any(String) } });
     const booking = service.ctx.store.booking(Number(res.body.result.id))!;
@@ -206,9 +212,25 @@ describe('booking_request (cash) and the booking lists', () => {
       service_id: 2,
       vehicle_type_id: 2,
       vehicle_category_id: 5,
-      toal_amount: '40.00',
+      toal_amount: fare.toFixed(2),
+      km,
       payment_type: 'Cash',
     });
+
+    for (const [changes, message] of [
+      [
+        { toal_amount: '0.01' },
+        `The amount 0.01 is not the fare of this trip (${fare.toFixed(2)} MAD)`,
+      ],
+      [{ toal_amount: '1000000' }, 'The amount 1000000.00 is not the fare'],
+      [{ car_id: '' }, 'car_id is required'],
+    ] as const) {
+      const refused = await service.form('/webservice/create_booking', { ...fields, ...changes });
+      expect(refused).toMatchObject({
+        code: 400,
+        body: { status: '0', message: expect.stringContaining(message) },
+      });
+    }
 
     const wrongCar = await service.form('/webservice/create_booking', { ...fields, car_id: '1' });
     expect(wrongCar.body).toMatchObject({

@@ -19,6 +19,8 @@ import {
   readQuery,
   requiredText,
 } from '../web/form.ts';
+import { addressKey } from '../web/guards.ts';
+import { limits } from '../web/rateLimit.ts';
 import { bookingRecord } from '../web/records.ts';
 import { userOf } from './account.ts';
 import { kmText } from './catalogue.ts';
@@ -123,25 +125,36 @@ function checkTrip(
   return { user, serviceId };
 }
 
+type Trip = { p_lat: number; p_lon: number; d_lat: number; d_lon: number };
+
 /**
  * The fare of a trip as the app works it out from what the service tells it: the category's
  * price per kilometre times the road distance `get_distion` gives, plus the charges of
- * `get_vat` (absolute amounts).
+ * `get_vat` (absolute amounts). `km` is that distance as `get_distion` answers it.
  */
-export function fareOf(ctx: Context, draft: BookingDraft): number {
-  const category = ctx.store.vehicleCategory(draft.vehicle_category);
+export function fareOf(ctx: Context, categoryId: number, trip: Trip): { fare: number; km: string } {
+  const category = ctx.store.vehicleCategory(categoryId);
   if (!category) throw notFound('Unknown vehicle category');
-  const road = route(
-    { lat: draft.p_lat, lng: draft.p_lon },
-    { lat: draft.d_lat, lng: draft.d_lon },
-  );
+  const road = route({ lat: trip.p_lat, lng: trip.p_lon }, { lat: trip.d_lat, lng: trip.d_lon });
   if (!road) throw new ServiceError('We do not serve this pickup or drop location yet');
-  const km = road.meters < 1 ? 0 : Number(kmText(road.meters));
+  const km = road.meters < 1 ? '0.00' : kmText(road.meters);
   const charges = ctx.store.charges().reduce((sum, charge) => sum + Number(charge.amount), 0);
-  return Number(category.price) * km + charges;
+  return { fare: Number(category.price) * Number(km) + charges, km };
 }
 
-/** Checks the trip and that `toal_amount` is its fare, give or take a cent. */
+/** Refuses an amount that is not the trip's fare, give or take a cent; the road distance. */
+function checkAmount(ctx: Context, amount: number, categoryId: number, trip: Trip): string {
+  const { fare, km } = fareOf(ctx, categoryId, trip);
+  if (Math.abs(amount - fare) > 0.01 + 1e-9) {
+    throw new ServiceError(
+      `The amount ${amount.toFixed(2)} is not the fare of this trip (${fare.toFixed(2)} MAD); ` +
+        'please go back and book again',
+    );
+  }
+  return km;
+}
+
+/** Checks the trip and that `toal_amount` is its fare; the service and the road distance. */
 export function checkDraft(ctx: Context, draft: BookingDraft) {
   const trip = checkTrip(ctx, {
     user_id: draft.user_id,
@@ -153,14 +166,19 @@ export function checkDraft(ctx: Context, draft: BookingDraft) {
     d_lat: draft.d_lat,
     d_lon: draft.d_lon,
   });
-  const fare = fareOf(ctx, draft);
-  if (Math.abs(draft.toal_amount - fare) > 0.01 + 1e-9) {
-    throw new ServiceError(
-      `The amount ${draft.toal_amount.toFixed(2)} is not the fare of this trip (${fare.toFixed(2)} MAD); ` +
-        'please go back and book again',
-    );
-  }
-  return trip;
+  return { ...trip, km: checkAmount(ctx, draft.toal_amount, draft.vehicle_category, draft) };
+}
+
+/**
+ * Counts a booking of the caller and of the customer against their limits; the customer's
+ * count is taken only once the booking has passed its checks (`check`).
+ */
+export function withBookingLimit<T>(ctx: Context, userId: number, check: () => T): T {
+  const key = `bookings:account:${userId}`;
+  ctx.limiter.check(key, limits.bookingsPerAccount);
+  const result = check();
+  ctx.limiter.count(key, limits.bookingsPerAccount);
+  return result;
 }
 
 /** Stores a booking and hands it to the driver simulator. */
@@ -178,7 +196,8 @@ export function placeBooking(
   return row;
 }
 
-export function draftToBooking(draft: BookingDraft, serviceId: number) {
+/** The booking of a checked draft; `km` is the service's own road distance. */
+export function draftToBooking(draft: BookingDraft, serviceId: number, km: string) {
   return {
     user_id: draft.user_id,
     service_id: serviceId,
@@ -192,7 +211,7 @@ export function draftToBooking(draft: BookingDraft, serviceId: number) {
     p_lon: draft.p_lon,
     d_lat: draft.d_lat,
     d_lon: draft.d_lon,
-    km: String(draft.km),
+    km,
     payment_type: draft.payment_type,
     toal_amount: money(draft.toal_amount),
     sub_total: draft.sub_total,
@@ -209,13 +228,19 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
   const { store } = ctx;
 
   app.post('/webservice/booking_request', async (request) => {
-    const form = parse(cashBooking, await readForm(request, ['image', 'image2', 'image3']));
-    if (form.payment_type !== 'Cash') {
-      throw new ServiceError(
-        'Card payments are taken on the payment page; post cash bookings only',
-      );
-    }
-    const { serviceId } = checkDraft(ctx, form);
+    ctx.limiter.take(`bookings:address:${addressKey(request.ip)}`, limits.bookingsPerAddress);
+    let checked: ReturnType<typeof checkDraft> | undefined;
+    const values = await readForm(request, ['image', 'image2', 'image3'], (fields) => {
+      const draft = parse(bookingDraft, fields);
+      if (draft.payment_type !== 'Cash') {
+        throw new ServiceError(
+          'Card payments are taken on the payment page; post cash bookings only',
+        );
+      }
+      checked = withBookingLimit(ctx, draft.user_id, () => checkDraft(ctx, draft));
+    });
+    const form = parse(cashBooking, values);
+    const { serviceId, km } = checked!;
     const pictures: (string | null)[] = [];
     for (const [field, upload] of [
       ['image', form.image],
@@ -225,7 +250,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       pictures.push(upload ? await ctx.pictures.save(upload, field) : null);
     }
     const booking = placeBooking(ctx, {
-      ...draftToBooking(form, serviceId),
+      ...draftToBooking(form, serviceId, km),
       image: pictures[0],
       image2: pictures[1],
       image3: pictures[2],
@@ -238,11 +263,22 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/create_booking', async (request) => {
-    const form = parse(walletBooking, await readForm(request, ['image']));
-    if (form.payment_type !== 'Cash')
-      throw new ServiceError('This booking can be paid in cash only');
-    const categoryId = form.car_id === '' ? null : Number(form.car_id);
-    const { serviceId } = checkTrip(ctx, { ...form, vehicleTypeId: form.category, categoryId });
+    ctx.limiter.take(`bookings:address:${addressKey(request.ip)}`, limits.bookingsPerAddress);
+    let checked: { serviceId: number; categoryId: number; km: string } | undefined;
+    const values = await readForm(request, ['image'], (fields) => {
+      const trip = parse(walletBooking.omit({ image: true }), fields);
+      if (trip.payment_type !== 'Cash')
+        throw new ServiceError('This booking can be paid in cash only');
+      // The fare is the car's: without one there is no fare to check the amount against.
+      if (trip.car_id === '') throw new ServiceError('car_id is required');
+      const categoryId = Number(trip.car_id);
+      checked = withBookingLimit(ctx, trip.user_id, () => {
+        const { serviceId } = checkTrip(ctx, { ...trip, vehicleTypeId: trip.category, categoryId });
+        return { serviceId, categoryId, km: checkAmount(ctx, trip.toal_amount, categoryId, trip) };
+      });
+    });
+    const form = parse(walletBooking, values);
+    const { serviceId, categoryId, km } = checked!;
     const image = form.image ? await ctx.pictures.save(form.image, 'image') : null;
     const booking = placeBooking(ctx, {
       user_id: form.user_id,
@@ -257,7 +293,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       p_lon: form.p_lon,
       d_lat: form.d_lat,
       d_lon: form.d_lon,
-      km: '',
+      km,
       payment_type: 'Cash',
       toal_amount: money(form.toal_amount),
       sub_total: '',

@@ -5,6 +5,7 @@ import { normaliseMobile } from '../account/mobile.ts';
 import type { Context } from '../context.ts';
 import { ok, ServiceError } from '../web/envelope.ts';
 import { parse, readForm, readQuery, requiredText } from '../web/form.ts';
+import { addressKey } from '../web/guards.ts';
 import { limits } from '../web/rateLimit.ts';
 
 const heartbeatMs = 15000;
@@ -24,7 +25,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   const openStreams = new Set<() => void>();
 
   app.post('/dev/otp', async (request) => {
-    ctx.limiter.take(`code-issue:address:${request.ip}`, limits.codeIssuePerAddress);
+    ctx.limiter.take(`code-issue:address:${addressKey(request.ip)}`, limits.codeIssuePerAddress);
     const values = { ...readQuery(request), ...(await readForm(request)) };
     const { mobile } = parse(z.object({ mobile: requiredText('mobile', 32) }), values);
     const normalised = normaliseMobile(mobile);

@@ -6,13 +6,16 @@ import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { ServiceError } from '../web/envelope.ts';
 import { idText, parse, readQuery } from '../web/form.ts';
+import { addressKey } from '../web/guards.ts';
 import { checkoutPage, type CheckoutView, problemPage, successPage } from '../web/pages.ts';
+import { limits } from '../web/rateLimit.ts';
 import {
   type BookingDraft,
   bookingDraft,
   checkDraft,
   draftToBooking,
   placeBooking,
+  withBookingLimit,
 } from './bookings.ts';
 
 const checkoutLifetimeMs = 60 * 60 * 1000;
@@ -100,12 +103,15 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/webservice/booking_request', async (request, reply) => {
     let draft: BookingDraft;
     try {
+      ctx.limiter.take(`checkouts:address:${addressKey(request.ip)}`, limits.checkoutsPerAddress);
       draft = parse(bookingDraft, readQuery(request));
       if (draft.payment_type !== 'Online')
         throw new ServiceError('This page takes card payments (payment_type "Online") only.');
       checkDraft(ctx, draft);
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
+      if (error.retryAfterSeconds !== undefined)
+        void reply.header('retry-after', String(error.retryAfterSeconds));
       return sendPage(reply, error.httpStatus === 200 ? 400 : error.httpStatus, (nonce) =>
         problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
       );
@@ -126,6 +132,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/webservice/pay', async (request, reply) => {
+    ctx.limiter.take(`checkouts:address:${addressKey(request.ip)}`, limits.checkoutsPerAddress);
     const form = Object.fromEntries(
       Object.entries((request.body ?? {}) as Record<string, unknown>).map(([k, v]) => [
         k,
@@ -168,19 +175,21 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
         ),
       );
     }
-    let serviceId: number;
+    let checked: ReturnType<typeof checkDraft>;
     try {
-      serviceId = checkDraft(ctx, draft).serviceId;
+      checked = withBookingLimit(ctx, draft.user_id, () => checkDraft(ctx, draft));
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
-      return sendPage(reply, 409, (nonce) =>
+      if (error.retryAfterSeconds !== undefined)
+        void reply.header('retry-after', String(error.retryAfterSeconds));
+      return sendPage(reply, error.httpStatus === 429 ? 429 : 409, (nonce) =>
         problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
       );
     }
     const ref = randomBytes(16).toString('hex');
     const booking = store.transaction(() => {
       const placed = placeBooking(ctx, {
-        ...draftToBooking(draft, serviceId),
+        ...draftToBooking(draft, checked.serviceId, checked.km),
         payment_type: 'Online',
       });
       store.payCheckout(checkout.id, placed.id, ref, clock.now());

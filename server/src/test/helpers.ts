@@ -121,7 +121,8 @@ export function cashBooking(userId: string, changes: Record<string, string> = {}
 
 /** The booking with `toal_amount` set to the fare of its trip (after its places were changed). */
 export function priced(service: TestService, booking: Record<string, string>) {
-  const fare = fareOf(service.ctx, parse(bookingDraft, booking));
+  const draft = parse(bookingDraft, booking);
+  const { fare } = fareOf(service.ctx, draft.vehicle_category, draft);
   return { ...booking, toal_amount: fare.toFixed(2) };
 }
 

@@ -17,9 +17,17 @@ export class ServiceError extends Error {
   constructor(
     message: string,
     readonly httpStatus = 400,
+    /** Sent as Retry-After (429 and 503 answers). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
 }
+
+/** The service has no room for this request now (503, with Retry-After). */
+export const busy = (
+  message = 'The service is busy. Please try again in a moment.',
+  retryAfterSeconds = 5,
+) => new ServiceError(message, 503, retryAfterSeconds);
 
 export const notFound = (message: string) => new ServiceError(message, 404);

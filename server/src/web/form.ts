@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ServiceError } from './envelope.ts';
+import { addressKey, releaseWhenDone, type Slots } from './guards.ts';
 
 /** A file part of a multipart form, read into memory (its size is capped as it streams in). */
 export type Upload = { kind: 'upload'; filename: string; mimetype: string; data: Buffer };
@@ -14,8 +15,13 @@ type FormLimits = { maxFileBytes: number; maxTotalBytes: number };
 declare module 'fastify' {
   interface FastifyInstance {
     formLimits: FormLimits;
+    /** Forms whose pictures are being read: a few at once, each holds its pictures in memory. */
+    pictureForms: Slots;
   }
 }
+
+/** Checks the text fields of a form; runs before any picture of it is read. */
+export type FieldCheck = (values: FormValues) => void;
 
 /** Texts of a form: the endpoints take twenty at most; these bounds leave room and no more. */
 const maxFields = 60;
@@ -27,30 +33,38 @@ const megabytes = (bytes: number) => `${Math.round((bytes / 1024 / 1024) * 10) /
  * The fields of a form post, whether multipart, URL-encoded or JSON. Values are texts, except
  * file parts, which only the fields named in `pictures` may carry: any other file part ends
  * the request before it is read. A field sent twice keeps its first value.
+ *
+ * `checkFields` sees the text fields before the first picture is read (the app sends its
+ * pictures last), or all of them when there is none: a form that fails it is refused without
+ * reading its pictures. Reading pictures takes one of the service's few places for them.
  */
 export async function readForm(
   request: FastifyRequest,
   pictures: readonly string[] = [],
+  checkFields?: FieldCheck,
 ): Promise<FormValues> {
-  if (request.isMultipart()) return readMultipart(request, pictures);
+  if (request.isMultipart()) return readMultipart(request, pictures, checkFields);
   const body = request.body;
   const values: FormValues = {};
-  if (!body || typeof body !== 'object') return values;
-  for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
-    const first = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean') {
-      values[name] = String(first);
+  if (body && typeof body === 'object') {
+    for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
+      const first = Array.isArray(raw) ? raw[0] : raw;
+      if (typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean') {
+        values[name] = String(first);
+      }
     }
   }
+  checkFields?.(values);
   return values;
 }
 
 async function readMultipart(
   request: FastifyRequest,
   pictures: readonly string[],
+  checkFields?: FieldCheck,
 ): Promise<FormValues> {
   try {
-    return await readParts(request, pictures);
+    return await readParts(request, pictures, checkFields);
   } catch (error) {
     // The parser's own limits carry FST_ codes (the error handler words them); anything else
     // it throws is a body that is not a well-formed multipart form.
@@ -64,10 +78,12 @@ async function readMultipart(
 async function readParts(
   request: FastifyRequest,
   pictures: readonly string[],
+  checkFields?: FieldCheck,
 ): Promise<FormValues> {
   const { maxFileBytes, maxTotalBytes } = request.server.formLimits;
   const values: FormValues = {};
   let total = 0;
+  let checked = false;
   const parts = request.parts({
     limits: {
       fileSize: maxFileBytes,
@@ -93,6 +109,22 @@ async function readParts(
         400,
       );
     }
+    if (!checked) {
+      checked = true;
+      try {
+        checkFields?.(values);
+        releaseWhenDone(
+          request,
+          request.server.pictureForms.take(
+            addressKey(request.ip),
+            'The service is busy receiving pictures. Please try again in a moment.',
+          ),
+        );
+      } catch (error) {
+        part.file.destroy();
+        throw error;
+      }
+    }
     const chunks: Buffer[] = [];
     for await (const chunk of part.file as AsyncIterable<Buffer>) {
       total += chunk.length;
@@ -112,6 +144,7 @@ async function readParts(
       data: Buffer.concat(chunks),
     };
   }
+  if (!checked) checkFields?.(values);
   return values;
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../clock.ts';
-import { customer, signUp, startService, type TestService } from '../test/helpers.ts';
+import { fareOf } from '../routes/bookings.ts';
+import { cashBooking, customer, signUp, startService, type TestService } from '../test/helpers.ts';
 import { limits, RateLimiter } from './rateLimit.ts';
 
 let service: TestService;
@@ -18,7 +19,11 @@ type Door = {
   max: number;
   windowMs: number;
   /** The i-th request through the door; what it answers besides 429 does not matter here. */
-  send(s: TestService, i: number, userId: string): Promise<{ code: number; body: any }>;
+  send(
+    s: TestService,
+    i: number,
+    userId: string,
+  ): Promise<{ code: number; body: any; text: string; headers: Record<string, unknown> }>;
 };
 
 const doors: Door[] = [
@@ -27,16 +32,6 @@ const doors: Door[] = [
     ...limits.signInPerAddress,
     send: (s, i) =>
       s.form('/webservice/user_driver_login', { email: `x${i}@example.com`, password: 'nope' }),
-  },
-  {
-    name: 'wrong passwords for one e-mail, from anywhere',
-    ...limits.signInFailuresPerAccount,
-    send: (s, i) =>
-      s.post('/webservice/user_driver_login', {
-        headers: { 'content-type': 'application/json' },
-        remoteAddress: `10.0.0.${i + 1}`,
-        payload: { email: customer.email, password: `guess-${i}` },
-      }),
   },
   {
     name: 'sign-up from one address',
@@ -98,7 +93,56 @@ const doors: Door[] = [
         payload: { user_id: '999' },
       }),
   },
+  {
+    name: 'sign-outs from one address',
+    ...limits.signOutPerAddress,
+    send: (s, i) => s.form('/webservice/driver_user_signout', { user_id: String(3000 + i) }),
+  },
+  {
+    name: 'bookings from one address',
+    ...limits.bookingsPerAddress,
+    send: (s, i) => s.form('/webservice/booking_request', cashBooking(String(4000 + i))),
+  },
+  {
+    name: 'bookings of one customer, cash and wallet',
+    ...limits.bookingsPerAccount,
+    send: (s, i, userId) =>
+      s.post(`/webservice/${i % 2 ? 'create_booking' : 'booking_request'}`, {
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: `10.0.4.${i + 1}`,
+        payload: i % 2 ? walletBooking(s, userId) : cashBooking(userId),
+      }),
+  },
+  {
+    name: 'payment pages opened from one address',
+    ...limits.checkoutsPerAddress,
+    send: (s, i) =>
+      s.get(
+        `/webservice/booking_request?${new URLSearchParams({ ...cashBooking(String(5000 + i)), payment_type: 'Online' })}`,
+      ),
+  },
+  {
+    name: 'Maps calls from one address',
+    ...limits.mapsPerAddress,
+    send: (s, i) => s.get(`/maps/api/geocode/json?latlng=33.59,-7.6${i % 10}&key=k`),
+  },
 ];
+
+/** A wallet booking (create_booking) from the Hyatt Regency to the airport, at its fare. */
+function walletBooking(s: TestService, userId: string) {
+  const trip = { p_lat: 33.5969, p_lon: -7.6177, d_lat: 33.3675, d_lon: -7.5898 };
+  return {
+    user_id: userId,
+    category: '2',
+    passenger: '1',
+    pickup_location: 'Hyatt Regency Casablanca',
+    drop_location: 'Mohammed V International Airport',
+    ...Object.fromEntries(Object.entries(trip).map(([k, v]) => [k, String(v)])),
+    car_id: '5',
+    payment_type: 'Cash',
+    toal_amount: fareOf(s.ctx, 5, trip).fare.toFixed(2),
+  };
+}
 
 describe('the account doors', () => {
   it.each(doors.map((door) => [door.name, door] as const))(
@@ -119,10 +163,12 @@ describe('the account doors', () => {
       }
       const refused = await door.send(service, door.max, userId);
       expect(refused.code).toBe(429);
-      expect(refused.body).toMatchObject({
-        status: '0',
-        message: expect.stringMatching(/^Too many attempts\. Please try again in \d+ minutes?\.$/),
-      });
+      expect(refused.headers['retry-after']).toMatch(/^\d+$/);
+      // The web service's envelope; Google's form on the Maps stand-in; a page on the payment page.
+      const message = refused.body?.message ?? refused.body?.error_message ?? refused.text;
+      expect(message).toMatch(/Too many attempts\. Please try again in \d+ minutes?\./);
+      if (refused.body?.error_message) expect(refused.body.status).toBe('OVER_QUERY_LIMIT');
+      else if (refused.body) expect(refused.body.status).toBe('0');
       service.clock.advance(door.windowMs);
       expect((await door.send(service, door.max + 1, userId)).code).not.toBe(429);
     },
@@ -169,18 +215,24 @@ describe('the account doors', () => {
 });
 
 describe('RateLimiter', () => {
-  it('keeps its counters bounded, dropping the oldest first', () => {
+  const once = { max: 1, windowMs: minutes(10), scope: 'address' } as const;
+
+  it('refuses new keys when a table is full instead of forgetting live windows', () => {
     const clock = new ManualClock();
     const limiter = new RateLimiter(clock, 1, 3);
-    const once = { max: 1, windowMs: minutes(10) };
-    for (const key of ['a', 'b', 'c', 'd']) limiter.count(key, once);
-    expect(() => limiter.check('a', once)).not.toThrow();
-    expect(() => limiter.check('d', once)).toThrow('Too many attempts');
+    for (const key of ['a', 'b', 'c']) limiter.count(key, once);
+    expect(() => limiter.count('d', once)).toThrow('The service is busy');
+    expect(() => limiter.check('a', once)).toThrow('Too many attempts');
+    // Accounts have a table of their own: a full table of addresses leaves them be.
+    expect(() => limiter.count('account', { ...once, scope: 'account' })).not.toThrow();
+    // Ended windows make room (looked for at most every ten seconds).
+    clock.advance(minutes(10));
+    expect(() => limiter.count('d', once)).not.toThrow();
   });
 
   it('scales every limit by the setting', () => {
     const limiter = new RateLimiter(new ManualClock(), 3);
-    const two = { max: 2, windowMs: minutes(1) };
+    const two = { max: 2, windowMs: minutes(1), scope: 'address' } as const;
     for (let i = 0; i < 6; i++) limiter.take('k', two);
     expect(() => limiter.take('k', two)).toThrow(
       'Too many attempts. Please try again in 1 minute.',

@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import { ADDRESS_UNKNOWN, LOCATION_REFUSED, POSITION_UNKNOWN } from './BookingForm';
-import { PLACE_SEARCH_FAILED } from '../../components/PlacesField';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../shell/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -574,7 +573,7 @@ describe('offline and failed look-ups', () => {
     const view = await open();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Morocco');
     await settle(400);
-    expect(errorLines()).toEqual([PLACE_SEARCH_FAILED]);
+    expect(errorLines()).toEqual(['Places could not be searched. Please try again.']);
     // Typing on asks again; a search that works takes the message away.
     network();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), ' Mall');
@@ -607,6 +606,14 @@ describe('offline and failed look-ups', () => {
           .mocked(Geolocation.getCurrentPosition)
           .mockImplementationOnce((_, fail) => fail?.({ code: 3, message: 'timed out' } as never)),
       POSITION_UNKNOWN,
+    ],
+    [
+      'the position refused when it is read (the browser asks then)',
+      () =>
+        jest
+          .mocked(Geolocation.getCurrentPosition)
+          .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
+      LOCATION_REFUSED,
     ],
     ['the address lookup failing', () => {}, ADDRESS_UNKNOWN],
   ])('"Get Current Location" with %s says so', async (_, arrange, message) => {

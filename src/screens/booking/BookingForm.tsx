@@ -51,7 +51,7 @@ import { successToast } from '../../components/toasts';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
-import { getCurrentLocation, locationPermission } from '../../services/location';
+import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -172,7 +172,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       position = await getCurrentLocation();
     } catch (reason) {
       console.log('Current location:', String(reason));
-      if (!superseded()) setLookupProblem(POSITION_UNKNOWN);
+      // The browser asks for the permission only when the position is read.
+      if (!superseded())
+        setLookupProblem(isLocationRefused(reason) ? LOCATION_REFUSED : POSITION_UNKNOWN);
       return;
     }
     if (superseded()) return;

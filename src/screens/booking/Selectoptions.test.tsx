@@ -18,6 +18,8 @@ import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
+import { WAITING_BOOKING } from '../../store/rideSlice';
+import { announceRideStatus } from '../../shell/rideStatusFeed';
 
 const services = [
   { id: '1', name: 'From or to Airport', icon: 'https://example.com/airport.png' },
@@ -37,6 +39,7 @@ const booking = {
   driver_details: [{ lat: '33.5950', lon: '-7.6200', mobile: '0600112233' }],
 };
 
+const SEARCHING_TITLE = 'Booking placed: searching for a driver';
 const secrets = () => require('expo-secure-store').__secrets as Map<string, string>;
 const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
 const stackNames = (view: ReturnType<typeof renderScreen>) =>
@@ -249,6 +252,104 @@ describe('a current ride found again', () => {
     expect(JSON.parse((await AsyncStorage.getItem(BOOKING_DATA_KEY))!)).toEqual([booking]);
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57']);
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ride the customer has going', () => {
+  const rideA = { ...booking, id: '57', pickup_location: 'Twin Center', drop_location: 'Anfa' };
+  const rideB = { ...booking, id: '58', pickup_location: 'Hyatt', drop_location: 'Airport' };
+
+  it('with two rides going, the one the customer opened stays the one shown', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+    ]);
+    const { view } = await showMenu({
+      'POST get_user_booking': { status: '1', result: [rideB, rideA] },
+    });
+    await settle();
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
+    expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57', '58']);
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Accepted', 'Your driver is on the way to the pickup'],
+    ['Arrived', 'Your driver has arrived at the pickup'],
+    ['Started', 'On the way to the drop'],
+  ])('a ride %s shows its state and trip; a tap opens tracking', async (status, text) => {
+    const { view } = await showMenu({
+      'POST get_user_booking': { status: '1', result: [{ ...rideB, status }] },
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('ride under way')).toBeOnTheScreen();
+    await view.user.press(screen.getByText('Drop: Airport'));
+    expect(view.currentRoute()?.name).toBe('Live_tracking');
+  });
+
+  it('a completed ride shows nothing going', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+      [RIDE_COMPLETE_KEY, 'true'],
+    ]);
+    await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
+    await settle();
+    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(screen.queryByTestId('ride under way')).toBeNull();
+  });
+
+  it('the ride completed while the menu shows: gone from the menu and from the tracking icon', async () => {
+    await AsyncStorage.multiSet([
+      [BOOKING_DATA_KEY, JSON.stringify([rideA])],
+      [BOOKING_ID_KEY, '57'],
+    ]);
+    const { view } = await showMenu({ 'POST get_user_booking': { status: '1', result: [rideA] } });
+    await settle();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    await act(async () => {
+      announceRideStatus({ request_id: '57', status: 'Completed' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
+    await view.user.press(screen.getByLabelText('Live tracking'));
+    expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
+  });
+
+  it('a booking left waiting is shown and waited for until a driver takes it', async () => {
+    const { net, view } = await showMenu({
+      'POST get_user_booking': [
+        { status: '0', message: 'No driver has accepted a booking yet' },
+        { status: '0', message: 'No driver has accepted a booking yet' },
+        { status: '1', result: [rideA] },
+      ],
+    });
+    act(() => {
+      view.store.dispatch(
+        WAITING_BOOKING({
+          userId: '41',
+          follow: { id: '57' },
+          pickup: 'Twin Center',
+          drop: 'Anfa',
+          placedAt: Date.now(),
+        }),
+      );
+    });
+    expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(3);
+    expect(screen.queryByText(SEARCHING_TITLE)).toBeNull();
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
   });
 });
 

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
+import { ActiveRideBanner } from '../ride/ActiveRideBanner';
+import { useActiveRide } from '../ride/activeRide';
 import { findCurrentRide } from '../ride/currentRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
@@ -41,6 +43,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const user = useAppSelector((state) => state.user.user);
   const rideData = useAppSelector((state) => state.user.rideData);
   const rideCompleted = useAppSelector((state) => state.user.completeRide);
+  const active = useActiveRide();
   const [options, setOptions] = useState<ServiceOption[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [signingOut, setSigningOut] = useState(0);
@@ -183,6 +186,9 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               style={styles.trackingButton}
             >
               <Image source={trackingIcon} style={styles.trackingIcon} />
+              {active.kind === 'ride' ? (
+                <View testID="ride under way" style={styles.rideDot} />
+              ) : null}
             </Pressable>
           </View>
           <Pressable role="button" onPress={() => navigation.push('RideHistory')} hitSlop={8}>
@@ -191,6 +197,8 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
             </AppText>
           </Pressable>
         </ImageBackground>
+
+        <ActiveRideBanner active={active} onOpenTracking={openTracking} />
 
         <Image
           source={illustration}
@@ -316,6 +324,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trackingIcon: { width: 30, height: 30 },
+  rideDot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: colors.accent,
+  },
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   serviceCard: {

@@ -16,12 +16,12 @@ const params: WalletParams = {
   droplation: { lat: 33.3675, lng: -7.5898 },
 };
 
-function show(answer: RouteValue) {
+function show(answer: RouteValue, changes: Partial<typeof params> = {}) {
   const net = fakeFetch({ 'POST create_booking': answer });
   const store = createStore();
   store.dispatch({ type: 'SET_USER', payload: { id: '41' } });
   const view = renderScreen('FromToHotelWallet', {
-    params,
+    params: { ...params, ...changes },
     store,
     below: [{ name: 'Selectoptions' }, { name: 'FromortoHOtel', params: { data: '2' } }],
   });
@@ -74,43 +74,55 @@ test('posts the cash booking once, before any tap, whatever is chosen', async ()
   expect(screen.getAllByText('Pay With My Registered Card')).toHaveLength(1);
   await user.press(screen.getByRole('radio', { name: 'Cash' }));
   expect(screen.queryByText('Card secret number')).toBeNull();
-  expect(screen.getByText('Confirm and pay 40.00')).toBeOnTheScreen();
+  expect(screen.getByText('Confirm and pay MAD 40.00')).toBeOnTheScreen();
   await settle();
   expect(net.requestsTo('create_booking')).toHaveLength(1);
 });
 
-test('the amounts: fixed fees of 1, the price as received; the currency moves only the symbol', async () => {
+test('the amounts: fixed fees of 1, the price, all in dirhams whatever currency is shown', async () => {
   const { user } = show({ status: '1' });
   await settle();
-  expect(screen.getAllByText('$ 1')).toHaveLength(2);
-  expect(screen.getByText('$ 40')).toBeOnTheScreen();
-  expect(screen.getByText('Confirm and pay 40.00')).toBeOnTheScreen();
+  expect(screen.getAllByText('MAD 1')).toHaveLength(2);
+  expect(screen.getByText('MAD 40')).toBeOnTheScreen();
+  expect(screen.getByText('Confirm and pay MAD 40.00')).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: /^Currency/ }));
   await user.press(screen.getByRole('menuitem', { name: 'Euro' }));
-  expect(screen.getAllByText('€ 1')).toHaveLength(2);
-  expect(screen.getByText('€ 40')).toBeOnTheScreen();
-  expect(screen.getByText('$')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Currency Euro' })).toBeOnTheScreen();
+  expect(screen.getAllByText('MAD 1')).toHaveLength(2);
+  expect(screen.getByText('MAD 40')).toBeOnTheScreen();
+  expect(screen.getByText('MAD')).toBeOnTheScreen(); // "Amount"
   expect(screen.getByText('40')).toBeOnTheScreen();
-  expect(screen.getByText('Confirm and pay 40.00')).toBeOnTheScreen();
+  expect(screen.queryByText(/[$€]/)).toBeNull();
+  expect(screen.getByText('Confirm and pay MAD 40.00')).toBeOnTheScreen();
+});
+
+test.each([
+  ['40.5', 'Confirm and pay MAD 40.50'],
+  [12, 'Confirm and pay MAD 12.00'],
+  ['soon', 'Confirm and pay MAD soon'],
+])('a price of %p is paid as %p', async (carprice, text) => {
+  show({ status: '1' }, { carprice });
+  await settle();
+  expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
 test('pay before the answer: "Please Check Internet"; after a success: the confirmation', async () => {
   const answer = reply.deferred();
   const { user, currentRoute, navigation } = show(answer);
-  await user.press(screen.getByText('Confirm and pay 40.00'));
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
   expect(alert).toHaveBeenCalledWith('Please Check Internet', undefined, undefined);
   expect(currentRoute()?.name).toBe('FromToHotelWallet');
 
   const body = { status: 1, message: 'Booking created', result: { id: '77' } };
   answer.resolve(body);
   await settle();
-  await user.press(screen.getByText('Confirm and pay 40.00'));
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
   expect(currentRoute()).toMatchObject({ name: 'Finalscreen', params: { Api_data: body } });
 
   // Back on the wallet, paying again opens the confirmation without a new booking.
   await act(async () => navigation.goBack());
-  await user.press(screen.getByText('Confirm and pay 40.00'));
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
   expect(currentRoute()?.name).toBe('Finalscreen');
 });
 
@@ -121,8 +133,8 @@ test.each([
 ])('%s: "Please Check Internet" at each press, no second post', async (_, answer) => {
   const { user, net, currentRoute } = show(answer);
   await settle();
-  await user.press(screen.getByText('Confirm and pay 40.00'));
-  await user.press(screen.getByText('Confirm and pay 40.00'));
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
   expect(alert).toHaveBeenCalledTimes(2);
   expect(alert).toHaveBeenCalledWith('Please Check Internet', undefined, undefined);
   expect(currentRoute()?.name).toBe('FromToHotelWallet');

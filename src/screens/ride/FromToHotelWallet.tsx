@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  CHARGED_CURRENCY,
   CurrencyAndAmount,
   CurrencyList,
   FeeRow,
@@ -10,6 +11,8 @@ import {
   asReceived,
   colors,
   summaryStyles,
+  toNumber,
+  twoDecimals,
   useCurrency,
   withSymbol,
 } from './paymentSummary';
@@ -87,7 +90,12 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   }
 
   const price = asReceived(params.carprice);
-  const symbol = currency.symbol;
+  // Every figure is in the currency charged, whichever one is chosen.
+  const symbol = CHARGED_CURRENCY.symbol;
+  const payFigure =
+    price.trim() !== '' && Number.isFinite(toNumber(params.carprice))
+      ? twoDecimals(toNumber(params.carprice))
+      : price;
 
   return (
     <View style={styles.screen}>
@@ -146,7 +154,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
             onPress={paument}
             style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
           >
-            <Text style={styles.payText}>{`Confirm and pay ${price}.00 `}</Text>
+            <Text style={styles.payText}>{`Confirm and pay ${withSymbol(symbol, payFigure)}`}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -1,7 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RideCompleted } from './RideCompleted';
+import { RideStatusCard } from './RideStatusCard';
 import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
+import { isPastPickup, stageOfStatus } from './rideStage';
+import { useRideProgress } from './useRideProgress';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { showAlert } from '../../services/alert';
@@ -9,18 +15,28 @@ import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
-import { useAppSelector } from '../../store';
+import { useI18n } from '../../i18n';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
+const dropDot = require('../../assests/images/Ellipse19.png');
 const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
 
-/** Live tracking: the driver's car on the map, moved every 5000 ms, on his way to the pickup. */
+/**
+ * Live tracking: the driver's car on the map, moved every 5000 ms, on his way to the pickup and
+ * then to the drop, with where the ride stands.
+ */
 export default function Live_tracking({ navigation, route }: ScreenProps<'Live_tracking'>) {
   const rideData = useAppSelector((state) => state.user.rideData);
   const bookingId = useAppSelector((state) => state.user.bookingId);
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const dispatch = useAppDispatch();
+  const { t } = useI18n();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   // The booking, the pickup and the map's centre are those of the first show.
   const [start] = useState(() => {
@@ -29,8 +45,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     const driver = pointOf(route.params?.latlon?.lat ?? NaN, route.params?.latlon?.lon ?? NaN);
     return {
       hasRide: booking !== undefined,
+      booking,
       bookingId,
       pickup,
+      drop: pointOf(booking?.d_lat ?? NaN, booking?.d_lon ?? NaN),
       driver: isUsablePoint(driver) ? driver : undefined,
       // With no usable driver position the map shows the pickup until the first answer.
       centre: isUsablePoint(driver) ? driver : pickup,
@@ -38,10 +56,16 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
-  // The ride's step and its drop, from the same answers as the position.
-  const [trip, setTrip] = useState<{ status?: string; drop?: LatLng }>({});
+  // The drop as the position answers give it, for a stored ride that lacks one.
+  const [answeredDrop, setAnsweredDrop] = useState<LatLng>();
+  const focused = useIsFocused();
+  const { stage, amount } = useRideProgress(start.booking, userId, focused);
+  const completed = stage === 'completed';
+  const drop = isUsablePoint(start.drop) ? start.drop : answeredDrop;
+  const toDrop = isPastPickup(stage) && isUsablePoint(drop);
 
   useEffect(() => {
+    if (completed) return;
     if (!start.hasRide) {
       showAlert('No Rides');
       if (navigation.canGoBack()) navigation.goBack();
@@ -54,9 +78,11 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       const outcome = await get_booking_details({ booking_id: start.bookingId });
       // An answer without a usable position leaves the car where it is.
       if (!shown || !outcome.ok) return;
-      const { lat, lon, rideStatus, drop } = outcome.value;
+      const { lat, lon, rideStatus, drop: answerDrop } = outcome.value;
       setDriver(pointOf(lat, lon));
-      setTrip({ status: rideStatus, drop: drop && pointOf(drop.lat, drop.lon) });
+      if (answerDrop) setAnsweredDrop(pointOf(answerDrop.lat, answerDrop.lon));
+      const heard = stageOfStatus(rideStatus);
+      if (heard && start.booking) dispatch(RIDE_STAGE({ id: start.booking.id, stage: heard }));
     }
 
     void getLiveLocation();
@@ -65,17 +91,12 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       shown = false;
       clearInterval(timer);
     };
-  }, [navigation, start]);
+  }, [navigation, start, completed, dispatch]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
 
   // The route runs to the pickup, from the pickup on to the drop, and ends with the ride.
-  const destination =
-    trip.status === 'Completed'
-      ? undefined
-      : trip.status === 'Started' && trip.drop
-        ? trip.drop
-        : start.pickup;
+  const destination = completed ? undefined : toDrop ? drop : start.pickup;
 
   return (
     <View style={styles.screen}>
@@ -99,7 +120,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           region={{ ...start.centre, ...TRIP_SPANS }}
           style={StyleSheet.absoluteFill}
         >
-          {driver ? (
+          {driver && !completed ? (
             <DirectionsRoute
               testID="tracking route"
               origin={driver}
@@ -119,7 +140,27 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
             />
           ) : null}
           <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
+          {isUsablePoint(drop) ? (
+            <MapMarker
+              testID="drop pin"
+              coordinate={drop}
+              image={dropDot}
+              imageSize={28}
+              label={t('ride.dropMarker')}
+            />
+          ) : null}
         </MapView>
+        <RideStatusCard
+          stage={stage}
+          pickup={start.booking?.pickup_location ?? ''}
+          drop={start.booking?.drop_location ?? ''}
+          style={styles.statusCard}
+        />
+        {completed ? (
+          <View style={[styles.completed, { paddingBottom: 16 + insets.bottom }]}>
+            <RideCompleted amount={amount} onHistory={() => navigation.push('RideHistory')} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -147,4 +188,22 @@ const styles = StyleSheet.create({
     color: '#0B040F',
   },
   body: { flex: 1, backgroundColor: '#E9ECEF' },
+  // Clear of the browser map's zoom buttons in the top left corner.
+  statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
+  completed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
 });

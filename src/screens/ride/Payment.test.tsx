@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
@@ -12,6 +13,14 @@ import { renderScreen } from '../../test/renderScreen';
 import { MAYBE_PLACED_TEXT, NOT_PLACED_TEXT, PAGE_TIMEOUT_TEXT, UNCHECKED_TEXT } from './Payment';
 import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
 import { bookingRecordOf } from '../../services/records';
+
+const CHARGED_NOTE = 'Amounts are in MAD, the currency you are charged in.';
+const LONG_WAIT_TEXT =
+  'Still searching for a driver. Your booking stays placed and the search goes on.';
+const BOOK_AGAIN_TEXT = 'You have already booked this ride. Book it again?';
+const STAYS_PLACED_TITLE = 'Your booking stays placed';
+const STAYS_PLACED_TEXT =
+  'A booking cannot be cancelled from the app: a driver may still accept it and come to the pickup.';
 
 /** Whether a route value is a readable answer with status "1". */
 function isSuccessAnswer(answer: unknown): boolean {
@@ -47,45 +56,60 @@ async function report(url: string, loading = false) {
   });
 }
 
+let alert: jest.SpyInstance;
+
+/** Presses a button of the last alert box, as the customer would. */
+function pressAlertButton(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  button.onPress?.();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the summary', () => {
-  test('shows the amounts; the currency changes only the symbol', async () => {
-    const net = fakeFetch({});
-    const { user } = show();
-    expect(screen.getByText('Payment')).toBeOnTheScreen();
+  test('opens in dirhams, the currency the service charges, and shows every figure in it', async () => {
+    fakeFetch({});
+    show();
     expect(screen.getByRole('radio', { name: 'Cash' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).not.toBeChecked();
-    expect(screen.getByText('USA')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Currency MAD' })).toBeOnTheScreen();
+    // The currency's name, and the symbol of "Amount".
+    expect(screen.getAllByText('MAD')).toHaveLength(2);
     expect(screen.getByText('10.00')).toBeOnTheScreen();
-    expect(screen.getByText('$ 1')).toBeOnTheScreen();
-    expect(screen.getByText('$ 1.5')).toBeOnTheScreen();
-    expect(screen.getByText('$ 12.50')).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
-
-    await user.press(screen.getByRole('button', { name: /^Currency/ }));
-    expect(
-      screen.getByTestId('currency list open', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    await user.press(screen.getByRole('menuitem', { name: 'Euro' }));
-    expect(screen.queryByRole('menu')).toBeNull();
-    expect(screen.getByText('Euro')).toBeOnTheScreen();
-    expect(screen.getByText('€ 1')).toBeOnTheScreen();
-    expect(screen.getByText('€ 1.5')).toBeOnTheScreen();
-    expect(screen.getByText('€ 12.50')).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay € 12.50')).toBeOnTheScreen();
-    // "Amount" keeps its own "$".
-    expect(screen.getByText('$')).toBeOnTheScreen();
-
-    await user.press(screen.getByRole('button', { name: /^Currency/ }));
-    await user.press(screen.getByRole('menuitem', { name: 'MAD' }));
+    expect(screen.getByText('MAD 1')).toBeOnTheScreen();
+    expect(screen.getByText('MAD 1.5')).toBeOnTheScreen();
+    expect(screen.getByText('MAD 12.50')).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
-    expect(net.requestsTo('booking_request')).toEqual([]);
+    expect(screen.queryByText(CHARGED_NOTE)).toBeNull();
   });
+
+  test.each(['USA', 'Euro'])(
+    'choosing %s shows its name and flag; no figure takes its symbol, nothing is sent',
+    async (name) => {
+      const net = fakeFetch({});
+      const { user } = show();
+      await user.press(screen.getByRole('button', { name: /^Currency/ }));
+      expect(
+        screen.getByTestId('currency list open', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      await user.press(screen.getByRole('menuitem', { name }));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(screen.getByRole('button', { name: `Currency ${name}` })).toBeOnTheScreen();
+      expect(screen.getByText(CHARGED_NOTE)).toBeOnTheScreen();
+      for (const text of ['MAD', 'MAD 1', 'MAD 1.5', 'MAD 12.50', 'Confirm and pay MAD 12.50']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.queryByText(/[$€]/)).toBeNull();
+      expect(net.requestsTo('booking_request')).toEqual([]);
+    },
+  );
 
   test('a tap anywhere on a payment row chooses it: the pay button then opens the card page', async () => {
     const net = fakeFetch({});
@@ -94,7 +118,7 @@ describe('the summary', () => {
     await user.press(screen.getByText('Debit/Credit card'));
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Cash' })).not.toBeChecked();
-    await user.press(screen.getByRole('button', { name: 'Confirm and pay $ 12.50' }));
+    await user.press(screen.getByRole('button', { name: 'Confirm and pay MAD 12.50' }));
     expect(screen.getByTestId('payment page')).toBeOnTheScreen();
     expect(net.requestsTo('booking_request')).toEqual([]);
   });
@@ -113,7 +137,7 @@ describe('paying cash', () => {
     const answer = reply.deferred();
     const net = fakeFetch({ 'POST booking_request': answer });
     const { user, store } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('booking spinner')).toBeOnTheScreen();
     expect(screen.queryByText(/Confirm and pay/)).toBeNull();
 
@@ -148,7 +172,7 @@ describe('paying cash', () => {
   test('empty details and no photo go as the fixed request and the empty text', async () => {
     const net = fakeFetch({ 'POST booking_request': { status: '1', result: {} } });
     const { user, store } = show({ ...paymentParams, Details: '', Imagesss: '' });
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(net.lastRequest('booking_request').form).toMatchObject({
       details: 'Please Vehical Should Be Neat And Clean',
@@ -169,10 +193,10 @@ describe('paying cash', () => {
   ])('a refusal says %s and gives the pay button back', async (_, answer, message) => {
     const net = fakeFetch({ 'POST booking_request': answer });
     const { user, store } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
     expect(screen.queryByText('Wating searching for driver...')).toBeNull();
     expect(store.getState().user.bookingId).toBe('');
     // Nothing is asked of the service after a plain refusal.
@@ -183,7 +207,7 @@ describe('paying cash', () => {
     const answer = reply.deferred();
     const net = fakeFetch({ 'POST booking_request': answer });
     const { user } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     // Longer than any read may take: the booking is still out, the button still away.
     await wait(100000);
     expect(screen.getByTestId('booking spinner')).toBeOnTheScreen();
@@ -216,7 +240,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_userbooking': { status: '1', result: [thisBooking] },
     });
     const { user, store } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(120000);
     // Each kind of answer ends: no spinner left.
     expect(screen.queryByTestId('booking spinner')).toBeNull();
@@ -233,7 +257,7 @@ describe('the ten faults of the cash booking', () => {
       expect(store.getState().user.bookingId).toBe('1');
     } else {
       expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE, told)).toBeOnTheScreen();
-      expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+      expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('');
     }
   });
@@ -245,7 +269,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_userbooking': { status: '0', result: 'No Booking Found' },
     });
     const { user, store } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(net.lastRequest('get_user_booking').query).toEqual([
       ['user_id', '7'],
@@ -256,7 +280,7 @@ describe('the ten faults of the cash booking', () => {
       ['status', ''],
     ]);
     expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
     expect(store.getState().user.bookingId).toBe('');
   });
 
@@ -271,9 +295,9 @@ describe('the ten faults of the cash booking', () => {
       'POST get_userbooking': { status: '1', result: [booking] },
     });
     const { user } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
   test('a booking a driver took already is found among the accepted ones', async () => {
@@ -285,7 +309,7 @@ describe('the ten faults of the cash booking', () => {
       },
     });
     const { user, currentRoute } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
     expect(net.requestsTo('get_userbooking')).toEqual([]);
@@ -301,7 +325,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_userbooking': reply.networkError(),
     });
     const { user, store } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(await screen.findByText(UNCHECKED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(/Confirm and pay/)).toBeNull();
 
@@ -319,7 +343,7 @@ describe('paying by card', () => {
   async function openPage(params = paymentParams) {
     const view = show(params);
     await view.user.press(screen.getByRole('radio', { name: 'Debit/Credit card' }));
-    await view.user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await view.user.press(screen.getByText('Confirm and pay MAD 12.50'));
     return view;
   }
 
@@ -358,7 +382,7 @@ describe('paying by card', () => {
     const { user } = await openPage();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).toBeChecked();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
   test('only the loaded success page counts; the booking is then placed, and confirmed', async () => {
@@ -450,7 +474,7 @@ describe('paying by card', () => {
     await wait(1);
     expect(screen.queryByTestId('payment page')).toBeNull();
     expect(screen.getByText(PAGE_TIMEOUT_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
   test('a payment page that loaded is not timed out while the customer types', async () => {
@@ -495,7 +519,7 @@ describe('waiting for a driver', () => {
     await wait(20000);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
 
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(4999);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
     await wait(1);
@@ -518,15 +542,19 @@ describe('waiting for a driver', () => {
     expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
-    expect(events.slice(-4)).toEqual([
+    expect(events.slice(-7)).toEqual([
       'store BookingData',
       'store BookingIdStore',
+      'store RideComplete', // a new ride: not completed
       'state 57', // rideData set
       'state 57',
+      'state 57', // completeRide emptied
+      'state 57', // the waiting booking done with
     ]);
 
+    // The payment's poll is over; the confirmation follows the ride on its own, every 5000 ms.
     await wait(20000);
-    expect(net.requestsTo('get_user_booking')).toHaveLength(4);
+    expect(net.requestsTo('get_user_booking')).toHaveLength(4 + 4);
   });
 
   test('a booking id left in the store by an earlier ride starts no poll', async () => {
@@ -535,7 +563,7 @@ describe('waiting for a driver', () => {
     await wait(30000);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
     expect(currentRoute()?.name).toBe('Payment');
-    expect(screen.getByText('Confirm and pay $ 12.50')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
   test('the poll takes the placed booking among the accepted ones, not the first', async () => {
@@ -549,7 +577,7 @@ describe('waiting for a driver', () => {
       ],
     });
     const { user, store, currentRoute } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     // Only an older ride is accepted: the placed booking still waits for its driver.
     expect(currentRoute()?.name).toBe('Payment');
@@ -574,25 +602,172 @@ describe('waiting for a driver', () => {
       'POST get_user_booking': { status: '1', result: [older, newer] },
     });
     const { user, currentRoute } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     expect(currentRoute()?.params).toEqual({
       result: [bookingRecordOf(newer), bookingRecordOf(older)],
-      booking_id: '1',
+      booking_id: '10',
     });
   });
 
   test('leaving the screen stops the poll', async () => {
     const net = fakeFetch(pollRoutes({ status: '0' }));
     const { user, currentRoute } = show();
-    await user.press(screen.getByText('Confirm and pay $ 12.50'));
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     await user.press(screen.getByText('Cancel'));
+    await act(async () => pressAlertButton('Go to the menu'));
     expect(currentRoute()?.name).toBe('Selectoptions');
     await wait(0);
     // The poll's one, and the menu's own look for a current ride.
     expect(net.requestsTo('get_user_booking')).toHaveLength(2);
     await wait(20000);
     expect(net.requestsTo('get_user_booking')).toHaveLength(2);
+  });
+});
+
+describe('the ride just placed, and only that one', () => {
+  const otherRide = { ...acceptedBooking, id: '41', otp: '1111', pickup_location: 'Old pickup' };
+  const newRide = { ...acceptedBooking, id: '42', otp: '2222' };
+
+  async function payByCard(successUrl: string, routes: Routes) {
+    const net = fakeFetch({ 'POST paymentSuccess': { status: '1' }, ...routes });
+    const view = show();
+    await view.user.press(screen.getByRole('radio', { name: 'Debit/Credit card' }));
+    await view.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
+    await report(successUrl);
+    return { ...view, net };
+  }
+
+  test('a card payment while another ride is active follows the booking that is new', async () => {
+    const { currentRoute, store, net } = await payByCard(`${SUCCESS_PAGE}?ref=x`, {
+      'POST get_user_booking': [
+        { status: '1', result: [otherRide] }, // before the page opened
+        { status: '1', result: [otherRide] }, // no driver for the new one yet
+        { status: '1', result: [otherRide, newRide] },
+      ],
+      'POST get_userbooking': { status: '1', result: [{ ...otherRide, status: 'Accepted' }] },
+    });
+    expect(screen.getByText('Payment received')).toBeOnTheScreen();
+    // The total, and what was charged.
+    expect(screen.getAllByText('MAD 12.50')).toHaveLength(2);
+    await wait(5000);
+    expect(currentRoute()?.name).toBe('Payment');
+    await wait(5000);
+    expect(currentRoute()?.name).toBe('Finalscreen');
+    expect(store.getState().user.rideData[0]).toMatchObject({ id: '42', otp: '2222' });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(3);
+  });
+
+  test('a success page that names its booking is followed by that id', async () => {
+    const { currentRoute, store } = await payByCard(`${SUCCESS_PAGE}?booking_id=42&ref=x`, {
+      'POST get_user_booking': { status: '1', result: [newRide, otherRide] },
+    });
+    await wait(5000);
+    expect(currentRoute()?.name).toBe('Finalscreen');
+    expect(store.getState().user.rideData.map((ride) => ride.id)).toEqual(['42', '41']);
+  });
+
+  test('after placing, the back arrow leads to the menu, not to the fare preview', async () => {
+    fakeFetch({ 'POST booking_request': { status: '1', result: { id: '57' } } });
+    const { user, navigation, currentRoute } = show();
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Selectoptions');
+    expect(navigation.getRootState()!.routes).toHaveLength(1);
+  });
+
+  test('before placing, the back arrow goes back to the fare preview', async () => {
+    fakeFetch({});
+    const { user, currentRoute } = show();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Mapforshow');
+  });
+
+  test('a second booking of the trip asks first; "No" books nothing, "Book again" books', async () => {
+    const net = fakeFetch({ 'POST booking_request': { status: '1', result: { id: '57' } } });
+    const store = createStore();
+    store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
+    const first = renderScreen('Payment', {
+      params: paymentParams,
+      store,
+      below: [{ name: 'Selectoptions' }],
+    });
+    await first.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    expect(alert).not.toHaveBeenCalled();
+    await first.user.press(screen.getByText('Cancel'));
+    await act(async () => pressAlertButton('Go to the menu'));
+    first.unmount();
+    // The menu loaded the user record from storage, where this test has none.
+    store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
+
+    // The same trip once more, in the same visit.
+    const again = renderScreen('Payment', { params: paymentParams, store });
+    await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    expect(alert).toHaveBeenLastCalledWith('', BOOK_AGAIN_TEXT, [
+      expect.objectContaining({ text: 'No', style: 'cancel' }),
+      expect.objectContaining({ text: 'Book again' }),
+    ]);
+    await act(async () => pressAlertButton('No'));
+    expect(net.requestsTo('booking_request')).toHaveLength(1);
+    expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
+
+    await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    await act(async () => pressAlertButton('Book again'));
+    expect(net.requestsTo('booking_request')).toHaveLength(2);
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+
+    // Another trip is not asked about.
+    again.unmount();
+    const other = renderScreen('Payment', {
+      params: { ...paymentParams, Laternmae: 'Anfa Place' },
+      store,
+    });
+    alert.mockClear();
+    await other.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(net.requestsTo('booking_request')).toHaveLength(3);
+  });
+
+  test('"Cancel" after placing says the booking stays; "Stay" keeps waiting', async () => {
+    const net = fakeFetch({
+      'POST booking_request': { status: '1', result: { id: '57' } },
+      'POST get_user_booking': { status: '1', result: [] },
+    });
+    const { user, currentRoute, store } = show();
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    await user.press(screen.getByText('Cancel'));
+    expect(alert).toHaveBeenLastCalledWith(STAYS_PLACED_TITLE, STAYS_PLACED_TEXT, [
+      expect.objectContaining({ text: 'Stay', style: 'cancel' }),
+      expect.objectContaining({ text: 'Go to the menu' }),
+    ]);
+    await act(async () => pressAlertButton('Stay'));
+    expect(currentRoute()?.name).toBe('Payment');
+    await wait(5000);
+    expect(net.requestsTo('get_user_booking')).toHaveLength(1);
+    expect(store.getState().ride.waiting).toMatchObject({
+      follow: { id: '57' },
+      pickup: 'Twin Center, Casablanca',
+      drop: 'Morocco Mall',
+    });
+  });
+
+  test('the wait shows its time, and after five minutes that the search goes on', async () => {
+    fakeFetch({
+      'POST booking_request': { status: '1', result: { id: '57' } },
+      'POST get_user_booking': { status: '0', message: 'No driver has accepted a booking yet' },
+    });
+    const { user } = show();
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    expect(screen.getByTestId('driver search', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 0:00')).toBeOnTheScreen();
+    await wait(65000);
+    expect(screen.getByText('Waiting for 1:05')).toBeOnTheScreen();
+    expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull();
+    await wait(235000);
+    expect(screen.getByText('Waiting for 5:00')).toBeOnTheScreen();
+    expect(screen.getByText(LONG_WAIT_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
   });
 });

@@ -1,16 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { draftOf, tripKeyOf } from './bookingDraft';
+import { CardPageView } from './CardPageView';
 import {
+  CHARGED_CURRENCY,
   CurrencyAndAmount,
   CurrencyList,
   FeeRow,
@@ -25,34 +20,38 @@ import {
   withSymbol,
 } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
-import { UNNAMED_BOOKING, checkPlacedBooking } from './placedBooking';
+import {
+  UNNAMED_BOOKING,
+  bookingIdOfSuccessUrl,
+  bookingIdsNow,
+  checkPlacedBooking,
+} from './placedBooking';
 import { useDriverPoll } from './useDriverPoll';
+import { WaitingForDriver } from './WaitingForDriver';
+import { PaymentActions, type PayStep } from './PaymentActions';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
-import { WebPage, type PageNavigation } from '../../components/WebPage';
+import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
-import {
-  booking_request,
-  isPaymentSuccessUrl,
-  paymentPageUrl,
-  type BookingDraft,
-} from '../../services/api';
-import type { BookingRecord, Id, UserRecord } from '../../services/types';
+import { useI18n } from '../../i18n';
+import { showAlert } from '../../services/alert';
+import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
+import type { BookingRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
-import type { PaymentParams, ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
+import { TRIP_BOOKED, WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
 const cardPicture = require('../../assests/images/wallet1.png');
 const cashPicture = require('../../assests/images/note.png');
-const pageBack = require('../../assests/images/Bacck.png');
+
+/** The time a booking was placed; read in event handlers only. */
+const clockNow = () => Date.now();
 
 const CARD = 1;
 const CASH = 2;
-
-/** How long the payment page may take to show before the page view gives up. */
-const PAYMENT_PAGE_TIMEOUT_MS = 30000;
 
 export const MAYBE_PLACED_TEXT =
   'No answer from the service: the booking may have been placed. Checking...';
@@ -61,40 +60,16 @@ export const UNCHECKED_TEXT =
   'Could not check whether the booking was placed. Please check again before paying.';
 export const PAGE_TIMEOUT_TEXT = 'The payment page did not load. Please try again.';
 
-/**
- * Where the pay button stands: free; the cash booking is out; its answer was lost and the
- * service is being asked whether it was placed; that could not be asked (the customer checks
- * again before anything can be paid).
- */
-type Step = 'ready' | 'posting' | 'checking' | 'unchecked';
-
-/** What both payment roads tell the web service about the booking. */
-function draftOf(p: PaymentParams, user: UserRecord | null, total: number): BookingDraft {
-  return {
-    user_id: user?.id ?? '',
-    category: p.vehicleId,
-    vehicle_category: p.vehicleCateId,
-    km: p.distance,
-    passenger: p.num,
-    pickup_location: p.PickLocar,
-    drop_location: p.Laternmae,
-    p_lat: p.PickupLocationlat?.lat,
-    p_lon: p.PickupLocationlat?.lng,
-    d_lat: p.Droploaction?.lat,
-    d_lon: p.Droploaction?.lng,
-    toal_amount: total,
-    details: p.Details,
-    type: p.typeVehicle,
-    mobile: p.number,
-  };
-}
+type Step = Exclude<PayStep, 'waiting'>;
 
 /** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
 export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const params = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
+  const bookedTrips = useAppSelector((state) => state.ride.bookedTrips);
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
 
   const [paymentType, setPaymentType] = useState(CASH);
   const { currency, listOpen, toggleList, choose } = useCurrency();
@@ -102,27 +77,64 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const [pageShown, setPageShown] = useState(false);
   // The booking placed from this screen while it is shown; only it is waited for. A booking
   // id left in the store by an earlier ride starts nothing here.
-  const [placedId, setPlacedId] = useState<Id>('');
+  const [placed, setPlaced] = useState<{ follow: PlacedBooking; at: number; charged?: string }>();
   const busy = useRef(false);
+  // The customer's booking ids from before the card page opened: the paid booking is a new one.
+  const idsBeforePage = useRef<string[] | undefined>(undefined);
+  const leaving = useRef(false);
 
   const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
   const draft = draftOf(params, user, total);
-  const waiting = placedId !== '';
+  const tripKey = tripKeyOf(draft);
+  const waiting = placed !== undefined;
+  const symbol = CHARGED_CURRENCY.symbol;
+  const totalText = twoDecimals(total);
 
   useDriverPoll(
-    placedId,
+    placed?.follow ?? null,
     user?.id,
     useCallback(
-      (result: BookingRecord[], booking_id: Id) =>
-        navigation.replace('Finalscreen', { result, booking_id }),
+      (result: BookingRecord[], booking: BookingRecord) => {
+        leaving.current = true;
+        navigation.replace('Finalscreen', { result, booking_id: booking.id });
+      },
       [navigation],
     ),
   );
 
+  const toMenu = useCallback(() => {
+    leaving.current = true;
+    openRoute(navigation, 'Selectoptions');
+  }, [navigation]);
+
+  // Once a booking is placed, going back leads to the menu, not to the fare preview of a trip
+  // that is booked already.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (!waiting || leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+        event.preventDefault();
+        toMenu();
+      }),
+    [navigation, waiting, toMenu],
+  );
+
   /** A booking is placed: the pay button goes for good and the driver poll starts. */
-  function placed(id: string) {
-    setPlacedId(id);
-    void dispatch(bookingPlaced(id));
+  function placedNow(follow: PlacedBooking, charged?: string) {
+    const at = clockNow();
+    setPlaced({ follow, at, charged });
+    dispatch(TRIP_BOOKED(tripKey));
+    dispatch(
+      WAITING_BOOKING({
+        userId: String(user?.id ?? ''),
+        follow,
+        pickup: params.PickLocar,
+        drop: params.Laternmae,
+        placedAt: at,
+      }),
+    );
+    void dispatch(bookingPlaced('id' in follow ? follow.id : UNNAMED_BOOKING));
     void rememberTrip(
       user?.id,
       { address: params.PickLocar, location: params.PickupLocationlat },
@@ -132,8 +144,30 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function _paymentHandler() {
     if (waiting || busy.current) return;
-    if (paymentType === CARD) setPageShown(true);
+    if (!bookedTrips.includes(tripKey)) {
+      pay();
+      return;
+    }
+    // A second booking of a trip booked in this visit is asked for; "No" is the choice offered first.
+    showAlert('', t('payment.bookAgain'), [
+      { text: t('payment.bookAgainNo'), style: 'cancel' },
+      { text: t('payment.bookAgainYes'), onPress: pay },
+    ]);
+  }
+
+  function pay() {
+    if (waiting || busy.current) return;
+    if (paymentType === CARD) void openCardPage();
     else void post_api();
+  }
+
+  async function openCardPage() {
+    busy.current = true;
+    setStep('preparing');
+    idsBeforePage.current = await bookingIdsNow(user?.id ?? '');
+    busy.current = false;
+    setStep('ready');
+    setPageShown(true);
   }
 
   async function post_api() {
@@ -144,8 +178,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       busy.current = false;
       setStep('ready');
       // A success without the booking's id is a placed booking all the same: it is followed as
-      // a card booking is, as the newest accepted one.
-      placed(outcome.ok ? outcome.value.id : UNNAMED_BOOKING);
+      // the newest accepted one.
+      placedNow(outcome.ok ? { id: outcome.value.id } : { before: undefined });
     } else if (outcome.kind === 'refused') {
       busy.current = false;
       setStep('ready');
@@ -165,7 +199,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     busy.current = false;
     if (check.placed === true) {
       setStep('ready');
-      placed(check.id);
+      placedNow(check.id === UNNAMED_BOOKING ? { before: undefined } : { id: check.id });
     } else if (check.placed === false) {
       setStep('ready');
       errorToast(NOT_PLACED_TEXT, 3000);
@@ -178,9 +212,14 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   function _onChange({ url, loading }: PageNavigation) {
     if (loading || !isPaymentSuccessUrl(url) || waiting) return;
     // The payment page took the payment and placed the booking when it reached this page:
-    // wait for a driver now, and give the web service the app's confirmation in the background.
+    // wait for that booking now (by the id the page names, else as one the customer did not
+    // have before), and give the web service the app's confirmation in the background.
     setPageShown(false);
-    placed(UNNAMED_BOOKING);
+    const named = bookingIdOfSuccessUrl(url);
+    placedNow(
+      named !== undefined ? { id: named } : { before: idsBeforePage.current },
+      withSymbol(symbol, totalText),
+    );
     void confirmPayment(url);
   }
 
@@ -190,36 +229,27 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   }
 
   function back() {
-    openRoute(navigation, 'Selectoptions');
+    if (!waiting) {
+      toMenu();
+      return;
+    }
+    // The web service cannot cancel a booking: the customer is told so and may stay.
+    showAlert(t('payment.staysPlacedTitle'), t('payment.staysPlaced'), [
+      { text: t('payment.stay'), style: 'cancel' },
+      { text: t('payment.toMenu'), onPress: toMenu },
+    ]);
   }
 
   if (pageShown) {
     return (
-      <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-        <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-        <View style={styles.pageHeader}>
-          <Pressable
-            role="button"
-            aria-label="Back"
-            onPress={() => setPageShown(false)}
-            hitSlop={8}
-          >
-            <Image source={pageBack} style={styles.pageBack} />
-          </Pressable>
-        </View>
-        <WebPage
-          testID="payment page"
-          url={paymentPageUrl(draft)}
-          onNavigationStateChange={_onChange}
-          loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
-          onLoadTimeout={pageTimedOut}
-        />
-      </View>
+      <CardPageView
+        url={paymentPageUrl(draft)}
+        onBack={() => setPageShown(false)}
+        onNavigation={_onChange}
+        onTimeout={pageTimedOut}
+      />
     );
   }
-
-  const symbol = currency.symbol;
-  const totalText = twoDecimals(total);
 
   return (
     <View style={styles.screen}>
@@ -264,47 +294,15 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
           <FeeRow label="Total" value={withSymbol(symbol, totalText)} strong />
         </View>
 
-        <View style={styles.actions}>
-          {waiting ? (
-            <View style={styles.action} role="status" aria-live="polite">
-              <Text style={styles.actionText}>Wating searching for driver...</Text>
-            </View>
-          ) : step === 'posting' || step === 'checking' ? (
-            <View style={styles.action}>
-              <ActivityIndicator
-                testID="booking spinner"
-                aria-label="Placing the booking"
-                size="large"
-                color="#fff"
-              />
-            </View>
-          ) : step === 'unchecked' ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void checkBooking()}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionText}>Check my booking</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              role="button"
-              onPress={_paymentHandler}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionText}>
-                {`Confirm and pay ${withSymbol(symbol, totalText)}`}
-              </Text>
-            </Pressable>
-          )}
-          <Pressable
-            role="button"
-            onPress={back}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
+        <PaymentActions
+          step={placed ? 'waiting' : step}
+          payText={`Confirm and pay ${withSymbol(symbol, totalText)}`}
+          onPay={_paymentHandler}
+          onCheck={() => void checkBooking()}
+          onCancel={back}
+        >
+          {placed ? <WaitingForDriver since={placed.at} charged={placed.charged} /> : null}
+        </PaymentActions>
       </ScrollView>
     </View>
   );
@@ -315,32 +313,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
-  actions: { marginTop: 28, gap: 12 },
-  action: {
-    minHeight: 54,
-    borderRadius: 14,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  actionText: {
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#fff',
-  },
-  cancel: {
-    minHeight: 50,
-    borderRadius: 14,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
-  pressed: { opacity: 0.85 },
-  pageHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
-  pageBack: { width: 50, height: 50 },
 });

@@ -2,8 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
-import { HISTORY_NOT_LOADED } from './RideHistory';
-
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
@@ -108,13 +106,13 @@ test.each([
   await settle();
   expect(screen.queryByTestId('ride history loading')).toBeNull();
   expect(screen.getByText('Ride History')).toBeOnTheScreen();
-  expect(screen.getByText(HISTORY_NOT_LOADED)).toBeOnTheScreen();
+  expect(screen.getByText('Your rides could not be loaded.')).toBeOnTheScreen();
   expect(Toast.show).not.toHaveBeenCalled();
   await user.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   expect(net.requestsTo('get_userbooking')).toHaveLength(2);
   expect(screen.getAllByTestId('ride history card')).toHaveLength(2);
-  expect(screen.queryByText(HISTORY_NOT_LOADED)).toBeNull();
+  expect(screen.queryByText('Your rides could not be loaded.')).toBeNull();
 });
 
 test('offline: the offline notice under the header; the list comes once the connection is back', async () => {
@@ -128,7 +126,7 @@ test('offline: the offline notice under the header; the list comes once the conn
   report(false);
   await settle();
   expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
-  expect(screen.queryByText(HISTORY_NOT_LOADED)).toBeNull();
+  expect(screen.queryByText('Your rides could not be loaded.')).toBeNull();
   expect(screen.getByText('Ride History')).toBeOnTheScreen();
 
   report(true);

@@ -16,6 +16,7 @@ import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import { failureToast } from '../../components/toasts';
 import { colors } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import { get_userbooking } from '../../services/api';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
@@ -26,9 +27,6 @@ const connector = require('../../assests/images/drop2.png');
 const dropIcon = require('../../assests/images/drop3.png');
 
 const ACCENT = '#00C9A7';
-
-/** Said in place of the list when it could not be had (no answer from the web service). */
-export const HISTORY_NOT_LOADED = 'Your rides could not be loaded.';
 
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
 export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
@@ -41,6 +39,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   // Known to be online until the connectivity monitor says otherwise.
   const [connected, setConnected] = useState<boolean>(true);
   const shown = useRef(true);
+  const { t } = useI18n();
 
   useEffect(
     () => () => {
@@ -83,14 +82,14 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       return (
         <View style={styles.loading}>
           <Text role="alert" style={styles.notLoaded}>
-            {HISTORY_NOT_LOADED}
+            {t('history.notLoaded')}
           </Text>
           <Pressable
             role="button"
             onPress={load}
             style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
           >
-            <Text style={styles.tryAgainText}>Try again</Text>
+            <Text style={styles.tryAgainText}>{t('common.tryAgain')}</Text>
           </Pressable>
         </View>
       );

@@ -4,6 +4,7 @@
  */
 import { get_user_booking, get_userbooking, type BookingDraft } from '../../services/api';
 import type { BookingRecord, HistoryRow, Id } from '../../services/types';
+import type { PlacedBooking } from '../../store/rideSlice';
 
 /**
  * The id a placed booking is followed by when the web service did not name it (a card payment,
@@ -26,19 +27,65 @@ function newest(bookings: BookingRecord[]): BookingRecord | undefined {
 }
 
 /**
- * The accepted booking that is the placed one: the one whose id is `placedId` when the placed
- * booking was named; otherwise the newest. Undefined while the placed booking is not among them
- * (no driver yet).
+ * The accepted booking that is the placed one: the one with the placed booking's id when the
+ * web service named it; otherwise the newest of those whose id the customer did not have before
+ * it was placed, or, when those ids could not be read, the newest of all. Undefined while the
+ * placed booking is not among them (no driver yet).
  */
 export function acceptedBookingFor(
   bookings: BookingRecord[],
-  placedId: Id,
+  placed: PlacedBooking,
 ): BookingRecord | undefined {
-  const placed = String(placedId);
-  if (placed !== '' && placed !== UNNAMED_BOOKING) {
-    return bookings.find((booking) => booking.id === placed);
+  if ('id' in placed) {
+    if (placed.id !== '' && placed.id !== UNNAMED_BOOKING) {
+      return bookings.find((booking) => booking.id === placed.id);
+    }
+    return newest(bookings);
   }
-  return newest(bookings);
+  if (placed.before === undefined) return newest(bookings);
+  const before = new Set(placed.before);
+  const fresh = bookings.filter((booking) => !before.has(booking.id));
+  return fresh.length > 0 ? newest(fresh) : undefined;
+}
+
+/**
+ * Every booking id the customer has now, accepted or in the history, read before a booking
+ * that the web service will not name (a card payment) is placed: the booking followed
+ * afterwards is one that is not among them. A list the service refuses (the customer has none)
+ * counts as empty; with one list unread the other's ids serve; undefined when neither answered.
+ */
+export async function bookingIdsNow(userId: Id): Promise<string[] | undefined> {
+  const [accepted, history] = await Promise.all([
+    get_user_booking({ user_id: userId }),
+    get_userbooking({ user_id: userId }),
+  ]);
+  const answered = (outcome: { ok: boolean; kind?: string }) =>
+    outcome.ok || outcome.kind === 'refused';
+  if (!answered(accepted) && !answered(history)) return undefined;
+  const ids = new Set<string>();
+  if (accepted.ok) for (const booking of accepted.value) ids.add(booking.id);
+  if (history.ok) for (const row of history.value) if (row.id !== '') ids.add(row.id);
+  return [...ids];
+}
+
+/**
+ * The booking id the success page names in its address (`booking_id`), when it names one: the
+ * booking the payment placed.
+ */
+export function bookingIdOfSuccessUrl(url: string): string | undefined {
+  const query = url.split('?').slice(1).join('?').split('#')[0];
+  for (const pair of query.split('&')) {
+    const [key, ...rest] = pair.split('=');
+    if (key !== 'booking_id') continue;
+    let value: string;
+    try {
+      value = decodeURIComponent(rest.join('=').replace(/\+/g, ' ')).trim();
+    } catch {
+      return undefined;
+    }
+    return /^[A-Za-z0-9_-]{1,40}$/.test(value) ? value : undefined;
+  }
+  return undefined;
 }
 
 /** A booking of the history that is over and done with, or was never taken on. */

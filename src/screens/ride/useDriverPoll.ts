@@ -5,28 +5,30 @@ import { acceptedBookingFor } from './placedBooking';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
+import { WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
 import { rideAccepted } from '../../store/session';
 
 const DRIVER_POLL_MS = 5000;
 
 /**
- * Asks every 5000 ms, while `bookingId` (the booking placed from this screen) is set, whether a
+ * Asks every 5000 ms, while `placed` (a booking placed and not yet taken) is set, whether a
  * driver has accepted it. The accepted booking that is the placed one (see `acceptedBookingFor`)
  * becomes the current ride: the list, with it first, is stored ("BookingData", then
- * "BookingIdStore", each write awaited), put in the store (`rideData`, then `bookingId`) and
- * handed to `onAccepted` with the booking id the poll was started with. The poll starts afresh
- * whenever `bookingId` changes and stops when it becomes "" or the screen goes.
+ * "BookingIdStore", each write awaited), put in the store (`rideData`, then `bookingId`), the
+ * waiting booking is done with, and `onAccepted` gets the list and the booking. The poll starts
+ * afresh whenever `placed` changes and stops when it becomes null or the screen goes.
  */
 export function useDriverPoll(
-  bookingId: Id,
+  placed: PlacedBooking | null,
   userId: Id | undefined,
-  onAccepted: (result: BookingRecord[], startedWith: Id) => void,
+  onAccepted: (result: BookingRecord[], booking: BookingRecord) => void,
 ) {
   const dispatch = useAppDispatch();
   const accepted = useRef(onAccepted);
   // Once an accepted booking is being recorded, no later answer records another.
   const recording = useRef(false);
   const shown = useRef(true);
+  const placedKey = placed === null ? '' : JSON.stringify(placed);
 
   useEffect(() => {
     accepted.current = onAccepted;
@@ -40,23 +42,24 @@ export function useDriverPoll(
   }, []);
 
   useEffect(() => {
-    if (bookingId === '' || bookingId === null || bookingId === undefined) return;
-    const startedWith = bookingId;
+    if (placedKey === '') return;
+    const following = JSON.parse(placedKey) as PlacedBooking;
     let polling = true;
+    recording.current = false;
 
     async function getDriverInfo() {
       const outcome = await get_user_booking({ user_id: userId ?? '' });
       if (!polling || recording.current || !outcome.ok) return;
       const bookings = outcome.value;
       // The placed booking not in the list (or no list): no driver yet; the next tick asks again.
-      const first = acceptedBookingFor(bookings, startedWith);
+      const first = acceptedBookingFor(bookings, following);
       if (!first) return;
       const result = withCurrentFirst(first, bookings);
       recording.current = true;
       clearInterval(timer);
-      const id = first.id;
-      await dispatch(rideAccepted(result, id));
-      if (shown.current) accepted.current(result, startedWith);
+      await dispatch(rideAccepted(result, first.id));
+      dispatch(WAITING_BOOKING(null));
+      if (shown.current) accepted.current(result, first);
     }
 
     const timer = setInterval(() => void getDriverInfo(), DRIVER_POLL_MS);
@@ -64,5 +67,5 @@ export function useDriverPoll(
       polling = false;
       clearInterval(timer);
     };
-  }, [bookingId, userId, dispatch]);
+  }, [placedKey, userId, dispatch]);
 }

@@ -8,6 +8,8 @@ export const common: Translation<typeof source, ArabicForms> = {
   'common.unreachable': 'تعذّر الوصول إلى الخدمة. يُرجى المحاولة مرة أخرى.',
   'common.badAnswer': 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
   'common.tryAgain': 'حاول مرة أخرى',
+  'common.browserChoices': 'حسنًا: {confirm}. إلغاء: {cancel}.',
+  'common.placeSearchFailed': 'تعذّر البحث عن الأماكن. يُرجى المحاولة مرة أخرى.',
   'common.language': 'اللغة',
   'push.ride-accepted.name': 'تم العثور على سائق',
   'push.ride-accepted.description': 'قبل أحد السائقين حجزك',

@@ -1,1 +1,30 @@
-export const ride = {} as const;
+/** Texts of the fare preview, payment and the ride screens. */
+export const ride = {
+  'history.notLoaded': 'Your rides could not be loaded.',
+  'payment.bookAgain': 'You have already booked this ride. Book it again?',
+  'payment.bookAgainNo': 'No',
+  'payment.bookAgainYes': 'Book again',
+  'payment.staysPlacedTitle': 'Your booking stays placed',
+  'payment.staysPlaced':
+    'A booking cannot be cancelled from the app: a driver may still accept it and come to the pickup.',
+  'payment.stay': 'Stay',
+  'payment.toMenu': 'Go to the menu',
+  'payment.received': 'Payment received',
+  'payment.waitingFor': 'Waiting for {time}',
+  'payment.longWait':
+    'Still searching for a driver. Your booking stays placed and the search goes on.',
+  'payment.chargedIn': 'Amounts are in {currency}, the currency you are charged in.',
+  'payment.openingPage': 'Opening the payment page',
+  'ride.searching': 'Booking placed: searching for a driver',
+  'ride.stage.toPickup': 'Your driver is on the way to the pickup',
+  'ride.stage.arrived': 'Your driver has arrived at the pickup',
+  'ride.stage.toDrop': 'On the way to the drop',
+  'ride.stage.completed': 'Ride completed',
+  'ride.pickupLabel': 'Pickup: ',
+  'ride.dropLabel': 'Drop: ',
+  'ride.dropMarker': 'Drop',
+  'ride.trip': '{pickup} to {drop}',
+  'ride.thanks': 'Thank you for riding with KELO',
+  'ride.amount': 'Amount',
+  'ride.history': 'Booking History',
+} as const;

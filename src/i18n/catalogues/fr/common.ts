@@ -8,6 +8,8 @@ export const common: Translation<typeof source, FrenchForms> = {
   'common.unreachable': 'Le service est injoignable. Veuillez réessayer.',
   'common.badAnswer': 'Une erreur est survenue. Veuillez réessayer.',
   'common.tryAgain': 'Réessayer',
+  'common.browserChoices': 'OK : {confirm}. Annuler : {cancel}.',
+  'common.placeSearchFailed': 'La recherche de lieux a échoué. Veuillez réessayer.',
   'common.language': 'Langue',
   'push.ride-accepted.name': 'Chauffeur trouvé',
   'push.ride-accepted.description': 'Un chauffeur a accepté votre réservation',

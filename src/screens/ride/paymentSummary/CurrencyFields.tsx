@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CURRENCIES, type Currency } from './currencies';
+import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
+import { useI18n } from '../../../i18n';
 
 const arrowOpen = require('../../../assests/images/upload.png');
 const arrowClosed = require('../../../assests/images/down.png');
@@ -11,41 +12,52 @@ type FieldsProps = {
   currency: Currency;
   listOpen: boolean;
   onToggleList: () => void;
-  /** What "Amount" shows after its "$", which never follows the currency. */
+  /** What "Amount" shows after the symbol of the currency charged. */
   amount: string;
 };
 
-/** "Currency" (a tap opens or closes the list) and "Amount", side by side. */
+/**
+ * "Currency" (a tap opens or closes the list) and "Amount", side by side. The amount is in the
+ * currency charged whatever is chosen; another choice says so under the fields.
+ */
 export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
+  const { t } = useI18n();
   return (
-    <View style={styles.fields}>
-      <View style={styles.column}>
-        <Text style={summaryStyles.label}>Currency</Text>
-        <Pressable
-          role="button"
-          // The name holds the currency shown, so what is seen is what a reader says.
-          aria-label={`Currency ${currency.name}`}
-          aria-expanded={listOpen}
-          onPress={onToggleList}
-          style={styles.field}
-        >
-          <Image aria-hidden source={currency.flag} style={styles.flag} />
-          <Image
-            aria-hidden
-            testID={listOpen ? 'currency list open' : 'currency list closed'}
-            source={listOpen ? arrowOpen : arrowClosed}
-            style={styles.arrow}
-          />
-          <Text style={styles.fieldText}>{currency.name}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.column}>
-        <Text style={summaryStyles.label}>Amount</Text>
-        <View style={styles.field}>
-          <Text style={styles.fieldText}>$</Text>
-          <Text style={[styles.fieldText, styles.amount]}>{amount}</Text>
+    <View>
+      <View style={styles.fields}>
+        <View style={styles.column}>
+          <Text style={summaryStyles.label}>Currency</Text>
+          <Pressable
+            role="button"
+            // The name holds the currency shown, so what is seen is what a reader says.
+            aria-label={`Currency ${currency.name}`}
+            aria-expanded={listOpen}
+            onPress={onToggleList}
+            style={styles.field}
+          >
+            <Image aria-hidden source={currency.flag} style={styles.flag} />
+            <Image
+              aria-hidden
+              testID={listOpen ? 'currency list open' : 'currency list closed'}
+              source={listOpen ? arrowOpen : arrowClosed}
+              style={styles.arrow}
+            />
+            <Text style={styles.fieldText}>{currency.name}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.column}>
+          <Text style={summaryStyles.label}>Amount</Text>
+          <View style={styles.field}>
+            <Text style={styles.fieldText}>{CHARGED_CURRENCY.symbol}</Text>
+            <Text style={[styles.fieldText, styles.amount]}>{amount}</Text>
+          </View>
         </View>
       </View>
+      {currency.name !== CHARGED_CURRENCY.name ? (
+        <Text style={styles.note}>
+          {t('payment.chargedIn', { currency: CHARGED_CURRENCY.name })}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -92,4 +104,5 @@ const styles = StyleSheet.create({
   list: { marginTop: 8, paddingVertical: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   listName: { marginLeft: 12 },
+  note: { marginTop: 8, fontFamily: 'Manrope', fontSize: 13, color: colors.grey },
 });

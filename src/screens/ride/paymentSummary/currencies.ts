@@ -2,11 +2,15 @@ import type { ImageSourcePropType } from 'react-native';
 
 export type Currency = { name: string; symbol: string; flag: ImageSourcePropType };
 
-/** The currencies a customer can pick. The choice changes the symbol shown, never an amount. */
+/**
+ * The currencies a customer can pick. The web service prices and charges every booking in
+ * dirhams, so the figures always stay in MAD: another choice shows its name and flag only.
+ */
 export const CURRENCIES: readonly Currency[] = [
   { name: 'USA', symbol: '$', flag: require('../../../assests/images/flag/usa.png') },
   { name: 'Euro', symbol: '€', flag: require('../../../assests/images/flag/france.png') },
   { name: 'MAD', symbol: 'MAD', flag: require('../../../assests/images/flag/arab.png') },
 ];
 
-export const DEFAULT_CURRENCY = CURRENCIES[0];
+/** The currency every figure is in and every booking is charged in. */
+export const CHARGED_CURRENCY = CURRENCIES[2];

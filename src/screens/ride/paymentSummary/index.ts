@@ -1,6 +1,7 @@
 /** The pieces of a payment summary, shared by the payment screens. */
 export { asReceived, paymentTotal, toNumber, twoDecimals, withSymbol } from './amounts';
 export { useCurrency } from './useCurrency';
+export { CHARGED_CURRENCY } from './currencies';
 export { PaymentTypeRow } from './PaymentTypeRow';
 export { CurrencyAndAmount, CurrencyList } from './CurrencyFields';
 export { FeeRow } from './FeeRow';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { DEFAULT_CURRENCY, type Currency } from './currencies';
+import { CHARGED_CURRENCY, type Currency } from './currencies';
 
 /** The currency shown on a payment summary, and whether its list is open. */
 export function useCurrency() {
-  const [currency, setCurrency] = useState<Currency>(DEFAULT_CURRENCY);
+  const [currency, setCurrency] = useState<Currency>(CHARGED_CURRENCY);
   const [listOpen, setListOpen] = useState(false);
   return {
     currency,

@@ -1,0 +1,286 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createCustomer, fareOf, postForm, postQuery, waitFor, type Customer } from './support/api';
+import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { fillCityRideForm, signInThroughUi, visible } from './support/ui';
+
+/** A card number the reference service's payment page accepts. */
+const GOOD_CARD = '4242 4242 4242 4242';
+const STAGES =
+  /^(Your driver is on the way to the pickup|Your driver has arrived at the pickup|On the way to the drop)$/;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/**
+ * The app's question boxes as the customer answers them: `answer` sets how the next ones are
+ * answered (accepted unless told), `asked` lists what they said.
+ */
+function dialogs(page: Page) {
+  const asked: string[] = [];
+  let next: 'accept' | 'dismiss' = 'accept';
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (next === 'accept' ? dialog.accept() : dialog.dismiss());
+  });
+  return {
+    asked,
+    answer: (how: 'accept' | 'dismiss') => {
+      next = how;
+    },
+  };
+}
+
+async function onTheRoad(
+  name: string,
+  drive: (page: Page, customer: Customer, boxes: ReturnType<typeof dialogs>) => Promise<void>,
+) {
+  const customer = await createCustomer();
+  const { context, page } = await openAppPage(browser);
+  const boxes = dialogs(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInThroughUi(page, customer);
+    await drive(page, customer, boxes);
+    expect(errors).toEqual([]);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A long cash ride to the airport, placed beside the app: still going while the test runs. */
+async function placeAirportRide(customer: Customer): Promise<string> {
+  const trip = {
+    vehicle_type: '3',
+    vehicle_category: '9',
+    p_lat: '33.5888',
+    p_lon: '-7.6339',
+    d_lat: '33.3675',
+    d_lon: '-7.5898',
+  };
+  const answer = await postForm('booking_request', {
+    user_id: customer.id,
+    category: '3',
+    vehicle_category: '9',
+    km: '30',
+    passenger: '1',
+    pickup_location: 'Twin Center, Casablanca',
+    drop_location: 'Mohammed V International Airport',
+    p_lat: trip.p_lat,
+    p_lon: trip.p_lon,
+    d_lat: trip.d_lat,
+    d_lon: trip.d_lon,
+    payment_type: 'Cash',
+    toal_amount: await fareOf(trip),
+    details: 'Please Vehical Should Be Neat And Clean',
+    type: '3',
+    sub_total: '100',
+    mobile: customer.mobile,
+    image: '',
+    image2: '',
+    image3: '',
+  });
+  expect(answer.status).toBe('1');
+  return String(answer.result.id);
+}
+
+/** The customer's accepted bookings, as the service reports them. */
+async function currentRides(customer: Customer): Promise<Record<string, any>[]> {
+  const answer = await postQuery('get_user_booking', { user_id: customer.id, status: 'Accepted' });
+  return answer.status === '1' ? answer.result : [];
+}
+
+async function historyOf(customer: Customer): Promise<Record<string, any>[]> {
+  const answer = await postQuery('get_userbooking', { user_id: customer.id, status: '' });
+  return answer.status === '1' ? answer.result : [];
+}
+
+/** From the menu to the payment summary of a city ride to Rick's Café. */
+async function toPayment(page: Page) {
+  await fillCityRideForm(page);
+  await visible(page, 'From').waitFor();
+  await visible(page, 'Next').click();
+  await visible(page, 'Payment').waitFor();
+}
+
+describe('the ride just placed, from payment to its end', () => {
+  it('a card payment while another ride is active shows the new ride, its code and its trip', async () => {
+    await onTheRoad('follow-card-beside-another', async (page, customer) => {
+      const otherId = await placeAirportRide(customer);
+      await waitFor(
+        async () =>
+          (await currentRides(customer)).some((r) => r.id === otherId) ? true : undefined,
+        { timeoutMs: 15000, what: 'the airport ride to be accepted' },
+      );
+      // The new booking's driver takes a while: the first answers after the payment hold only
+      // the other ride, as they did when the app followed the newest accepted booking.
+      let paid = false;
+      let hidden = 0;
+      await page.route(
+        (url) => url.pathname.endsWith('/webservice/get_user_booking'),
+        async (route) => {
+          const response = await route.fetch();
+          const body = await response.json();
+          if (paid && hidden < 2 && Array.isArray(body.result)) {
+            hidden += 1;
+            body.result = body.result.filter((r: { id: string }) => r.id === otherId);
+          }
+          await route.fulfill({ response, json: body });
+        },
+      );
+
+      await toPayment(page);
+      expect(await page.getByText(/^Confirm and pay MAD \d+\.\d{2}$/).count()).toBe(1);
+      await screenshot(page, 'look-payment');
+      await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
+      const total = (await page.getByText(/^Confirm and pay /).innerText()).replace(
+        'Confirm and pay MAD ',
+        '',
+      );
+      await page.getByText(/^Confirm and pay /).click();
+      const card = page.frameLocator('iframe');
+      await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
+      await card.getByLabel('Name on card').fill('Sara Test');
+      await card.getByLabel('Card number').fill(GOOD_CARD);
+      await card.getByLabel('Expiry').fill('12/39');
+      await card.getByLabel('CVC').fill('123');
+      paid = true;
+      await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
+
+      await visible(page, 'Payment received').waitFor({ timeout: 15000 });
+      await visible(page, 'Wating searching for driver...').waitFor();
+      await screenshot(page, 'look-waiting-card');
+      await visible(page, 'Live Tracking').waitFor({ timeout: 30000 });
+      expect(hidden).toBe(2);
+
+      const rides = await currentRides(customer);
+      const mine = rides.find((r) => r.drop_location.startsWith("Rick's Café"));
+      const other = rides.find((r) => r.id === otherId);
+      expect(mine).toBeDefined();
+      await visible(page, `OTP: ${mine!.otp}`).waitFor();
+      if (other && other.otp !== mine!.otp) {
+        expect(await visible(page, `OTP: ${other.otp}`).count()).toBe(0);
+      }
+      await visible(page, /^Drop: Rick's Café/).waitFor();
+      await screenshot(page, 'look-confirmation');
+
+      // Back on the menu, the ride opened stays the one the tracking icon leads to.
+      await page.goto('/services');
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      await visible(page, /^Drop: Rick's Café/).waitFor({ timeout: 15000 });
+      expect(await visible(page, /^Drop: Mohammed V International Airport/).count()).toBe(0);
+    });
+  });
+
+  it('back during the wait, then the same trip again: no second booking without the question', async () => {
+    await onTheRoad('follow-back-and-again', async (page, customer, boxes) => {
+      await toPayment(page);
+      await page.getByText(/^Confirm and pay /).click();
+      await visible(page, 'Wating searching for driver...').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      // The menu, not the fare preview of a trip that is booked.
+      await visible(page, 'Booking History').waitFor();
+      expect(await visible(page, 'From').count()).toBe(0);
+
+      await toPayment(page);
+      boxes.answer('dismiss');
+      await page.getByText(/^Confirm and pay /).click();
+      await waitFor(async () => (boxes.asked.length === 1 ? true : undefined), {
+        what: 'the question',
+      });
+      expect(boxes.asked[0]).toContain('You have already booked this ride. Book it again?');
+      await page.getByText(/^Confirm and pay /).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await historyOf(customer)).toHaveLength(1);
+    });
+  });
+
+  it('"Cancel" after placing asks first; the menu then shows the ride going', async () => {
+    await onTheRoad('follow-cancel', async (page, _customer, boxes) => {
+      await toPayment(page);
+      // Before a booking is placed, "Cancel" asks nothing.
+      await visible(page, 'Cancel').click();
+      await visible(page, 'Booking History').waitFor();
+      expect(boxes.asked).toEqual([]);
+
+      await toPayment(page);
+      await page.getByText(/^Confirm and pay /).click();
+      await visible(page, 'Wating searching for driver...').waitFor({ timeout: 15000 });
+      boxes.answer('dismiss');
+      await visible(page, 'Cancel').click();
+      await waitFor(async () => (boxes.asked.length === 1 ? true : undefined), {
+        what: 'the question',
+      });
+      expect(boxes.asked[0]).toContain('Your booking stays placed');
+      expect(boxes.asked[0]).toContain('a driver may still accept it');
+      await visible(page, 'Wating searching for driver...').waitFor();
+
+      boxes.answer('accept');
+      await visible(page, 'Cancel').click();
+      await visible(page, 'Booking History').waitFor();
+      await visible(page, /^Drop: Rick's Café/).waitFor();
+      await visible(page, STAGES).waitFor({ timeout: 30000 });
+      await page.getByTestId('ride under way').waitFor();
+      await screenshot(page, 'look-menu-ride');
+    });
+  });
+
+  it('a ride followed to its end shows each state and the route to the drop, then its end', async () => {
+    await onTheRoad('follow-to-the-end', async (page, customer, boxes) => {
+      const destinations: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/directions/json')) {
+          destinations.push(url.searchParams.get('destination') ?? '');
+        } else if (url.pathname.endsWith('directions/v2:computeRoutes')) {
+          const to = request.postDataJSON()?.destination?.location?.latLng;
+          if (to) destinations.push(`${to.latitude},${to.longitude}`);
+        }
+      });
+      await toPayment(page);
+      await page.getByText(/^Confirm and pay /).click();
+      await visible(page, 'Live Tracking').waitFor({ timeout: 30000 });
+      await visible(page, STAGES).waitFor();
+      await visible(page, 'Live Tracking').click();
+      await visible(page, 'Tracking').waitFor();
+      await screenshot(page, 'look-tracking');
+
+      const seen = new Set<string>();
+      await waitFor(
+        async () => {
+          for (const text of await page.getByRole('status').allInnerTexts()) seen.add(text.trim());
+          return (await visible(page, 'Ride completed').count()) > 0 ? true : undefined;
+        },
+        { timeoutMs: 90000, what: 'the ride to complete' },
+      );
+      const said = [...seen].join('\n');
+      expect(said).toContain('Your driver has arrived at the pickup');
+      expect(said).toContain('On the way to the drop');
+      const [mine] = (await historyOf(customer)).filter((r) => r.status === 'Completed');
+      // After pickup the route ran from the car to the drop.
+      expect(destinations).toContain(`${Number(mine.d_lat)},${Number(mine.d_lon)}`);
+
+      await visible(page, `MAD ${mine.toal_amount}`).waitFor();
+      await screenshot(page, 'look-completed');
+      await visible(page, 'Booking History').click();
+      await visible(page, 'Ride History').waitFor();
+      await visible(page, 'Completed').first().waitFor({ timeout: 15000 });
+
+      // The finished ride is no longer the menu's, nor the tracking icon's.
+      await page.goto('/services');
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('ride under way').count()).toBe(0);
+      await page.getByRole('button', { name: 'Live tracking' }).click();
+      await waitFor(async () => (boxes.asked.includes('No Ride Available') ? true : undefined), {
+        what: 'the tracking icon to answer',
+      });
+    });
+  });
+});

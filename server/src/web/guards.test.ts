@@ -1,0 +1,232 @@
+import net from 'node:net';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { buildApp } from '../app.ts';
+import { ManualClock } from '../clock.ts';
+import { testSettings } from '../settings.ts';
+import { cashBooking, pngPixel, signUp, startService, type TestService } from '../test/helpers.ts';
+import { addressKey } from './guards.ts';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService({
+    publicUrl: 'https://kelo.example',
+    corsOrigins: ['http://localhost:8081'],
+  });
+});
+afterEach(() => service.close());
+
+describe('the hosts and origins the service answers', () => {
+  it.each([
+    ['localhost:8080', 200],
+    ['127.0.0.1:8080', 200],
+    ['[::1]:8080', 200],
+    ['kelo.example', 200],
+    ['KELO.example:443', 200],
+    // A page of another site whose name was pointed at this machine (DNS rebinding).
+    ['rebind.evil.example:8080', 421],
+    ['kelo.example.evil.example', 421],
+    ['127.0.0.1.nip.io:8080', 421],
+  ])('Host %s: %i', async (host, code) => {
+    const res = await service.app.inject({
+      method: 'GET',
+      url: '/webservice/get_option',
+      headers: { host },
+    });
+    expect(res.statusCode).toBe(code);
+    if (code === 421) {
+      expect(res.json()).toEqual({
+        status: '0',
+        message: expect.stringContaining('This service does not answer for the host'),
+        result: [],
+      });
+    }
+  });
+
+  it('answers the Maps stand-in refusal in Google form', async () => {
+    const res = await service.app.inject({
+      method: 'GET',
+      url: '/maps/api/geocode/json?latlng=33.59,-7.62&key=k',
+      headers: { host: 'evil.example' },
+    });
+    expect(res.statusCode).toBe(421);
+    expect(res.json()).toMatchObject({ status: 'INVALID_REQUEST' });
+  });
+
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['a sandboxed page or a file', 'null', 403],
+    ['the payment page, which sends no referrer', 'null same-origin', 200],
+    ['the public URL', 'https://kelo.example', 200],
+    ['an origin of the settings', 'http://localhost:8081', 200],
+    ['the page of the host the request names', 'http://localhost:8080', 200],
+  ])('a post from a page of %s (%s): %i', async (_, origin, code) => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/webservice/user_driver_login',
+      headers: {
+        origin: origin.split(' ')[0],
+        host: 'localhost:8080',
+        ...(origin.endsWith(' same-origin') ? { 'sec-fetch-site': 'same-origin' } : {}),
+      },
+      payload: { email: 'someone@example.com', password: 'guess' },
+    });
+    expect(res.statusCode).toBe(code);
+    if (code === 403)
+      expect(res.json()).toMatchObject({ status: '0', message: expect.stringContaining(origin) });
+  });
+});
+
+describe('forms with pictures', () => {
+  it('checks the fields before reading any picture', async () => {
+    const { id } = await signUp(service);
+    const res = await service.form('/webservice/booking_request', {
+      ...cashBooking(id, { toal_amount: '0.01' }),
+      // Over the picture limit: read first, it would be refused as too large.
+      image: { file: Buffer.alloc(6 * 1024 * 1024), name: 'big.png', type: 'image/png' },
+    });
+    expect(res.code).toBe(400);
+    expect(res.body.message).toMatch(/^The amount 0\.01 is not the fare of this trip/);
+    expect(service.app.pictureForms.inUse).toBe(0);
+  });
+
+  it('reads a few at once and refuses more as busy, and gives one caller only a share', async () => {
+    const { id } = await signUp(service);
+    const withPicture = (remoteAddress: string) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/webservice/update_profile',
+        remoteAddress,
+        ...multipart({ user_id: id, image: pngPixel }),
+      });
+    const held = [
+      service.app.pictureForms.take('10.0.0.1', ''),
+      service.app.pictureForms.take('10.0.0.1', ''),
+    ];
+    const own = await withPicture('10.0.0.1');
+    expect(own.statusCode).toBe(503);
+    expect(own.headers['retry-after']).toBe('5');
+    expect(own.json()).toMatchObject({
+      status: '0',
+      message: 'The service is busy receiving pictures. Please try again in a moment.',
+    });
+    expect((await withPicture('10.0.0.2')).statusCode).toBe(200);
+    for (let i = 3; i < 9; i++) held.push(service.app.pictureForms.take(`10.0.0.${i}`, ''));
+    expect((await withPicture('10.0.0.20')).statusCode).toBe(503);
+    // A form without a picture takes no place.
+    const plain = await service.app.inject({
+      method: 'POST',
+      url: '/webservice/update_profile',
+      remoteAddress: '10.0.0.21',
+      ...multipart({ user_id: id, city: 'Rabat' }),
+    });
+    expect(plain.statusCode).toBe(200);
+    for (const release of held) release();
+    expect((await withPicture('10.0.0.20')).statusCode).toBe(200);
+    expect(service.app.pictureForms.inUse).toBe(0);
+  });
+});
+
+/** A multipart body by hand (inject takes a payload and its headers). */
+function multipart(fields: Record<string, string | Buffer>) {
+  const boundary = 'kelo-test-boundary';
+  const parts = Object.entries(fields).map(([name, value]) =>
+    typeof value === 'string'
+      ? Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        )
+      : Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="p.png"\r\ncontent-type: image/png\r\n\r\n`,
+          ),
+          value,
+          Buffer.from('\r\n'),
+        ]),
+  );
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+  };
+}
+
+describe('connections', () => {
+  async function listening(options: Parameters<typeof buildApp>[1]) {
+    const { app } = await buildApp(testSettings({ port: 0 }), {
+      clock: new ManualClock(),
+      logger: false,
+      ...options,
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as net.AddressInfo;
+    return { app, port };
+  }
+
+  /** Opens a socket and collects what the service sends until it closes the socket. */
+  function open(port: number, send?: string) {
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    const opened = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(received)));
+    socket.on('error', () => {});
+    if (send) void opened.then(() => socket.write(send));
+    return { socket, opened, closed };
+  }
+
+  it('caps the connections of one address, answering the one over the cap with a 503 envelope', async () => {
+    const { app, port } = await listening({ connections: { perAddress: 3 } });
+    const sockets = [open(port), open(port), open(port)];
+    try {
+      await Promise.all(sockets.map((s) => s.opened));
+      const over = await open(port).closed;
+      expect(over).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
+      expect(over).toMatch(/retry-after: 5/);
+      expect(JSON.parse(over.split('\r\n\r\n')[1])).toEqual({
+        status: '0',
+        message: 'Too many connections from your address. Please close some and try again.',
+        result: [],
+      });
+      sockets[0].socket.destroy();
+      await sockets[0].closed;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const next = open(
+        port,
+        'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      );
+      expect(await next.closed).toMatch(/^HTTP\/1\.1 200 OK/);
+    } finally {
+      for (const s of sockets) s.socket.destroy();
+      await app.close();
+    }
+  });
+
+  it('closes a connection whose headers do not come in time, on time', async () => {
+    const { app, port } = await listening({ timeouts: { headersMs: 300, checkEveryMs: 100 } });
+    try {
+      const started = Date.now();
+      const idle = open(port);
+      await idle.closed;
+      // Node's own check every 30 s would let it live that much longer.
+      expect(Date.now() - started).toBeLessThan(1500);
+      const slow = open(port, 'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      expect(await slow.closed).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('addressKey', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s counts as %s', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
+  });
+});

@@ -1,0 +1,86 @@
+import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActiveRide } from './activeRide';
+import { stageText } from './rideStage';
+import { TripLines } from './TripLines';
+import { useDriverPoll } from './useDriverPoll';
+import { useRideProgress } from './useRideProgress';
+import { Icon } from '../../components/icon';
+import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
+import { useAppSelector } from '../../store';
+
+type Props = { active: ActiveRide; onOpenTracking: () => void };
+
+/**
+ * The menu's word on what the customer has going: the ride under way (a tap opens tracking),
+ * or the booking that waits for a driver, which the menu keeps waiting for while it shows.
+ */
+export function ActiveRideBanner({ active, onOpenTracking }: Props) {
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const { t, rtl } = useI18n();
+  const focused = useIsFocused();
+  useDriverPoll(
+    active.kind === 'waiting' && focused ? active.booking.follow : null,
+    userId,
+    () => {},
+  );
+  // The ride's push messages move it on here too; the menu asks for it again when it shows.
+  const current = useAppSelector((state) => state.user.rideData[0]);
+  useRideProgress(current, userId, false);
+
+  if (active.kind === 'none') return null;
+  if (active.kind === 'waiting') {
+    const { pickup, drop } = active.booking;
+    return (
+      <View style={styles.banner} role="status">
+        <ActivityIndicator aria-hidden color={colors.accentDark} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{t('ride.searching')}</Text>
+          <TripLines pickup={pickup} drop={drop} />
+        </View>
+      </View>
+    );
+  }
+  const { booking, stage } = active;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${stageText(stage, t)}. ${t('ride.trip', { pickup: booking.pickup_location, drop: booking.drop_location })}`}
+      onPress={onOpenTracking}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+    >
+      <Icon name="local-taxi" size={26} color={colors.accentDark} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{stageText(stage, t)}</Text>
+        <TripLines pickup={booking.pickup_location} drop={booking.drop_location} />
+      </View>
+      <View style={rtl && styles.mirrored}>
+        <Icon name="chevron-right" size={24} color={colors.grey} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: SIDE_PADDING,
+    marginTop: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: '#E6FAF6',
+    ...cardShadow,
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  pressed: { opacity: 0.8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

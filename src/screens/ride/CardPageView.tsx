@@ -1,0 +1,46 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import MyStatusBar from '../../components/MyStatusBar';
+import { WebPage, type PageNavigation } from '../../components/WebPage';
+
+const pageBack = require('../../assests/images/Bacck.png');
+
+/** How long the payment page may take to show before the page view gives up. */
+const PAYMENT_PAGE_TIMEOUT_MS = 30000;
+
+type Props = {
+  url: string;
+  onBack: () => void;
+  onNavigation: (navigation: PageNavigation) => void;
+  onTimeout: () => void;
+};
+
+/** The payment page of the web service, under a strip with a back button to the summary. */
+export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <View style={styles.header}>
+        <Pressable role="button" aria-label="Back" onPress={onBack} hitSlop={8}>
+          <Image source={pageBack} style={styles.back} />
+        </Pressable>
+      </View>
+      <WebPage
+        testID="payment page"
+        url={url}
+        onNavigationStateChange={onNavigation}
+        loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
+        onLoadTimeout={onTimeout}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
+  back: { width: 50, height: 50 },
+});

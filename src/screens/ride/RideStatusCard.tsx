@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { stageText, type RideStage } from './rideStage';
+import { TripLines } from './TripLines';
+import { colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
+
+type Props = {
+  stage: RideStage;
+  pickup: string;
+  drop: string;
+  /** Lines of the trip text; undefined lets it wrap whole (large text). */
+  tripLines?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Where the ride stands, and which ride it is: its pickup and its drop. */
+export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Props) {
+  const { t } = useI18n();
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.stageRow} role="status" aria-live="polite">
+        <View style={[styles.dot, stage === 'completed' && styles.dotDone]} />
+        <Text style={styles.stage}>{stageText(stage, t)}</Text>
+      </View>
+      <TripLines pickup={pickup} drop={drop} lines={tripLines} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 4,
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  stageRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+  dotDone: { backgroundColor: colors.accentDark },
+  stage: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+});

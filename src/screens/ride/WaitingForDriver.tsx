@@ -1,0 +1,85 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './paymentSummary';
+import { useI18n } from '../../i18n';
+
+/** After this long with no driver the customer is told that the search goes on. */
+const LONG_WAIT_MS = 5 * 60 * 1000;
+
+/** "0:07", "4:59", "12:00": minutes and seconds. */
+function elapsedText(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+type Props = {
+  /** When the booking was placed, milliseconds since the epoch. */
+  since: number;
+  /** What a card payment charged ("MAD 37.75"); nothing on the cash road. */
+  charged?: string;
+};
+
+/** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
+export function WaitingForDriver({ since, charged }: Props) {
+  const { t } = useI18n();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const waited = now - since;
+
+  return (
+    <View style={styles.box}>
+      {charged !== undefined ? (
+        <View style={styles.received} role="status">
+          <Text style={styles.receivedTitle}>{t('payment.received')}</Text>
+          <Text style={styles.receivedAmount}>{charged}</Text>
+        </View>
+      ) : null}
+      <View style={styles.action} role="status" aria-live="polite">
+        <ActivityIndicator testID="driver search" aria-hidden color="#fff" />
+        <Text style={styles.actionText}>Wating searching for driver...</Text>
+        <Text style={styles.elapsed}>{t('payment.waitingFor', { time: elapsedText(waited) })}</Text>
+      </View>
+      {waited >= LONG_WAIT_MS ? <Text style={styles.longWait}>{t('payment.longWait')}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  received: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#E6FAF6',
+  },
+  receivedTitle: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: colors.text },
+  receivedAmount: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: colors.text },
+  action: {
+    minHeight: 54,
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 4,
+  },
+  actionText: {
+    textAlign: 'center',
+    fontFamily: 'Manrope',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#fff',
+  },
+  elapsed: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: '#fff' },
+  longWait: { textAlign: 'center', fontFamily: 'Manrope', fontSize: 14, color: colors.text },
+});
