@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '../../components/theme';
 import { earlySplash, splashLeft } from '../../shell/earlySplash';
 import { markFirstScreen } from '../../shell/firstScreen';
 import { hideLaunchScreen } from '../../shell/launchScreen';
@@ -17,9 +18,10 @@ export function SplashView() {
 
   return (
     <View style={styles.ground} testID="Splash">
-      <StatusBar backgroundColor="#00C9A7" barStyle="light-content" />
+      <StatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Image
         source={logo}
+        // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language
         accessibilityLabel="KELO"
         style={{ width: width * 0.4, height: width * 0.4 }}
         resizeMode="contain"
@@ -50,5 +52,10 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00C9A7' },
+  ground: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
 });
