@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   fieldFails,
@@ -17,19 +9,12 @@ import {
   minus,
   noError,
   plus,
-  sameId,
   type BookingFormConfig,
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import {
-  CategoryCard,
-  ErrorLine,
-  PassengerCounter,
-  PlaceIcon,
-  ProblemLine,
-  VehicleTypeRow,
-} from './formPieces';
+import { ErrorLine, PassengerCounter, PlaceIcon, ProblemLine } from './formPieces';
+import { PhoneRow, PhotoSection, VehicleChoice } from './formSections';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
@@ -49,7 +34,6 @@ import {
 } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
 import { useI18n, type PlainKey } from '../../i18n';
-import { toLatinDigits } from '../../i18n/format';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
@@ -60,7 +44,6 @@ import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName } from '../../store/places';
 
 const detailsPicture = require('../../assests/images/detete.png');
-const photoButton = require('../../assests/images/plus.png');
 const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
@@ -259,38 +242,14 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         ) : null}
 
         {config.phoneRow ? (
-          <View style={styles.section}>
-            <View style={[styles.phoneRow, large && styles.phoneRowLarge]}>
-              <TextInput
-                ref={codeField}
-                value={code}
-                onChangeText={(text) => setCode(toLatinDigits(text))}
-                placeholder={t('form.code')}
-                placeholderTextColor={colors.placeholder}
-                aria-label={t('form.code')}
-                autoComplete="tel-country-code"
-                keyboardType="number-pad"
-                maxLength={6}
-                style={[styles.field, large ? null : styles.codeField]}
-              />
-              {large ? null : (
-                <AppText aria-hidden size={18} weight="bold" tone="grey" style={styles.dash}>
-                  -
-                </AppText>
-              )}
-              <TextInput
-                value={number}
-                onChangeText={(text) => setNumber(toLatinDigits(text))}
-                placeholder={t('form.number')}
-                placeholderTextColor={colors.placeholder}
-                aria-label={t('form.number')}
-                autoComplete="tel-national"
-                keyboardType="number-pad"
-                style={[styles.field, large ? null : styles.numberField]}
-              />
-            </View>
-            <ErrorLine error={error} field="number" />
-          </View>
+          <PhoneRow
+            codeRef={codeField}
+            code={code}
+            onCode={setCode}
+            number={number}
+            onNumber={setNumber}
+            error={error}
+          />
         ) : null}
 
         <View style={styles.section}>
@@ -380,78 +339,25 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           </View>
         ) : null}
 
-        <View style={styles.section}>
-          <AppText size={15} weight="bold">
-            {t('form.addPhoto')}
-          </AppText>
-          <View style={styles.photoRow}>
-            <Pressable
-              role="button"
-              aria-label={t('form.addPhoto')}
-              onPress={() => void jj()}
-              style={styles.photoButton}
-            >
-              <Image aria-hidden source={photoButton} style={styles.photoPlus} />
-            </Pressable>
-            {photoShown ? (
-              <Image
-                testID="photo-preview"
-                aria-label={Imagesss ? t('form.yourPhoto') : t('form.car')}
-                source={photoShown}
-                onError={() => setCarPictureFailed(true)}
-                style={styles.preview}
-              />
-            ) : null}
-          </View>
-          <ErrorLine error={error} field="Imagesss" />
-        </View>
+        <PhotoSection
+          shown={photoShown}
+          own={!!Imagesss}
+          onAdd={() => void jj()}
+          onShowFailed={() => setCarPictureFailed(true)}
+          error={error}
+        />
 
-        <View style={styles.section}>
-          <AppText role="heading" aria-level={2} size={16} weight="bold" align="center">
-            {config.budgetHeading}
-          </AppText>
-          <ErrorLine error={error} field="vehicleCateId" centred />
-        </View>
-
-        <View role="radiogroup" aria-label={t('form.vehicleType')} style={styles.types}>
-          {vehicleTypes.map((type, index) => (
-            <VehicleTypeRow
-              key={`${String(type.id)}-${index}`}
-              type={type}
-              ticked={sameId(type.id, vehicleId)}
-              onPress={() => tickVehicleType(type)}
-            />
-          ))}
-        </View>
-
-        <View style={styles.categoryArea}>
-          {categoriesLoading ? (
-            <ActivityIndicator
-              testID="categories-loading"
-              aria-label={t('form.categoriesLoading')}
-              size="large"
-              color={colors.accent}
-            />
-          ) : (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="always"
-              contentContainerStyle={styles.cards}
-              role="radiogroup"
-              aria-label={t('form.vehicleCategory')}
-            >
-              {categories.map((category, index) => (
-                <CategoryCard
-                  key={`${String(category.id)}-${index}`}
-                  category={category}
-                  chosenId={vehicleCateId}
-                  onPress={() => selecedatat(category)}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </View>
+        <VehicleChoice
+          heading={config.budgetHeading}
+          error={error}
+          types={vehicleTypes}
+          typeId={vehicleId}
+          onTickType={tickVehicleType}
+          categoriesLoading={categoriesLoading}
+          categories={categories}
+          categoryId={vehicleCateId}
+          onChooseCategory={selecedatat}
+        />
 
         <PrimaryButton title={t('form.next')} onPress={next} style={styles.next} />
       </ScrollView>
@@ -464,22 +370,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
-  // A phone number reads left to right in every language.
-  phoneRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
-  field: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-    ...inputFont,
-  },
-  // With large text the two fields no longer fit side by side: one above the other.
-  phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
-  codeField: { width: 112 },
-  numberField: { flex: 1, minWidth: 0 },
-  dash: { marginHorizontal: 8 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -523,22 +413,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     ...inputFont,
   },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
-  photoButton: {
-    width: 84,
-    height: 84,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentPale,
-  },
-  photoPlus: { width: 36, height: 36 },
-  preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },
-  types: { marginTop: 12, gap: 10 },
-  categoryArea: { marginTop: 14, justifyContent: 'center' },
-  cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
   next: { marginTop: 22 },
 });
