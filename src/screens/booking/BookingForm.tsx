@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   fieldFails,
@@ -14,19 +14,18 @@ import {
   type Photo,
 } from './bookingForms';
 import { ErrorLine, PassengerCounter, PlaceIcon, ProblemLine } from './formPieces';
-import { PhoneRow, PhotoSection, VehicleChoice } from './formSections';
+import { DetailsField, PhoneRow, PhotoSection, VehicleChoice } from './formSections';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors, inputFont } from '../../components/theme';
+import { SIDE_PADDING, colors } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { useLargeText } from '../../components/largeText';
 import {
   PlacesField,
   type PlaceChoice,
@@ -43,7 +42,6 @@ import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName } from '../../store/places';
 
-const detailsPicture = require('../../assests/images/detete.png');
 const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
@@ -57,7 +55,6 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const large = useLargeText();
   const { t } = useI18n();
   const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
   const [PickLocar, setPickLocar] = useState('');
@@ -317,26 +314,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         {config.detailsPlaceholder !== undefined ? (
-          <View style={styles.section}>
-            <View style={styles.detailsRow}>
-              <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
-              <View style={styles.detailsColumn}>
-                {large ? (
-                  <AppText aria-hidden size={15} tone="placeholder" style={styles.detailsAbove}>
-                    {config.detailsPlaceholder}
-                  </AppText>
-                ) : null}
-                <TextInput
-                  onChangeText={setDetails}
-                  placeholder={large ? undefined : config.detailsPlaceholder}
-                  placeholderTextColor={colors.placeholder}
-                  aria-label={config.detailsPlaceholder}
-                  style={styles.detailsInput}
-                />
-              </View>
-            </View>
-            <ErrorLine error={error} field="Details" />
-          </View>
+          <DetailsField
+            placeholder={config.detailsPlaceholder}
+            onChange={setDetails}
+            error={error}
+          />
         ) : null}
 
         <PhotoSection
@@ -393,25 +375,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
     backgroundColor: colors.ground,
-  },
-  detailsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-  },
-  detailsIcon: { width: 26, height: 26 },
-  detailsColumn: { flex: 1, minWidth: 0 },
-  detailsAbove: { paddingTop: 10 },
-  detailsInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    ...inputFont,
   },
   next: { marginTop: 22 },
 });

@@ -20,6 +20,7 @@ import { toLatinDigits } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const photoButton = require('../../assests/images/plus.png');
+const detailsPicture = require('../../assests/images/detete.png');
 
 /**
  * The country code and the phone number, side by side (stacked with large text), left to right
@@ -74,6 +75,41 @@ export function PhoneRow({
         />
       </View>
       <ErrorLine error={error} field="number" />
+    </View>
+  );
+}
+
+/** The details field of the forms that have one; with large text its name stands above it. */
+export function DetailsField({
+  placeholder,
+  onChange,
+  error,
+}: {
+  placeholder: string;
+  onChange: (details: string) => void;
+  error: ErrorSlot;
+}) {
+  const large = useLargeText();
+  return (
+    <View style={styles.section}>
+      <View style={styles.detailsRow}>
+        <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
+        <View style={styles.detailsColumn}>
+          {large ? (
+            <AppText aria-hidden size={15} tone="placeholder" style={styles.detailsAbove}>
+              {placeholder}
+            </AppText>
+          ) : null}
+          <TextInput
+            onChangeText={onChange}
+            placeholder={large ? undefined : placeholder}
+            placeholderTextColor={colors.placeholder}
+            aria-label={placeholder}
+            style={styles.detailsInput}
+          />
+        </View>
+      </View>
+      <ErrorLine error={error} field="Details" />
     </View>
   );
 }
@@ -200,6 +236,25 @@ export function VehicleChoice({
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
+  detailsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.softGround,
+  },
+  detailsIcon: { width: 26, height: 26 },
+  detailsColumn: { flex: 1, minWidth: 0 },
+  detailsAbove: { paddingTop: 10 },
+  detailsInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    ...inputFont,
+  },
   // A phone number reads left to right in every language.
   phoneRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
   field: {
