@@ -1,25 +1,20 @@
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../components/theme';
+import { earlySplash, splashLeft } from '../../shell/earlySplash';
 import { markFirstScreen } from '../../shell/firstScreen';
 import { hideLaunchScreen } from '../../shell/launchScreen';
 import type { ScreenProps } from '../../shell/routes';
 
 const logo = require('../../assests/images/Logo.png');
 
-const SPLASH_DURATION_MS = 3000;
+export const SPLASH_DURATION_MS = 3000;
 
-export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+/** The splash's ground and logo; the browser's root may draw it before the navigator. */
+export function SplashView() {
   const { width } = useWindowDimensions();
-
   useLayoutEffect(markFirstScreen, []);
-
-  useEffect(() => {
-    // Replaced, not pushed: going back from Login leaves the app.
-    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
 
   return (
     <View style={styles.ground} testID="Splash">
@@ -36,6 +31,24 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
       />
     </View>
   );
+}
+
+export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+  // Drawn already above the navigator (see earlySplash): the 3000 ms count from then.
+  const [early] = useState(earlySplash);
+
+  useEffect(() => {
+    const shownFor = early ? Math.max(0, Date.now() - early.at) : 0;
+    // Replaced, not pushed: going back from Login leaves the app.
+    const timer = setTimeout(
+      () => navigation.replace('Login'),
+      Math.max(0, SPLASH_DURATION_MS - shownFor),
+    );
+    return () => clearTimeout(timer);
+  }, [navigation, early]);
+  useEffect(() => splashLeft, []);
+
+  return early ? <View style={styles.ground} /> : <SplashView />;
 }
 
 const styles = StyleSheet.create({
