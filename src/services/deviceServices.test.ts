@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { base_url } from './config';
-import { openDialler } from './dialler';
+import { openDialler, openSms } from './dialler';
 import { getCurrentLocation, locationPermission } from './location';
 import { isAllowedPageUrl } from './pageUrl';
 import { positionIfAllowed } from './position';
@@ -96,24 +96,27 @@ describe('position fix', () => {
   });
 });
 
-describe('dialler', () => {
+describe.each([
+  ['dialler', openDialler, 'tel'],
+  ['messages', openSms, 'sms'],
+])('%s', (_, open, scheme) => {
   test.each([
-    ['0612345678', 'tel:0612345678'],
-    ['+212 6 12-34-56 78', 'tel:+212612345678'],
-    ['*123#', 'tel:*123%23'],
-  ])('%s opens %s', async (mobile, link) => {
-    await expect(openDialler(mobile)).resolves.toBe(true);
-    expect(Linking.openURL).toHaveBeenCalledWith(link);
+    ['0612345678', '0612345678'],
+    ['+212 6 12-34-56 78', '+212612345678'],
+    ['*123#', '*123%23'],
+  ])('%s opens the link to %s', async (mobile, number) => {
+    await expect(open(mobile)).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith(`${scheme}:${number}`);
   });
 
   test.each([[''], [undefined], ['n/a']])('no number (%p) opens nothing', async (mobile) => {
-    await expect(openDialler(mobile)).resolves.toBe(false);
+    await expect(open(mobile)).resolves.toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('a device that cannot dial resolves false', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app for tel:'));
-    await expect(openDialler('0612345678')).resolves.toBe(false);
+  test('a device that cannot open the link resolves false', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(`No app for ${scheme}:`));
+    await expect(open('0612345678')).resolves.toBe(false);
   });
 });
 

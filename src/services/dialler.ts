@@ -2,24 +2,40 @@ import * as Linking from 'expo-linking';
 
 import { errorMessage } from './errorMessage';
 
+/** Only what a dialler reads: digits, "+", "*" and "#" ("#" written as %23 in the link). */
+function dialledNumber(mobile: unknown): string {
+  return String(mobile ?? '')
+    .replace(/[^\d+*#]/g, '')
+    .replace(/#/g, '%23');
+}
+
+async function openPhoneLink(scheme: 'tel' | 'sms', what: string, mobile: unknown) {
+  const number = dialledNumber(mobile);
+  if (number === '') {
+    console.log(`${what}: no phone number`);
+    return false;
+  }
+  try {
+    await Linking.openURL(`${scheme}:${number}`);
+    return true;
+  } catch (error) {
+    console.log(`${what}:`, errorMessage(error));
+    return false;
+  }
+}
+
 /**
  * Hands a phone number to the phone's dialler through a "tel:" link. Resolves false, with a
  * console line, when there is no number or nothing can dial it (a tablet, a browser).
  */
-export async function openDialler(mobile: unknown): Promise<boolean> {
-  // Only what a dialler reads: digits, "+", "*" and "#" ("#" written as %23 in the link).
-  const number = String(mobile ?? '')
-    .replace(/[^\d+*#]/g, '')
-    .replace(/#/g, '%23');
-  if (number === '') {
-    console.log('Dialler: no phone number');
-    return false;
-  }
-  try {
-    await Linking.openURL(`tel:${number}`);
-    return true;
-  } catch (error) {
-    console.log('Dialler:', errorMessage(error));
-    return false;
-  }
+export function openDialler(mobile: unknown): Promise<boolean> {
+  return openPhoneLink('tel', 'Dialler', mobile);
+}
+
+/**
+ * Opens a new text message to a phone number through an "sms:" link. Resolves false, with a
+ * console line, when there is no number or nothing can send one.
+ */
+export function openSms(mobile: unknown): Promise<boolean> {
+  return openPhoneLink('sms', 'Messages', mobile);
 }

@@ -111,11 +111,13 @@ export function drivingCar(route: LatLng[], kmh: number, startMs: number, noiseM
 
 /**
  * Google's Directions answer (legacy form) for a car `driven` metres along `route`: the street
- * route from the car's true place to the route's end.
+ * route from the car's true place to the route's end; with `kmh`, its one leg's length and
+ * duration at that speed.
  */
-export function directionsAnswer(route: LatLng[], driven: number) {
+export function directionsAnswer(route: LatLng[], driven: number, kmh?: number) {
   const { point, next } = pointAlong(route, driven);
   const line = [point, ...route.slice(next)];
+  const metres = routeLength(line);
   return {
     status: 'OK',
     routes: [
@@ -123,6 +125,16 @@ export function directionsAnswer(route: LatLng[], driven: number) {
         overview_polyline: {
           points: polyline.encode(line.map((p) => [p.latitude, p.longitude])),
         },
+        ...(kmh
+          ? {
+              legs: [
+                {
+                  distance: { text: '', value: Math.round(metres) },
+                  duration: { text: '', value: Math.round(metres / (kmh / 3.6)) },
+                },
+              ],
+            }
+          : {}),
       },
     ],
   };

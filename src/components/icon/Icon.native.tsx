@@ -20,6 +20,8 @@ const pictures: Record<IconName, ImageSourcePropType> = {
   'visibility-off': require('../../assests/images/icons/visibility-off.png'),
   person: require('../../assests/images/icons/person.png'),
   phone: require('../../assests/images/icons/phone.png'),
+  sms: require('../../assests/images/icons/sms.png'),
+  share: require('../../assests/images/icons/share.png'),
 };
 
 /** One of the app's glyphs, `size` points square, in `color`. */

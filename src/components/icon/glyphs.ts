@@ -67,6 +67,14 @@ export const glyphs = {
       d: 'M5.2 3h3.1l1.8 4.6-2.3 1.6a12 12 0 0 0 7 7l1.6-2.3 4.6 1.8v3.1a2.2 2.2 0 0 1-2.4 2.2A17.5 17.5 0 0 1 3 5.4 2.2 2.2 0 0 1 5.2 3z',
     },
   ],
+  sms: [
+    { d: 'M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-8l-5 4v-4H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z' },
+    { d: `${circle(8, 10.5, 1.3)}${circle(12, 10.5, 1.3)}${circle(16, 10.5, 1.3)}`, filled: true },
+  ],
+  share: [
+    { d: `${circle(18, 5, 2.6)}${circle(6, 12, 2.6)}${circle(18, 19, 2.6)}`, filled: true },
+    { d: 'M8.3 10.7l7.4-4.4M8.3 13.3l7.4 4.4' },
+  ],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof glyphs;

@@ -53,6 +53,8 @@ export function DirectionsRoute({
     report.current = onSecondsAhead;
   }, [onSecondsAhead]);
   useEffect(() => report.current?.(seconds), [seconds]);
+  // A route that is no longer drawn tells no time.
+  useEffect(() => () => report.current?.(undefined), []);
   if (!line) return null;
   return (
     <RouteLine

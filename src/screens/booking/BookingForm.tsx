@@ -48,6 +48,7 @@ import {
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
+import { t } from '../../i18n';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
@@ -151,7 +152,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   function saveAs(name: SavedName, place: KnownPlace) {
     void save(name, place).then(() =>
-      successToast(name === 'home' ? 'Saved as Home' : 'Saved as Work'),
+      successToast(t(name === 'home' ? 'form.savedHome' : 'form.savedWork')),
     );
   }
 

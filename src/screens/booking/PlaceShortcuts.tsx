@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import { samePlace, type KnownPlace, type Places, type SavedName } from '../../store/places';
 
-const SAVED: { name: SavedName; label: string }[] = [
-  { name: 'home', label: 'Home' },
-  { name: 'work', label: 'Work' },
+const SAVED: { name: SavedName; label: 'places.home' | 'places.work' }[] = [
+  { name: 'home', label: 'places.home' },
+  { name: 'work', label: 'places.work' },
 ];
 
 /**
@@ -23,9 +24,10 @@ export function PlaceShortcuts({
   onChoose: (place: KnownPlace) => void;
   testID?: string;
 }) {
+  const { t } = useI18n();
   const saved = SAVED.flatMap(({ name, label }) => {
     const place = places[name];
-    return place ? [{ key: name, label, place }] : [];
+    return place ? [{ key: name, label: t(label), place }] : [];
   });
   const recent = places.recent
     .filter((place) => !saved.some((entry) => samePlace(entry.place, place)))
@@ -45,7 +47,9 @@ export function PlaceShortcuts({
         <Pressable
           key={key}
           role="button"
-          aria-label={label ? `${label}, ${place.address}` : place.address}
+          aria-label={
+            label ? t('places.shortcut', { label, address: place.address }) : place.address
+          }
           onPress={() => onChoose(place)}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
@@ -72,6 +76,7 @@ export function SavePlaceButtons({
   places: Places;
   onSave: (name: SavedName) => void;
 }) {
+  const { t } = useI18n();
   const offered = SAVED.filter(({ name }) => {
     const saved = places[name];
     return !saved || !samePlace(saved, place);
@@ -87,7 +92,7 @@ export function SavePlaceButtons({
           hitSlop={6}
           style={({ pressed }) => [styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>{`Save as ${label}`}</Text>
+          <Text style={styles.saveText}>{t('places.saveAs', { label: t(label) })}</Text>
         </Pressable>
       ))}
     </View>

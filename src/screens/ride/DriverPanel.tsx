@@ -9,8 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ArrivalNote } from './ArrivalNote';
+import type { Arrival } from './arrival';
+import { ShareRide } from './ShareRide';
+import { Icon } from '../../components/icon';
+import { colors } from '../../components/theme';
+import { errorToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
-import { openDialler } from '../../services/dialler';
+import { openDialler, openSms } from '../../services/dialler';
 import type { BookingRecord, DriverEntry } from '../../services/types';
 
 const defaultAvatar = require('../../assests/images/men.jpg');
@@ -28,12 +35,15 @@ type Props = {
   /** Large text: the panel follows the map in the page instead of lying over it. */
   large: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The arrival at the pickup, then at the drop, when known. */
+  arrival?: Arrival;
   /** The panel's action at its foot (live tracking, or the end of the ride). */
   children: ReactNode;
 };
 
 /** The driver of the confirmed booking: the booking's code, his picture and phone, a call button. */
-export function DriverPanel({ booking, driver, large, style, children }: Props) {
+export function DriverPanel({ booking, driver, large, style, arrival, children }: Props) {
+  const { t } = useI18n();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
   return (
@@ -52,6 +62,7 @@ export function DriverPanel({ booking, driver, large, style, children }: Props) 
         <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
           {`Picking up : ${booking?.pickup_location ?? ''}`}
         </Text>
+        <ArrivalNote arrival={arrival} />
         {driver ? (
           <View style={styles.callRow}>
             <Pressable
@@ -62,9 +73,22 @@ export function DriverPanel({ booking, driver, large, style, children }: Props) 
             >
               <Image aria-hidden source={callIcon} style={styles.callIcon} />
             </Pressable>
+            <Pressable
+              role="button"
+              aria-label={t('ride.messageDriver')}
+              onPress={() =>
+                void openSms(mobile).then((opened) => {
+                  if (!opened) errorToast(t('ride.messagesUnavailable'), 3000);
+                })
+              }
+              style={styles.callButton}
+            >
+              <Icon name="sms" size={22} color={colors.accentDark} />
+            </Pressable>
             <Text style={styles.mobile}>{mobile}</Text>
           </View>
         ) : null}
+        {driver ? <ShareRide booking={booking} arrival={arrival} /> : null}
         <View style={styles.foot}>{children}</View>
       </View>
     </View>

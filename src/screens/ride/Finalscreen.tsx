@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useArrival } from './arrival';
 import { DriverPanel } from './DriverPanel';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
@@ -99,6 +100,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
   const reported = pointOf(latestDriver?.lat ?? NaN, latestDriver?.lon ?? NaN);
   const car = isUsablePoint(reported) ? reported : fixed.driver;
   const toDrop = isPastPickup(stage) && isUsablePoint(fixed.drop);
+  const { arrival, onSecondsAhead } = useArrival(toDrop ? 'drop' : 'pickup');
   const centre = isUsablePoint(fixed.driver) ? fixed.driver : fixed.pickup;
   const pickupAddress = booking?.pickup_location ?? '';
 
@@ -118,6 +120,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
                 origin={car}
                 destination={toDrop ? fixed.drop : fixed.pickup}
                 strokeWidth={3}
+                onSecondsAhead={onSecondsAhead}
               />
             ) : null}
             <MapMarker
@@ -154,6 +157,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
           booking={booking}
           driver={driver}
           large={large}
+          arrival={stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined}
           style={
             large ? { paddingBottom: insets.bottom } : { minHeight: height * 0.3 + insets.bottom }
           }

@@ -3,10 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArrivalNote } from './ArrivalNote';
+import { useArrival } from './arrival';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
+import { ShareRide } from './ShareRide';
 import { useRideProgress } from './useRideProgress';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
@@ -63,6 +66,9 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   const completed = stage === 'completed';
   const drop = isUsablePoint(start.drop) ? start.drop : answeredDrop;
   const toDrop = isPastPickup(stage) && isUsablePoint(drop);
+  const { arrival, onSecondsAhead } = useArrival(toDrop ? 'drop' : 'pickup');
+  // At the pickup there is no arrival to tell.
+  const arrivalShown = stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined;
 
   useEffect(() => {
     if (completed) return;
@@ -126,6 +132,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               origin={driver}
               destination={destination}
               strokeWidth={3}
+              onSecondsAhead={onSecondsAhead}
             />
           ) : null}
           {driver ? (
@@ -160,7 +167,12 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           <View style={[styles.completed, { paddingBottom: 16 + insets.bottom }]}>
             <RideCompleted amount={amount} onHistory={() => navigation.push('RideHistory')} />
           </View>
-        ) : null}
+        ) : (
+          <View style={[styles.card, { marginBottom: insets.bottom }]}>
+            <ArrivalNote arrival={arrivalShown} />
+            <ShareRide booking={start.booking} arrival={arrivalShown} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -188,6 +200,21 @@ const styles = StyleSheet.create({
     color: '#0B040F',
   },
   body: { flex: 1, backgroundColor: '#E9ECEF' },
+  card: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 24,
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    shadowColor: '#0B040F',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
   // Clear of the browser map's zoom buttons in the top left corner.
   statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
   completed: {
