@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -34,13 +33,14 @@ import {
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors, fonts } from '../../components/theme';
+import { SIDE_PADDING, colors, inputFont } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
-import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import {
   PlacesField,
@@ -48,7 +48,8 @@ import {
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
-import { t } from '../../i18n';
+import { useI18n, type PlainKey } from '../../i18n';
+import { toLatinDigits } from '../../i18n/format';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
@@ -64,11 +65,6 @@ const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
 
-/** Why "Get Current Location" could not fill the pickup. */
-export const LOCATION_REFUSED = 'Allow location access to use your current location.';
-export const POSITION_UNKNOWN = 'Your current location could not be found.';
-export const ADDRESS_UNKNOWN = 'The address of your current location could not be found.';
-
 /**
  * The booking form of one service: phone, pickup, drop, details, an optional photo and a
  * vehicle category. "Next" checks the entries and hands them to the fare preview; nothing is
@@ -79,6 +75,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const large = useLargeText();
+  const { t } = useI18n();
   const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
   const [PickLocar, setPickLocar] = useState('');
   const [PickupLocationlat, setPickupLocationlat] = useState<Location | ''>('');
@@ -88,7 +85,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
   const [error, setError] = useState<ErrorSlot>(noError);
   // Why the last "Get Current Location" left the pickup as it was; "" when it did not.
-  const [lookupProblem, setLookupProblem] = useState('');
+  // Why "Get Current Location" could not fill the pickup.
+  const [lookupProblem, setLookupProblem] = useState<PlainKey | ''>('');
   // Known to be online until the connectivity monitor says otherwise: the form shows at once.
   const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
@@ -152,7 +150,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   function saveAs(name: SavedName, place: KnownPlace) {
     void save(name, place).then(() =>
-      successToast(t(name === 'home' ? 'form.savedHome' : 'form.savedWork')),
+      successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork')),
     );
   }
 
@@ -166,7 +164,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       await locationPermission();
     } catch (reason) {
       console.log('Location permission:', String(reason));
-      if (!superseded()) setLookupProblem(LOCATION_REFUSED);
+      if (!superseded()) setLookupProblem('form.locationRefused');
       return;
     }
     try {
@@ -175,7 +173,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       console.log('Current location:', String(reason));
       // The browser asks for the permission only when the position is read.
       if (!superseded())
-        setLookupProblem(isLocationRefused(reason) ? LOCATION_REFUSED : POSITION_UNKNOWN);
+        setLookupProblem(
+          isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown',
+        );
       return;
     }
     if (superseded()) return;
@@ -186,7 +186,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     const found = await reverseGeocode(here);
     if (superseded()) return;
     if (!found.ok) {
-      setLookupProblem(ADDRESS_UNKNOWN);
+      setLookupProblem('form.addressUnknown');
       return;
     }
     setPickupLocationlat(here);
@@ -264,26 +264,26 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               <TextInput
                 ref={codeField}
                 value={code}
-                onChangeText={setCode}
-                placeholder="Enter Code"
+                onChangeText={(text) => setCode(toLatinDigits(text))}
+                placeholder={t('form.code')}
                 placeholderTextColor={colors.placeholder}
-                aria-label="Enter Code"
+                aria-label={t('form.code')}
                 autoComplete="tel-country-code"
                 keyboardType="number-pad"
                 maxLength={6}
                 style={[styles.field, large ? null : styles.codeField]}
               />
               {large ? null : (
-                <Text aria-hidden style={styles.dash}>
+                <AppText aria-hidden size={18} weight="bold" tone="grey" style={styles.dash}>
                   -
-                </Text>
+                </AppText>
               )}
               <TextInput
                 value={number}
-                onChangeText={setNumber}
-                placeholder="Enter You Number"
+                onChangeText={(text) => setNumber(toLatinDigits(text))}
+                placeholder={t('form.number')}
                 placeholderTextColor={colors.placeholder}
-                aria-label="Enter You Number"
+                aria-label={t('form.number')}
                 autoComplete="tel-national"
                 keyboardType="number-pad"
                 style={[styles.field, large ? null : styles.numberField]}
@@ -299,8 +299,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <PlacesField
               ref={pickupField}
               testID="pickup-field"
-              label={PickLocar ? `Pickup location, ${PickLocar}` : 'Enter Your Pickup  Location'}
-              placeholder={PickLocar || 'Enter Your Pickup  Location'}
+              label={PickLocar ? t('form.pickupChosen', { address: PickLocar }) : t('form.pickup')}
+              placeholder={PickLocar || t('form.pickup')}
               placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
               onSelect={choosePickup}
               onTextChange={(text) => setPickupEntry({ text, typed: true })}
@@ -323,9 +323,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             style={styles.currentLocation}
           >
             <Icon name="my-location" size={20} color={colors.accent} />
-            <Text style={styles.currentLocationText}>Get Current Location</Text>
+            <AppText weight="semiBold" tone="accentDark">
+              {t('form.currentLocation')}
+            </AppText>
           </Pressable>
-          {lookupProblem !== '' ? <ProblemLine text={lookupProblem} /> : null}
+          {lookupProblem !== '' ? <ProblemLine text={t(lookupProblem)} /> : null}
           <ErrorLine error={error} field="PickupLocationlat" />
         </View>
 
@@ -335,7 +337,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <PlacesField
               ref={dropField}
               testID="drop-field"
-              placeholder="Enter Drop Location"
+              placeholder={t('form.drop')}
               placeholderTextColor={colors.placeholder}
               onSelect={chooseDrop}
               onTextChange={(text) => setDropEntry({ text, typed: true })}
@@ -361,9 +363,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
               <View style={styles.detailsColumn}>
                 {large ? (
-                  <Text aria-hidden style={[styles.detailsInput, styles.detailsAbove]}>
+                  <AppText aria-hidden size={15} tone="placeholder" style={styles.detailsAbove}>
                     {config.detailsPlaceholder}
-                  </Text>
+                  </AppText>
                 ) : null}
                 <TextInput
                   onChangeText={setDetails}
@@ -379,11 +381,13 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         ) : null}
 
         <View style={styles.section}>
-          <Text style={styles.label}>Add Photo</Text>
+          <AppText size={15} weight="bold">
+            {t('form.addPhoto')}
+          </AppText>
           <View style={styles.photoRow}>
             <Pressable
               role="button"
-              aria-label="Add Photo"
+              aria-label={t('form.addPhoto')}
               onPress={() => void jj()}
               style={styles.photoButton}
             >
@@ -392,7 +396,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             {photoShown ? (
               <Image
                 testID="photo-preview"
-                aria-label={Imagesss ? 'Your photo' : 'Car'}
+                aria-label={Imagesss ? t('form.yourPhoto') : t('form.car')}
                 source={photoShown}
                 onError={() => setCarPictureFailed(true)}
                 style={styles.preview}
@@ -403,13 +407,13 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         <View style={styles.section}>
-          <Text role="heading" aria-level={2} style={styles.heading}>
+          <AppText role="heading" aria-level={2} size={16} weight="bold" align="center">
             {config.budgetHeading}
-          </Text>
+          </AppText>
           <ErrorLine error={error} field="vehicleCateId" centred />
         </View>
 
-        <View role="radiogroup" aria-label="Vehicle type" style={styles.types}>
+        <View role="radiogroup" aria-label={t('form.vehicleType')} style={styles.types}>
           {vehicleTypes.map((type, index) => (
             <VehicleTypeRow
               key={`${String(type.id)}-${index}`}
@@ -424,7 +428,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           {categoriesLoading ? (
             <ActivityIndicator
               testID="categories-loading"
-              aria-label="Loading the vehicle categories"
+              aria-label={t('form.categoriesLoading')}
               size="large"
               color={colors.accent}
             />
@@ -435,7 +439,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
               keyboardShouldPersistTaps="always"
               contentContainerStyle={styles.cards}
               role="radiogroup"
-              aria-label="Vehicle category"
+              aria-label={t('form.vehicleCategory')}
             >
               {categories.map((category, index) => (
                 <CategoryCard
@@ -449,7 +453,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           )}
         </View>
 
-        <MyButton title="Next" onPress={next} style={styles.next} textStyle={styles.nextText} />
+        <PrimaryButton title={t('form.next')} onPress={next} style={styles.next} />
       </ScrollView>
     </View>
   );
@@ -460,7 +464,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  // A phone number reads left to right in every language.
+  phoneRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
   field: {
     minHeight: 48,
     paddingHorizontal: 14,
@@ -468,15 +473,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.softGround,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   // With large text the two fields no longer fit side by side: one above the other.
   phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
   codeField: { width: 112 },
   numberField: { flex: 1, minWidth: 0 },
-  dash: { marginHorizontal: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.grey },
+  dash: { marginHorizontal: 8 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -501,7 +504,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.ground,
   },
-  currentLocationText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
   detailsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -514,16 +516,13 @@ const styles = StyleSheet.create({
   },
   detailsIcon: { width: 26, height: 26 },
   detailsColumn: { flex: 1, minWidth: 0 },
-  detailsAbove: { flex: 0, minHeight: 0, paddingTop: 10, color: colors.placeholder },
+  detailsAbove: { paddingTop: 10 },
   detailsInput: {
     flex: 1,
     minWidth: 0,
     minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
   photoButton: {
     width: 84,
@@ -534,14 +533,12 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2FCFA',
+    backgroundColor: colors.accentPale,
   },
   photoPlus: { width: 36, height: 36 },
   preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },
-  heading: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   types: { marginTop: 12, gap: 10 },
   categoryArea: { marginTop: 14, justifyContent: 'center' },
   cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
-  next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
-  nextText: { fontFamily: fonts.bold, fontSize: 16 },
+  next: { marginTop: 22 },
 });

@@ -130,9 +130,9 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
               imageSize={width * 0.08}
               frameSize={width * 0.1}
               draggable
-              label="Your driver"
+              label={t('driver.yourDriver')}
             />
-            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label="Pickup" />
+            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label={t('trip.pickup')} />
             {isUsablePoint(fixed.drop) ? (
               <MapMarker
                 testID="drop pin"
@@ -174,7 +174,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
               }
               style={({ pressed }) => [styles.tracking, pressed && styles.pressed]}
             >
-              <Text style={styles.trackingText}>Live Tracking</Text>
+              <Text style={styles.trackingText}>{t('driver.liveTracking')}</Text>
             </Pressable>
           )}
         </DriverPanel>
