@@ -7,6 +7,7 @@ import {
   type PressableProps,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -15,6 +16,8 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The pressable itself, to move the focus to it. */
+  ref?: React.Ref<View>;
 };
 
 /** A button with a loading state: disabled, half opaque and a white spinner while loading. */

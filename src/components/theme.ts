@@ -30,6 +30,8 @@ export const colors = {
   accentPale: '#F2FCFA',
   /** A see-through white disc on the accent ground. */
   glassOnAccent: 'rgba(255,255,255,0.22)',
+  /** The dimmed screen behind a question box. */
+  scrim: 'rgba(11,4,15,0.45)',
 };
 
 export const fonts = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
 
 import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
@@ -57,12 +57,13 @@ async function report(url: string, loading = false) {
 
 let alert: jest.SpyInstance;
 
-/** Presses a button of the last alert box, as the customer would. */
-function pressAlertButton(text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  button.onPress?.();
+/** The open question box: its texts and its choices in the order they are offered. */
+function question() {
+  const box = screen.UNSAFE_getByType(Modal);
+  const choices = within(box)
+    .getAllByRole('button')
+    .map((button) => (button.props['aria-label'] ?? button.props.accessibilityLabel) as string);
+  return { box, choices };
 }
 
 beforeEach(() => {
@@ -628,7 +629,7 @@ describe('waiting for a driver', () => {
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     await user.press(screen.getByText('Cancel'));
-    await act(async () => pressAlertButton('Go to the menu'));
+    await user.press(screen.getByRole('button', { name: 'Go to the menu' }));
     expect(currentRoute()?.name).toBe('Selectoptions');
     await wait(0);
     // The poll's one, and the menu's own look for a current ride.
@@ -707,9 +708,9 @@ describe('the ride just placed, and only that one', () => {
       below: [{ name: 'Selectoptions' }],
     });
     await first.user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
     await first.user.press(screen.getByText('Cancel'));
-    await act(async () => pressAlertButton('Go to the menu'));
+    await first.user.press(screen.getByRole('button', { name: 'Go to the menu' }));
     first.unmount();
     // The menu loaded the user record from storage, where this test has none.
     store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
@@ -717,16 +718,24 @@ describe('the ride just placed, and only that one', () => {
     // The same trip once more, in the same visit.
     const again = renderScreen('Payment', { params: paymentParams, store });
     await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    expect(alert).toHaveBeenLastCalledWith('', BOOK_AGAIN_TEXT, [
-      expect.objectContaining({ text: 'No', style: 'cancel' }),
-      expect.objectContaining({ text: 'Book again' }),
-    ]);
-    await act(async () => pressAlertButton('No'));
+    // The app's own box, "No" offered first; the platform's alert is not used.
+    const asked = question();
+    expect(within(asked.box).getByText(BOOK_AGAIN_TEXT)).toBeOnTheScreen();
+    expect(asked.choices).toEqual(['No', 'Book again']);
+    expect(alert).not.toHaveBeenCalled();
+    await again.user.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
     expect(net.requestsTo('booking_request')).toHaveLength(1);
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
 
+    // The phone's Back button answers "No" too.
     await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    await act(async () => pressAlertButton('Book again'));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
+    expect(net.requestsTo('booking_request')).toHaveLength(1);
+
+    await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    await again.user.press(screen.getByRole('button', { name: 'Book again' }));
     expect(net.requestsTo('booking_request')).toHaveLength(2);
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
 
@@ -736,9 +745,8 @@ describe('the ride just placed, and only that one', () => {
       params: { ...paymentParams, Laternmae: 'Anfa Place' },
       store,
     });
-    alert.mockClear();
     await other.user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
     expect(net.requestsTo('booking_request')).toHaveLength(3);
   });
 
@@ -750,11 +758,12 @@ describe('the ride just placed, and only that one', () => {
     const { user, currentRoute, store } = show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await user.press(screen.getByText('Cancel'));
-    expect(alert).toHaveBeenLastCalledWith(STAYS_PLACED_TITLE, STAYS_PLACED_TEXT, [
-      expect.objectContaining({ text: 'Stay', style: 'cancel' }),
-      expect.objectContaining({ text: 'Go to the menu' }),
-    ]);
-    await act(async () => pressAlertButton('Stay'));
+    const asked = question();
+    expect(within(asked.box).getByText(STAYS_PLACED_TITLE)).toBeOnTheScreen();
+    expect(within(asked.box).getByText(STAYS_PLACED_TEXT)).toBeOnTheScreen();
+    expect(asked.choices).toEqual(['Stay', 'Go to the menu']);
+    await user.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(screen.queryByText(STAYS_PLACED_TEXT)).not.toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Payment');
     await wait(5000);
     expect(net.requestsTo('get_user_booking')).toHaveLength(1);

@@ -29,13 +29,13 @@ import {
 import { useDriverPoll } from './useDriverPoll';
 import { WaitingForDriver } from './WaitingForDriver';
 import { PaymentActions, type PayStep } from './PaymentActions';
+import { useConfirmDialog } from '../../components/ConfirmDialog';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
-import { showAlert } from '../../services/alert';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
 import type { BookingRecord } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
@@ -65,6 +65,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const bookedTrips = useAppSelector((state) => state.ride.bookedTrips);
   const insets = useSafeAreaInsets();
   const { t, language } = useI18n();
+  const { dialog, ask } = useConfirmDialog();
 
   const [paymentType, setPaymentType] = useState(CASH);
   const { currency, listOpen, toggleList, choose } = useCurrency();
@@ -141,17 +142,19 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     );
   }
 
-  function _paymentHandler() {
+  async function _paymentHandler() {
     if (waiting || busy.current) return;
     if (!bookedTrips.some((trip) => trip.key === tripKey)) {
       pay();
       return;
     }
-    // A second booking of a trip booked in this visit is asked for; "No" is the choice offered first.
-    showAlert('', t('payment.bookAgain'), [
-      { text: t('payment.bookAgainNo'), style: 'cancel' },
-      { text: t('payment.bookAgainYes'), onPress: pay },
-    ]);
+    // A second booking of a trip booked in this visit is asked for; "No" is the default.
+    const again = await ask({
+      message: t('payment.bookAgain'),
+      safe: t('payment.bookAgainNo'),
+      proceed: t('payment.bookAgainYes'),
+    });
+    if (again) pay();
   }
 
   function pay() {
@@ -227,16 +230,19 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     errorToast(t('payment.pageTimeout'), 3000);
   }
 
-  function back() {
+  async function back() {
     if (!waiting) {
       toMenu();
       return;
     }
     // The web service cannot cancel a booking: the customer is told so and may stay.
-    showAlert(t('payment.staysPlacedTitle'), t('payment.staysPlaced'), [
-      { text: t('payment.stay'), style: 'cancel' },
-      { text: t('payment.toMenu'), onPress: toMenu },
-    ]);
+    const leave = await ask({
+      title: t('payment.staysPlacedTitle'),
+      message: t('payment.staysPlaced'),
+      safe: t('payment.stay'),
+      proceed: t('payment.toMenu'),
+    });
+    if (leave) toMenu();
   }
 
   if (pageShown) {
@@ -299,13 +305,14 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <PaymentActions
           step={placed ? 'waiting' : step}
           payText={t('payment.confirm', { amount: totalShown })}
-          onPay={_paymentHandler}
+          onPay={() => void _paymentHandler()}
           onCheck={() => void checkBooking()}
-          onCancel={back}
+          onCancel={() => void back()}
         >
           {placed ? <WaitingForDriver since={placed.at} charged={placed.charged} /> : null}
         </PaymentActions>
       </ScrollView>
+      {dialog}
     </View>
   );
 }
