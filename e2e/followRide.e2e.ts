@@ -15,24 +15,28 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/**
- * The app's question boxes as the customer answers them: `answer` sets how the next ones are
- * answered (accepted unless told), `asked` lists what they said.
- */
+/** The browser's own alert boxes, accepted: `asked` lists what they said. */
 function dialogs(page: Page) {
   const asked: string[] = [];
-  let next: 'accept' | 'dismiss' = 'accept';
   page.on('dialog', (dialog) => {
     asked.push(dialog.message());
-    void (next === 'accept' ? dialog.accept() : dialog.dismiss());
+    void dialog.accept();
   });
-  return {
-    asked,
-    answer: (how: 'accept' | 'dismiss') => {
-      next = how;
-    },
-  };
+  return { asked };
 }
+
+/** The app's own question box, found by what it asks. */
+const question = (page: Page, asks: string) => page.getByRole('alertdialog', { name: asks });
+
+/** The label of the element the keyboard is on. */
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/** Waits until the keyboard is on the element labelled `label`. */
+const focusOn = (page: Page, label: string) =>
+  waitFor(async () => ((await focusedLabel(page)) === label ? true : undefined), {
+    what: `the focus on "${label}"`,
+  });
 
 async function onTheRoad(
   name: string,
@@ -194,15 +198,18 @@ describe('the ride just placed, from payment to its end', () => {
       await visible(page, /^Drop: Rick's Café/).waitFor({ timeout: 15000 });
 
       await toPayment(page);
-      boxes.answer('dismiss');
       await page.getByText(/^Confirm and pay /).click();
-      await waitFor(async () => (boxes.asked.length === 1 ? true : undefined), {
-        what: 'the question',
-      });
-      expect(boxes.asked[0]).toContain('You have already booked this ride. Book it again?');
+      const again = question(page, 'You have already booked this ride. Book it again?');
+      await again.waitFor();
+      // "No" is where the keyboard lands: Enter books nothing.
+      await focusOn(page, 'No');
+      await screenshot(page, 'look-question-book-again');
+      await page.keyboard.press('Enter');
+      await again.waitFor({ state: 'detached' });
       await page.getByText(/^Confirm and pay /).waitFor();
       await page.waitForTimeout(1000);
       expect(await historyOf(customer)).toHaveLength(1);
+      expect(boxes.asked).toEqual([]);
     });
   });
 
@@ -217,17 +224,22 @@ describe('the ride just placed, from payment to its end', () => {
       await toPayment(page);
       await page.getByText(/^Confirm and pay /).click();
       await visible(page, 'Wating searching for driver...').waitFor({ timeout: 15000 });
-      boxes.answer('dismiss');
       await visible(page, 'Cancel').click();
-      await waitFor(async () => (boxes.asked.length === 1 ? true : undefined), {
-        what: 'the question',
-      });
-      expect(boxes.asked[0]).toContain('Your booking stays placed');
-      expect(boxes.asked[0]).toContain('a driver may still accept it');
+      const stays = question(page, 'Your booking stays placed');
+      await stays.getByText(/a driver may still accept it/).waitFor();
+      await focusOn(page, 'Stay');
+      // Escape stays, as "Stay" does.
+      await page.keyboard.press('Escape');
+      await stays.waitFor({ state: 'detached' });
+      await visible(page, 'Wating searching for driver...').waitFor();
+      await visible(page, 'Cancel').click();
+      await stays.getByRole('button', { name: 'Stay' }).click();
+      await stays.waitFor({ state: 'detached' });
       await visible(page, 'Wating searching for driver...').waitFor();
 
-      boxes.answer('accept');
       await visible(page, 'Cancel').click();
+      await stays.getByRole('button', { name: 'Go to the menu' }).click();
+      expect(boxes.asked).toEqual([]);
       await visible(page, 'Booking History').waitFor();
       await visible(page, /^Drop: Rick's Café/).waitFor();
       await visible(page, STAGES).waitFor({ timeout: 30000 });

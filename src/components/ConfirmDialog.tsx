@@ -24,7 +24,7 @@ type Props = {
  * the start: the right in Arabic), is the one the keyboard lands on in the browser, and is what
  * Escape or the phone's Back button answer.
  */
-export function ConfirmDialog({ question, onAnswer }: Props) {
+function ConfirmDialog({ question, onAnswer }: Props) {
   const safeButton = useRef<View>(null);
   const open = question !== undefined;
 
@@ -87,7 +87,10 @@ export function ConfirmDialog({ question, onAnswer }: Props) {
  * when the customer takes the acting choice, false for the safe one (also on Escape or Back).
  * A question asked while another is open answers the earlier one with the safe choice.
  */
-export function useConfirmDialog(): { dialog: ReactNode; ask: (question: Question) => Promise<boolean> } {
+export function useConfirmDialog(): {
+  dialog: ReactNode;
+  ask: (question: Question) => Promise<boolean>;
+} {
   const [asked, setAsked] = useState<{ question: Question; answer: (proceed: boolean) => void }>();
   const pending = useRef<(proceed: boolean) => void>(undefined);
 
