@@ -29,12 +29,22 @@ function ConfirmDialog({ question, onAnswer }: Props) {
   const open = question !== undefined;
 
   useEffect(() => {
-    // In the browser Enter answers the focused choice: it must be the safe one. On the phone a
-    // screen reader moves into the box by itself.
+    // In the browser Enter answers the focused choice: it must be the safe one, and Escape
+    // takes it too. On the phone a screen reader moves into the box by itself, and Back comes
+    // through onRequestClose.
     if (!open || Platform.OS !== 'web') return;
     const timer = setTimeout(() => safeButton.current?.focus?.(), 0);
-    return () => clearTimeout(timer);
-  }, [open]);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onAnswer(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, onAnswer]);
 
   return (
     <Modal
