@@ -2,6 +2,62 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// What the screens keep to: the theme's colours and faces, start/end layout (so that Arabic
+// runs right to left), and texts from the catalogues. An exception names itself with an
+// eslint-disable comment and its reason.
+const screenStyleRules = [
+  {
+    selector: "Property[key.name='fontFamily']",
+    message:
+      'Texts take their face from AppText (src/components/AppText.tsx), fields from inputFont in the theme.',
+  },
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colours come from the theme (src/components/theme.ts).',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+    message: 'Colours come from the theme (src/components/theme.ts).',
+  },
+  {
+    selector:
+      'Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/]',
+    message:
+      "Use start/end styles (start, marginStart, paddingEnd, borderTopStartRadius): they follow the language's direction.",
+  },
+  {
+    selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+    message:
+      "Align to the start (AppText's default) or the centre: left and right do not follow the language.",
+  },
+];
+const screenTextRules = [
+  {
+    selector: 'JSXText[value=/[A-Za-z\\u0600-\\u06FF]/]',
+    message: "The app's texts come from the catalogues (src/i18n/README.md): {t('key')}.",
+  },
+  {
+    selector:
+      'JSXAttribute[name.name=/^(title|placeholder|label|aria-label|accessibilityLabel|question|link)$/] > Literal[value=/[A-Za-z]/]',
+    message: "The app's texts come from the catalogues (src/i18n/README.md): t('key').",
+  },
+];
+// Ride screens laid out anew while the rule came in: their texts go through the catalogues,
+// their styles move onto the theme and start/end next.
+const screensStillOnOwnStyles = [
+  'src/screens/ride/ActiveRideBanner.tsx',
+  'src/screens/ride/ArrivalNote.tsx',
+  'src/screens/ride/DriverPanel.tsx',
+  'src/screens/ride/Finalscreen.tsx',
+  'src/screens/ride/Live_tracking.tsx',
+  'src/screens/ride/PaymentActions.tsx',
+  'src/screens/ride/RideCompleted.tsx',
+  'src/screens/ride/RideStatusCard.tsx',
+  'src/screens/ride/ShareRide.tsx',
+  'src/screens/ride/TripLines.tsx',
+  'src/screens/ride/WaitingForDriver.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -51,5 +107,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...screensStillOnOwnStyles],
+    rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
+  },
+  {
+    files: screensStillOnOwnStyles,
+    rules: { 'no-restricted-syntax': ['error', ...screenTextRules] },
   },
 ]);

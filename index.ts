@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/shell/App';
+import Root from './src/shell/Root';
 import { installBackgroundMessageHandler } from './src/shell/backgroundMessages';
 import { appName } from './src/services/buildSettings';
 
 // The root under the app's own name, and under Expo's "main", which the native projects and
 // the browser build start.
-AppRegistry.registerComponent(appName.name, () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent(appName.name, () => Root);
+registerRootComponent(Root);
 installBackgroundMessageHandler();

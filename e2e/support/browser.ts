@@ -35,7 +35,12 @@ export function launchBrowser(): Promise<Browser> {
 /** A phone-sized page on the app, at the Twin Center unless told otherwise, with location allowed. */
 export async function openAppPage(
   browser: Browser,
-  options: { geolocation?: { latitude: number; longitude: number }; path?: string } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number };
+    path?: string;
+    /** The browser's language, which the app speaks when it is one of its own. */
+    locale?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: serviceOrigin(),
@@ -43,7 +48,7 @@ export async function openAppPage(
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
     timezoneId: 'Africa/Casablanca',
     geolocation: options.geolocation ?? { latitude: 33.5888, longitude: -7.6339 },
     permissions: ['geolocation', 'notifications'],
@@ -69,8 +74,9 @@ export async function inBrowser(
   browser: Browser,
   name: string,
   drive: (page: Page) => Promise<void>,
+  options: Parameters<typeof openAppPage>[1] = {},
 ): Promise<void> {
-  const { context, page } = await openAppPage(browser);
+  const { context, page } = await openAppPage(browser, options);
   page.on('dialog', (dialog) => void dialog.accept());
   try {
     await drive(page);

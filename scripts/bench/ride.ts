@@ -98,7 +98,16 @@ export async function wholeRide(
     await page.waitForTimeout(HEAP_SETTLE_MS);
     const heapStartMb = await heapMb();
     const capAt = startedAt + capMinutes * 60 * 1000;
-    while (endedAt === undefined && Date.now() < capAt) await page.waitForTimeout(1000);
+    // The end: a position answer that says so, or the screen's own word for it (the screen may
+    // learn it from its other polls and stop asking for positions).
+    const endShown = page.getByText('Ride completed', { exact: true });
+    while (endedAt === undefined && Date.now() < capAt) {
+      await page.waitForTimeout(1000);
+      if (endedAt === undefined && (await endShown.count()) > 0) {
+        endedAt = Date.now();
+        log('ride: Completed (shown)');
+      }
+    }
     if (endedAt !== undefined) await page.waitForTimeout(AFTER_END_MS);
     const heapEndMb = await heapMb();
     const stoppedAt = endedAt ?? capAt;

@@ -10,10 +10,10 @@ import { useI18n } from '../i18n';
 const backArrow = require('../assests/images/header-back.png');
 
 /**
- * A screen header: the back arrow at the line's start goes back one screen (it points the
- * other way in Arabic); the title is centred beside it.
+ * A screen header: the back arrow at the line's start goes back one screen, or does `onBack`
+ * (it points the other way in Arabic); the title is centred beside it.
  */
-export default function Header({ title }: { title: string }) {
+export default function Header({ title, onBack }: { title: string; onBack?: () => void }) {
   const navigation = useNavigation();
   const { t } = useI18n();
   const { width } = useWindowDimensions();
@@ -25,7 +25,7 @@ export default function Header({ title }: { title: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={8}
       >
         <BackPicture source={backArrow} size={arrowSize} />

@@ -22,6 +22,14 @@ export const colors = {
   error: '#C62828',
   /** The border of a chosen vehicle category. */
   chosen: '#FFCA00',
+  /** Under a map until its tiles have come. */
+  mapGround: '#E9ECEF',
+  /** The soft accent behind an icon or a round button. */
+  accentSoft: '#E6FAF6',
+  /** The palest accent, behind a dashed "add" box. */
+  accentPale: '#F2FCFA',
+  /** A see-through white disc on the accent ground. */
+  glassOnAccent: 'rgba(255,255,255,0.22)',
 };
 
 export const fonts = {
@@ -30,12 +38,24 @@ export const fonts = {
   bold: 'Manrope_700Bold',
 };
 
+/** What is typed in a field: the regular face at the fields' size. */
+export const inputFont = { fontFamily: fonts.regular, fontSize: 15, color: colors.text };
+
 export const cardShadow = {
   shadowColor: '#0B040F',
   shadowOpacity: 0.08,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },
   elevation: 3,
+};
+
+/** The shadow of a panel that rises from the bottom of the window over a map. */
+export const panelShadow = {
+  shadowColor: '#0B040F',
+  shadowOpacity: 0.12,
+  shadowRadius: 16,
+  shadowOffset: { width: 0, height: -4 },
+  elevation: 12,
 };
 
 export const SIDE_PADDING = 18;

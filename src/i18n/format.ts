@@ -52,3 +52,20 @@ export function toLatinDigits(text: string): string {
 export function hasArabicScript(text: string): boolean {
   return /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/.test(text);
 }
+
+/**
+ * A date and time the web service wrote as "2026-12-25 14:05:00" (its own local time), in the
+ * customer's language; English, and any other form of text, as received.
+ */
+export function formatServiceDateTime(text: string, language: Language): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
+  if (language === 'en' || !match) return text;
+  const [, year, month, day, hour, minute] = match.map(Number);
+  const wallClock = new Date(Date.UTC(year, month - 1, day, hour, minute));
+  if (Number.isNaN(wallClock.getTime()) || wallClock.getUTCDate() !== day) return text;
+  return new Intl.DateTimeFormat(localeOf(language), {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+    timeZone: 'UTC',
+  }).format(wallClock);
+}

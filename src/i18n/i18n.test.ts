@@ -1,4 +1,11 @@
-import { formatDate, formatDateTime, formatMoney, hasArabicScript, toLatinDigits } from './format';
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatServiceDateTime,
+  hasArabicScript,
+  toLatinDigits,
+} from './format';
 import { chooseLanguage, languageOf } from './languages';
 import { currentLanguage, setCatalogue, t, tn } from './translate';
 import { en } from './catalogues/en';
@@ -73,6 +80,17 @@ describe('Arabic plurals on a platform without Intl.PluralRules', () => {
     jest.isolateModules(() => {
       const { pluralFormOf } = require('./plural') as typeof import('./plural');
       expect(Intl.PluralRules).not.toBe(native);
+      // The phone's rules give what a complete Intl.PluralRules gives.
+      const figures = [...Array.from({ length: 251 }, (_, n) => n), 0.5, 1.5, 2.5, 3.5, 11.25];
+      for (const locale of ['en-MA', 'fr-MA', 'ar-MA']) {
+        const phone = new Intl.PluralRules(locale);
+        const complete = new native(locale);
+        expect(figures.map((n) => phone.select(n))).toEqual(figures.map((n) => complete.select(n)));
+        expect(phone.select(1000000)).toBe(complete.select(1000000));
+        expect(phone.resolvedOptions().pluralCategories.sort()).toEqual(
+          complete.resolvedOptions().pluralCategories.sort(),
+        );
+      }
       expect([0, 1, 2, 3, 11, 100].map((count) => pluralFormOf('ar', count))).toEqual([
         'zero',
         'one',
@@ -124,6 +142,21 @@ describe('money, dates and figures', () => {
     expect(visible(formatDateTime(date, 'ar'))).toMatch(/25\/12\/2026/);
     expect(visible(formatDate(date, 'fr'))).toBe('25 déc. 2026');
     expect(formatDateTime(new Date('not a date'), 'ar')).toBe('');
+  });
+
+  it.each([
+    ['en', '2026-12-25 14:05:00', '2026-12-25 14:05:00'],
+    ['fr', '2026-12-25 14:05:00', '25 déc. 2026, 14:05'],
+    ['fr', '2026-02-30 10:00:00', '2026-02-30 10:00:00'],
+    ['ar', 'yesterday', 'yesterday'],
+  ] as const)('%s history date %j', (language, received, shown) => {
+    expect(visible(formatServiceDateTime(received, language))).toBe(shown);
+  });
+
+  it('writes a history date in Arabic with its figures', () => {
+    expect(visible(formatServiceDateTime('2026-12-25 14:05:00', 'ar'))).toMatch(
+      /25\/12\/2026.*14:05/,
+    );
   });
 
   it.each([

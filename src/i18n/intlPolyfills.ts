@@ -1,2 +1,2 @@
 // Type surface shared by intlPolyfills.native.ts and intlPolyfills.web.ts; the bundler picks one.
-export * from './intlPolyfills.native';
+import './intlPolyfills.native';

@@ -8,9 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AppWrapper from './AppWrapper';
+import { splashLeft } from './earlySplash';
 import { markFirstScreen } from './firstScreen';
 import { hideLaunchScreen } from './launchScreen';
-import Screens, { chooseInitialRoute } from './Screens';
+import { chooseInitialRoute } from './initialRoute';
+import Screens from './Screens';
 import { appLinking, checkHistoryStep, prepareAddress } from './linking';
 import { pageTitleOf } from './webAddresses';
 import type { RootStackParamList } from './routes';
@@ -52,8 +54,10 @@ export default function Navigation() {
               markFirstScreen();
               // The splash takes the launch screen away itself once its logo has loaded, so
               // that the one gives way to the other unseen; any other first screen (the
-              // browser's address may open one) does so after its first frame.
+              // browser's address may open one) does so after its first frame, and takes
+              // the place of a splash the browser drew early.
               if (navigationRef.getCurrentRoute()?.name !== 'Splash') {
+                splashLeft();
                 requestAnimationFrame(hideLaunchScreen);
               }
             }}

@@ -26,7 +26,6 @@ import {
 import Login from '../screens/account/Login';
 import Splash from '../screens/account/Splash';
 import Selectoptions from '../screens/booking/Selectoptions';
-import { hasSignedInUser } from '../store/storage';
 
 const Stack = createAppStack<RootStackParamList>();
 
@@ -61,19 +60,6 @@ export const routeTable = [
 ] as const satisfies readonly (readonly [RouteName, React.ComponentType<any>])[];
 
 const routeNames: readonly string[] = routeTable.map(([name]) => name);
-
-/**
- * The menu when a customer is signed in: "@USER" holds a record with an id. Anything else
- * (nothing, a text that is no record, a record without id) starts on Splash, and a bad value
- * is removed so that it cannot sign anybody in later.
- */
-export async function chooseInitialRoute(): Promise<string> {
-  try {
-    return (await hasSignedInUser()) ? 'Selectoptions' : 'Splash';
-  } catch {
-    return '';
-  }
-}
 
 /** The stack navigator, opened on the route chosen at start (`chooseInitialRoute`). */
 export default function Screens({ initialRoute }: { initialRoute: string }) {

@@ -3,16 +3,17 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
   type TextInputProps,
 } from 'react-native';
 
+import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors, inputFont } from '../../components/theme';
+import { useI18n } from '../../i18n';
 
 const banner = require('../../assests/images/Back.png');
 const logo = require('../../assests/images/Logo.png');
@@ -28,6 +29,7 @@ export function WelcomeBanner() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
+          // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language
           accessibilityLabel="KELO"
           style={{ width: logoSide, height: logoSide }}
           resizeMode="contain"
@@ -40,7 +42,7 @@ export function WelcomeBanner() {
 type FieldProps = Omit<TextInputProps, 'style'> & { icon: IconName };
 
 /**
- * A text input in a rounded card, its icon at the left. The placeholder names the field for
+ * A text input in a rounded card, its icon at the line's start. The placeholder names the field for
  * screen readers too; the icon is hidden from them.
  */
 export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
@@ -67,11 +69,12 @@ type InputProps = Omit<TextInputProps, 'style' | 'placeholder'>;
 
 /** The e-mail input: the e-mail keyboard, nothing capitalised or corrected. */
 export const EmailField = forwardRef<TextInput, InputProps>(function EmailField(props, ref) {
+  const { t } = useI18n();
   return (
     <IconField
       ref={ref}
       icon="email"
-      placeholder="Enter your email"
+      placeholder={t('auth.email')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}
@@ -91,12 +94,13 @@ export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: 
   function PasswordField({ newPassword = false, ...props }, ref) {
     const [hidden, setHidden] = useState(true);
     const large = useLargeText();
+    const { t } = useI18n();
     return (
-      <FieldCard large={large} icon="lock" label="Enter your password">
+      <FieldCard large={large} icon="lock" label={t('auth.password')}>
         <TextInput
           ref={ref}
-          placeholder={large ? undefined : 'Enter your password'}
-          aria-label="Enter your password"
+          placeholder={large ? undefined : t('auth.password')}
+          aria-label={t('auth.password')}
           placeholderTextColor={colors.placeholder}
           secureTextEntry={hidden}
           autoCorrect={false}
@@ -108,7 +112,7 @@ export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: 
         />
         <Pressable
           role="button"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? t('auth.showPassword') : t('auth.hidePassword')}
           onPress={() => setHidden((value) => !value)}
           hitSlop={10}
           style={styles.eye}
@@ -150,9 +154,9 @@ function FieldCard({
       <View style={styles.labelRow}>
         {glyph}
         {label ? (
-          <Text aria-hidden style={styles.label}>
+          <AppText aria-hidden size={15} tone="placeholder" style={styles.label}>
             {label}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.inputRow}>{children}</View>
@@ -172,10 +176,12 @@ export function LinkLine({
 }) {
   return (
     <Pressable role="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
-      <Text style={styles.question}>
+      <AppText tone="grey">
         {question}
-        <Text style={styles.link}>{link}</Text>
-      </Text>
+        <AppText weight="bold" tone="accentDark">
+          {link}
+        </AppText>
+      </AppText>
     </Pressable>
   );
 }
@@ -189,22 +195,20 @@ export const formStyles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 32,
     backgroundColor: colors.ground,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
   },
-  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 36, color: colors.text },
   fields: { marginTop: 20, gap: 14 },
-  button: { marginTop: 26, minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+  button: { marginTop: 26 },
 });
 
 const styles = StyleSheet.create({
   logoBox: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -221,27 +225,17 @@ const styles = StyleSheet.create({
   },
   fieldLarge: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: {
-    flex: 1,
-    minWidth: 0,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.placeholder,
-  },
+  label: { flex: 1, minWidth: 0 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   inputLarge: { minHeight: 44 },
-  icon: { marginRight: 10 },
+  icon: { marginEnd: 10 },
   input: {
     flex: 1,
     // A browser's text field is as wide as 20 characters unless told it may shrink.
     minWidth: 0,
     minHeight: 52,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
-  eye: { paddingLeft: 10, paddingVertical: 6 },
+  eye: { paddingStart: 10, paddingVertical: 6 },
   linkLine: { marginTop: 22, alignSelf: 'center' },
-  question: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
-  link: { fontFamily: fonts.bold, color: colors.accent },
 });

@@ -1,14 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { colors } from '../../components/theme';
 import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
-import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { errorToast, actionFailureToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { user_driver_login } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -17,6 +19,7 @@ import { signIn } from '../../store/session';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const { t } = useI18n();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -31,11 +34,11 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   async function loginHandler() {
     if (signingIn.current) return;
     if (email === '') {
-      errorToast('Please Enter Email');
+      errorToast(t('login.emailMissing'));
       return;
     }
     if (password === '') {
-      errorToast('Please Enter Password');
+      errorToast(t('login.passwordMissing'));
       return;
     }
     signingIn.current = true;
@@ -73,9 +76,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       </View>
       <WelcomeBanner />
       <View style={formStyles.sheet}>
-        <Text role="heading" style={formStyles.title}>
-          Login
-        </Text>
+        <AppText role="heading" size={28} lineHeight={36} weight="bold">
+          {t('login.title')}
+        </AppText>
         <View style={formStyles.fields}>
           <EmailField
             ref={emailField}
@@ -93,16 +96,15 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
             onSubmitEditing={() => void loginHandler()}
           />
         </View>
-        <MyButton
-          title="Login"
+        <PrimaryButton
+          title={t('login.button')}
           loading={loading}
           onPress={loginHandler}
           style={formStyles.button}
-          textStyle={formStyles.buttonText}
         />
         <LinkLine
-          question="Did you Haven't Account ?"
-          link=" Sign Up"
+          question={t('login.noAccount')}
+          link={t('login.signUpLink')}
           onPress={() => openRoute(navigation, 'Register')}
         />
       </View>

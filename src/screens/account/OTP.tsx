@@ -71,7 +71,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <Image
         aria-hidden
         source={banner}
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     backgroundColor: colors.ground,
     textAlign: 'center',
+    // eslint-disable-next-line no-restricted-syntax -- a code box is a field showing one typed digit, in the bold face
     fontFamily: fonts.bold,
     fontSize: 22,
     color: colors.text,

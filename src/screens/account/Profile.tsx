@@ -1,21 +1,23 @@
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 
+import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors, inputFont } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { actionFailureToast, successToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
+import { toLatinDigits } from '../../i18n/format';
 import { update_profile } from '../../services/api';
 import { openGallery } from '../../services/imagePicker';
 import { settings } from '../../services/config';
@@ -29,7 +31,9 @@ const editBadge = require('../../assests/images/edit.png');
 function ProfileField({ label, ...input }: { label: string } & Omit<TextInputProps, 'style'>) {
   return (
     <View style={styles.card}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText size={12} lineHeight={16} weight="semiBold" tone="grey">
+        {label}
+      </AppText>
       <TextInput accessibilityLabel={label} style={styles.input} {...input} />
     </View>
   );
@@ -37,6 +41,7 @@ function ProfileField({ label, ...input }: { label: string } & Omit<TextInputPro
 
 export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
+  const { t } = useI18n();
   // The form starts from the record once; later changes of the store do not overwrite it.
   const user = useAppSelector((state) => state.user.user);
   const [initial] = useState<UserRecord | null>(() => user);
@@ -80,7 +85,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       const record = outcome.value;
       void dispatch(profileUpdated(record));
       setPhotoUrl(record.image ?? '');
-      successToast('Profile update successFully', 3000);
+      successToast(t('profile.updated'), 3000);
     } finally {
       setRunning((count) => count - 1);
     }
@@ -90,13 +95,13 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.ground}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <BackBar title="Profile" style={styles.header} />
+        <BackBar title={t('profile.title')} style={styles.header} />
 
         <Pressable
           role="button"
-          aria-label="Change profile photo"
+          aria-label={t('profile.changePhoto')}
           onPress={pickPhoto}
           style={styles.photoBox}
         >
@@ -108,35 +113,35 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 
         <View style={styles.fields}>
           <ProfileField
-            label="First Name"
+            label={t('profile.firstName')}
             value={firstName}
             onChangeText={setFirstName}
             autoCapitalize="words"
             autoComplete="given-name"
           />
           <ProfileField
-            label="Last Name"
+            label={t('profile.lastName')}
             value={lastName}
             onChangeText={setLastName}
             autoCapitalize="words"
             autoComplete="family-name"
           />
           <ProfileField
-            label="Mobile Number"
+            label={t('profile.mobile')}
             value={mobile}
-            onChangeText={setMobile}
+            onChangeText={(text) => setMobile(toLatinDigits(text))}
             keyboardType="phone-pad"
             autoComplete="tel"
           />
-          <ProfileField label="City" value={city} onChangeText={setCity} />
+          <ProfileField label={t('profile.city')} value={city} onChangeText={setCity} />
           <ProfileField
-            label="Address"
+            label={t('profile.address')}
             value={address}
             onChangeText={setAddress}
             autoComplete="street-address"
           />
           <ProfileField
-            label="Password"
+            label={t('profile.password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -146,20 +151,19 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
           />
         </View>
 
-        <Pressable accessibilityRole="button" onPress={update} style={styles.button}>
-          {running > 0 ? (
-            <ActivityIndicator testID="Profile-spinner" color="#fff" size="small" />
-          ) : (
-            <Text style={styles.buttonText}>Update</Text>
-          )}
-        </Pressable>
+        <PrimaryButton
+          title={t('profile.update')}
+          loading={running > 0}
+          onPress={update}
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#F7F8FA' },
+  ground: { flex: 1, backgroundColor: colors.softGround },
   page: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { paddingHorizontal: 0, paddingVertical: 12 },
   photoBox: { alignSelf: 'center', marginTop: 12, marginBottom: 8 },
@@ -167,38 +171,27 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderWidth: 1,
     borderColor: colors.line,
     overflow: 'hidden',
     ...cardShadow,
   },
   photo: { width: '100%', height: '100%' },
-  badge: { position: 'absolute', right: -2, bottom: -2, width: 30, height: 30 },
+  badge: { position: 'absolute', end: -2, bottom: -2, width: 30, height: 30 },
   fields: { marginTop: 16, gap: 12 },
   card: {
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 4,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     ...cardShadow,
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 12, lineHeight: 16, color: colors.grey },
   input: {
     minHeight: 40,
     minWidth: 0,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
-  button: {
-    marginTop: 24,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  button: { marginTop: 24 },
 });

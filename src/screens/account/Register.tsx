@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { colors } from '../../components/theme';
 import {
@@ -15,9 +16,11 @@ import { isEmailAddress } from './emailPattern';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
-import MyButton from '../../components/MyButton';
+import PrimaryButton from '../../components/PrimaryButton';
 import Status_bar from '../../components/Status_bar';
 import { errorToast, actionFailureToast } from '../../components/toasts';
+import { t, useI18n } from '../../i18n';
+import { toLatinDigits } from '../../i18n/format';
 import { signup, user_driver_login } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -26,16 +29,17 @@ import { signIn } from '../../store/session';
 
 /** The first failing check's message, in the order the form is checked; undefined when all pass. */
 function firstProblem(form: { name: string; number: string; email: string; password: string }) {
-  if (form.name === '') return 'Please Enter Name';
-  if (form.number === '') return 'Please Enter Number';
-  if (form.email === '') return 'Please Enter Email';
-  if (!isEmailAddress(form.email)) return 'Please Enter Valid Email';
-  if (form.password === '') return 'Please Enter Password';
+  if (form.name === '') return t('register.nameMissing');
+  if (form.number === '') return t('register.numberMissing');
+  if (form.email === '') return t('login.emailMissing');
+  if (!isEmailAddress(form.email)) return t('register.emailInvalid');
+  if (form.password === '') return t('login.passwordMissing');
   return undefined;
 }
 
 export default function Register({ navigation }: ScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
+  useI18n(); // redraws in a new language; the checks above read it too
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [email, setEmail] = useState('');
@@ -99,14 +103,14 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         <>
           <WelcomeBanner />
           <View style={formStyles.sheet}>
-            <Text role="heading" style={formStyles.title}>
-              Register
-            </Text>
+            <AppText role="heading" size={28} lineHeight={36} weight="bold">
+              {t('register.title')}
+            </AppText>
             <View style={formStyles.fields}>
               <IconField
                 ref={nameField}
                 icon="person"
-                placeholder="Enter your name"
+                placeholder={t('register.name')}
                 autoCapitalize="words"
                 autoComplete="name"
                 textContentType="name"
@@ -119,12 +123,12 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
               <IconField
                 ref={numberField}
                 icon="phone"
-                placeholder="Enter your number"
+                placeholder={t('register.number')}
                 keyboardType="phone-pad"
                 autoComplete="tel"
                 textContentType="telephoneNumber"
                 value={number}
-                onChangeText={setNumber}
+                onChangeText={(text) => setNumber(toLatinDigits(text))}
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => emailField.current?.focus()}
@@ -146,16 +150,15 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
                 onSubmitEditing={() => void loginHandler()}
               />
             </View>
-            <MyButton
-              title="Sign Up"
+            <PrimaryButton
+              title={t('register.button')}
               loading={loading}
               onPress={loginHandler}
               style={formStyles.button}
-              textStyle={formStyles.buttonText}
             />
             <LinkLine
-              question="Did you Have Account ?"
-              link=" Login"
+              question={t('register.haveAccount')}
+              link={t('register.loginLink')}
               onPress={() => openRoute(navigation, 'Login')}
             />
           </View>

@@ -1,30 +1,27 @@
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '../../components/theme';
+import { earlySplash, splashLeft } from '../../shell/earlySplash';
 import { markFirstScreen } from '../../shell/firstScreen';
 import { hideLaunchScreen } from '../../shell/launchScreen';
 import type { ScreenProps } from '../../shell/routes';
 
 const logo = require('../../assests/images/Logo.png');
 
-const SPLASH_DURATION_MS = 3000;
+export const SPLASH_DURATION_MS = 3000;
 
-export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+/** The splash's ground and logo; the browser's root may draw it before the navigator. */
+export function SplashView() {
   const { width } = useWindowDimensions();
-
   useLayoutEffect(markFirstScreen, []);
-
-  useEffect(() => {
-    // Replaced, not pushed: going back from Login leaves the app.
-    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
 
   return (
     <View style={styles.ground} testID="Splash">
-      <StatusBar backgroundColor="#00C9A7" barStyle="light-content" />
+      <StatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Image
         source={logo}
+        // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language
         accessibilityLabel="KELO"
         style={{ width: width * 0.4, height: width * 0.4 }}
         resizeMode="contain"
@@ -36,6 +33,29 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   );
 }
 
+export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+  // Drawn already above the navigator (see earlySplash): the 3000 ms count from then.
+  const [early] = useState(earlySplash);
+
+  useEffect(() => {
+    const shownFor = early ? Math.max(0, Date.now() - early.at) : 0;
+    // Replaced, not pushed: going back from Login leaves the app.
+    const timer = setTimeout(
+      () => navigation.replace('Login'),
+      Math.max(0, SPLASH_DURATION_MS - shownFor),
+    );
+    return () => clearTimeout(timer);
+  }, [navigation, early]);
+  useEffect(() => splashLeft, []);
+
+  return early ? <View style={styles.ground} /> : <SplashView />;
+}
+
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00C9A7' },
+  ground: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
 });

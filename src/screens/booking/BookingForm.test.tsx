@@ -4,7 +4,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
-import { ADDRESS_UNKNOWN, LOCATION_REFUSED, POSITION_UNKNOWN } from './BookingForm';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../shell/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -597,7 +596,7 @@ describe('offline and failed look-ups', () => {
         jest
           .mocked(Geolocation.requestAuthorization)
           .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
-      LOCATION_REFUSED,
+      'Allow location access to use your current location.',
     ],
     [
       'no position fix',
@@ -605,7 +604,12 @@ describe('offline and failed look-ups', () => {
         jest
           .mocked(Geolocation.getCurrentPosition)
           .mockImplementationOnce((_, fail) => fail?.({ code: 3, message: 'timed out' } as never)),
-      POSITION_UNKNOWN,
+      'Your current location could not be found.',
+    ],
+    [
+      'the address lookup failing',
+      () => {},
+      'The address of your current location could not be found.',
     ],
     [
       'the position refused when it is read (the browser asks then)',
@@ -613,9 +617,8 @@ describe('offline and failed look-ups', () => {
         jest
           .mocked(Geolocation.getCurrentPosition)
           .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never)),
-      LOCATION_REFUSED,
+      'Allow location access to use your current location.',
     ],
-    ['the address lookup failing', () => {}, ADDRESS_UNKNOWN],
   ])('"Get Current Location" with %s says so', async (_, arrange, message) => {
     network({ 'GET maps/api/geocode/json': reply.networkError() });
     arrange();

@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   fieldFails,
@@ -18,37 +9,30 @@ import {
   minus,
   noError,
   plus,
-  sameId,
   type BookingFormConfig,
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import {
-  CategoryCard,
-  ErrorLine,
-  PassengerCounter,
-  PlaceIcon,
-  ProblemLine,
-  VehicleTypeRow,
-} from './formPieces';
+import { ErrorLine, PassengerCounter, PlaceIcon, ProblemLine } from './formPieces';
+import { DetailsField, PhoneRow, PhotoSection, VehicleChoice } from './formSections';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors, fonts } from '../../components/theme';
+import { SIDE_PADDING, colors } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
-import MyButton from '../../components/MyButton';
 import MyStatusBar from '../../components/MyStatusBar';
-import { useLargeText } from '../../components/largeText';
+import PrimaryButton from '../../components/PrimaryButton';
 import {
   PlacesField,
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
-import { t } from '../../i18n';
+import { useI18n, type PlainKey } from '../../i18n';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
@@ -58,16 +42,9 @@ import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName } from '../../store/places';
 
-const detailsPicture = require('../../assests/images/detete.png');
-const photoButton = require('../../assests/images/plus.png');
 const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
-
-/** Why "Get Current Location" could not fill the pickup. */
-export const LOCATION_REFUSED = 'Allow location access to use your current location.';
-export const POSITION_UNKNOWN = 'Your current location could not be found.';
-export const ADDRESS_UNKNOWN = 'The address of your current location could not be found.';
 
 /**
  * The booking form of one service: phone, pickup, drop, details, an optional photo and a
@@ -78,7 +55,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const large = useLargeText();
+  const { t } = useI18n();
   const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
   const [PickLocar, setPickLocar] = useState('');
   const [PickupLocationlat, setPickupLocationlat] = useState<Location | ''>('');
@@ -88,7 +65,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
   const [error, setError] = useState<ErrorSlot>(noError);
   // Why the last "Get Current Location" left the pickup as it was; "" when it did not.
-  const [lookupProblem, setLookupProblem] = useState('');
+  // Why "Get Current Location" could not fill the pickup.
+  const [lookupProblem, setLookupProblem] = useState<PlainKey | ''>('');
   // Known to be online until the connectivity monitor says otherwise: the form shows at once.
   const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
@@ -152,7 +130,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   function saveAs(name: SavedName, place: KnownPlace) {
     void save(name, place).then(() =>
-      successToast(t(name === 'home' ? 'form.savedHome' : 'form.savedWork')),
+      successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork')),
     );
   }
 
@@ -166,7 +144,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       await locationPermission();
     } catch (reason) {
       console.log('Location permission:', String(reason));
-      if (!superseded()) setLookupProblem(LOCATION_REFUSED);
+      if (!superseded()) setLookupProblem('form.locationRefused');
       return;
     }
     try {
@@ -175,7 +153,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       console.log('Current location:', String(reason));
       // The browser asks for the permission only when the position is read.
       if (!superseded())
-        setLookupProblem(isLocationRefused(reason) ? LOCATION_REFUSED : POSITION_UNKNOWN);
+        setLookupProblem(
+          isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown',
+        );
       return;
     }
     if (superseded()) return;
@@ -186,7 +166,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     const found = await reverseGeocode(here);
     if (superseded()) return;
     if (!found.ok) {
-      setLookupProblem(ADDRESS_UNKNOWN);
+      setLookupProblem('form.addressUnknown');
       return;
     }
     setPickupLocationlat(here);
@@ -259,38 +239,14 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         ) : null}
 
         {config.phoneRow ? (
-          <View style={styles.section}>
-            <View style={[styles.phoneRow, large && styles.phoneRowLarge]}>
-              <TextInput
-                ref={codeField}
-                value={code}
-                onChangeText={setCode}
-                placeholder="Enter Code"
-                placeholderTextColor={colors.placeholder}
-                aria-label="Enter Code"
-                autoComplete="tel-country-code"
-                keyboardType="number-pad"
-                maxLength={6}
-                style={[styles.field, large ? null : styles.codeField]}
-              />
-              {large ? null : (
-                <Text aria-hidden style={styles.dash}>
-                  -
-                </Text>
-              )}
-              <TextInput
-                value={number}
-                onChangeText={setNumber}
-                placeholder="Enter You Number"
-                placeholderTextColor={colors.placeholder}
-                aria-label="Enter You Number"
-                autoComplete="tel-national"
-                keyboardType="number-pad"
-                style={[styles.field, large ? null : styles.numberField]}
-              />
-            </View>
-            <ErrorLine error={error} field="number" />
-          </View>
+          <PhoneRow
+            codeRef={codeField}
+            code={code}
+            onCode={setCode}
+            number={number}
+            onNumber={setNumber}
+            error={error}
+          />
         ) : null}
 
         <View style={styles.section}>
@@ -299,8 +255,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <PlacesField
               ref={pickupField}
               testID="pickup-field"
-              label={PickLocar ? `Pickup location, ${PickLocar}` : 'Enter Your Pickup  Location'}
-              placeholder={PickLocar || 'Enter Your Pickup  Location'}
+              label={PickLocar ? t('form.pickupChosen', { address: PickLocar }) : t('form.pickup')}
+              placeholder={PickLocar || t('form.pickup')}
               placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
               onSelect={choosePickup}
               onTextChange={(text) => setPickupEntry({ text, typed: true })}
@@ -323,9 +279,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             style={styles.currentLocation}
           >
             <Icon name="my-location" size={20} color={colors.accent} />
-            <Text style={styles.currentLocationText}>Get Current Location</Text>
+            <AppText weight="semiBold" tone="accentDark">
+              {t('form.currentLocation')}
+            </AppText>
           </Pressable>
-          {lookupProblem !== '' ? <ProblemLine text={lookupProblem} /> : null}
+          {lookupProblem !== '' ? <ProblemLine text={t(lookupProblem)} /> : null}
           <ErrorLine error={error} field="PickupLocationlat" />
         </View>
 
@@ -335,7 +293,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             <PlacesField
               ref={dropField}
               testID="drop-field"
-              placeholder="Enter Drop Location"
+              placeholder={t('form.drop')}
               placeholderTextColor={colors.placeholder}
               onSelect={chooseDrop}
               onTextChange={(text) => setDropEntry({ text, typed: true })}
@@ -356,100 +314,34 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         {config.detailsPlaceholder !== undefined ? (
-          <View style={styles.section}>
-            <View style={styles.detailsRow}>
-              <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
-              <View style={styles.detailsColumn}>
-                {large ? (
-                  <Text aria-hidden style={[styles.detailsInput, styles.detailsAbove]}>
-                    {config.detailsPlaceholder}
-                  </Text>
-                ) : null}
-                <TextInput
-                  onChangeText={setDetails}
-                  placeholder={large ? undefined : config.detailsPlaceholder}
-                  placeholderTextColor={colors.placeholder}
-                  aria-label={config.detailsPlaceholder}
-                  style={styles.detailsInput}
-                />
-              </View>
-            </View>
-            <ErrorLine error={error} field="Details" />
-          </View>
+          <DetailsField
+            placeholder={config.detailsPlaceholder}
+            onChange={setDetails}
+            error={error}
+          />
         ) : null}
 
-        <View style={styles.section}>
-          <Text style={styles.label}>Add Photo</Text>
-          <View style={styles.photoRow}>
-            <Pressable
-              role="button"
-              aria-label="Add Photo"
-              onPress={() => void jj()}
-              style={styles.photoButton}
-            >
-              <Image aria-hidden source={photoButton} style={styles.photoPlus} />
-            </Pressable>
-            {photoShown ? (
-              <Image
-                testID="photo-preview"
-                aria-label={Imagesss ? 'Your photo' : 'Car'}
-                source={photoShown}
-                onError={() => setCarPictureFailed(true)}
-                style={styles.preview}
-              />
-            ) : null}
-          </View>
-          <ErrorLine error={error} field="Imagesss" />
-        </View>
+        <PhotoSection
+          shown={photoShown}
+          own={!!Imagesss}
+          onAdd={() => void jj()}
+          onShowFailed={() => setCarPictureFailed(true)}
+          error={error}
+        />
 
-        <View style={styles.section}>
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            {config.budgetHeading}
-          </Text>
-          <ErrorLine error={error} field="vehicleCateId" centred />
-        </View>
+        <VehicleChoice
+          heading={config.budgetHeading}
+          error={error}
+          types={vehicleTypes}
+          typeId={vehicleId}
+          onTickType={tickVehicleType}
+          categoriesLoading={categoriesLoading}
+          categories={categories}
+          categoryId={vehicleCateId}
+          onChooseCategory={selecedatat}
+        />
 
-        <View role="radiogroup" aria-label="Vehicle type" style={styles.types}>
-          {vehicleTypes.map((type, index) => (
-            <VehicleTypeRow
-              key={`${String(type.id)}-${index}`}
-              type={type}
-              ticked={sameId(type.id, vehicleId)}
-              onPress={() => tickVehicleType(type)}
-            />
-          ))}
-        </View>
-
-        <View style={styles.categoryArea}>
-          {categoriesLoading ? (
-            <ActivityIndicator
-              testID="categories-loading"
-              aria-label="Loading the vehicle categories"
-              size="large"
-              color={colors.accent}
-            />
-          ) : (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="always"
-              contentContainerStyle={styles.cards}
-              role="radiogroup"
-              aria-label="Vehicle category"
-            >
-              {categories.map((category, index) => (
-                <CategoryCard
-                  key={`${String(category.id)}-${index}`}
-                  category={category}
-                  chosenId={vehicleCateId}
-                  onPress={() => selecedatat(category)}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </View>
-
-        <MyButton title="Next" onPress={next} style={styles.next} textStyle={styles.nextText} />
+        <PrimaryButton title={t('form.next')} onPress={next} style={styles.next} />
       </ScrollView>
     </View>
   );
@@ -460,23 +352,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  field: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  // With large text the two fields no longer fit side by side: one above the other.
-  phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
-  codeField: { width: 112 },
-  numberField: { flex: 1, minWidth: 0 },
-  dash: { marginHorizontal: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.grey },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -501,47 +376,5 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.ground,
   },
-  currentLocationText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
-  detailsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-  },
-  detailsIcon: { width: 26, height: 26 },
-  detailsColumn: { flex: 1, minWidth: 0 },
-  detailsAbove: { flex: 0, minHeight: 0, paddingTop: 10, color: colors.placeholder },
-  detailsInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
-  photoButton: {
-    width: 84,
-    height: 84,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F2FCFA',
-  },
-  photoPlus: { width: 36, height: 36 },
-  preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },
-  heading: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  types: { marginTop: 12, gap: 10 },
-  categoryArea: { marginTop: 14, justifyContent: 'center' },
-  cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
-  next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
-  nextText: { fontFamily: fonts.bold, fontSize: 16 },
+  next: { marginTop: 22 },
 });

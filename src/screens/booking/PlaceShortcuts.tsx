@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../components/theme';
-import { useI18n } from '../../i18n';
+import AppText from '../../components/AppText';
+import { colors } from '../../components/theme';
+import { useI18n, type PlainKey } from '../../i18n';
 import { samePlace, type KnownPlace, type Places, type SavedName } from '../../store/places';
 
-const SAVED: { name: SavedName; label: 'places.home' | 'places.work' }[] = [
+const SAVED: { name: SavedName; label: PlainKey }[] = [
   { name: 'home', label: 'places.home' },
   { name: 'work', label: 'places.work' },
 ];
@@ -53,10 +54,14 @@ export function PlaceShortcuts({
           onPress={() => onChoose(place)}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
-          {label ? <Text style={styles.label}>{label}</Text> : null}
-          <Text style={styles.address} numberOfLines={1}>
+          {label ? (
+            <AppText size={13} weight="bold" tone="accentDark">
+              {label}
+            </AppText>
+          ) : null}
+          <AppText size={13} style={styles.address} numberOfLines={1}>
             {place.address}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </ScrollView>
@@ -92,7 +97,9 @@ export function SavePlaceButtons({
           hitSlop={6}
           style={({ pressed }) => [styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>{t('places.saveAs', { label: t(label) })}</Text>
+          <AppText size={13} weight="semiBold" tone="accentDark">
+            {t('places.saveAs', { label: t(label) })}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -113,10 +120,8 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     backgroundColor: colors.ground,
   },
-  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentDark },
-  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  address: { flexShrink: 1 },
   saveRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingTop: 8 },
   save: { minHeight: 32, justifyContent: 'center' },
-  saveText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.accentDark },
   pressed: { opacity: 0.7 },
 });

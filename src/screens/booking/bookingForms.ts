@@ -18,10 +18,15 @@ export type BookingFormConfig = {
 type FormTexts = { title: PlainKey; budgetHeading: PlainKey; detailsPlaceholder?: PlainKey };
 type FormShape = Pick<BookingFormConfig, 'passengerCounter' | 'phoneRow' | 'defaultCarPicture'>;
 
-/** A form whose texts are read in the app's language each time the form shows them. */
+/**
+ * A form whose texts are read in the app's language each time the form shows them. (No spread
+ * into this object: the compiled spread would read the texts once, at load.)
+ */
 function form(texts: FormTexts, shape: FormShape): BookingFormConfig {
   return {
-    ...shape,
+    passengerCounter: shape.passengerCounter,
+    phoneRow: shape.phoneRow,
+    defaultCarPicture: shape.defaultCarPicture,
     get title() {
       return t(texts.title);
     },

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
+import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, colors } from '../../components/theme';
+import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
@@ -29,9 +31,16 @@ export function ErrorLine({
 /** A red line that tells what went wrong, read out when it appears. */
 export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
-    <Text role="alert" style={[styles.error, centred && styles.centred]}>
+    <AppText
+      role="alert"
+      size={13}
+      weight="semiBold"
+      tone="error"
+      align={centred ? 'center' : 'start'}
+      style={styles.error}
+    >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -45,7 +54,7 @@ export function PlaceIcon({ name }: { name: IconName }) {
       style={styles.placeIcon}
       imageStyle={styles.placeIconImage}
     >
-      <Icon name={name} size={18} color="#fff" />
+      <Icon name={name} size={18} color={colors.ground} />
     </ImageBackground>
   );
 }
@@ -59,38 +68,48 @@ export function PassengerCounter({
   onMinus: () => void;
   onPlus: () => void;
 }) {
+  const { t, tn } = useI18n();
   return (
     <View style={styles.counter}>
       {/* The count shows twice; a screen reader hears it once, from the live line. */}
       <View style={styles.counterLeft} aria-hidden>
         <Image source={passengersPicture} style={styles.passengers} />
-        <Text style={styles.count}>{count}</Text>
+        <AppText size={17} weight="bold" align="center" style={styles.count}>
+          {count}
+        </AppText>
       </View>
       <View style={styles.counterRight}>
         <Pressable
           role="button"
-          aria-label="One passenger fewer"
+          aria-label={t('form.fewerPassengers')}
           onPress={onMinus}
           hitSlop={6}
           style={styles.round}
         >
-          <Text style={styles.roundText}>-</Text>
+          <AppText size={18} weight="bold" tone="accentDark">
+            -
+          </AppText>
         </Pressable>
-        <Text
+        <AppText
+          size={17}
+          weight="bold"
+          align="center"
           style={styles.count}
-          aria-label={count === 1 ? '1 passenger' : `${count} passengers`}
+          aria-label={tn('form.passengers', count)}
           aria-live="polite"
         >
           {count}
-        </Text>
+        </AppText>
         <Pressable
           role="button"
-          aria-label="One passenger more"
+          aria-label={t('form.morePassengers')}
           onPress={onPlus}
           hitSlop={6}
           style={styles.round}
         >
-          <Text style={styles.roundText}>+</Text>
+          <AppText size={18} weight="bold" tone="accentDark">
+            +
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -131,7 +150,9 @@ export function VehicleTypeRow({
           <Icon name="directions-car" size={26} color={colors.accentDark} />
         )}
       </View>
-      <Text style={[styles.typeName, large && styles.typeNameLarge]}>{name}</Text>
+      <AppText size={15} weight="bold" style={[styles.typeName, large && styles.typeNameLarge]}>
+        {name}
+      </AppText>
       <Image
         aria-hidden
         testID={ticked ? 'CheckBox' : 'Uncheck'}
@@ -151,13 +172,20 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
+  const { t } = useI18n();
   const chosen = sameId(category.id, chosenId);
+  const price = String(category.price.received);
+  const minutes = String(category.min);
   const name = category.name;
   const icon = category.icon;
   return (
     <Pressable
       role="radio"
-      aria-label={`${name}, MAD ${category.price.received} / KM, ${category.min}min`}
+      aria-label={t('form.categoryLabel', {
+        name,
+        price: `${t('form.currency')} ${price}`,
+        minutes,
+      })}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, chosen && styles.cardChosen]}
@@ -169,28 +197,28 @@ export function CategoryCard({
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${category.min}min`}</Text>
+          <AppText size={11} weight="bold">
+            {t('form.minutesShort', { minutes })}
+          </AppText>
         </View>
       </View>
-      <Text style={styles.cardName} numberOfLines={2}>
+      <AppText size={14} weight="bold" style={styles.cardName} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
       <View style={styles.priceLine}>
-        <Text style={styles.currency}>MAD</Text>
-        <Text style={styles.price}>{`${category.price.received} / KM`}</Text>
+        <AppText size={12} weight="semiBold" tone="grey">
+          {t('form.currency')}
+        </AppText>
+        <AppText size={13} weight="bold" tone="accentDark">
+          {t('form.perKm', { price })}
+        </AppText>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  error: {
-    marginTop: 6,
-    fontFamily: fonts.semiBold,
-    fontSize: 13,
-    color: colors.error,
-  },
-  centred: { textAlign: 'center' },
+  error: { marginTop: 6 },
   placeIcon: {
     width: 34,
     height: 34,
@@ -210,19 +238,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     ...cardShadow,
   },
   counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   passengers: { width: 30, height: 30 },
-  count: {
-    minWidth: 14,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 17,
-    color: colors.text,
-  },
+  count: { minWidth: 14 },
   round: {
     minWidth: 32,
     minHeight: 32,
@@ -230,9 +252,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
   },
-  roundText: { fontFamily: fonts.bold, fontSize: 18, color: colors.accentDark },
   typeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,7 +262,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
   },
   typeRowTicked: { borderColor: colors.accent },
   typeRowLarge: { paddingHorizontal: 8 },
@@ -249,14 +270,7 @@ const styles = StyleSheet.create({
   typeNameLarge: { marginHorizontal: 6 },
   typePictureBox: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
   typePicture: { width: 48, height: 36 },
-  typeName: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 12,
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.text,
-  },
+  typeName: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   box: { width: 24, height: 24, flexShrink: 0 },
   card: {
     minWidth: 150,
@@ -265,7 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     ...cardShadow,
   },
   cardChosen: { borderColor: colors.chosen },
@@ -277,14 +291,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.chosen,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: 11, color: colors.text },
-  cardName: { marginTop: 8, fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  cardName: { marginTop: 8 },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,
   },
-  currency: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.grey },
-  price: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentDark },
 });

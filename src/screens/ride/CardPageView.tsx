@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MyStatusBar from '../../components/MyStatusBar';
+import { colors } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
+import { t } from '../../i18n';
 
 const pageBack = require('../../assests/images/Bacck.png');
 
@@ -24,7 +26,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.header}>
-        <Pressable role="button" aria-label="Back" onPress={onBack} hitSlop={8}>
+        <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
           <Image source={pageBack} style={styles.back} />
         </Pressable>
       </View>
@@ -40,7 +42,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
   back: { width: 50, height: 50 },
 });

@@ -49,7 +49,7 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-        <Text style={styles.otpText}>{`OTP: ${otpText(booking?.otp)}`}</Text>
+        <Text style={styles.otpText}>{t('driver.otp', { code: otpText(booking?.otp) })}</Text>
       </View>
       {driver ? (
         <Image
@@ -60,14 +60,14 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
       ) : null}
       <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
         <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
-          {`Picking up : ${booking?.pickup_location ?? ''}`}
+          {t('driver.pickingUp', { address: booking?.pickup_location ?? '' })}
         </Text>
         <ArrivalNote arrival={arrival} />
         {driver ? (
           <View style={styles.callRow}>
             <Pressable
               role="button"
-              aria-label="Call the driver"
+              aria-label={t('driver.call')}
               onPress={() => void openDialler(mobile)}
               style={styles.callButton}
             >

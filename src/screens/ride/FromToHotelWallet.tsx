@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -16,8 +16,12 @@ import {
   useCurrency,
   withSymbol,
 } from './paymentSummary';
+import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
+import { colors as palette, inputFont } from '../../components/theme';
+import { t } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
@@ -83,7 +87,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
   function paument() {
     if (answer === '' || !answer.ok) {
-      showAlert('Please Check Internet');
+      showAlert(t('payment.checkInternet'));
       return;
     }
     navigation.push('Finalscreen', { Api_data: answer.value });
@@ -100,15 +104,15 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-      <BackBar title="Payment" />
+      <BackBar title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
+        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
           <PaymentTypeRow
             picture={keloCardPicture}
-            label="Kelo card"
+            label={t('payment.keloCard')}
             detail={MASKED_CARD_NUMBER}
             selected={choice === KELO_CARD}
             onSelect={() => setChoice(KELO_CARD)}
@@ -117,7 +121,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cardPicture}
-            label="Debit/Credit card"
+            label={t('payment.card')}
             selected={choice === CARD}
             onSelect={() => setChoice(CARD)}
           />
@@ -125,7 +129,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cashPicture}
-            label="Cash"
+            label={t('payment.cash')}
             selected={choice === CASH}
             onSelect={() => setChoice(CASH)}
           />
@@ -143,26 +147,21 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
         <View style={[summaryStyles.card, styles.section]}>
           {/* The wallet's fees are a fixed 1 of whatever currency is shown. */}
-          <FeeRow label="Processing fee" value={`${symbol} 1`} />
-          <FeeRow label="Total incl. VAT" value={`${symbol} 1`} />
-          <FeeRow label="Total" value={withSymbol(symbol, price)} strong />
+          <FeeRow label={t('payment.processingFee')} value={`${symbol} 1`} />
+          <FeeRow label={t('payment.totalVat')} value={`${symbol} 1`} />
+          <FeeRow label={t('payment.total')} value={withSymbol(symbol, price)} strong />
         </View>
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title={t('payment.confirm', { amount: withSymbol(symbol, payFigure) })}
             onPress={paument}
-            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
-          >
-            <Text style={styles.payText}>{`Confirm and pay ${withSymbol(symbol, payFigure)}`}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <PrimaryButton
+            title={t('payment.cancel')}
             onPress={() => openRoute(navigation, 'Selectoptions')}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.payText}>Cancel</Text>
-          </Pressable>
+            style={styles.cancel}
+          />
         </View>
       </ScrollView>
     </View>
@@ -174,8 +173,12 @@ function CardPanel() {
   return (
     <View style={styles.panel}>
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>Card secret number</Text>
-        <Text style={styles.panelHint}>Add / Edit</Text>
+        <AppText size={13} weight="semiBold">
+          {t('payment.cardSecret')}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {t('payment.addEdit')}
+        </AppText>
       </View>
       <TextInput
         style={styles.input}
@@ -185,8 +188,12 @@ function CardPanel() {
         autoComplete="off"
       />
       <View style={styles.panelLine}>
-        <Text style={styles.panelLabel}>Card number</Text>
-        <Text style={styles.panelHint}>Pay With My Registered Card</Text>
+        <AppText size={13} weight="semiBold">
+          {t('payment.cardNumber')}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {t('payment.registeredCard')}
+        </AppText>
       </View>
       <TextInput
         style={styles.input}
@@ -200,7 +207,7 @@ function CardPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
@@ -212,35 +219,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   panelLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  panelLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: colors.text },
-  panelHint: { fontFamily: 'Manrope', fontSize: 12, fontWeight: '600', color: colors.accent },
   input: {
     height: 46,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
-    fontFamily: 'Manrope',
-    fontSize: 15,
-    color: colors.text,
+    ...inputFont,
   },
   actions: { marginTop: 28, gap: 12 },
-  pay: {
-    minHeight: 54,
-    borderRadius: 14,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  payText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
-  cancel: {
-    minHeight: 50,
-    borderRadius: 14,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
+  cancel: { backgroundColor: palette.error },
 });

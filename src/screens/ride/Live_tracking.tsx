@@ -110,14 +110,14 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={() => openRoute(navigation, 'Selectoptions')}
           hitSlop={8}
           style={styles.back}
         >
           <Image source={backPicture} style={styles.backPicture} />
         </Pressable>
-        <Text style={styles.title}>Tracking</Text>
+        <Text style={styles.title}>{t('tracking.title')}</Text>
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
@@ -143,10 +143,10 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               imageSize={width * 0.08}
               frameSize={width * 0.1}
               draggable
-              label="Your driver"
+              label={t('driver.yourDriver')}
             />
           ) : null}
-          <MapMarker testID="pickup pin" coordinate={start.pickup} label="Pickup" />
+          <MapMarker testID="pickup pin" coordinate={start.pickup} label={t('trip.pickup')} />
           {isUsablePoint(drop) ? (
             <MapMarker
               testID="drop pin"

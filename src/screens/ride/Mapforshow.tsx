@@ -1,13 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
-import MyButton from '../../components/MyButton';
-import { colors } from '../../components/theme';
+import AppText from '../../components/AppText';
+import PrimaryButton from '../../components/PrimaryButton';
+import { colors, panelShadow } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
+import { useI18n } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
 import type { ScreenProps } from '../../shell/routes';
@@ -36,6 +38,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   const draft = route.params;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
 
   // The trip is drawn where it was when the screen was first shown.
   const [ends] = useState(() => ({
@@ -115,7 +118,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     if (!priced) {
       if (!answered.current.distance && !out.current.distance) void askAgain(Direction_api);
       if (!answered.current.vat && !out.current.vat) void askAgain(getVat);
-      showAlert('Wait');
+      showAlert(t('trip.wait'));
       return;
     }
     navigation.push('Payment', { ...draft, Final_price, distance, vat, ProcessingFee });
@@ -129,7 +132,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 
   return (
     <View style={styles.screen}>
-      <MapView testID="trip map" region={region} style={StyleSheet.absoluteFill}>
+      <MapView testID="trip map" region={region} style={styles.map}>
         <DirectionsRoute
           testID="trip route"
           origin={ends.pickup}
@@ -142,22 +145,21 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
           image={carPicture}
           imageSize={width * 0.08}
           draggable
-          label="Pickup"
+          label={t('trip.pickup')}
         />
-        <MapMarker testID="drop pin" coordinate={ends.drop} label="Drop" />
+        <MapMarker testID="drop pin" coordinate={ends.drop} label={t('trip.drop')} />
       </MapView>
 
       <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
         <View style={styles.handle} />
-        <Place picture={fromDot} label="From" address={draft.PickLocar} />
+        <Place picture={fromDot} label={t('trip.from')} address={draft.PickLocar} />
         <View style={styles.connector} />
-        <Place picture={toDot} label="To" address={draft.Laternmae} />
-        <MyButton
-          title="Next"
+        <Place picture={toDot} label={t('trip.to')} address={draft.Laternmae} />
+        <PrimaryButton
+          title={t('trip.next')}
           loading={loading}
           onPress={next}
           style={styles.next}
-          textStyle={styles.nextText}
         />
       </View>
     </View>
@@ -169,39 +171,39 @@ function Place({ picture, label, address }: { picture: number; label: string; ad
     <View style={styles.place}>
       <Image aria-hidden source={picture} style={styles.dot} />
       <View style={styles.placeText}>
-        <Text style={styles.placeLabel}>{label}</Text>
-        <Text style={styles.address} numberOfLines={2}>
+        <AppText size={12} weight="semiBold" tone="grey">
+          {label}
+        </AppText>
+        <AppText size={15} weight="semiBold" numberOfLines={2}>
           {address}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E9ECEF' },
+  screen: { flex: 1, backgroundColor: colors.mapGround },
+  // The map keeps its own left-to-right layout in every language.
+  map: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: colors.ground,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 10,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
+    ...panelShadow,
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#E1E4E8',
+    backgroundColor: colors.line,
     marginBottom: 14,
   },
   place: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -209,13 +211,10 @@ const styles = StyleSheet.create({
   connector: {
     width: 2,
     height: 18,
-    marginLeft: 7,
+    marginStart: 7,
     marginVertical: 4,
-    backgroundColor: '#E1E4E8',
+    backgroundColor: colors.line,
   },
-  placeText: { flex: 1, marginLeft: 14 },
-  placeLabel: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: colors.grey },
-  address: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', marginTop: 2 },
-  next: { marginTop: 22, minHeight: 52, borderRadius: 14, backgroundColor: '#00C9A7' },
-  nextText: { fontSize: 16, fontWeight: '700' },
+  placeText: { flex: 1, marginStart: 14, gap: 2 },
+  next: { marginTop: 22 },
 });

@@ -10,7 +10,6 @@ import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
-import { MAYBE_PLACED_TEXT, NOT_PLACED_TEXT, PAGE_TIMEOUT_TEXT, UNCHECKED_TEXT } from './Payment';
 import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
 import { bookingRecordOf } from '../../services/records';
 
@@ -248,7 +247,12 @@ describe('the ten faults of the cash booking', () => {
     // The toast told of it has had its time: its card is out of sight, still drawn.
     const told = { includeHiddenElements: true };
     if (lost) {
-      expect(screen.getByText(MAYBE_PLACED_TEXT, told)).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'No answer from the service: the booking may have been placed. Checking...',
+          told,
+        ),
+      ).toBeOnTheScreen();
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('91');
     } else if (isSuccessAnswer(answer)) {
@@ -279,7 +283,9 @@ describe('the ten faults of the cash booking', () => {
       ['user_id', '7'],
       ['status', ''],
     ]);
-    expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The booking was not placed. You can pay again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
     expect(store.getState().user.bookingId).toBe('');
   });
@@ -296,7 +302,9 @@ describe('the ten faults of the cash booking', () => {
     });
     const { user } = show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    expect(await screen.findByText(NOT_PLACED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The booking was not placed. You can pay again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
@@ -326,7 +334,11 @@ describe('the ten faults of the cash booking', () => {
     });
     const { user, store } = show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
-    expect(await screen.findByText(UNCHECKED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Could not check whether the booking was placed. Please check again before paying.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(/Confirm and pay/)).toBeNull();
 
     net.route('POST get_user_booking', { status: '1', result: [] });
@@ -473,7 +485,7 @@ describe('paying by card', () => {
     expect(screen.getByTestId('payment page')).toBeOnTheScreen();
     await wait(1);
     expect(screen.queryByTestId('payment page')).toBeNull();
-    expect(screen.getByText(PAGE_TIMEOUT_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('The payment page did not load. Please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
@@ -542,7 +554,7 @@ describe('waiting for a driver', () => {
     expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
-    expect(events.slice(-7)).toEqual([
+    expect(events.filter((e) => e !== 'store PlacedBookings').slice(-7)).toEqual([
       'store BookingData',
       'store BookingIdStore',
       'store RideComplete', // a new ride: not completed

@@ -34,6 +34,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
+import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../services/alert';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
 import type { BookingRecord } from '../../services/types';
@@ -41,7 +42,8 @@ import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
-import { TRIP_BOOKED, WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
+import { tripBooked } from '../../store/placedBookings';
+import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
 const cardPicture = require('../../assests/images/wallet1.png');
@@ -53,13 +55,6 @@ const clockNow = () => Date.now();
 const CARD = 1;
 const CASH = 2;
 
-export const MAYBE_PLACED_TEXT =
-  'No answer from the service: the booking may have been placed. Checking...';
-export const NOT_PLACED_TEXT = 'The booking was not placed. You can pay again.';
-export const UNCHECKED_TEXT =
-  'Could not check whether the booking was placed. Please check again before paying.';
-export const PAGE_TIMEOUT_TEXT = 'The payment page did not load. Please try again.';
-
 type Step = Exclude<PayStep, 'waiting'>;
 
 /** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
@@ -69,7 +64,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const user = useAppSelector((state) => state.user.user);
   const bookedTrips = useAppSelector((state) => state.ride.bookedTrips);
   const insets = useSafeAreaInsets();
-  const { t } = useI18n();
+  const { t, language } = useI18n();
 
   const [paymentType, setPaymentType] = useState(CASH);
   const { currency, listOpen, toggleList, choose } = useCurrency();
@@ -89,6 +84,11 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const waiting = placed !== undefined;
   const symbol = CHARGED_CURRENCY.symbol;
   const totalText = twoDecimals(total);
+  // English shows the total as it always has; French and Arabic in their own way of writing money.
+  const totalShown =
+    language === 'en'
+      ? withSymbol(symbol, totalText)
+      : formatMoney(total, language, CHARGED_CURRENCY.code);
 
   useDriverPoll(
     placed?.follow ?? null,
@@ -124,9 +124,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   function placedNow(follow: PlacedBooking, charged?: string) {
     const at = clockNow();
     setPlaced({ follow, at, charged });
-    dispatch(TRIP_BOOKED(tripKey));
-    dispatch(
-      WAITING_BOOKING({
+    void dispatch(
+      tripBooked(tripKey, {
         userId: String(user?.id ?? ''),
         follow,
         pickup: params.PickLocar,
@@ -144,7 +143,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function _paymentHandler() {
     if (waiting || busy.current) return;
-    if (!bookedTrips.includes(tripKey)) {
+    if (!bookedTrips.some((trip) => trip.key === tripKey)) {
       pay();
       return;
     }
@@ -186,7 +185,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       actionFailureToast(outcome);
     } else {
       // The answer is lost, not the booking: the web service may well have placed it.
-      normalToast(MAYBE_PLACED_TEXT, 3000);
+      normalToast(t('payment.maybePlaced'), 3000);
       await checkBooking();
     }
   }
@@ -202,10 +201,10 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       placedNow(check.id === UNNAMED_BOOKING ? { before: undefined } : { id: check.id });
     } else if (check.placed === false) {
       setStep('ready');
-      errorToast(NOT_PLACED_TEXT, 3000);
+      errorToast(t('payment.notPlaced'), 3000);
     } else {
       setStep('unchecked');
-      errorToast(UNCHECKED_TEXT, 3000);
+      errorToast(t('payment.unchecked'), 3000);
     }
   }
 
@@ -225,7 +224,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function pageTimedOut() {
     setPageShown(false);
-    errorToast(PAGE_TIMEOUT_TEXT, 3000);
+    errorToast(t('payment.pageTimeout'), 3000);
   }
 
   function back() {
@@ -254,22 +253,22 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   return (
     <View style={styles.screen}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
-      <Header title="Payment" />
+      <Header title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label="Payment type" style={summaryStyles.card}>
+        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
           <PaymentTypeRow
             picture={cardPicture}
-            label="Debit/Credit card"
+            label={t('payment.card')}
             selected={paymentType === CARD}
             onSelect={() => setPaymentType(CARD)}
           />
           <View style={styles.divider} />
           <PaymentTypeRow
             picture={cashPicture}
-            label="Cash"
+            label={t('payment.cash')}
             selected={paymentType === CASH}
             onSelect={() => setPaymentType(CASH)}
           />
@@ -287,16 +286,19 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
         <View style={[summaryStyles.card, styles.section]}>
           <FeeRow
-            label="Processing fee"
+            label={t('payment.processingFee')}
             value={withSymbol(symbol, asReceived(params.ProcessingFee))}
           />
-          <FeeRow label="Total incl. VAT" value={withSymbol(symbol, asReceived(params.vat))} />
-          <FeeRow label="Total" value={withSymbol(symbol, totalText)} strong />
+          <FeeRow
+            label={t('payment.totalVat')}
+            value={withSymbol(symbol, asReceived(params.vat))}
+          />
+          <FeeRow label={t('payment.total')} value={totalShown} strong />
         </View>
 
         <PaymentActions
           step={placed ? 'waiting' : step}
-          payText={`Confirm and pay ${withSymbol(symbol, totalText)}`}
+          payText={t('payment.confirm', { amount: totalShown })}
           onPay={_paymentHandler}
           onCheck={() => void checkBooking()}
           onCancel={back}
@@ -309,7 +311,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },

@@ -33,7 +33,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
         <View style={styles.action}>
           <ActivityIndicator
             testID="booking spinner"
-            aria-label={step === 'preparing' ? t('payment.openingPage') : 'Placing the booking'}
+            aria-label={step === 'preparing' ? t('payment.openingPage') : t('payment.placing')}
             size="large"
             color="#fff"
           />
@@ -44,7 +44,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
           onPress={onCheck}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={styles.actionText}>Check my booking</Text>
+          <Text style={styles.actionText}>{t('payment.checkBooking')}</Text>
         </Pressable>
       ) : (
         <Pressable
@@ -60,7 +60,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
         onPress={onCancel}
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{t('payment.cancel')}</Text>
       </Pressable>
     </View>
   );

@@ -1,22 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { failureToast } from '../../components/toasts';
-import { colors } from '../../components/theme';
+import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
+import { formatServiceDateTime } from '../../i18n/format';
 import { get_userbooking } from '../../services/api';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
@@ -26,10 +21,9 @@ const pickupIcon = require('../../assests/images/drop1.png');
 const connector = require('../../assests/images/drop2.png');
 const dropIcon = require('../../assests/images/drop3.png');
 
-const ACCENT = '#00C9A7';
-
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
 export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
+  const { t } = useI18n();
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
   const [bookings, setBookings] = useState<HistoryRow[]>();
@@ -39,7 +33,6 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   // Known to be online until the connectivity monitor says otherwise.
   const [connected, setConnected] = useState<boolean>(true);
   const shown = useRef(true);
-  const { t } = useI18n();
 
   useEffect(
     () => () => {
@@ -74,23 +67,25 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
     if (firstLoad) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator testID="ride history loading" size="large" color={ACCENT} />
+          <ActivityIndicator testID="ride history loading" size="large" color={colors.accent} />
         </View>
       );
     }
     if (unanswered && bookings === undefined) {
       return (
         <View style={styles.loading}>
-          <Text role="alert" style={styles.notLoaded}>
-            {t('history.notLoaded')}
-          </Text>
-          <Pressable
-            role="button"
-            onPress={load}
-            style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
+          {/* Said in place of the list when it could not be had (no answer from the web service). */}
+          <AppText
+            role="alert"
+            size={15}
+            weight="semiBold"
+            tone="error"
+            align="center"
+            style={styles.notLoaded}
           >
-            <Text style={styles.tryAgainText}>{t('common.tryAgain')}</Text>
-          </Pressable>
+            {t('history.notLoaded')}
+          </AppText>
+          <PrimaryButton title={t('common.tryAgain')} onPress={load} style={styles.tryAgain} />
         </View>
       );
     }
@@ -107,8 +102,8 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <BackBar title="Ride History" style={styles.header} />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <BackBar title={t('history.title')} style={styles.header} />
       <Internet_check IsConnected={connected} setIsConnected={setConnected} />
       {connected ? content() : null}
     </View>
@@ -116,28 +111,39 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
 }
 
 function BookingCard({ booking }: { booking: HistoryRow }) {
+  const { t, language } = useI18n();
   return (
     <View style={styles.card} testID="ride history card">
-      <Text style={styles.date}>{booking.date_time}</Text>
+      <AppText size={12} tone="grey" style={styles.date}>
+        {formatServiceDateTime(booking.date_time, language)}
+      </AppText>
       <View style={styles.place}>
         <Image source={pickupIcon} style={styles.placeIcon} />
-        <Text style={styles.placeText}>{booking.pickup_location}</Text>
+        <AppText weight="semiBold" style={styles.placeText}>
+          {booking.pickup_location}
+        </AppText>
       </View>
       <Image source={connector} style={styles.connector} />
       <View style={styles.place}>
         <Image source={dropIcon} style={styles.placeIcon} />
-        <Text style={styles.placeText}>{booking.drop_location}</Text>
+        <AppText weight="semiBold" style={styles.placeText}>
+          {booking.drop_location}
+        </AppText>
       </View>
       <View style={styles.footer}>
         <View style={styles.payment}>
-          <Text style={styles.paymentLine}>
-            {'Payment Type : '}
-            <Text style={styles.paymentValue}>{booking.payment_type}</Text>
-          </Text>
-          <Text style={styles.paymentLine}>
-            {'Total Paid : '}
-            <Text style={styles.paymentValue}>{booking.toal_amount}</Text>
-          </Text>
+          <AppText size={13} tone="grey">
+            {t('history.paymentType')}
+            <AppText size={13} weight="bold">
+              {booking.payment_type}
+            </AppText>
+          </AppText>
+          <AppText size={13} tone="grey">
+            {t('history.totalPaid')}
+            <AppText size={13} weight="bold">
+              {booking.toal_amount}
+            </AppText>
+          </AppText>
         </View>
         {/* The pill answers a touch, as the rest of the app's pills do, but leads nowhere. */}
         <Pressable
@@ -145,7 +151,9 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           onPress={() => {}}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Text style={styles.pillText}>{booking.status}</Text>
+          <AppText size={13} weight="bold" tone="ground">
+            {booking.status}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -153,31 +161,15 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F7F9' },
-  header: { backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.softGround },
+  header: { backgroundColor: colors.ground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 16,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  date: { fontFamily: 'Manrope', fontSize: 12, color: colors.grey, marginBottom: 10 },
+  card: { backgroundColor: colors.ground, borderRadius: 14, padding: 16, ...cardShadow },
+  date: { marginBottom: 10 },
   place: { flexDirection: 'row', alignItems: 'center' },
   placeIcon: { width: 20, height: 20 },
-  placeText: {
-    flex: 1,
-    marginLeft: 10,
-    fontFamily: 'Manrope',
-    fontSize: 14,
-    fontWeight: '600',
-    color: '#0B040F',
-  },
+  placeText: { flex: 1, marginStart: 10 },
   connector: { width: 20, height: 20, marginVertical: 2 },
   footer: {
     flexDirection: 'row',
@@ -189,35 +181,16 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: '#ECEEF1',
+    borderTopColor: colors.line,
   },
   payment: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
-  paymentLine: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey },
-  paymentValue: { fontWeight: '700', color: '#0B040F' },
   pill: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accentDark,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '700', color: '#fff' },
   pressed: { opacity: 0.8 },
-  notLoaded: {
-    marginBottom: 16,
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.error,
-  },
-  tryAgain: {
-    minHeight: 45,
-    minWidth: 160,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
-  tryAgainText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
+  notLoaded: { marginBottom: 16 },
+  tryAgain: { minWidth: 160, width: 'auto', paddingHorizontal: 20 },
 });

@@ -40,7 +40,7 @@ export function WaitingForDriver({ since, charged }: Props) {
       ) : null}
       <View style={styles.action} role="status" aria-live="polite">
         <ActivityIndicator testID="driver search" aria-hidden color="#fff" />
-        <Text style={styles.actionText}>Wating searching for driver...</Text>
+        <Text style={styles.actionText}>{t('payment.waiting')}</Text>
         <Text style={styles.elapsed}>{t('payment.waitingFor', { time: elapsedText(waited) })}</Text>
       </View>
       {waited >= LONG_WAIT_MS ? <Text style={styles.longWait}>{t('payment.longWait')}</Text> : null}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
+import { colors } from '../../components/theme';
 import { WebPage } from '../../components/WebPage';
 import type { ScreenProps } from '../../shell/routes';
 
@@ -18,7 +19,7 @@ export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <BackBar style={styles.strip} />
       {/* Navigation reports are taken and ignored: links stay inside the page view. */}
       <WebPage testID="web page" url={address} onNavigationStateChange={() => {}} />
@@ -27,12 +28,12 @@ export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   strip: {
     height: 60,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE2',
+    borderBottomColor: colors.line,
   },
 });

@@ -60,4 +60,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
     many: '{count} راكبًا',
     other: '{count} راكب',
   },
+  'form.locationRefused': 'اسمح بالوصول إلى موقعك لاستخدام موقعك الحالي.',
+  'form.positionUnknown': 'تعذّر تحديد موقعك الحالي.',
+  'form.addressUnknown': 'تعذّر العثور على عنوان موقعك الحالي.',
 };

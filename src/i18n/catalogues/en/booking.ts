@@ -51,4 +51,7 @@ export const booking = {
   'places.shortcut': '{label}, {address}',
   'places.saveAs': 'Save as {label}',
   'form.passengers': { one: '{count} passenger', other: '{count} passengers' },
+  'form.locationRefused': 'Allow location access to use your current location.',
+  'form.positionUnknown': 'Your current location could not be found.',
+  'form.addressUnknown': 'The address of your current location could not be found.',
 } as const;

@@ -53,4 +53,8 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'places.shortcut': '{label}, {address}',
   'places.saveAs': 'Enregistrer comme {label}',
   'form.passengers': { one: '{count} passager', other: '{count} passagers' },
+  'form.locationRefused':
+    'Autorisez l’accès à votre position pour utiliser votre position actuelle.',
+  'form.positionUnknown': 'Votre position actuelle est introuvable.',
+  'form.addressUnknown': 'L’adresse de votre position actuelle est introuvable.',
 };

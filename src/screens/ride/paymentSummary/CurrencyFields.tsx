@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
+import AppText from '../../../components/AppText';
 import { useI18n } from '../../../i18n';
 
 const arrowOpen = require('../../../assests/images/upload.png');
@@ -26,11 +27,13 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
     <View>
       <View style={styles.fields}>
         <View style={styles.column}>
-          <Text style={summaryStyles.label}>Currency</Text>
+          <AppText size={13} weight="semiBold" tone="grey">
+            {t('payment.currency')}
+          </AppText>
           <Pressable
             role="button"
             // The name holds the currency shown, so what is seen is what a reader says.
-            aria-label={`Currency ${currency.name}`}
+            aria-label={t('payment.currencyChosen', { name: currency.name })}
             aria-expanded={listOpen}
             onPress={onToggleList}
             style={styles.field}
@@ -42,21 +45,30 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
               source={listOpen ? arrowOpen : arrowClosed}
               style={styles.arrow}
             />
-            <Text style={styles.fieldText}>{currency.name}</Text>
+            <AppText size={15} weight="semiBold">
+              {currency.name}
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.column}>
-          <Text style={summaryStyles.label}>Amount</Text>
-          <View style={styles.field}>
-            <Text style={styles.fieldText}>{CHARGED_CURRENCY.symbol}</Text>
-            <Text style={[styles.fieldText, styles.amount]}>{amount}</Text>
+          <AppText size={13} weight="semiBold" tone="grey">
+            {t('payment.amount')}
+          </AppText>
+          {/* A figure after its symbol, left to right in every language. */}
+          <View style={[styles.field, styles.ltr]}>
+            <AppText size={15} weight="semiBold">
+              {CHARGED_CURRENCY.symbol}
+            </AppText>
+            <AppText size={15} weight="semiBold" style={styles.amount}>
+              {amount}
+            </AppText>
           </View>
         </View>
       </View>
       {currency.name !== CHARGED_CURRENCY.name ? (
-        <Text style={styles.note}>
+        <AppText size={13} tone="grey" style={styles.note}>
           {t('payment.chargedIn', { currency: CHARGED_CURRENCY.name })}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -64,6 +76,7 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
 
 /** The fixed list of currencies; a tap on a row makes it current. */
 export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => void }) {
+  const { t } = useI18n();
   const renderItem = (item: Currency) => (
     <Pressable
       key={item.name}
@@ -73,11 +86,17 @@ export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => v
       style={styles.listRow}
     >
       <Image aria-hidden source={item.flag} style={styles.flag} />
-      <Text style={[styles.fieldText, styles.listName]}>{item.name}</Text>
+      <AppText size={15} weight="semiBold" style={styles.listName}>
+        {item.name}
+      </AppText>
     </Pressable>
   );
   return (
-    <View role="menu" aria-label="Currencies" style={[summaryStyles.card, styles.list]}>
+    <View
+      role="menu"
+      aria-label={t('payment.currencies')}
+      style={[summaryStyles.card, styles.list]}
+    >
       {CURRENCIES.map(renderItem)}
     </View>
   );
@@ -95,14 +114,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   flag: { width: 27, height: 18, borderRadius: 3 },
   arrow: { width: 12, height: 12, marginHorizontal: 8, tintColor: colors.grey },
-  fieldText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
-  amount: { marginLeft: 6 },
+  amount: { marginStart: 6 },
+  ltr: { direction: 'ltr' },
   list: { marginTop: 8, paddingVertical: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  listName: { marginLeft: 12 },
-  note: { marginTop: 8, fontFamily: 'Manrope', fontSize: 13, color: colors.grey },
+  listName: { marginStart: 12 },
+  note: { marginTop: 8 },
 });

@@ -1,16 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
+import AppText from '../../../components/AppText';
 
 type Props = { label: string; value: string; strong?: boolean };
 
-/** One line of the amounts: its label on the left, the figure with its symbol on the right. */
+/** One line of the amounts: its label at the line's start, the figure with its symbol at its end. */
 export function FeeRow({ label, value, strong = false }: Props) {
   return (
     <View style={[styles.row, strong && styles.strongRow]}>
-      <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
+      <AppText
+        size={strong ? 17 : 15}
+        weight={strong ? 'bold' : 'regular'}
+        tone={strong ? 'text' : 'grey'}
+        style={styles.label}
+      >
+        {label}
+      </AppText>
+      <AppText size={strong ? 17 : 15} weight={strong ? 'bold' : 'semiBold'} style={styles.value}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -25,14 +35,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   strongRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 4, paddingTop: 14 },
-  label: { flexShrink: 1, fontFamily: 'Manrope', fontSize: 15, color: colors.grey },
-  value: {
-    flexShrink: 0,
-    marginLeft: 'auto',
-    fontFamily: 'Manrope',
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  strong: { fontSize: 17, fontWeight: '700', color: colors.text },
+  label: { flexShrink: 1 },
+  value: { flexShrink: 0, marginStart: 'auto' },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './theme';
+import { colors as palette } from '../../../components/theme';
+import AppText from '../../../components/AppText';
 import { useLargeText } from '../../../components/largeText';
 
 type Props = {
@@ -32,8 +34,14 @@ export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: P
         <Image aria-hidden source={picture} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={[styles.labels, large && styles.labelsLarge]}>
-        <Text style={styles.label}>{label}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <AppText size={15} weight="semiBold">
+          {label}
+        </AppText>
+        {detail ? (
+          <AppText size={13} tone="grey" style={styles.detail}>
+            {detail}
+          </AppText>
+        ) : null}
       </View>
       <View style={[styles.ring, selected && styles.ringSelected]}>
         {selected ? <View testID={`${label} selected`} style={styles.dot} /> : null}
@@ -48,16 +56,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#F1FBF9',
+    backgroundColor: palette.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 26, height: 26 },
   labels: { flex: 1, marginHorizontal: 12 },
   pictureBoxLarge: { width: 32, height: 32 },
-  labelsLarge: { marginLeft: 8, marginRight: 6 },
-  label: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '600', color: colors.text },
-  detail: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey, marginTop: 2 },
+  labelsLarge: { marginStart: 8, marginEnd: 6 },
+  // A card number reads left to right in every language.
+  detail: { marginTop: 2, writingDirection: 'ltr' },
   ring: {
     width: 22,
     height: 22,

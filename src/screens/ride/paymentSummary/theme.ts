@@ -7,20 +7,21 @@ export const colors = {
   accent: palette.accent,
   text: palette.text,
   grey: palette.grey,
-  line: '#ECEEF1',
+  line: palette.line,
   fieldBorder: palette.fieldBorder,
   accentDark: palette.accentDark,
   ground: palette.softGround,
   danger: palette.error,
+  /** Cards and fields. */
+  surface: palette.ground,
 };
 
 export const summaryStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 6,
     ...cardShadow,
   },
-  label: { fontFamily: 'Manrope', fontSize: 13, color: colors.grey, fontWeight: '600' },
 });

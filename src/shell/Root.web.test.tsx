@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeFetch } from '../test/fakeFetch';
+
+// The browser fetches the app as a chunk; here it comes a second after it is asked for.
+jest.mock('./loadApp', () => ({
+  loadApp: () =>
+    new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('./App')), 1000)),
+}));
+
+// The browser's root chooses its first screen as it loads: it is loaded in the test, at "/"
+// with nothing stored, by its own name (the test bundle resolves the phone's module otherwise).
+function loadRoot(): React.ComponentType {
+  Object.defineProperty(window, 'location', { value: { pathname: '/' }, configurable: true });
+  return require('./Root.web').default;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
+  fakeFetch({});
+});
+afterEach(() => jest.useRealTimers());
+
+test('the splash is drawn before the app has arrived, and stays one splash until Login 3000 ms later', async () => {
+  const Root = loadRoot();
+  // The storage answers while the first bundle runs.
+  await act(async () => {});
+  render(<Root />);
+  // The first render draws it: nothing of the app is there yet.
+  expect(screen.getAllByTestId('Splash')).toHaveLength(1);
+  expect(screen.queryByText('Login')).toBeNull();
+
+  // Once the splash's frames are painted the app is asked for, and arrives a second later; its
+  // navigator starts beneath the same splash.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1400);
+  });
+  const { navigationRef } = require('./Navigation');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  expect(screen.getAllByTestId('Splash')).toHaveLength(1);
+
+  // 3000 ms from the first drawing, not from the navigator's start.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1400);
+  });
+  expect(screen.getAllByTestId('Splash')).toHaveLength(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  expect(screen.queryByTestId('Splash')).toBeNull();
+});
