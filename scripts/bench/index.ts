@@ -16,7 +16,8 @@
  * Options: --runs N (first-screen runs per build, default 7); --before REF (also measure the
  * app at commit REF, side by side in the same run: its builds, its runs alternated with the
  * others', its ride at the same time on a service of its own); --ride-cap M (minutes of
- * tracking at most, default 20); --no-ride; --skip-build (measure the builds of the last run).
+ * tracking at most, default 20); --no-ride; --no-service (leaves out the reference service's
+ * load and sign-in flood, ./load.ts); --skip-build (measure the builds of the last run).
  * Chromium: CHROMIUM_PATH, else `chromium` on the PATH.
  *
  * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
@@ -31,6 +32,7 @@ import { freePort, startReferenceService, type RunningService } from '../lib/ref
 import { buildWebApp } from '../lib/webBuild';
 import { findChromium, launch, loadOnce, median, serve, type PageLoad } from './browser';
 import {
+  beforeDir,
   benchDir,
   buildFor,
   checkoutOf,
@@ -41,6 +43,7 @@ import {
   type Build,
 } from './builds';
 import { BenchError } from './errors';
+import { printLoad, serviceLoad } from './load';
 import { wholeRide, type RideFigures } from './ride';
 
 const GOALS = {
@@ -242,11 +245,30 @@ async function main(): Promise<void> {
     );
   }
 
+  // The reference service under load and under a sign-in flood, on 127.0.0.1 (./load.ts).
+  let service: Awaited<ReturnType<typeof serviceLoad>> | undefined;
+  if (!process.argv.includes('--no-service')) {
+    console.log('\n… the reference service under load');
+    service = await serviceLoad(
+      (line) => console.log(`…${line}`),
+      beforeRef ? beforeDir : undefined,
+    );
+    console.log('');
+    for (const line of printLoad(service)) console.log(line);
+  }
+
   const file = path.join(benchDir, 'figures.json');
   fs.writeFileSync(
     file,
     JSON.stringify(
-      { measuredAt: new Date().toISOString(), runs, before: beforeRef, goals: GOALS, ...figures },
+      {
+        measuredAt: new Date().toISOString(),
+        runs,
+        before: beforeRef,
+        goals: GOALS,
+        ...figures,
+        service,
+      },
       null,
       2,
     ) + '\n',

@@ -33,11 +33,13 @@ export function startReferenceService(options: {
   env?: Record<string, string>;
   logFile?: string;
   startupMs?: number;
+  /** The service's folder; another checkout's for a side-by-side run. Default: server/. */
+  serverDir?: string;
 }): Promise<RunningService> {
   const origin = `http://${options.host}:${options.port}`;
   const log = options.logFile ? fs.createWriteStream(options.logFile) : null;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'server'),
+    cwd: options.serverDir ?? path.join(repoRoot, 'server'),
     env: {
       ...process.env,
       KELO_HOST: options.host,

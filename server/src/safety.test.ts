@@ -451,3 +451,74 @@ describe('the development routes and the origins in the settings', () => {
     });
   });
 });
+
+describe('sign-ins while strangers flood the service', () => {
+  const signIn = (
+    s: TestService,
+    remoteAddress: string,
+    email: string,
+    password: string,
+    registerId = 'null',
+  ) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/webservice/user_driver_login',
+      remoteAddress,
+      payload: { email, password, register_id: registerId, type: 'USERS' },
+    });
+
+  it('keeps a share of the hashing queue for a customer on a known device, and a small one per address', async () => {
+    const s = await startService({}, undefined, {
+      cost: { N: 2 ** 14, r: 8, p: 1 },
+      concurrency: 1,
+      maxWaiting: 2,
+      reservedWaiting: 1,
+      perCaller: 1,
+    });
+    try {
+      await signUp(s);
+      const strangers = Array.from({ length: 8 }, (_, i) =>
+        signIn(s, `10.1.0.${i + 1}`, `stranger${i}@example.com`, 'guess'),
+      );
+      // The same address again: its one place is taken.
+      const again = signIn(s, '10.1.0.1', 'stranger-again@example.com', 'guess');
+      const known = signIn(s, '10.9.0.1', customer.email, customer.password, customer.register_id);
+      const unknownDevice = signIn(s, '10.9.0.2', customer.email, customer.password);
+      const answers = await Promise.all(strangers);
+      const codes = answers.map((a) => a.statusCode);
+      expect(codes.filter((c) => c === 200)).toHaveLength(3);
+      expect(codes.filter((c) => c === 503)).toHaveLength(5);
+      expect(answers.find((a) => a.statusCode === 503)!.headers['retry-after']).toBe('1');
+      expect((await again).statusCode).toBe(503);
+      expect((await known).json()).toMatchObject({ status: '1' });
+      // A device the account has not seen waits with the strangers, and finds no place.
+      expect((await unknownDevice).statusCode).toBe(503);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it("does not make a customer on a known device wait for strangers' wrong passwords", async () => {
+    await signUp(service);
+    for (let i = 0; i < 6; i++) {
+      await signIn(service, `10.2.0.${i + 1}`, customer.email, `guess-${i}`);
+    }
+    expect((await signIn(service, '10.2.0.9', customer.email, customer.password)).statusCode).toBe(
+      429,
+    );
+    const own = await signIn(
+      service,
+      '10.3.0.1',
+      customer.email,
+      customer.password,
+      customer.register_id,
+    );
+    expect(own.json()).toMatchObject({ status: '1' });
+    // The device's own wrong passwords make it wait in its own run.
+    for (let i = 0; i < 5; i++) {
+      await signIn(service, '10.3.0.1', customer.email, 'typo', customer.register_id);
+    }
+    const own429 = await signIn(service, '10.3.0.1', customer.email, 'typo', customer.register_id);
+    expect(own429.statusCode).toBe(429);
+  });
+});
