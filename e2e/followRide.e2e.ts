@@ -179,7 +179,7 @@ describe('the ride just placed, from payment to its end', () => {
     });
   });
 
-  it('back during the wait, then the same trip again: no second booking without the question', async () => {
+  it('back during the wait, a reload, then the same trip again: no second booking without the question', async () => {
     await onTheRoad('follow-back-and-again', async (page, customer, boxes) => {
       await toPayment(page);
       await page.getByText(/^Confirm and pay /).click();
@@ -188,6 +188,10 @@ describe('the ride just placed, from payment to its end', () => {
       // The menu, not the fare preview of a trip that is booked.
       await visible(page, 'Booking History').waitFor();
       expect(await visible(page, 'From').count()).toBe(0);
+      // A reload forgets neither the booking nor its trip.
+      await page.reload();
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      await visible(page, /^Drop: Rick's Café/).waitFor({ timeout: 15000 });
 
       await toPayment(page);
       boxes.answer('dismiss');

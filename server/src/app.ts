@@ -185,7 +185,12 @@ export async function buildApp(
     maxFileBytes: settings.maxUploadBytes,
     maxTotalBytes: settings.maxFormBytes,
   });
-  app.decorate('pictureForms', new Slots(pictureFormsAtOnce, pictureFormsPerCaller));
+  // One caller's shares grow with the rate-limit scale (the browser tests are one address).
+  const callerShare = (n: number) => Math.round(n * settings.rateLimitScale);
+  app.decorate(
+    'pictureForms',
+    new Slots(pictureFormsAtOnce, Math.min(pictureFormsAtOnce, callerShare(pictureFormsPerCaller))),
+  );
   const clock = options.clock ?? systemClock();
   const db = openDatabase(settings.dataPath);
   const store = createStore(db);
@@ -213,7 +218,7 @@ export async function buildApp(
     notifier,
     pictures,
     otp: new OtpCodes(store, clock),
-    passwords: new PasswordHasher(options.passwords),
+    passwords: new PasswordHasher({ perCaller: callerShare(2), ...options.passwords }),
     limiter: new RateLimiter(clock, settings.rateLimitScale),
     log: app.log,
     simulator: undefined as unknown as DriverSimulator,

@@ -10,6 +10,7 @@ import {
   RIDE_COMPLETE_KEY,
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
+  PLACED_BOOKINGS_KEY,
 } from './storageKeys';
 import { isRecord, parseJson } from '../services/decode';
 import {
@@ -20,6 +21,7 @@ import {
 } from '../services/records';
 import { deleteSecret, getSecret, setSecret } from '../services/secureStore';
 import type { BookingRecord, UserRecord } from '../services/types';
+import { placedBookingsOf, type BookedTrip, type WaitingBooking } from './rideSlice';
 
 /**
  * Every read and write of the key-value storage. Values are texts. Records are stored as the
@@ -141,7 +143,12 @@ export async function readRideComplete(): Promise<string> {
  * customer signs in, so that nobody sees another's driver, address or code. "fcmToken" stays.
  */
 export async function removeRide(): Promise<void> {
-  await AsyncStorage.multiRemove([BOOKING_DATA_KEY, BOOKING_ID_KEY, RIDE_COMPLETE_KEY]);
+  await AsyncStorage.multiRemove([
+    BOOKING_DATA_KEY,
+    BOOKING_ID_KEY,
+    RIDE_COMPLETE_KEY,
+    PLACED_BOOKINGS_KEY,
+  ]);
 }
 
 // The push token
@@ -190,4 +197,19 @@ export async function writePlacesText(text: string): Promise<void> {
 /** They belong to the customer who booked from them: they go at logout, like the ride. */
 export async function removePlaces(): Promise<void> {
   await AsyncStorage.removeItem(PLACES_KEY);
+}
+
+// The bookings placed lately
+
+/** What the ride road keeps of the bookings it placed, so that a reload forgets none of them. */
+export type PlacedBookings = { waiting: WaitingBooking | null; trips: BookedTrip[] };
+
+export async function writePlacedBookings(value: PlacedBookings): Promise<void> {
+  await AsyncStorage.setItem(PLACED_BOOKINGS_KEY, JSON.stringify(value));
+}
+
+/** The stored bookings placed lately; nothing stored or nothing usable reads as none. */
+export async function readPlacedBookings(): Promise<PlacedBookings> {
+  const text = await AsyncStorage.getItem(PLACED_BOOKINGS_KEY);
+  return placedBookingsOf(text === null ? undefined : parseJson(text));
 }

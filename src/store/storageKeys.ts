@@ -14,3 +14,5 @@ export const LANGUAGE_KEY = 'language';
 export const DIRECTION_RELOAD_KEY = 'languageDirectionReload';
 /** The customer's recent and saved places, as one JSON text that names its owner. */
 export const PLACES_KEY = 'Places';
+/** The booking waiting for a driver and the trips booked lately, as one JSON text. */
+export const PLACED_BOOKINGS_KEY = 'PlacedBookings';

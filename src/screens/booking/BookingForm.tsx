@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   fieldFails,
@@ -17,31 +9,23 @@ import {
   minus,
   noError,
   plus,
-  sameId,
   type BookingFormConfig,
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import {
-  CategoryCard,
-  ErrorLine,
-  PassengerCounter,
-  PlaceIcon,
-  ProblemLine,
-  VehicleTypeRow,
-} from './formPieces';
+import { ErrorLine, PassengerCounter, PlaceIcon, ProblemLine } from './formPieces';
+import { DetailsField, PhoneRow, PhotoSection, VehicleChoice } from './formSections';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import { usePlaces } from './usePlaces';
 import { useVehicleChoice } from './useVehicleChoice';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors, inputFont } from '../../components/theme';
+import { SIDE_PADDING, colors } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { useLargeText } from '../../components/largeText';
 import {
   PlacesField,
   type PlaceChoice,
@@ -49,7 +33,6 @@ import {
 } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
 import { useI18n, type PlainKey } from '../../i18n';
-import { toLatinDigits } from '../../i18n/format';
 import { settings } from '../../services/config';
 import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
@@ -59,8 +42,6 @@ import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName } from '../../store/places';
 
-const detailsPicture = require('../../assests/images/detete.png');
-const photoButton = require('../../assests/images/plus.png');
 const localCarPicture = require('../../assests/images/default-car.png');
 
 type Props = { config: BookingFormConfig; typeVehicle: Id };
@@ -74,7 +55,6 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const large = useLargeText();
   const { t } = useI18n();
   const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
   const [PickLocar, setPickLocar] = useState('');
@@ -259,38 +239,14 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         ) : null}
 
         {config.phoneRow ? (
-          <View style={styles.section}>
-            <View style={[styles.phoneRow, large && styles.phoneRowLarge]}>
-              <TextInput
-                ref={codeField}
-                value={code}
-                onChangeText={(text) => setCode(toLatinDigits(text))}
-                placeholder={t('form.code')}
-                placeholderTextColor={colors.placeholder}
-                aria-label={t('form.code')}
-                autoComplete="tel-country-code"
-                keyboardType="number-pad"
-                maxLength={6}
-                style={[styles.field, large ? null : styles.codeField]}
-              />
-              {large ? null : (
-                <AppText aria-hidden size={18} weight="bold" tone="grey" style={styles.dash}>
-                  -
-                </AppText>
-              )}
-              <TextInput
-                value={number}
-                onChangeText={(text) => setNumber(toLatinDigits(text))}
-                placeholder={t('form.number')}
-                placeholderTextColor={colors.placeholder}
-                aria-label={t('form.number')}
-                autoComplete="tel-national"
-                keyboardType="number-pad"
-                style={[styles.field, large ? null : styles.numberField]}
-              />
-            </View>
-            <ErrorLine error={error} field="number" />
-          </View>
+          <PhoneRow
+            codeRef={codeField}
+            code={code}
+            onCode={setCode}
+            number={number}
+            onNumber={setNumber}
+            error={error}
+          />
         ) : null}
 
         <View style={styles.section}>
@@ -358,100 +314,32 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         </View>
 
         {config.detailsPlaceholder !== undefined ? (
-          <View style={styles.section}>
-            <View style={styles.detailsRow}>
-              <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
-              <View style={styles.detailsColumn}>
-                {large ? (
-                  <AppText aria-hidden size={15} tone="placeholder" style={styles.detailsAbove}>
-                    {config.detailsPlaceholder}
-                  </AppText>
-                ) : null}
-                <TextInput
-                  onChangeText={setDetails}
-                  placeholder={large ? undefined : config.detailsPlaceholder}
-                  placeholderTextColor={colors.placeholder}
-                  aria-label={config.detailsPlaceholder}
-                  style={styles.detailsInput}
-                />
-              </View>
-            </View>
-            <ErrorLine error={error} field="Details" />
-          </View>
+          <DetailsField
+            placeholder={config.detailsPlaceholder}
+            onChange={setDetails}
+            error={error}
+          />
         ) : null}
 
-        <View style={styles.section}>
-          <AppText size={15} weight="bold">
-            {t('form.addPhoto')}
-          </AppText>
-          <View style={styles.photoRow}>
-            <Pressable
-              role="button"
-              aria-label={t('form.addPhoto')}
-              onPress={() => void jj()}
-              style={styles.photoButton}
-            >
-              <Image aria-hidden source={photoButton} style={styles.photoPlus} />
-            </Pressable>
-            {photoShown ? (
-              <Image
-                testID="photo-preview"
-                aria-label={Imagesss ? t('form.yourPhoto') : t('form.car')}
-                source={photoShown}
-                onError={() => setCarPictureFailed(true)}
-                style={styles.preview}
-              />
-            ) : null}
-          </View>
-          <ErrorLine error={error} field="Imagesss" />
-        </View>
+        <PhotoSection
+          shown={photoShown}
+          own={!!Imagesss}
+          onAdd={() => void jj()}
+          onShowFailed={() => setCarPictureFailed(true)}
+          error={error}
+        />
 
-        <View style={styles.section}>
-          <AppText role="heading" aria-level={2} size={16} weight="bold" align="center">
-            {config.budgetHeading}
-          </AppText>
-          <ErrorLine error={error} field="vehicleCateId" centred />
-        </View>
-
-        <View role="radiogroup" aria-label={t('form.vehicleType')} style={styles.types}>
-          {vehicleTypes.map((type, index) => (
-            <VehicleTypeRow
-              key={`${String(type.id)}-${index}`}
-              type={type}
-              ticked={sameId(type.id, vehicleId)}
-              onPress={() => tickVehicleType(type)}
-            />
-          ))}
-        </View>
-
-        <View style={styles.categoryArea}>
-          {categoriesLoading ? (
-            <ActivityIndicator
-              testID="categories-loading"
-              aria-label={t('form.categoriesLoading')}
-              size="large"
-              color={colors.accent}
-            />
-          ) : (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="always"
-              contentContainerStyle={styles.cards}
-              role="radiogroup"
-              aria-label={t('form.vehicleCategory')}
-            >
-              {categories.map((category, index) => (
-                <CategoryCard
-                  key={`${String(category.id)}-${index}`}
-                  category={category}
-                  chosenId={vehicleCateId}
-                  onPress={() => selecedatat(category)}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </View>
+        <VehicleChoice
+          heading={config.budgetHeading}
+          error={error}
+          types={vehicleTypes}
+          typeId={vehicleId}
+          onTickType={tickVehicleType}
+          categoriesLoading={categoriesLoading}
+          categories={categories}
+          categoryId={vehicleCateId}
+          onChooseCategory={selecedatat}
+        />
 
         <PrimaryButton title={t('form.next')} onPress={next} style={styles.next} />
       </ScrollView>
@@ -464,22 +352,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
-  // A phone number reads left to right in every language.
-  phoneRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
-  field: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-    ...inputFont,
-  },
-  // With large text the two fields no longer fit side by side: one above the other.
-  phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
-  codeField: { width: 112 },
-  numberField: { flex: 1, minWidth: 0 },
-  dash: { marginHorizontal: 8 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -504,41 +376,5 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.ground,
   },
-  detailsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-  },
-  detailsIcon: { width: 26, height: 26 },
-  detailsColumn: { flex: 1, minWidth: 0 },
-  detailsAbove: { paddingTop: 10 },
-  detailsInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    ...inputFont,
-  },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
-  photoButton: {
-    width: 84,
-    height: 84,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentPale,
-  },
-  photoPlus: { width: 36, height: 36 },
-  preview: { width: 84, height: 84, borderRadius: 14, backgroundColor: colors.softGround },
-  types: { marginTop: 12, gap: 10 },
-  categoryArea: { marginTop: 14, justifyContent: 'center' },
-  cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
   next: { marginTop: 22 },
 });

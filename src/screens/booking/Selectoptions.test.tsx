@@ -19,6 +19,8 @@ import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 import { WAITING_BOOKING } from '../../store/rideSlice';
+import { tripBooked } from '../../store/placedBookings';
+import { createStore } from '../../store';
 import { announceRideStatus } from '../../shell/rideStatusFeed';
 
 const services = [
@@ -316,6 +318,24 @@ describe('the ride the customer has going', () => {
     expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
     await view.user.press(screen.getByLabelText('Live tracking'));
     expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
+  });
+
+  it('after a reload the booking left waiting is shown again, and its trip asks before booking', async () => {
+    const before = createStore();
+    await before.dispatch(
+      tripBooked('trip', {
+        userId: '41',
+        follow: { id: '57' },
+        pickup: 'Twin Center',
+        drop: 'Anfa',
+        placedAt: Date.now(),
+      }),
+    );
+    const { view } = await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
+    await settle();
+    expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(view.store.getState().ride.bookedTrips.map((trip) => trip.key)).toEqual(['trip']);
   });
 
   it('a booking left waiting is shown and waited for until a driver takes it', async () => {

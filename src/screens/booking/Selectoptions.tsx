@@ -11,14 +11,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { ActionCard, ServiceCard } from './menuPieces';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
 import { ActiveRideBanner } from '../ride/ActiveRideBanner';
 import { useActiveRide } from '../ride/activeRide';
 import { findCurrentRide } from '../ride/currentRide';
 import AppText from '../../components/AppText';
-import { Icon } from '../../components/icon';
 import LanguageMenu from '../../components/LanguageMenu';
-import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
+import { SIDE_PADDING, colors } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
@@ -217,78 +217,17 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           ))}
         </View>
 
-        <Pressable
-          role="button"
-          aria-label={t('menu.logout')}
-          aria-busy={signingOut > 0}
-          onPress={logout}
-          style={styles.actionCard}
-        >
-          <Icon name="logout" size={22} color={colors.text} />
-          <AppText size={16} weight="semiBold" style={styles.actionText}>
-            {t('menu.logout')}
-          </AppText>
-          {signingOut > 0 ? <ActivityIndicator aria-hidden color={colors.accentDark} /> : null}
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={t('menu.deleteAccount')}
-          aria-busy={deleting > 0}
+        <ActionCard icon="logout" label={t('menu.logout')} busy={signingOut > 0} onPress={logout} />
+        <ActionCard
+          icon="delete-outline"
+          label={t('menu.deleteAccount')}
+          busy={deleting > 0}
           onPress={confirmDeletion}
-          style={styles.actionCard}
-        >
-          <Icon name="delete-outline" size={22} color={colors.error} />
-          <AppText size={16} weight="semiBold" tone="error" style={styles.actionText}>
-            {t('menu.deleteAccount')}
-          </AppText>
-          {deleting > 0 ? <ActivityIndicator aria-hidden color={colors.error} /> : null}
-        </Pressable>
+          danger
+        />
         <LanguageMenu />
       </ScrollView>
     </View>
-  );
-}
-
-function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
-  const name = option.name;
-  const icon = option.icon !== '' ? option.icon : undefined;
-  // With large text the card gives its name the room it needs to keep its longest word whole.
-  const large = useLargeText();
-  const { rtl } = useI18n();
-  return (
-    <Pressable
-      role="button"
-      aria-label={name}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.serviceCard,
-        large && styles.serviceCardLarge,
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.iconBox, large && styles.iconBoxLarge]}>
-        {icon ? (
-          <Image
-            aria-hidden
-            source={{ uri: icon }}
-            style={styles.serviceIcon}
-            resizeMode="contain"
-          />
-        ) : (
-          <Icon name="local-taxi" size={26} color={colors.accentDark} />
-        )}
-      </View>
-      <AppText
-        size={16}
-        weight="bold"
-        style={[styles.serviceName, large && styles.serviceNameLarge]}
-      >
-        {name}
-      </AppText>
-      <View style={rtl && styles.mirrored}>
-        <Icon name="chevron-right" size={large ? 20 : 24} color={colors.grey} />
-      </View>
-    </Pressable>
   );
 }
 
@@ -337,44 +276,5 @@ const styles = StyleSheet.create({
   },
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
-  serviceCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 14,
-    backgroundColor: colors.ground,
-    ...cardShadow,
-  },
-  serviceCardLarge: { paddingHorizontal: 10 },
-  iconBoxLarge: { width: 42, height: 42 },
-  serviceNameLarge: { marginHorizontal: 6 },
   listLarge: { paddingHorizontal: 10 },
-  pressed: { opacity: 0.7 },
-  iconBox: {
-    width: 50,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  serviceIcon: { width: 38, height: 38 },
-  serviceName: { flex: 1, minWidth: 0, marginHorizontal: 14 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  actionCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 12,
-    marginHorizontal: SIDE_PADDING,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: colors.ground,
-    ...cardShadow,
-  },
-  actionText: { flex: 1 },
 });

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveRide } from './activeRide';
@@ -10,7 +10,8 @@ import { useRideProgress } from './useRideProgress';
 import { Icon } from '../../components/icon';
 import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
 import { useI18n } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { loadPlacedBookings } from '../../store/placedBookings';
 
 type Props = { active: ActiveRide; onOpenTracking: () => void };
 
@@ -22,6 +23,13 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t, rtl } = useI18n();
   const focused = useIsFocused();
+  const dispatch = useAppDispatch();
+  // After a reload or a restart, the booking still waiting for a driver is shown again.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(loadPlacedBookings());
+    }, [dispatch]),
+  );
   useDriverPoll(
     active.kind === 'waiting' && focused ? active.booking.follow : null,
     userId,

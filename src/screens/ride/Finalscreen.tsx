@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrival } from './arrival';
@@ -9,19 +17,58 @@ import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup } from './rideStage';
+import { useDriverPoll } from './useDriverPoll';
 import { useRideProgress } from './useRideProgress';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { ScreenProps } from '../../shell/routes';
 import { useI18n } from '../../i18n';
+import { idOf, isRecord } from '../../services/decode';
 import { useAppSelector } from '../../store';
 
 const carPicture = require('../../assests/images/car25.png');
 const dropDot = require('../../assests/images/Ellipse19.png');
 
-/** The booking confirmation: where the driver is, the booking's code, and a call button. */
-export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) {
+/**
+ * The booking confirmation. Opened with the answer of a booking just created (`Api_data`) it
+ * shows that booking only: while the current ride is another one, it waits for a driver to
+ * take it, and never shows the other ride's driver or code.
+ */
+export default function Finalscreen(props: ScreenProps<'Finalscreen'>) {
+  const created = createdBookingId(props.route.params?.Api_data);
+  const currentId = useAppSelector((state) => state.user.rideData[0]?.id);
+  if (created !== undefined && created !== currentId) return <WaitingForCreated id={created} />;
+  return <Confirmation {...props} />;
+}
+
+/** The id of the booking an answer of `create_booking` names, when it names one. */
+function createdBookingId(answer: unknown): string | undefined {
+  const result = isRecord(answer) ? answer.result : undefined;
+  const id = isRecord(result) ? idOf(result.id) : undefined;
+  return id === undefined ? undefined : String(id);
+}
+
+/** The booking just created, until a driver takes it; it then becomes the current ride. */
+function WaitingForCreated({ id }: { id: string }) {
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const { t } = useI18n();
+  useDriverPoll(
+    useMemo(() => ({ id }), [id]),
+    userId,
+    () => {},
+  );
+  return (
+    <View style={[styles.screen, styles.waiting]} role="status">
+      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <ActivityIndicator size="large" color="#00C9A7" />
+      <Text style={styles.waitingText}>{t('ride.searching')}</Text>
+    </View>
+  );
+}
+
+/** Where the driver is, the booking's code, and a call button. */
+function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
   const rideData = useAppSelector((state) => state.user.rideData);
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t } = useI18n();
@@ -138,6 +185,14 @@ export default function Finalscreen({ navigation }: ScreenProps<'Finalscreen'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  waiting: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  waitingText: {
+    textAlign: 'center',
+    fontFamily: 'Manrope',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#0B040F',
+  },
   body: { flex: 1, backgroundColor: '#E9ECEF' },
   pickupCard: {
     position: 'absolute',

@@ -5,6 +5,9 @@ import type { WalletParams } from '../../shell/routes';
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { acceptedBooking } from './rideFixtures';
+import { bookingListOf } from '../../services/records';
+import { RIDEDATA } from '../../store/actionTypes';
 
 const params: WalletParams = {
   pickuploaction: { lat: 33.5892, lng: -7.6327 },
@@ -124,6 +127,32 @@ test('pay before the answer: "Please Check Internet"; after a success: the confi
   await act(async () => navigation.goBack());
   await user.press(screen.getByText('Confirm and pay MAD 40.00'));
   expect(currentRoute()?.name).toBe('Finalscreen');
+});
+
+test('the confirmation shows the booking just created, never the ride the store held', async () => {
+  const other = { ...acceptedBooking, id: '41', otp: '1111' };
+  const created = { ...acceptedBooking, id: '77', otp: '2222' };
+  const { user, store, net } = show({ status: '1', result: { id: '77' } });
+  act(() => {
+    store.dispatch(RIDEDATA(bookingListOf([other]) ?? []));
+  });
+  net.route('POST get_user_booking', [
+    { status: '1', result: [other] },
+    { status: '1', result: [created, other] },
+  ]);
+  await settle();
+  await user.press(screen.getByText('Confirm and pay MAD 40.00'));
+  expect(screen.getByText('Booking placed: searching for a driver')).toBeOnTheScreen();
+  expect(screen.queryByText('OTP: 1111')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  expect(screen.queryByText('OTP: 1111')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  expect(screen.getByText('OTP: 2222')).toBeOnTheScreen();
+  expect(store.getState().user.rideData[0].id).toBe('77');
 });
 
 test.each([

@@ -554,7 +554,7 @@ describe('waiting for a driver', () => {
     expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
-    expect(events.slice(-7)).toEqual([
+    expect(events.filter((e) => e !== 'store PlacedBookings').slice(-7)).toEqual([
       'store BookingData',
       'store BookingIdStore',
       'store RideComplete', // a new ride: not completed

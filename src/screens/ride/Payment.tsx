@@ -42,7 +42,8 @@ import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
-import { TRIP_BOOKED, WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
+import { tripBooked } from '../../store/placedBookings';
+import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
 const cardPicture = require('../../assests/images/wallet1.png');
@@ -123,9 +124,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   function placedNow(follow: PlacedBooking, charged?: string) {
     const at = clockNow();
     setPlaced({ follow, at, charged });
-    dispatch(TRIP_BOOKED(tripKey));
-    dispatch(
-      WAITING_BOOKING({
+    void dispatch(
+      tripBooked(tripKey, {
         userId: String(user?.id ?? ''),
         follow,
         pickup: params.PickLocar,
@@ -143,7 +143,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function _paymentHandler() {
     if (waiting || busy.current) return;
-    if (!bookedTrips.includes(tripKey)) {
+    if (!bookedTrips.some((trip) => trip.key === tripKey)) {
       pay();
       return;
     }

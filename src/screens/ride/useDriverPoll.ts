@@ -5,7 +5,8 @@ import { acceptedBookingFor } from './placedBooking';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch } from '../../store';
-import { WAITING_BOOKING, type PlacedBooking } from '../../store/rideSlice';
+import { waitingDone } from '../../store/placedBookings';
+import type { PlacedBooking } from '../../store/rideSlice';
 import { rideAccepted } from '../../store/session';
 
 const DRIVER_POLL_MS = 5000;
@@ -58,7 +59,7 @@ export function useDriverPoll(
       recording.current = true;
       clearInterval(timer);
       await dispatch(rideAccepted(result, first.id));
-      dispatch(WAITING_BOOKING(null));
+      void dispatch(waitingDone());
       if (shown.current) accepted.current(result, first);
     }
 
