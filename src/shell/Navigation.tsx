@@ -14,7 +14,7 @@ import { hideLaunchScreen } from './launchScreen';
 import { chooseInitialRoute } from './initialRoute';
 import Screens from './Screens';
 import { appLinking, checkHistoryStep, prepareAddress } from './linking';
-import { pageTitleOf } from './webAddresses';
+import { pageTitleOf } from './pageTitles';
 import type { RootStackParamList } from './routes';
 import type { AppStore } from '../store';
 

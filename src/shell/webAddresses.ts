@@ -1,5 +1,4 @@
 import type { RootStackParamList, RouteName } from './routes';
-import { t, type PlainKey } from '../i18n';
 import { serviceRoutes, trackingPosition } from '../screens/booking/serviceMenu';
 import { firstBooking } from '../screens/ride/rideRecord';
 import type { BookingRecord } from '../services/types';
@@ -30,34 +29,6 @@ const ADDRESSES: Record<RouteName, string> = {
   Profile: 'profile',
   RideHistory: 'history',
 };
-
-/** The browser tab's title on each screen, in the app's language; null: the app's name alone. */
-const PAGE_TITLES: Record<RouteName, Extract<PlainKey, `page.${string}`> | null> = {
-  Splash: null,
-  Login: 'page.Login',
-  OTP: 'page.OTP',
-  Register: 'page.Register',
-  Selectoptions: 'page.Selectoptions',
-  Airport: 'page.Airport',
-  FromortoHOtel: 'page.FromortoHOtel',
-  Withinthecity: 'page.Withinthecity',
-  FoodDelivery: 'page.FoodDelivery',
-  LocalMoving: 'page.LocalMoving',
-  LocalShippingItems: 'page.LocalShippingItems',
-  Mapforshow: 'page.Mapforshow',
-  Payment: 'page.Payment',
-  FromToHotelWallet: 'page.Payment',
-  WebviewPlayer: null,
-  Finalscreen: 'page.Finalscreen',
-  Live_tracking: 'page.Live_tracking',
-  Profile: 'page.Profile',
-  RideHistory: 'page.RideHistory',
-};
-
-export function pageTitleOf(name: string | undefined): string {
-  const title = name === undefined ? undefined : PAGE_TITLES[name as RouteName];
-  return title ? `${t(title)} · KELO` : 'KELO';
-}
 
 /** The screens a customer sees before signing in. */
 const SIGNED_OUT_ROUTES: readonly RouteName[] = ['Splash', 'Login', 'OTP', 'Register'];

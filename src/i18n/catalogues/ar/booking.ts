@@ -51,7 +51,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'places.home': 'المنزل',
   'places.work': 'العمل',
   'places.shortcut': '{label}، {address}',
-  'places.saveAs': 'حفظ كـ{label}',
+  'places.saveAs': 'حفظ باسم {label}',
   'form.passengers': {
     zero: 'لا ركاب',
     one: 'راكب واحد',
