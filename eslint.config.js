@@ -45,16 +45,10 @@ const screenTextRules = [
 // Ride screens laid out anew while the rule came in: their texts go through the catalogues,
 // their styles move onto the theme and start/end next.
 const screensStillOnOwnStyles = [
-  'src/screens/ride/ActiveRideBanner.tsx',
-  'src/screens/ride/ArrivalNote.tsx',
   'src/screens/ride/DriverPanel.tsx',
   'src/screens/ride/Finalscreen.tsx',
   'src/screens/ride/Live_tracking.tsx',
   'src/screens/ride/PaymentActions.tsx',
-  'src/screens/ride/RideCompleted.tsx',
-  'src/screens/ride/RideStatusCard.tsx',
-  'src/screens/ride/ShareRide.tsx',
-  'src/screens/ride/TripLines.tsx',
   'src/screens/ride/WaitingForDriver.tsx',
 ];
 

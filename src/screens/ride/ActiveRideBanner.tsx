@@ -1,14 +1,15 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ActiveRide } from './activeRide';
 import { stageText } from './rideStage';
 import { TripLines } from './TripLines';
 import { useDriverPoll } from './useDriverPoll';
 import { useRideProgress } from './useRideProgress';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { SIDE_PADDING, cardShadow, colors, fonts } from '../../components/theme';
+import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { loadPlacedBookings } from '../../store/placedBookings';
@@ -46,7 +47,9 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
       <View style={styles.banner} role="status">
         <ActivityIndicator aria-hidden color={colors.accentDark} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{t('ride.searching')}</Text>
+          <AppText size={15} weight="bold">
+            {t('ride.searching')}
+          </AppText>
           <TripLines pickup={pickup} drop={drop} />
         </View>
       </View>
@@ -62,7 +65,9 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
     >
       <Icon name="local-taxi" size={26} color={colors.accentDark} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{stageText(stage, t)}</Text>
+        <AppText size={15} weight="bold">
+          {stageText(stage, t)}
+        </AppText>
         <TripLines pickup={booking.pickup_location} drop={booking.drop_location} />
       </View>
       <View style={rtl && styles.mirrored}>
@@ -84,11 +89,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.accent,
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
     ...cardShadow,
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   pressed: { opacity: 0.8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

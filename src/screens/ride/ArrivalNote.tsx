@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { arrivalText, type Arrival } from './arrival';
-import { colors, fonts } from '../../components/theme';
+import AppText from '../../components/AppText';
+import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** The arrival time as a line of its own; nothing while none is known. */
@@ -11,9 +12,17 @@ export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
   useI18n();
   if (!arrival) return null;
   return (
-    <Text testID="arrival time" aria-live="polite" style={styles.note}>
+    <AppText
+      testID="arrival time"
+      aria-live="polite"
+      size={15}
+      weight="bold"
+      tone="accentDark"
+      align="center"
+      style={styles.note}
+    >
       {arrivalText(arrival)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -24,10 +33,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#E6FAF6',
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.accentDark,
-    textAlign: 'center',
+    backgroundColor: colors.accentSoft,
   },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { stageText, type RideStage } from './rideStage';
 import { TripLines } from './TripLines';
-import { colors, fonts } from '../../components/theme';
+import AppText from '../../components/AppText';
+import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 type Props = {
@@ -22,7 +23,9 @@ export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Pr
     <View style={[styles.card, style]}>
       <View style={styles.stageRow} role="status" aria-live="polite">
         <View style={[styles.dot, stage === 'completed' && styles.dotDone]} />
-        <Text style={styles.stage}>{stageText(stage, t)}</Text>
+        <AppText size={15} weight="bold" style={styles.stage}>
+          {stageText(stage, t)}
+        </AppText>
       </View>
       <TripLines pickup={pickup} drop={drop} lines={tripLines} />
     </View>
@@ -31,12 +34,12 @@ export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Pr
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 4,
-    shadowColor: '#0B040F',
+    shadowColor: colors.text,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -45,5 +48,5 @@ const styles = StyleSheet.create({
   stageRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   dotDone: { backgroundColor: colors.accentDark },
-  stage: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  stage: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Arrival } from './arrival';
 import { rideShareText } from './shareRide';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { errorToast, successToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { shareText } from '../../services/share';
@@ -46,7 +47,9 @@ export function ShareRide({
         style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       >
         <Icon name="share" size={18} color={colors.accentDark} />
-        <Text style={styles.shareText}>{t('ride.share')}</Text>
+        <AppText weight="bold" tone="accentDark">
+          {t('ride.share')}
+        </AppText>
       </Pressable>
       {driverPhone !== '' ? (
         <Pressable
@@ -57,9 +60,15 @@ export function ShareRide({
           style={styles.option}
         >
           <View style={[styles.box, withPhone && styles.boxTicked]}>
-            {withPhone ? <Text style={styles.tick}>✓</Text> : null}
+            {withPhone ? (
+              <AppText size={13} lineHeight={15} weight="bold" tone="ground">
+                ✓
+              </AppText>
+            ) : null}
           </View>
-          <Text style={styles.optionText}>{t('ride.shareWithPhone')}</Text>
+          <AppText size={13} style={styles.optionText}>
+            {t('ride.shareWithPhone')}
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -85,7 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accentDark },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, flexShrink: 1 },
   box: {
     width: 20,
@@ -97,7 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { borderColor: colors.accentDark, backgroundColor: colors.accentDark },
-  tick: { color: '#fff', fontSize: 13, lineHeight: 15, fontFamily: fonts.bold },
-  optionText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  optionText: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../components/theme';
+import AppText from '../../components/AppText';
 import { useI18n } from '../../i18n';
 
 type Props = {
@@ -16,15 +16,15 @@ export function TripLines({ pickup, drop, lines = 1 }: Props) {
   const { t } = useI18n();
   return (
     <View style={styles.lines}>
-      <Text style={styles.place} numberOfLines={lines} ellipsizeMode="tail">
-        <Text style={styles.label}>{t('ride.pickupLabel')}</Text>
+      <AppText tone="grey" numberOfLines={lines} ellipsizeMode="tail">
+        <AppText weight="semiBold">{t('ride.pickupLabel')}</AppText>
         {pickup}
-      </Text>
+      </AppText>
       {drop !== '' ? (
-        <Text style={styles.place} numberOfLines={lines} ellipsizeMode="tail">
-          <Text style={styles.label}>{t('ride.dropLabel')}</Text>
+        <AppText tone="grey" numberOfLines={lines} ellipsizeMode="tail">
+          <AppText weight="semiBold">{t('ride.dropLabel')}</AppText>
           {drop}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -32,6 +32,4 @@ export function TripLines({ pickup, drop, lines = 1 }: Props) {
 
 const styles = StyleSheet.create({
   lines: { gap: 2 },
-  place: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
-  label: { fontFamily: fonts.semiBold, color: colors.text },
 });
