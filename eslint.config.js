@@ -45,11 +45,9 @@ const screenTextRules = [
 // Ride screens laid out anew while the rule came in: their texts go through the catalogues,
 // their styles move onto the theme and start/end next.
 const screensStillOnOwnStyles = [
-  'src/screens/ride/DriverPanel.tsx',
   'src/screens/ride/Finalscreen.tsx',
   'src/screens/ride/Live_tracking.tsx',
   'src/screens/ride/PaymentActions.tsx',
-  'src/screens/ride/WaitingForDriver.tsx',
 ];
 
 module.exports = defineConfig([

@@ -1,19 +1,12 @@
 import React, { type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrivalNote } from './ArrivalNote';
 import type { Arrival } from './arrival';
 import { ShareRide } from './ShareRide';
+import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors } from '../../components/theme';
+import { colors, panelShadow } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
@@ -49,7 +42,9 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-        <Text style={styles.otpText}>{t('driver.otp', { code: otpText(booking?.otp) })}</Text>
+        <AppText size={16} weight="bold" tone="ground">
+          {t('driver.otp', { code: otpText(booking?.otp) })}
+        </AppText>
       </View>
       {driver ? (
         <Image
@@ -59,9 +54,9 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
         />
       ) : null}
       <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
-        <Text style={styles.picking} numberOfLines={large ? undefined : 2}>
+        <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
           {t('driver.pickingUp', { address: booking?.pickup_location ?? '' })}
-        </Text>
+        </AppText>
         <ArrivalNote arrival={arrival} />
         {driver ? (
           <View style={styles.callRow}>
@@ -85,7 +80,9 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
             >
               <Icon name="sms" size={22} color={colors.accentDark} />
             </Pressable>
-            <Text style={styles.mobile}>{mobile}</Text>
+            <AppText size={16} weight="semiBold">
+              {mobile}
+            </AppText>
           </View>
         ) : null}
         {driver ? <ShareRide booking={booking} arrival={arrival} /> : null}
@@ -100,27 +97,23 @@ const AVATAR = 76;
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    backgroundColor: colors.ground,
+    borderTopStartRadius: 22,
+    borderTopEndRadius: 22,
     paddingHorizontal: 20,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
+    ...panelShadow,
   },
   otp: {
     position: 'absolute',
-    right: 20,
-    backgroundColor: '#00C9A7',
+    end: 20,
+    backgroundColor: colors.accent,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    shadowColor: '#0B040F',
+    shadowColor: colors.text,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -129,7 +122,6 @@ const styles = StyleSheet.create({
   // Too wide to sit beside the driver's picture: it floats above it instead.
   otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },
   otpBeside: { top: -52 },
-  otpText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
   avatar: {
     position: 'absolute',
     top: -AVATAR / 2,
@@ -138,12 +130,11 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#fff',
-    backgroundColor: '#E9ECEF',
+    borderColor: colors.ground,
+    backgroundColor: colors.mapGround,
   },
   panelBody: { flex: 1, paddingTop: AVATAR / 2 + 10, paddingBottom: 16, gap: 12 },
   panelBodyNoDriver: { paddingTop: 22 },
-  picking: { fontFamily: 'Manrope', fontSize: 15, color: '#0B040F', textAlign: 'center' },
   callRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -155,12 +146,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   callIcon: { width: 24, height: 24 },
-  mobile: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '600', color: '#0B040F' },
   foot: { marginTop: 'auto' },
   panelInFlow: { position: 'relative', marginTop: -22, flexGrow: 1 },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './paymentSummary';
+import AppText from '../../components/AppText';
+import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** After this long with no driver the customer is told that the search goes on. */
@@ -34,16 +35,24 @@ export function WaitingForDriver({ since, charged }: Props) {
     <View style={styles.box}>
       {charged !== undefined ? (
         <View style={styles.received} role="status">
-          <Text style={styles.receivedTitle}>{t('payment.received')}</Text>
-          <Text style={styles.receivedAmount}>{charged}</Text>
+          <AppText size={15} weight="bold">
+            {t('payment.received')}
+          </AppText>
+          <AppText size={16} weight="bold">
+            {charged}
+          </AppText>
         </View>
       ) : null}
       <View style={styles.action} role="status" aria-live="polite">
-        <ActivityIndicator testID="driver search" aria-hidden color="#fff" />
-        <Text style={styles.actionText}>{t('payment.waiting')}</Text>
-        <Text style={styles.elapsed}>{t('payment.waitingFor', { time: elapsedText(waited) })}</Text>
+        <ActivityIndicator testID="driver search" aria-hidden color={colors.ground} />
+        <AppText size={16} weight="bold" tone="ground" align="center">
+          {t('payment.waiting')}
+        </AppText>
+        <AppText size={13} weight="semiBold" tone="ground">
+          {t('payment.waitingFor', { time: elapsedText(waited) })}
+        </AppText>
       </View>
-      {waited >= LONG_WAIT_MS ? <Text style={styles.longWait}>{t('payment.longWait')}</Text> : null}
+      {waited >= LONG_WAIT_MS ? <AppText align="center">{t('payment.longWait')}</AppText> : null}
     </View>
   );
 }
@@ -59,10 +68,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#E6FAF6',
+    backgroundColor: colors.accentSoft,
   },
-  receivedTitle: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: colors.text },
-  receivedAmount: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: colors.text },
   action: {
     minHeight: 54,
     borderRadius: 14,
@@ -73,13 +80,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-  actionText: {
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#fff',
-  },
-  elapsed: { fontFamily: 'Manrope', fontSize: 13, fontWeight: '600', color: '#fff' },
-  longWait: { textAlign: 'center', fontFamily: 'Manrope', fontSize: 14, color: colors.text },
 });
