@@ -44,11 +44,7 @@ const screenTextRules = [
 ];
 // Ride screens laid out anew while the rule came in: their texts go through the catalogues,
 // their styles move onto the theme and start/end next.
-const screensStillOnOwnStyles = [
-  'src/screens/ride/Finalscreen.tsx',
-  'src/screens/ride/Live_tracking.tsx',
-  'src/screens/ride/PaymentActions.tsx',
-];
+const screensStillOnOwnStyles = ['src/screens/ride/PaymentActions.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrival } from './arrival';
@@ -19,9 +11,12 @@ import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from '.
 import { isPastPickup } from './rideStage';
 import { useDriverPoll } from './useDriverPoll';
 import { useRideProgress } from './useRideProgress';
+import AppText from '../../components/AppText';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { colors } from '../../components/theme';
 import type { ScreenProps } from '../../shell/routes';
 import { useI18n } from '../../i18n';
 import { idOf, isRecord } from '../../services/decode';
@@ -60,9 +55,11 @@ function WaitingForCreated({ id }: { id: string }) {
   );
   return (
     <View style={[styles.screen, styles.waiting]} role="status">
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <ActivityIndicator size="large" color="#00C9A7" />
-      <Text style={styles.waitingText}>{t('ride.searching')}</Text>
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <ActivityIndicator size="large" color={colors.accent} />
+      <AppText size={16} weight="bold" align="center">
+        {t('ride.searching')}
+      </AppText>
     </View>
   );
 }
@@ -106,7 +103,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <Body style={styles.body} {...(large ? { contentContainerStyle: styles.bodyScrolled } : {})}>
         <View style={large ? { height: Math.max(height * 0.5, 300) } : StyleSheet.absoluteFill}>
           <MapView
@@ -165,17 +162,14 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
           {completed ? (
             <RideCompleted amount={amount} onHistory={() => navigation.push('RideHistory')} />
           ) : (
-            <Pressable
-              accessibilityRole="button"
+            <PrimaryButton
+              title={t('driver.liveTracking')}
               onPress={() =>
                 navigation.push('Live_tracking', {
                   latlon: { lat: car.latitude, lon: car.longitude },
                 })
               }
-              style={({ pressed }) => [styles.tracking, pressed && styles.pressed]}
-            >
-              <Text style={styles.trackingText}>{t('driver.liveTracking')}</Text>
-            </Pressable>
+            />
           )}
         </DriverPanel>
       </Body>
@@ -184,33 +178,17 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   waiting: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  waitingText: {
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#0B040F',
-  },
-  body: { flex: 1, backgroundColor: '#E9ECEF' },
+  body: { flex: 1, backgroundColor: colors.mapGround },
   pickupCard: {
     position: 'absolute',
     // Clear of the browser map's zoom buttons in the top left corner.
     top: 16,
-    left: 60,
-    right: 60,
+    start: 60,
+    end: 60,
   },
   // Large text on a narrow window: the card takes the width below the zoom buttons and wraps.
   bodyScrolled: { flexGrow: 1 },
-  pickupCardLarge: { top: 96, left: 12, right: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  tracking: {
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: '#00C9A7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trackingText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#fff' },
-  pressed: { opacity: 0.85 },
+  pickupCardLarge: { top: 96, start: 12, end: 12, paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrivalNote } from './ArrivalNote';
@@ -11,8 +11,10 @@ import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
 import { ShareRide } from './ShareRide';
 import { useRideProgress } from './useRideProgress';
+import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import { colors, panelShadow } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
@@ -24,7 +26,6 @@ import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
 const dropDot = require('../../assests/images/Ellipse19.png');
-const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
 
@@ -106,19 +107,9 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          onPress={() => openRoute(navigation, 'Selectoptions')}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={backPicture} style={styles.backPicture} />
-        </Pressable>
-        <Text style={styles.title}>{t('tracking.title')}</Text>
-        <View style={styles.back} />
+        <Header title={t('tracking.title')} onBack={() => openRoute(navigation, 'Selectoptions')} />
       </View>
       <View style={styles.body}>
         <MapView
@@ -179,27 +170,13 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderBottomWidth: 1,
-    borderBottomColor: '#ECEEF1',
+    borderBottomColor: colors.line,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backPicture: { width: 32, height: 32 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 18,
-    fontWeight: '700',
-    color: '#0B040F',
-  },
-  body: { flex: 1, backgroundColor: '#E9ECEF' },
+  body: { flex: 1, backgroundColor: colors.mapGround },
   card: {
     position: 'absolute',
     start: 16,
@@ -208,29 +185,26 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#fff',
-    shadowColor: '#0B040F',
+    backgroundColor: colors.ground,
+    shadowColor: colors.text,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  // Clear of the browser map's zoom buttons in the top left corner.
+  // Clear of the browser map's zoom buttons, which sit in the top left corner in every language.
+  // eslint-disable-next-line no-restricted-syntax
   statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
   completed: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     paddingHorizontal: 20,
     paddingTop: 20,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    shadowColor: '#0B040F',
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
+    backgroundColor: colors.ground,
+    borderTopStartRadius: 22,
+    borderTopEndRadius: 22,
+    ...panelShadow,
   },
 });
