@@ -1,18 +1,25 @@
 import { localeOf, type Language } from './languages';
 
 /**
- * An amount of money with exactly two decimals, in the language's Moroccan form:
- * "MAD 1234.50", "1.234,50 MAD", "‏1.234,50 د.م.‏". English keeps the figures ungrouped, as
- * the app has always shown them.
+ * An amount of money in the language's Moroccan form: "MAD 1234.50", "1.234,50 MAD",
+ * "‏1.234,50 د.م.‏". A number is written with exactly two decimals. A text is a figure as the web
+ * service sent it: English shows it as received after the currency ("MAD 1.5"), French and
+ * Arabic write a numeric one as money and show any other as received. English keeps the figures
+ * ungrouped, as the app has always shown them.
  */
-export function formatMoney(amount: number, language: Language, currency = 'MAD'): string {
+export function formatMoney(amount: number | string, language: Language, currency = 'MAD'): string {
+  if (typeof amount === 'string') {
+    const value = amount.trim() === '' ? NaN : Number(amount);
+    if (language === 'en' || !Number.isFinite(value)) return `${currency} ${amount}`;
+    return formatMoney(value, language, currency);
+  }
   if (!Number.isFinite(amount)) return '';
+  if (language === 'en') return `${currency} ${amount.toFixed(2)}`;
   return new Intl.NumberFormat(localeOf(language), {
     style: 'currency',
     currency,
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
-    useGrouping: language !== 'en',
   }).format(amount);
 }
 

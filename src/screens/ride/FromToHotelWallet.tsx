@@ -12,16 +12,15 @@ import {
   colors,
   summaryStyles,
   toNumber,
-  twoDecimals,
   useCurrency,
-  withSymbol,
 } from './paymentSummary';
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { colors as palette, inputFont } from '../../components/theme';
-import { t } from '../../i18n';
+import { useI18n } from '../../i18n';
+import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../services/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
@@ -48,6 +47,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   const params = route.params ?? ({} as Partial<typeof route.params>);
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
+  const { t, language } = useI18n();
   const [answer, setAnswer] = useState<Result<Envelope> | ''>('');
   const [choice, setChoice] = useState(KELO_CARD);
   const { currency, listOpen, toggleList, choose } = useCurrency();
@@ -95,11 +95,11 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
   const price = asReceived(params.carprice);
   // Every figure is in the currency charged, whichever one is chosen.
-  const symbol = CHARGED_CURRENCY.symbol;
+  const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const payFigure =
     price.trim() !== '' && Number.isFinite(toNumber(params.carprice))
-      ? twoDecimals(toNumber(params.carprice))
-      : price;
+      ? money(toNumber(params.carprice))
+      : money(price);
 
   return (
     <View style={styles.screen}>
@@ -147,16 +147,13 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
         <View style={[summaryStyles.card, styles.section]}>
           {/* The wallet's fees are a fixed 1 of whatever currency is shown. */}
-          <FeeRow label={t('payment.processingFee')} value={`${symbol} 1`} />
-          <FeeRow label={t('payment.totalVat')} value={`${symbol} 1`} />
-          <FeeRow label={t('payment.total')} value={withSymbol(symbol, price)} strong />
+          <FeeRow label={t('payment.processingFee')} value={money('1')} />
+          <FeeRow label={t('payment.totalVat')} value={money('1')} />
+          <FeeRow label={t('payment.total')} value={money(price)} strong />
         </View>
 
         <View style={styles.actions}>
-          <PrimaryButton
-            title={t('payment.confirm', { amount: withSymbol(symbol, payFigure) })}
-            onPress={paument}
-          />
+          <PrimaryButton title={t('payment.confirm', { amount: payFigure })} onPress={paument} />
           <PrimaryButton
             title={t('payment.cancel')}
             onPress={() => openRoute(navigation, 'Selectoptions')}
@@ -170,6 +167,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
 /** The card's fields; what is typed there stays on the screen and is sent nowhere. */
 function CardPanel() {
+  const { t } = useI18n();
   return (
     <View style={styles.panel}>
       <View style={styles.panelLine}>

@@ -11,6 +11,10 @@ import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
 import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
+import { ar } from '../../i18n/catalogues/ar';
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { bookingRecordOf } from '../../services/records';
 
 const CHARGED_NOTE = 'Amounts are in MAD, the currency you are charged in.';
@@ -89,6 +93,39 @@ describe('the summary', () => {
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
     expect(screen.queryByText(CHARGED_NOTE)).toBeNull();
   });
+
+  // Intl puts no-break spaces and direction marks around the figures: match the visible text.
+  const marks = '[\\u200e\\u200f\\u061c]*';
+  const visibly = (text: string, whole = true) => {
+    const body = [...text]
+      .map((c) => (c === ' ' ? `${marks}\\s${marks}` : c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('');
+    return new RegExp(whole ? `^${marks}${body}${marks}$` : body);
+  };
+
+  test.each([
+    ['en', en, ['10.00', 'MAD 1', 'MAD 1.5', 'MAD 12.50']],
+    ['fr', fr, ['10,00 MAD', '1,00 MAD', '1,50 MAD', '12,50 MAD']],
+    ['ar', ar, ['10,00 د.م.', '1,00 د.م.', '1,50 د.م.', '12,50 د.م.']],
+  ] as const)(
+    'in %s the amount, the fees, the total and the pay button share one money format',
+    async (language, catalogue, [amount, fee, vat, total]) => {
+      setCatalogue(language, catalogue);
+      try {
+        fakeFetch({});
+        show();
+        expect(screen.getByText(visibly(amount))).toBeOnTheScreen();
+        expect(screen.getByText(visibly(fee))).toBeOnTheScreen();
+        expect(screen.getByText(visibly(vat))).toBeOnTheScreen();
+        expect(screen.getByText(visibly(total))).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: visibly(total, false) })).toBeOnTheScreen();
+        // No figure keeps the English "MAD 3.50" form in another language.
+        if (language !== 'en') expect(screen.queryByText(/MAD \d/)).toBeNull();
+      } finally {
+        setCatalogue('en', en);
+      }
+    },
+  );
 
   test.each(['USA', 'Euro'])(
     'choosing %s shows its name and flag; no figure takes its symbol, nothing is sent',

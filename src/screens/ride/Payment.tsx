@@ -15,9 +15,7 @@ import {
   paymentTotal,
   summaryStyles,
   toNumber,
-  twoDecimals,
   useCurrency,
-  withSymbol,
 } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
 import {
@@ -83,13 +81,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const draft = draftOf(params, user, total);
   const tripKey = tripKeyOf(draft);
   const waiting = placed !== undefined;
-  const symbol = CHARGED_CURRENCY.symbol;
-  const totalText = twoDecimals(total);
-  // English shows the total as it always has; French and Arabic in their own way of writing money.
-  const totalShown =
-    language === 'en'
-      ? withSymbol(symbol, totalText)
-      : formatMoney(total, language, CHARGED_CURRENCY.code);
+  const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
+  const totalShown = money(total);
 
   useDriverPoll(
     placed?.follow ?? null,
@@ -218,10 +211,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     // have before), and give the web service the app's confirmation in the background.
     setPageShown(false);
     const named = bookingIdOfSuccessUrl(url);
-    placedNow(
-      named !== undefined ? { id: named } : { before: idsBeforePage.current },
-      withSymbol(symbol, totalText),
-    );
+    placedNow(named !== undefined ? { id: named } : { before: idsBeforePage.current }, totalShown);
     void confirmPayment(url);
   }
 
@@ -285,7 +275,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
             currency={currency}
             listOpen={listOpen}
             onToggleList={toggleList}
-            amount={twoDecimals(toNumber(params.Final_price))}
+            amount={toNumber(params.Final_price)}
           />
           {listOpen ? <CurrencyList onChoose={choose} /> : null}
         </View>
@@ -293,12 +283,9 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         <View style={[summaryStyles.card, styles.section]}>
           <FeeRow
             label={t('payment.processingFee')}
-            value={withSymbol(symbol, asReceived(params.ProcessingFee))}
+            value={money(asReceived(params.ProcessingFee))}
           />
-          <FeeRow
-            label={t('payment.totalVat')}
-            value={withSymbol(symbol, asReceived(params.vat))}
-          />
+          <FeeRow label={t('payment.totalVat')} value={money(asReceived(params.vat))} />
           <FeeRow label={t('payment.total')} value={totalShown} strong />
         </View>
 

@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CHARGED_CURRENCY, withSymbol } from './paymentSummary';
+import { CHARGED_CURRENCY } from './paymentSummary';
 import AppText from '../../components/AppText';
 import PrimaryButton from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
+import { formatMoney } from '../../i18n/format';
 
 type Props = { amount: string | undefined; onHistory: () => void };
 
 /** The end of a ride: its amount and the way to the history. */
 export function RideCompleted({ amount, onHistory }: Props) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   return (
     <View style={styles.box}>
       <AppText size={16} weight="bold" align="center">
@@ -23,7 +24,7 @@ export function RideCompleted({ amount, onHistory }: Props) {
             {t('ride.amount')}
           </AppText>
           <AppText size={17} weight="bold">
-            {withSymbol(CHARGED_CURRENCY.symbol, amount)}
+            {formatMoney(amount, language, CHARGED_CURRENCY.code)}
           </AppText>
         </View>
       ) : null}

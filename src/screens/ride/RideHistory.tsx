@@ -11,7 +11,8 @@ import PrimaryButton from '../../components/PrimaryButton';
 import { failureToast } from '../../components/toasts';
 import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
-import { formatServiceDateTime } from '../../i18n/format';
+import { formatMoney, formatServiceDateTime } from '../../i18n/format';
+import type { Language } from '../../i18n/languages';
 import { get_userbooking } from '../../services/api';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
@@ -141,7 +142,7 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           <AppText size={13} tone="grey">
             {t('history.totalPaid')}
             <AppText size={13} weight="bold">
-              {booking.toal_amount}
+              {paidText(booking.toal_amount, language)}
             </AppText>
           </AppText>
         </View>
@@ -194,3 +195,9 @@ const styles = StyleSheet.create({
   notLoaded: { marginBottom: 16 },
   tryAgain: { minWidth: 160, width: 'auto', paddingHorizontal: 20 },
 });
+
+/** English shows the figure paid as received, other languages as money in dirhams. */
+function paidText(amount: string | number, language: Language): string {
+  if (language === 'en') return String(amount);
+  return formatMoney(amount, language);
+}

@@ -5,6 +5,7 @@ import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
 import AppText from '../../../components/AppText';
 import { useI18n } from '../../../i18n';
+import { formatMoney } from '../../../i18n/format';
 
 const arrowOpen = require('../../../assests/images/upload.png');
 const arrowClosed = require('../../../assests/images/down.png');
@@ -13,8 +14,8 @@ type FieldsProps = {
   currency: Currency;
   listOpen: boolean;
   onToggleList: () => void;
-  /** What "Amount" shows after the symbol of the currency charged. */
-  amount: string;
+  /** What "Amount" shows in the currency charged: a number, or a figure as received. */
+  amount: number | string;
 };
 
 /**
@@ -22,7 +23,11 @@ type FieldsProps = {
  * currency charged whatever is chosen; another choice says so under the fields.
  */
 export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
+  const money = formatMoney(amount, language, CHARGED_CURRENCY.code);
+  // English writes the figure after the currency's code, each in its own text.
+  const prefix = `${CHARGED_CURRENCY.code} `;
+  const split = language === 'en' && money.startsWith(prefix);
   return (
     <View>
       <View style={styles.fields}>
@@ -54,15 +59,22 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
           <AppText size={13} weight="semiBold" tone="grey">
             {t('payment.amount')}
           </AppText>
-          {/* A figure after its symbol, left to right in every language. */}
-          <View style={[styles.field, styles.ltr]}>
-            <AppText size={15} weight="semiBold">
-              {CHARGED_CURRENCY.symbol}
-            </AppText>
-            <AppText size={15} weight="semiBold" style={styles.amount}>
-              {amount}
-            </AppText>
-          </View>
+          {split ? (
+            <View style={styles.field}>
+              <AppText size={15} weight="semiBold">
+                {CHARGED_CURRENCY.code}
+              </AppText>
+              <AppText size={15} weight="semiBold" style={styles.amount}>
+                {money.slice(prefix.length)}
+              </AppText>
+            </View>
+          ) : (
+            <View style={styles.field}>
+              <AppText size={15} weight="semiBold">
+                {money}
+              </AppText>
+            </View>
+          )}
         </View>
       </View>
       {currency.name !== CHARGED_CURRENCY.name ? (
@@ -119,7 +131,6 @@ const styles = StyleSheet.create({
   flag: { width: 27, height: 18, borderRadius: 3 },
   arrow: { width: 12, height: 12, marginHorizontal: 8, tintColor: colors.grey },
   amount: { marginStart: 6 },
-  ltr: { direction: 'ltr' },
   list: { marginTop: 8, paddingVertical: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   listName: { marginStart: 12 },

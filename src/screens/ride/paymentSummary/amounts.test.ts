@@ -1,15 +1,7 @@
-import { asReceived, paymentTotal, toNumber, twoDecimals, withSymbol } from './amounts';
-
-test.each([
-  [12, '12.00'],
-  [12.5, '12.50'],
-  [0, '0.00'],
-])('%p is shown as %p', (amount, text) => {
-  expect(twoDecimals(amount)).toBe(text);
-});
+import { asReceived, paymentTotal, toNumber } from './amounts';
 
 test('the total adds the fee and the VAT as amounts, received as text or number', () => {
-  expect(withSymbol('$', twoDecimals(paymentTotal(10, '1.5', 1)))).toBe('$ 12.50');
+  expect(paymentTotal(10, '1.5', 1)).toBe(12.5);
   expect(paymentTotal(10, '', 0)).toBe(10);
   expect(paymentTotal(10, 'free', 1)).toBeNaN();
 });

@@ -8,16 +8,6 @@ export function toNumber(value: unknown): number {
   return NaN;
 }
 
-/** Amounts are shown and sent with exactly two decimals; nothing is rounded in memory. */
-export function twoDecimals(amount: number): string {
-  return amount.toFixed(2);
-}
-
-/** A figure after its currency symbol: "$ 12.50", "MAD 3". */
-export function withSymbol(symbol: string, figure: string): string {
-  return `${symbol} ${figure}`;
-}
-
 /** A figure of the web service shown exactly as it came. */
 export function asReceived(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
