@@ -42,10 +42,6 @@ const screenTextRules = [
     message: "The app's texts come from the catalogues (src/i18n/README.md): t('key').",
   },
 ];
-// Ride screens laid out anew while the rule came in: their texts go through the catalogues,
-// their styles move onto the theme and start/end next.
-const screensStillOnOwnStyles = ['src/screens/ride/PaymentActions.tsx'];
-
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -98,11 +94,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...screensStillOnOwnStyles],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
-  },
-  {
-    files: screensStillOnOwnStyles,
-    rules: { 'no-restricted-syntax': ['error', ...screenTextRules] },
   },
 ]);

@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from './paymentSummary';
+import AppText from '../../components/AppText';
+import PrimaryButton from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /**
@@ -35,32 +37,22 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
             testID="booking spinner"
             aria-label={step === 'preparing' ? t('payment.openingPage') : t('payment.placing')}
             size="large"
-            color="#fff"
+            color={colors.ground}
           />
         </View>
       ) : step === 'unchecked' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCheck}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>{t('payment.checkBooking')}</Text>
-        </Pressable>
+        <PrimaryButton title={t('payment.checkBooking')} onPress={onCheck} />
       ) : (
-        <Pressable
-          role="button"
-          onPress={onPay}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>{payText}</Text>
-        </Pressable>
+        <PrimaryButton title={payText} onPress={onPay} />
       )}
       <Pressable
         role="button"
         onPress={onCancel}
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.cancelText}>{t('payment.cancel')}</Text>
+        <AppText size={15} weight="bold" tone="ground">
+          {t('payment.cancel')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -69,7 +61,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
 const styles = StyleSheet.create({
   actions: { marginTop: 28, gap: 12 },
   action: {
-    minHeight: 54,
+    minHeight: 52,
     borderRadius: 14,
     backgroundColor: colors.accent,
     alignItems: 'center',
@@ -77,20 +69,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  actionText: {
-    textAlign: 'center',
-    fontFamily: 'Manrope',
-    fontSize: 16,
-    fontWeight: '700',
-    color: '#fff',
-  },
   cancel: {
     minHeight: 50,
     borderRadius: 14,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontFamily: 'Manrope', fontSize: 15, fontWeight: '700', color: '#fff' },
   pressed: { opacity: 0.85 },
 });
