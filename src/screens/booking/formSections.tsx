@@ -14,6 +14,7 @@ import { sameId, type ErrorSlot } from './bookingForms';
 import { CategoryCard, ErrorLine, VehicleTypeRow } from './formPieces';
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
+import { PairRow } from '../../components/PairRow';
 import { colors, inputFont } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
@@ -42,38 +43,44 @@ export function PhoneRow({
   error: ErrorSlot;
 }) {
   const { t } = useI18n();
-  const large = useLargeText();
   return (
     <View style={styles.section}>
-      <View style={[styles.phoneRow, large && styles.phoneRowLarge]}>
-        <TextInput
-          ref={codeRef}
-          value={code}
-          onChangeText={(text) => onCode(toLatinDigits(text))}
-          placeholder={t('form.code')}
-          placeholderTextColor={colors.placeholder}
-          aria-label={t('form.code')}
-          autoComplete="tel-country-code"
-          keyboardType="number-pad"
-          maxLength={6}
-          style={[styles.field, large ? null : styles.codeField]}
-        />
-        {large ? null : (
+      <PairRow
+        style={styles.phoneRow}
+        stackedGap={10}
+        startStyle={styles.codeField}
+        start={
+          <TextInput
+            ref={codeRef}
+            value={code}
+            onChangeText={(text) => onCode(toLatinDigits(text))}
+            placeholder={t('form.code')}
+            placeholderTextColor={colors.placeholder}
+            aria-label={t('form.code')}
+            autoComplete="tel-country-code"
+            keyboardType="number-pad"
+            maxLength={6}
+            style={styles.field}
+          />
+        }
+        between={
           <AppText aria-hidden size={18} weight="bold" tone="grey" style={styles.dash}>
             -
           </AppText>
-        )}
-        <TextInput
-          value={number}
-          onChangeText={(text) => onNumber(toLatinDigits(text))}
-          placeholder={t('form.number')}
-          placeholderTextColor={colors.placeholder}
-          aria-label={t('form.number')}
-          autoComplete="tel-national"
-          keyboardType="number-pad"
-          style={[styles.field, large ? null : styles.numberField]}
-        />
-      </View>
+        }
+        end={
+          <TextInput
+            value={number}
+            onChangeText={(text) => onNumber(toLatinDigits(text))}
+            placeholder={t('form.number')}
+            placeholderTextColor={colors.placeholder}
+            aria-label={t('form.number')}
+            autoComplete="tel-national"
+            keyboardType="number-pad"
+            style={styles.field}
+          />
+        }
+      />
       <ErrorLine error={error} field="number" />
     </View>
   );
@@ -256,7 +263,7 @@ const styles = StyleSheet.create({
     ...inputFont,
   },
   // A phone number reads left to right in every language.
-  phoneRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
+  phoneRow: { direction: 'ltr' },
   field: {
     minHeight: 48,
     paddingHorizontal: 14,
@@ -266,10 +273,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.softGround,
     ...inputFont,
   },
-  // With large text the two fields no longer fit side by side: one above the other.
-  phoneRowLarge: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
   codeField: { width: 112 },
-  numberField: { flex: 1, minWidth: 0 },
   dash: { marginHorizontal: 8 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
   photoButton: {
