@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   fieldFails,
@@ -13,30 +13,24 @@ import {
   type ErrorSlot,
   type Photo,
 } from './bookingForms';
-import { ErrorLine, PassengerCounter, PlaceIcon, ProblemLine } from './formPieces';
+import { CurrentLocationButton } from './CurrentLocationButton';
+import { PassengerCounter } from './formPieces';
 import { DetailsField, PhoneRow, PhotoSection, VehicleChoice } from './formSections';
-import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
+import { PlaceSection } from './PlaceSection';
 import { usePlaces } from './usePlaces';
+import { useLiveLocation } from './useLiveLocation';
 import { useVehicleChoice } from './useVehicleChoice';
-import AppText from '../../components/AppText';
-import { Icon } from '../../components/icon';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, colors } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import {
-  PlacesField,
-  type PlaceChoice,
-  type PlacesFieldHandle,
-} from '../../components/PlacesField';
+import { type PlaceChoice, type PlacesFieldHandle } from '../../components/PlacesField';
 import { successToast } from '../../components/toasts';
-import { useI18n, type PlainKey } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
-import { reverseGeocode } from '../../services/googleMaps';
 import { openCamera } from '../../services/imagePicker';
-import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -64,9 +58,6 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [Details, setDetails] = useState('');
   const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
   const [error, setError] = useState<ErrorSlot>(noError);
-  // Why the last "Get Current Location" left the pickup as it was; "" when it did not.
-  // Why "Get Current Location" could not fill the pickup.
-  const [lookupProblem, setLookupProblem] = useState<PlainKey | ''>('');
   // Known to be online until the connectivity monitor says otherwise: the form shows at once.
   const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
@@ -74,6 +65,12 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const codeField = useRef<TextInput>(null);
   useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
+  const liveLocation = useLiveLocation(placesChoices, (here, address) => {
+    setPickupLocationlat(here);
+    // The address shows as the field's placeholder, so the field's own text goes.
+    pickupField.current?.setAddressText('');
+    setPickLocar(address);
+  });
   const dropField = useRef<PlacesFieldHandle>(null);
   const { places, save } = usePlaces(useAppSelector((state) => state.user.user?.id));
   // What each place field shows, and whether the customer typed it (rather than a choice).
@@ -105,7 +102,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   // asks for the place again instead of sending a trip without an end.
   function choosePickup(choice: PlaceChoice) {
     placesChoices.current += 1;
-    setLookupProblem('');
+    liveLocation.clearProblem();
     setPickupLocationlat(choice.location ?? '');
     setPickLocar(choice.description);
     setPickupEntry({ text: choice.description, typed: false });
@@ -134,47 +131,6 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     );
   }
 
-  async function getLiveLocation() {
-    // A place chosen while the position or its address is on the way wins over both.
-    const choicesBefore = placesChoices.current;
-    const superseded = () => placesChoices.current !== choicesBefore;
-    setLookupProblem('');
-    let position;
-    try {
-      await locationPermission();
-    } catch (reason) {
-      console.log('Location permission:', String(reason));
-      if (!superseded()) setLookupProblem('form.locationRefused');
-      return;
-    }
-    try {
-      position = await getCurrentLocation();
-    } catch (reason) {
-      console.log('Current location:', String(reason));
-      // The browser asks for the permission only when the position is read.
-      if (!superseded())
-        setLookupProblem(
-          isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown',
-        );
-      return;
-    }
-    if (superseded()) return;
-    const here = { lat: position.latitude, lng: position.longitude };
-    // The position and its address are taken together: when the lookup fails, the pickup
-    // stays the place it was, so the driver never gets the position of one place and the
-    // address of another.
-    const found = await reverseGeocode(here);
-    if (superseded()) return;
-    if (!found.ok) {
-      setLookupProblem('form.addressUnknown');
-      return;
-    }
-    setPickupLocationlat(here);
-    // The address shows as the field's placeholder, so the field's own text goes.
-    pickupField.current?.setAddressText('');
-    setPickLocar(found.address ?? '');
-  }
-
   async function jj() {
     const photo = await openCamera();
     if (photo) setImagesss(photo);
@@ -182,7 +138,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   function next() {
     // "Next" tells what is still required; a note about the last look-up is past.
-    setLookupProblem('');
+    liveLocation.clearProblem();
     const failure = firstFailure(config, entries);
     if (failure) {
       setError(failure);
@@ -249,69 +205,53 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           />
         ) : null}
 
-        <View style={styles.section}>
-          <View style={styles.placeRow}>
-            <PlaceIcon name="trip-origin" />
-            <PlacesField
-              ref={pickupField}
-              testID="pickup-field"
-              label={PickLocar ? t('form.pickupChosen', { address: PickLocar }) : t('form.pickup')}
-              placeholder={PickLocar || t('form.pickup')}
-              placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
-              onSelect={choosePickup}
-              onTextChange={(text) => setPickupEntry({ text, typed: true })}
-              inputStyle={styles.placeInput}
-            />
-          </View>
-          {pickupEntry.text.trim() === '' && (PickLocar === '' || pickupEntry.typed) ? (
-            <PlaceShortcuts testID="pickup-shortcuts" places={places} onChoose={pickupShortcut} />
-          ) : null}
-          {PickupLocationlat !== '' && PickLocar !== '' && !pickupEntry.typed ? (
-            <SavePlaceButtons
-              place={{ address: PickLocar, location: PickupLocationlat }}
-              places={places}
-              onSave={(name) => saveAs(name, { address: PickLocar, location: PickupLocationlat })}
-            />
-          ) : null}
-          <Pressable
-            role="button"
-            onPress={() => void getLiveLocation()}
-            style={styles.currentLocation}
-          >
-            <Icon name="my-location" size={20} color={colors.accent} />
-            <AppText weight="semiBold" tone="accentDark">
-              {t('form.currentLocation')}
-            </AppText>
-          </Pressable>
-          {lookupProblem !== '' ? <ProblemLine text={t(lookupProblem)} /> : null}
-          <ErrorLine error={error} field="PickupLocationlat" />
-        </View>
+        <PlaceSection
+          fieldRef={pickupField}
+          testName="pickup"
+          icon="trip-origin"
+          label={PickLocar ? t('form.pickupChosen', { address: PickLocar }) : t('form.pickup')}
+          placeholder={PickLocar || t('form.pickup')}
+          placeholderTextColor={PickLocar ? colors.text : colors.placeholder}
+          onSelect={choosePickup}
+          onTextChange={(text) => setPickupEntry({ text, typed: true })}
+          places={places}
+          shortcutsShown={pickupEntry.text.trim() === '' && (PickLocar === '' || pickupEntry.typed)}
+          onShortcut={pickupShortcut}
+          chosen={
+            PickupLocationlat !== '' && PickLocar !== '' && !pickupEntry.typed
+              ? { address: PickLocar, location: PickupLocationlat }
+              : undefined
+          }
+          onSave={saveAs}
+          error={error}
+          errorField="PickupLocationlat"
+        >
+          <CurrentLocationButton
+            onPress={() => void liveLocation.lookUp()}
+            problem={liveLocation.problem}
+          />
+        </PlaceSection>
 
-        <View style={styles.section}>
-          <View style={styles.placeRow}>
-            <PlaceIcon name="place" />
-            <PlacesField
-              ref={dropField}
-              testID="drop-field"
-              placeholder={t('form.drop')}
-              placeholderTextColor={colors.placeholder}
-              onSelect={chooseDrop}
-              onTextChange={(text) => setDropEntry({ text, typed: true })}
-              inputStyle={styles.placeInput}
-            />
-          </View>
-          {dropEntry.text.trim() === '' ? (
-            <PlaceShortcuts testID="drop-shortcuts" places={places} onChoose={dropShortcut} />
-          ) : null}
-          {Droploaction !== '' && Laternmae !== '' && !dropEntry.typed ? (
-            <SavePlaceButtons
-              place={{ address: Laternmae, location: Droploaction }}
-              places={places}
-              onSave={(name) => saveAs(name, { address: Laternmae, location: Droploaction })}
-            />
-          ) : null}
-          <ErrorLine error={error} field="Droploaction" />
-        </View>
+        <PlaceSection
+          fieldRef={dropField}
+          testName="drop"
+          icon="place"
+          placeholder={t('form.drop')}
+          placeholderTextColor={colors.placeholder}
+          onSelect={chooseDrop}
+          onTextChange={(text) => setDropEntry({ text, typed: true })}
+          places={places}
+          shortcutsShown={dropEntry.text.trim() === ''}
+          onShortcut={dropShortcut}
+          chosen={
+            Droploaction !== '' && Laternmae !== '' && !dropEntry.typed
+              ? { address: Laternmae, location: Droploaction }
+              : undefined
+          }
+          onSave={saveAs}
+          error={error}
+          errorField="Droploaction"
+        />
 
         {config.detailsPlaceholder !== undefined ? (
           <DetailsField
@@ -352,29 +292,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
-  placeRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
-  },
-  placeInput: { fontSize: 15 },
-  currentLocation: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 10,
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.ground,
-  },
   next: { marginTop: 22 },
 });

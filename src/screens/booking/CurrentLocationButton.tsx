@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ProblemLine } from './formPieces';
+import AppText from '../../components/AppText';
+import { Icon } from '../../components/icon';
+import { colors } from '../../components/theme';
+import { useI18n, type PlainKey } from '../../i18n';
+
+/** "Get Current Location", and under it why the last look-up left the pickup as it was. */
+export function CurrentLocationButton({
+  onPress,
+  problem,
+}: {
+  onPress: () => void;
+  problem: PlainKey | '';
+}) {
+  const { t } = useI18n();
+  return (
+    <>
+      <Pressable role="button" onPress={onPress} style={styles.button}>
+        <Icon name="my-location" size={20} color={colors.accent} />
+        <AppText weight="semiBold" tone="accentDark">
+          {t('form.currentLocation')}
+        </AppText>
+      </Pressable>
+      {problem !== '' ? <ProblemLine text={t(problem)} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 10,
+    minHeight: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.ground,
+  },
+});

@@ -1,0 +1,55 @@
+import { useState, type RefObject } from 'react';
+
+import type { PlainKey } from '../../i18n';
+import { reverseGeocode } from '../../services/googleMaps';
+import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
+import type { Location } from '../../services/types';
+
+/**
+ * "Get Current Location": the phone's position and its address, taken together, for the pickup.
+ * `choices` counts the pickups chosen by hand: one chosen while the position or its address is
+ * on the way wins over both. `problem` says why the last look-up left the pickup as it was.
+ */
+export function useLiveLocation(
+  choices: RefObject<number>,
+  onFound: (here: Location, address: string) => void,
+) {
+  const [problem, setProblem] = useState<PlainKey | ''>('');
+
+  async function lookUp() {
+    const choicesBefore = choices.current;
+    const superseded = () => choices.current !== choicesBefore;
+    setProblem('');
+    let position;
+    try {
+      await locationPermission();
+    } catch (reason) {
+      console.log('Location permission:', String(reason));
+      if (!superseded()) setProblem('form.locationRefused');
+      return;
+    }
+    try {
+      position = await getCurrentLocation();
+    } catch (reason) {
+      console.log('Current location:', String(reason));
+      // The browser asks for the permission only when the position is read.
+      if (!superseded())
+        setProblem(isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown');
+      return;
+    }
+    if (superseded()) return;
+    const here = { lat: position.latitude, lng: position.longitude };
+    // The position and its address are taken together: when the lookup fails, the pickup
+    // stays the place it was, so the driver never gets the position of one place and the
+    // address of another.
+    const found = await reverseGeocode(here);
+    if (superseded()) return;
+    if (!found.ok) {
+      setProblem('form.addressUnknown');
+      return;
+    }
+    onFound(here, found.address ?? '');
+  }
+
+  return { problem, clearProblem: () => setProblem(''), lookUp };
+}
