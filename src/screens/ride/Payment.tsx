@@ -4,19 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { draftOf, tripKeyOf } from './bookingDraft';
 import { CardPageView } from './CardPageView';
-import {
-  CHARGED_CURRENCY,
-  CurrencyAndAmount,
-  CurrencyList,
-  FeeRow,
-  PaymentTypeRow,
-  asReceived,
-  colors,
-  paymentTotal,
-  summaryStyles,
-  toNumber,
-  useCurrency,
-} from './paymentSummary';
+import { CHARGED_CURRENCY, asReceived, colors, paymentTotal, toNumber } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
 import {
   UNNAMED_BOOKING,
@@ -27,6 +15,7 @@ import {
 import { useDriverPoll } from './useDriverPoll';
 import { WaitingForDriver } from './WaitingForDriver';
 import { PaymentActions, type PayStep } from './PaymentActions';
+import { CARD, CASH, PaymentDetails } from './PaymentDetails';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -44,14 +33,8 @@ import { tripBooked } from '../../store/placedBookings';
 import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
-const cardPicture = require('../../assests/images/wallet1.png');
-const cashPicture = require('../../assests/images/note.png');
-
 /** The time a booking was placed; read in event handlers only. */
 const clockNow = () => Date.now();
-
-const CARD = 1;
-const CASH = 2;
 
 type Step = Exclude<PayStep, 'waiting'>;
 
@@ -66,7 +49,6 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const { dialog, ask } = useConfirmDialog();
 
   const [paymentType, setPaymentType] = useState(CASH);
-  const { currency, listOpen, toggleList, choose } = useCurrency();
   const [step, setStep] = useState<Step>('ready');
   const [pageShown, setPageShown] = useState(false);
   // The booking placed from this screen while it is shown; only it is waited for. A booking
@@ -254,40 +236,14 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
-          <PaymentTypeRow
-            picture={cardPicture}
-            label={t('payment.card')}
-            selected={paymentType === CARD}
-            onSelect={() => setPaymentType(CARD)}
-          />
-          <View style={styles.divider} />
-          <PaymentTypeRow
-            picture={cashPicture}
-            label={t('payment.cash')}
-            selected={paymentType === CASH}
-            onSelect={() => setPaymentType(CASH)}
-          />
-        </View>
-
-        <View style={styles.section}>
-          <CurrencyAndAmount
-            currency={currency}
-            listOpen={listOpen}
-            onToggleList={toggleList}
-            amount={toNumber(params.Final_price)}
-          />
-          {listOpen ? <CurrencyList onChoose={choose} /> : null}
-        </View>
-
-        <View style={[summaryStyles.card, styles.section]}>
-          <FeeRow
-            label={t('payment.processingFee')}
-            value={money(asReceived(params.ProcessingFee))}
-          />
-          <FeeRow label={t('payment.totalVat')} value={money(asReceived(params.vat))} />
-          <FeeRow label={t('payment.total')} value={totalShown} strong />
-        </View>
+        <PaymentDetails
+          paymentType={paymentType}
+          onPaymentType={setPaymentType}
+          fare={toNumber(params.Final_price)}
+          processingFee={money(asReceived(params.ProcessingFee))}
+          vat={money(asReceived(params.vat))}
+          total={totalShown}
+        />
 
         <PaymentActions
           step={placed ? 'waiting' : step}
@@ -307,6 +263,4 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
-  divider: { height: 1, backgroundColor: colors.line },
-  section: { marginTop: 20 },
 });

@@ -1,0 +1,83 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  CurrencyAndAmount,
+  CurrencyList,
+  FeeRow,
+  PaymentTypeRow,
+  colors,
+  summaryStyles,
+  useCurrency,
+} from './paymentSummary';
+import { useI18n } from '../../i18n';
+
+const cardPicture = require('../../assests/images/wallet1.png');
+const cashPicture = require('../../assests/images/note.png');
+
+export const CARD = 1;
+export const CASH = 2;
+
+type Props = {
+  paymentType: number;
+  onPaymentType: (type: number) => void;
+  /** The fare, shown as "Amount". */
+  fare: number;
+  /** The fees and the total as they are shown. */
+  processingFee: string;
+  vat: string;
+  total: string;
+};
+
+/** What a booking costs and how it is paid: card or cash, the currency, the fees, the total. */
+export function PaymentDetails({
+  paymentType,
+  onPaymentType,
+  fare,
+  processingFee,
+  vat,
+  total,
+}: Props) {
+  const { t } = useI18n();
+  const { currency, listOpen, toggleList, choose } = useCurrency();
+  return (
+    <>
+      <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
+        <PaymentTypeRow
+          picture={cardPicture}
+          label={t('payment.card')}
+          selected={paymentType === CARD}
+          onSelect={() => onPaymentType(CARD)}
+        />
+        <View style={styles.divider} />
+        <PaymentTypeRow
+          picture={cashPicture}
+          label={t('payment.cash')}
+          selected={paymentType === CASH}
+          onSelect={() => onPaymentType(CASH)}
+        />
+      </View>
+
+      <View style={styles.section}>
+        <CurrencyAndAmount
+          currency={currency}
+          listOpen={listOpen}
+          onToggleList={toggleList}
+          amount={fare}
+        />
+        {listOpen ? <CurrencyList onChoose={choose} /> : null}
+      </View>
+
+      <View style={[summaryStyles.card, styles.section]}>
+        <FeeRow label={t('payment.processingFee')} value={processingFee} />
+        <FeeRow label={t('payment.totalVat')} value={vat} />
+        <FeeRow label={t('payment.total')} value={total} strong />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.line },
+  section: { marginTop: 20 },
+});
