@@ -86,9 +86,16 @@ export async function removeUserRecord(): Promise<void> {
   await deleteSecret(USER_PASSWORD_SECURE_KEY);
 }
 
-/** Account deletion: every key of the key-value storage and the kept password go. */
+/** Settings of the phone rather than of the account: they outlive the account. */
+const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY, DIRECTION_RELOAD_KEY];
+
+/**
+ * Account deletion: every key of the key-value storage and the kept password go; the language
+ * the customer chose for the app stays with the phone.
+ */
 export async function clearAllStorage(): Promise<void> {
-  await AsyncStorage.clear();
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
   await deleteSecret(USER_PASSWORD_SECURE_KEY);
 }
 

@@ -5,11 +5,18 @@ import { createStore } from '.';
 import * as actions from './actionTypes';
 import { bookingDetails, completeRide, setBookinId, setUser } from './loaders';
 import { accountDeleted, rideAccepted, signIn, signOut } from './session';
-import { clearAllStorage, readUserRecord, writeUserRecord } from './storage';
+import {
+  clearAllStorage,
+  readLanguageChoice,
+  readUserRecord,
+  writeLanguageChoice,
+  writeUserRecord,
+} from './storage';
 import {
   BOOKING_DATA_KEY,
   BOOKING_ID_KEY,
   FCM_TOKEN_KEY,
+  LANGUAGE_KEY,
   RIDE_COMPLETE_KEY,
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
@@ -211,6 +218,19 @@ describe('the session', () => {
     await store.dispatch(signIn(omar));
     expect(await keys()).toEqual([FCM_TOKEN_KEY, USER_KEY].sort());
     expect(store.getState().user).toMatchObject({ user: omar, rideData: [], bookingId: '' });
+  });
+
+  it.each([
+    ['logout', signOut],
+    ['account deletion', accountDeleted],
+  ])('%s keeps the language chosen on this phone', async (_, leave) => {
+    const store = await withRide();
+    await writeLanguageChoice('ar');
+    await store.dispatch(leave());
+    expect(await readLanguageChoice()).toBe('ar');
+    expect(await keys()).toEqual(
+      leave === signOut ? [FCM_TOKEN_KEY, LANGUAGE_KEY].sort() : [LANGUAGE_KEY],
+    );
   });
 
   it('account deletion leaves nothing, not even the push token', async () => {
