@@ -1,6 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import AppText from './AppText';
 import { BackPicture } from './BackPicture';
@@ -9,15 +15,22 @@ import { useI18n } from '../i18n';
 
 const backArrow = require('../assests/images/header-back.png');
 
+type HeaderProps = {
+  title: string;
+  onBack?: () => void;
+  /** A screen's own back picture (tracking's round green one) in place of the plain arrow. */
+  back?: { source: ImageSourcePropType; size: number };
+};
+
 /**
  * A screen header: the back arrow at the line's start goes back one screen, or does `onBack`
  * (it points the other way in Arabic); the title is centred beside it.
  */
-export default function Header({ title, onBack }: { title: string; onBack?: () => void }) {
+export default function Header({ title, onBack, back }: HeaderProps) {
   const navigation = useNavigation();
   const { t } = useI18n();
   const { width } = useWindowDimensions();
-  const arrowSize = width / 10;
+  const arrowSize = back?.size ?? width / 10;
   // With large text a long title wraps rather than losing its end.
   const large = useLargeText();
   return (
@@ -28,7 +41,7 @@ export default function Header({ title, onBack }: { title: string; onBack?: () =
         onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={8}
       >
-        <BackPicture source={backArrow} size={arrowSize} />
+        <BackPicture source={back?.source ?? backArrow} size={arrowSize} />
       </Pressable>
       <View style={[styles.titleBox, { marginEnd: arrowSize }]}>
         <AppText

@@ -26,6 +26,7 @@ import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
 const dropDot = require('../../assests/images/Ellipse19.png');
+const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
 
@@ -109,7 +110,11 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     <View style={styles.screen}>
       <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
       <View style={styles.header}>
-        <Header title={t('tracking.title')} onBack={() => openRoute(navigation, 'Selectoptions')} />
+        <Header
+          title={t('tracking.title')}
+          onBack={() => openRoute(navigation, 'Selectoptions')}
+          back={{ source: backPicture, size: 32 }}
+        />
       </View>
       <View style={styles.body}>
         <MapView
