@@ -40,3 +40,31 @@ export async function fillCityRideForm(page: Page): Promise<void> {
   await page.getByRole('radio', { name: /^Eco,/ }).click();
   await visible(page, 'Next').click();
 }
+
+/** The total on the payment summary's pay button, e.g. "MAD 26.70". */
+export async function payButtonTotal(page: Page): Promise<string> {
+  const text = await page.getByText(/^Confirm and pay /).innerText();
+  return text.replace('Confirm and pay ', '').trim();
+}
+
+/** A card number the reference service's payment page accepts. */
+const GOOD_CARD = '4242 4242 4242 4242';
+
+/**
+ * On the payment page the app opens for a card: waits for its amount, `MAD ${total}`, fills in
+ * a card the service accepts and presses "Pay"; `beforePay` runs just before that press.
+ */
+export async function payOnCardPage(
+  page: Page,
+  total: string,
+  beforePay?: () => unknown,
+): Promise<void> {
+  const card = page.frameLocator('iframe');
+  await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
+  await card.getByLabel('Name on card').fill('Sara Test');
+  await card.getByLabel('Card number').fill(GOOD_CARD);
+  await card.getByLabel('Expiry').fill('12/39');
+  await card.getByLabel('CVC').fill('123');
+  await beforePay?.();
+  await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
+}
