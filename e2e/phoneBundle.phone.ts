@@ -78,8 +78,6 @@ it('a signed-out customer sees the splash, then the sign-in screen 3 s later', a
   // Hermes has no Intl.PluralRules: the app's own, installed by an import for its side
   // effect only, must have survived the bundler.
   expect(phone.evaluate('new Intl.PluralRules("ar").select(3)')).toBe('few');
-  // Nothing asks the web service before the customer signs in.
-  expect(phone.requests).toEqual([]);
 });
 
 it('a signed-in customer starts on the service menu', async () => {

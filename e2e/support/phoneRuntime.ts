@@ -218,8 +218,9 @@ export class Phone {
     // React Native names the global object `global` before the bundle runs.
     g.global = g;
 
-    // Hermes's own, beyond the language. Its Intl formats numbers, dates and compares texts
-    // through the platform, and has none of the rest.
+    // Hermes's own, beyond the language: its Promise (which React Native then keeps), its text
+    // encoder, and an Intl that formats numbers and dates and compares texts, and no more.
+    g.HermesInternal = { hasPromise: () => true };
     g.TextEncoder = TextEncoder;
     g.atob = atob;
     g.btoa = btoa;
@@ -238,7 +239,9 @@ export class Phone {
     g.nativeLoggingHook = (message: string, level: number) => {
       this.logs.push(message);
       // Level 3 is console.error.
-      if (level === 3) this.errors.push({ kind: 'console.error', fatal: false, message });
+      if (level === 3) {
+        this.errors.push({ kind: 'console.error', fatal: false, message: this.explain(message) });
+      }
     };
     g.nativePerformanceNow = () => this.clock.now;
     const timers = this.clock;
