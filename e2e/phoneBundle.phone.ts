@@ -80,6 +80,38 @@ it('a signed-out customer sees the splash, then the sign-in screen 3 s later', a
   expect(phone.evaluate('new Intl.PluralRules("ar").select(3)')).toBe('few');
 });
 
+it.each([
+  {
+    locale: 'fr-FR',
+    reloads: 0,
+    texts: ['Connexion', 'Vous n’avez pas de compte ? S’inscrire'],
+    placeholder: 'Saisissez votre e-mail',
+  },
+  {
+    locale: 'ar-MA',
+    // Right to left takes a new start: the app sets the direction and reloads itself, once.
+    reloads: 1,
+    texts: ['تسجيل الدخول', 'ليس لديك حساب؟ أنشئ حسابًا'],
+    placeholder: 'أدخل بريدك الإلكتروني',
+  },
+])('a phone in $locale shows the sign-in screen in its language', async (language) => {
+  let phone = startApp({ locale: language.locale });
+  await phone.advance(3500);
+  expect(phone.reloads).toHaveLength(language.reloads);
+  if (language.reloads > 0) {
+    // The phone starts the app again, with what the first start stored and the direction it set.
+    const { storage, rtl } = phone;
+    expect(rtl).toBe(true);
+    phone = startApp({ locale: language.locale, storage: Object.fromEntries(storage), rtl });
+    await phone.advance(3500);
+    expect(phone.reloads).toEqual([]);
+  }
+
+  expect(phone.texts()).toEqual(expect.arrayContaining(language.texts));
+  expect(phone.placeholders()).toContain(language.placeholder);
+  expect(problems(phone)).toEqual([]);
+});
+
 it('a signed-in customer starts on the service menu', async () => {
   const customer = {
     id: '7',

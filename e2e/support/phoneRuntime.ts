@@ -40,6 +40,10 @@ export type PhoneOptions = {
   secrets?: Record<string, string>;
   /** The web service; unanswered requests fail as when the phone is offline. */
   answer?: (request: PhoneRequest) => Answer;
+  /** The phone's language (a BCP 47 tag; "en-US" unless given), and whether the app was laid
+   * out right to left when it last started. */
+  locale?: string;
+  rtl?: boolean;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -58,6 +62,11 @@ export class Phone {
   readonly logs: string[] = [];
   /** The alerts the app showed: title and message. */
   readonly alerts: string[] = [];
+  /** The reasons the app gave for reloading itself. Nothing is reloaded: a test that wants the
+   * reload starts a new phone with this one's storage and `rtl`. */
+  readonly reloads: string[] = [];
+  /** The direction the app set for its next start (I18nManager.forceRTL). */
+  rtl: boolean;
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
   readonly storage: Map<string, string>;
@@ -76,6 +85,7 @@ export class Phone {
     this.bundlePath = options.bundlePath;
     this.storage = new Map(Object.entries(options.storage ?? {}));
     this.secrets = new Map(Object.entries(options.secrets ?? {}));
+    this.rtl = options.rtl ?? false;
     if (options.sourceMapPath) {
       this.sourceMap = new SourceMap(JSON.parse(fs.readFileSync(options.sourceMapPath, 'utf8')));
     }
@@ -177,6 +187,12 @@ export class Phone {
       const source = entry.originalSource.replace(/^.*?\/(node_modules|src)\//, '$1/');
       return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
     });
+  }
+
+  private get locale() {
+    const tag = this.options.locale ?? 'en-US';
+    const [language, region = null] = tag.split('-');
+    return { tag, language, region };
   }
 
   private get global(): Record<string, unknown> {
@@ -370,9 +386,14 @@ export class Phone {
           }),
         );
       case 'I18nManager':
-        return this.module(
-          constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
-        );
+        return this.module({
+          ...constants({
+            isRTL: this.options.rtl ?? false,
+            doLeftAndRightSwapInRTL: true,
+            localeIdentifier: this.locale.tag.replace('-', '_'),
+          }),
+          forceRTL: (rtl: boolean) => (this.rtl = rtl),
+        });
       case 'SourceCode':
         return this.module(constants({ scriptURL: `file://${this.bundlePath}` }));
       case 'StatusBarManager':
@@ -685,16 +706,16 @@ export class Phone {
         getLocales: () =>
           this.inPhone([
             {
-              languageTag: 'en-US',
-              languageCode: 'en',
+              languageTag: this.locale.tag,
+              languageCode: this.locale.language,
               languageScriptCode: null,
-              regionCode: 'US',
-              languageRegionCode: 'US',
-              textDirection: 'ltr',
-              currencyCode: 'USD',
-              currencySymbol: '$',
-              languageCurrencyCode: 'USD',
-              languageCurrencySymbol: '$',
+              regionCode: this.locale.region,
+              languageRegionCode: this.locale.region,
+              textDirection: this.locale.language === 'ar' ? 'rtl' : 'ltr',
+              currencyCode: null,
+              currencySymbol: null,
+              languageCurrencyCode: null,
+              languageCurrencySymbol: null,
               decimalSeparator: '.',
               digitGroupingSeparator: ',',
               measurementSystem: 'metric',
@@ -731,7 +752,7 @@ export class Phone {
       SharedRef,
       uuidv4: () => randomUUID(),
       getViewConfig: () => null,
-      reloadAppAsync: () => this.phonePromise(() => undefined),
+      reloadAppAsync: (reason: string) => this.phonePromise(() => void this.reloads.push(reason)),
       expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
       cacheDir: 'file:///data/user/0/app/cache',
       documentsDir: 'file:///data/user/0/app/files',
