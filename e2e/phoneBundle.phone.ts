@@ -23,7 +23,7 @@ afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 function startApp(options: Omit<PhoneOptions, 'bundlePath' | 'sourceMapPath'> = {}): Phone {
   const phone = new Phone({ ...bundle, ...options });
   phone.load();
-  expect(phone.errors).toEqual([]);
+  expect(problems(phone)).toEqual([]);
   phone.runApplication('main');
   return phone;
 }
