@@ -1,11 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, fareOf, postForm, postQuery, waitFor, type Customer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { fillCityRideForm, signInThroughUi, visible } from './support/ui';
+import { placeCashRide, postQuery, waitFor, type Customer } from './support/api';
+import { launchBrowser, screenshot } from './support/browser';
+import {
+  asSignedInCustomer,
+  fillCityRideForm,
+  payButtonTotal,
+  payOnCardPage,
+  visible,
+} from './support/ui';
 
-/** A card number the reference service's payment page accepts. */
-const GOOD_CARD = '4242 4242 4242 4242';
 const STAGES =
   /^(Your driver is on the way to the pickup|Your driver has arrived at the pickup|On the way to the drop)$/;
 
@@ -14,16 +18,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The browser's own alert boxes, accepted: `asked` lists what they said. */
-function dialogs(page: Page) {
-  const asked: string[] = [];
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
-  return { asked };
-}
 
 /** The app's own question box, found by what it asks. */
 const question = (page: Page, asks: string) => page.getByRole('alertdialog', { name: asks });
@@ -39,61 +33,15 @@ const focusOn = (page: Page, label: string) =>
     intervalMs: 50,
   });
 
-async function onTheRoad(
+const onTheRoad = (
   name: string,
-  drive: (page: Page, customer: Customer, boxes: ReturnType<typeof dialogs>) => Promise<void>,
-) {
-  const customer = await createCustomer();
-  const { context, page } = await openAppPage(browser);
-  const boxes = dialogs(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await signInThroughUi(page, customer);
-    await drive(page, customer, boxes);
-    expect(errors).toEqual([]);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+  drive: (page: Page, customer: Customer, boxes: { asked: string[] }) => Promise<void>,
+) => asSignedInCustomer(browser, name, drive);
 
 /** A long cash ride to the airport, placed beside the app: still going while the test runs. */
 async function placeAirportRide(customer: Customer): Promise<string> {
-  const trip = {
-    vehicle_type: '3',
-    vehicle_category: '9',
-    p_lat: '33.5888',
-    p_lon: '-7.6339',
-    d_lat: '33.3675',
-    d_lon: '-7.5898',
-  };
-  const answer = await postForm('booking_request', {
-    user_id: customer.id,
-    category: '3',
-    vehicle_category: '9',
-    km: '30',
-    passenger: '1',
-    pickup_location: 'Twin Center, Casablanca',
-    drop_location: 'Mohammed V International Airport',
-    p_lat: trip.p_lat,
-    p_lon: trip.p_lon,
-    d_lat: trip.d_lat,
-    d_lon: trip.d_lon,
-    payment_type: 'Cash',
-    toal_amount: await fareOf(trip),
-    details: 'Please Vehical Should Be Neat And Clean',
-    type: '3',
-    sub_total: '100',
-    mobile: customer.mobile,
-    image: '',
-    image2: '',
-    image3: '',
-  });
-  expect(answer.status).toBe('1');
-  return String(answer.result.id);
+  const airport = { address: 'Mohammed V International Airport', lat: 33.3675, lng: -7.5898 };
+  return (await placeCashRide(customer, airport, '30')).id;
 }
 
 /** The customer's accepted bookings, as the service reports them. */
@@ -145,19 +93,9 @@ describe('the ride just placed, from payment to its end', () => {
       expect(await page.getByText(/^Confirm and pay MAD \d+\.\d{2}$/).count()).toBe(1);
       await screenshot(page, 'look-payment');
       await page.getByRole('radio', { name: 'Debit/Credit card' }).click();
-      const total = (await page.getByText(/^Confirm and pay /).innerText()).replace(
-        'Confirm and pay MAD ',
-        '',
-      );
+      const total = (await payButtonTotal(page)).replace('MAD ', '');
       await page.getByText(/^Confirm and pay /).click();
-      const card = page.frameLocator('iframe');
-      await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
-      await card.getByLabel('Name on card').fill('Sara Test');
-      await card.getByLabel('Card number').fill(GOOD_CARD);
-      await card.getByLabel('Expiry').fill('12/39');
-      await card.getByLabel('CVC').fill('123');
-      paid = true;
-      await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
+      await payOnCardPage(page, total, () => (paid = true));
 
       await visible(page, 'Payment received').waitFor({ timeout: 15000 });
       await visible(page, 'Wating searching for driver...').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, fareOf, postForm, waitFor, type Customer } from './support/api';
+import { createCustomer, placeCashRide, waitFor, type Customer } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
@@ -18,40 +18,9 @@ async function placeBooking(
   customer: Customer,
   drop: { address: string; lat: number; lng: number },
 ) {
-  const trip = {
-    vehicle_type: '3',
-    vehicle_category: '9',
-    p_lat: '33.5888',
-    p_lon: '-7.6339',
-    d_lat: String(drop.lat),
-    d_lon: String(drop.lng),
-  };
-  const amount = await fareOf(trip);
-  const answer = await postForm('booking_request', {
-    user_id: customer.id,
-    category: '3',
-    vehicle_category: '9',
-    km: '0.5',
-    passenger: '1',
-    pickup_location: 'Twin Center, Casablanca',
-    drop_location: drop.address,
-    p_lat: '33.5888',
-    p_lon: '-7.6339',
-    d_lat: String(drop.lat),
-    d_lon: String(drop.lng),
-    payment_type: 'Cash',
-    toal_amount: amount,
-    details: 'Please Vehical Should Be Neat And Clean',
-    type: '3',
-    sub_total: '100',
-    mobile: customer.mobile,
-    image: '',
-    image2: '',
-    image3: '',
-  });
-  expect(answer.status).toBe('1');
+  const { id, amount } = await placeCashRide(customer, drop, '0.5');
   placedAmounts.push(amount);
-  return String(answer.result.id);
+  return id;
 }
 
 /**

@@ -1,23 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, type Customer, postQuery, waitFor } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { fillCityRideForm, signInThroughUi } from './support/ui';
-
-/** A card number the reference service's payment page accepts. */
-const GOOD_CARD = '4242 4242 4242 4242';
+import { type Customer, postQuery, waitFor } from './support/api';
+import { launchBrowser } from './support/browser';
+import { asSignedInCustomer, fillCityRideForm, payButtonTotal, payOnCardPage } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The total on the pay button, e.g. "MAD 26.70". */
-async function payButtonTotal(page: Page): Promise<string> {
-  const text = await page.getByText(/^Confirm and pay /).innerText();
-  return text.replace('Confirm and pay ', '').trim();
-}
 
 /**
  * From the service menu through the payment page, paid with a good card; `beforePaying` runs
@@ -32,14 +23,7 @@ async function payByCard(page: Page, beforePaying?: () => Promise<unknown>) {
   const total = (await payButtonTotal(page)).replace('MAD ', '');
   await beforePaying?.();
   await page.getByText(/^Confirm and pay /).click();
-
-  const card = page.frameLocator('iframe');
-  await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
-  await card.getByLabel('Name on card').fill('Sara Test');
-  await card.getByLabel('Card number').fill(GOOD_CARD);
-  await card.getByLabel('Expiry').fill('12/39');
-  await card.getByLabel('CVC').fill('123');
-  await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
+  await payOnCardPage(page, total);
 }
 
 /** Where the car marker is drawn on the page. */
@@ -78,28 +62,12 @@ async function waitForDriverAndFollow(page: Page) {
   expect(await page.getByText('Tracking', { exact: true }).count()).toBe(0);
 }
 
-async function onTheRoad(name: string, drive: (page: Page, customer: Customer) => Promise<void>) {
-  const customer = await createCustomer();
-  const { context, page } = await openAppPage(browser);
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await signInThroughUi(page, customer);
+/** A new customer signed in, driven along; no alert box may show on the way. */
+const onTheRoad = (name: string, drive: (page: Page, customer: Customer) => Promise<void>) =>
+  asSignedInCustomer(browser, name, async (page, customer, alerts) => {
     await drive(page, customer);
-    expect(alerts).toEqual([]);
-    expect(errors).toEqual([]);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+    expect(alerts.asked).toEqual([]);
+  });
 
 describe('a booking placed and a driver followed', () => {
   it('pays cash, waits for a driver, sees him and follows him to the pickup', async () => {

@@ -1,6 +1,7 @@
 /**
- * npm test: the three suites one after the other (units and screens, the reference service, the
- * browser tests), each with its own report, then one line with the totals of all three. Stops
+ * npm test: the four suites one after the other (units and screens, the reference service, the
+ * phone bundle's start, the browser tests), each with its own report, then one line with the
+ * totals of all four. Stops
  * at the first suite that cannot run at all; a suite with failing tests does not stop the rest.
  */
 import { spawn } from 'node:child_process';
@@ -31,6 +32,17 @@ const suites: Suite[] = [
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${report}`,
+    ],
+  },
+  {
+    name: 'phone bundle',
+    command: 'npx',
+    args: (report) => [
+      'jest',
+      '--config',
+      'jest.phone.config.js',
+      '--json',
+      `--outputFile=${report}`,
     ],
   },
   {

@@ -113,6 +113,51 @@ export async function fareOf(trip: {
 }
 
 /**
+ * A cash ride in a City car from the Twin Center (where the test phone is) to `drop`, placed
+ * beside the app the way the payment screen places it, at the fare the service asks: its id and
+ * that fare.
+ */
+export async function placeCashRide(
+  customer: Customer,
+  drop: { address: string; lat: number; lng: number },
+  km: string,
+): Promise<{ id: string; amount: string }> {
+  const trip = {
+    vehicle_type: '3',
+    vehicle_category: '9',
+    p_lat: '33.5888',
+    p_lon: '-7.6339',
+    d_lat: String(drop.lat),
+    d_lon: String(drop.lng),
+  };
+  const amount = await fareOf(trip);
+  const answer = await postForm('booking_request', {
+    user_id: customer.id,
+    category: '3',
+    vehicle_category: trip.vehicle_category,
+    km,
+    passenger: '1',
+    pickup_location: 'Twin Center, Casablanca',
+    drop_location: drop.address,
+    p_lat: trip.p_lat,
+    p_lon: trip.p_lon,
+    d_lat: trip.d_lat,
+    d_lon: trip.d_lon,
+    payment_type: 'Cash',
+    toal_amount: amount,
+    details: 'Please Vehical Should Be Neat And Clean',
+    type: '3',
+    sub_total: '100',
+    mobile: customer.mobile,
+    image: '',
+    image2: '',
+    image3: '',
+  });
+  expect(answer.status).toBe('1');
+  return { id: String(answer.result.id), amount };
+}
+
+/**
  * Issues a sign-in code for a mobile, as the OTP screen's caller would receive it.
  * @public a helper of the harness for new browser tests
  */

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { Customer } from './api';
+import { createCustomer, type Customer } from './api';
+import { openAppPage, screenshot } from './browser';
 
 /** The app's screens, driven by what a customer sees on them. */
 
@@ -13,6 +14,37 @@ export async function signInThroughUi(
   await page.getByPlaceholder('Enter your password').fill(customer.password);
   await page.getByText('Login', { exact: true }).last().click();
   await page.getByText('Booking History').waitFor({ timeout: 15000 });
+}
+
+/**
+ * A new customer signed in on a fresh app page: `drive` runs there, and must leave no error on
+ * the page. The browser's own alert boxes are accepted, what they said kept in `alerts.asked`.
+ * A screenshot `name` when it fails; the page is closed either way.
+ */
+export async function asSignedInCustomer(
+  browser: Browser,
+  name: string,
+  drive: (page: Page, customer: Customer, alerts: { asked: string[] }) => Promise<void>,
+): Promise<void> {
+  const customer = await createCustomer();
+  const { context, page } = await openAppPage(browser);
+  const alerts = { asked: [] as string[] };
+  page.on('dialog', (dialog) => {
+    alerts.asked.push(dialog.message());
+    void dialog.accept();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInThroughUi(page, customer);
+    await drive(page, customer, alerts);
+    expect(errors).toEqual([]);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The background colour of the element with a test id, as the browser computes it. */
@@ -39,4 +71,32 @@ export async function fillCityRideForm(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'City car' }).click();
   await page.getByRole('radio', { name: /^Eco,/ }).click();
   await visible(page, 'Next').click();
+}
+
+/** The total on the payment summary's pay button, e.g. "MAD 26.70". */
+export async function payButtonTotal(page: Page): Promise<string> {
+  const text = await page.getByText(/^Confirm and pay /).innerText();
+  return text.replace('Confirm and pay ', '').trim();
+}
+
+/** A card number the reference service's payment page accepts. */
+const GOOD_CARD = '4242 4242 4242 4242';
+
+/**
+ * On the payment page the app opens for a card: waits for its amount, `MAD ${total}`, fills in
+ * a card the service accepts and presses "Pay"; `beforePay` runs just before that press.
+ */
+export async function payOnCardPage(
+  page: Page,
+  total: string,
+  beforePay?: () => unknown,
+): Promise<void> {
+  const card = page.frameLocator('iframe');
+  await card.getByText(`MAD ${total}`, { exact: true }).waitFor({ timeout: 15000 });
+  await card.getByLabel('Name on card').fill('Sara Test');
+  await card.getByLabel('Card number').fill(GOOD_CARD);
+  await card.getByLabel('Expiry').fill('12/39');
+  await card.getByLabel('CVC').fill('123');
+  await beforePay?.();
+  await card.getByRole('button', { name: `Pay MAD ${total}` }).click();
 }

@@ -23,6 +23,7 @@ import autocannon from 'autocannon';
 
 import { freePort, startReferenceService } from '../lib/referenceService';
 import { repoRoot } from '../lib/webBuild';
+import { mosqueToStation } from '../../server/src/test/cityRide';
 
 export const LOAD_GOALS = { p99Ms: 50, errors: 0, floodSuccess: 0.95 };
 
@@ -89,21 +90,10 @@ function request(
 /** A cash booking from the Hassan II Mosque to Casa Voyageurs in a city car, at its fare. */
 const booking = (userId: string) => ({
   user_id: userId,
-  category: '3',
-  vehicle_category: '9',
-  km: '6.24',
+  ...mosqueToStation,
   passenger: '1',
   pickup_location: 'Hassan II Mosque, Casablanca',
   drop_location: 'Casa Voyageurs Station, Casablanca',
-  p_lat: '33.6083',
-  p_lon: '-7.6325',
-  d_lat: '33.5897',
-  d_lon: '-7.5906',
-  payment_type: 'Cash',
-  toal_amount: '36.46',
-  details: 'Please Vehical Should Be Neat And Clean',
-  type: '3',
-  sub_total: '100',
   mobile: '',
 });
 

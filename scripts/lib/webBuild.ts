@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { expoExport } from './expoExport';
 
-export const repoRoot = path.resolve(__dirname, '..', '..');
+// Kept apart from the build settings below: Jest's transform rewrites their EXPO_PUBLIC_ reads.
+export { repoRoot } from './expoExport';
 
 /**
  * The build settings that point a browser build at the reference service on `origin`. Map
@@ -29,21 +29,9 @@ export function buildWebApp(options: {
   /** The checkout to build; this one unless given. */
   cwd?: string;
 }): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: options.cwd ?? repoRoot,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...webBuildEnv(options.origin) },
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`)),
-    );
+  return expoExport(['--platform', 'web', '--output-dir', options.outDir, '--clear'], {
+    env: webBuildEnv(options.origin),
+    quiet: options.quiet,
+    cwd: options.cwd,
   });
 }

@@ -6,6 +6,7 @@ import { ManualClock } from '../clock.ts';
 import type { Context } from '../context.ts';
 import { bookingDraft, fareOf } from '../routes/bookings.ts';
 import { type Settings, testSettings } from '../settings.ts';
+import { mosqueToStation } from './cityRide.ts';
 import { parse } from '../web/form.ts';
 
 export type TestService = {
@@ -96,21 +97,10 @@ export async function signUp(service: TestService, changes: Partial<typeof custo
 export function cashBooking(userId: string, changes: Record<string, string> = {}) {
   return {
     user_id: userId,
-    category: '3',
-    vehicle_category: '9',
-    km: '6.24',
+    ...mosqueToStation,
     passenger: '2',
     pickup_location: 'Hassan II Mosque, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Morocco',
     drop_location: 'Casa Voyageurs Station, Boulevard Ba Hmad, Casablanca, Morocco',
-    p_lat: '33.6083',
-    p_lon: '-7.6325',
-    d_lat: '33.5897',
-    d_lon: '-7.5906',
-    payment_type: 'Cash',
-    toal_amount: '36.46',
-    details: 'Please Vehical Should Be Neat And Clean',
-    type: '3',
-    sub_total: '100',
     mobile: '0661000001',
     image: '',
     image2: '',

@@ -1,19 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  CHARGED_CURRENCY,
-  CurrencyAndAmount,
-  CurrencyList,
-  FeeRow,
-  PaymentTypeRow,
-  asReceived,
-  colors,
-  summaryStyles,
-  toNumber,
-  useCurrency,
-} from './paymentSummary';
+import { PaymentDetails } from './PaymentDetails';
+import { CHARGED_CURRENCY, PaymentTypeRow, asReceived, colors, toNumber } from './paymentSummary';
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -29,12 +19,9 @@ import { useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 
 const keloCardPicture = require('../../assests/images/card.png');
-const cardPicture = require('../../assests/images/wallet1.png');
-const cashPicture = require('../../assests/images/note.png');
 
+/** The stored KELO card, listed before card and cash. */
 const KELO_CARD = 0;
-const CARD = 1;
-const CASH = 2;
 
 /** The stored card, shown by its last four digits only. */
 const MASKED_CARD_NUMBER = '**** **** 4921';
@@ -50,7 +37,6 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   const { t, language } = useI18n();
   const [answer, setAnswer] = useState<Result<Envelope> | ''>('');
   const [choice, setChoice] = useState(KELO_CARD);
-  const { currency, listOpen, toggleList, choose } = useCurrency();
   const posted = useRef(false);
 
   useEffect(() => {
@@ -109,48 +95,28 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
-          <PaymentTypeRow
-            picture={keloCardPicture}
-            label={t('payment.keloCard')}
-            detail={MASKED_CARD_NUMBER}
-            selected={choice === KELO_CARD}
-            onSelect={() => setChoice(KELO_CARD)}
-          />
-          {choice === KELO_CARD ? <CardPanel /> : null}
-          <View style={styles.divider} />
-          <PaymentTypeRow
-            picture={cardPicture}
-            label={t('payment.card')}
-            selected={choice === CARD}
-            onSelect={() => setChoice(CARD)}
-          />
-          {choice === CARD ? <CardPanel /> : null}
-          <View style={styles.divider} />
-          <PaymentTypeRow
-            picture={cashPicture}
-            label={t('payment.cash')}
-            selected={choice === CASH}
-            onSelect={() => setChoice(CASH)}
-          />
-        </View>
-
-        <View style={styles.section}>
-          <CurrencyAndAmount
-            currency={currency}
-            listOpen={listOpen}
-            onToggleList={toggleList}
-            amount={price}
-          />
-          {listOpen ? <CurrencyList onChoose={choose} /> : null}
-        </View>
-
-        <View style={[summaryStyles.card, styles.section]}>
-          {/* The wallet's fees are a fixed 1 of whatever currency is shown. */}
-          <FeeRow label={t('payment.processingFee')} value={money('1')} />
-          <FeeRow label={t('payment.totalVat')} value={money('1')} />
-          <FeeRow label={t('payment.total')} value={money(price)} strong />
-        </View>
+        <PaymentDetails
+          paymentType={choice}
+          onPaymentType={setChoice}
+          leadingTypes={
+            <>
+              <PaymentTypeRow
+                picture={keloCardPicture}
+                label={t('payment.keloCard')}
+                detail={MASKED_CARD_NUMBER}
+                selected={choice === KELO_CARD}
+                onSelect={() => setChoice(KELO_CARD)}
+              />
+              {choice === KELO_CARD ? <CardPanel /> : null}
+            </>
+          }
+          cardPanel={<CardPanel />}
+          fare={price}
+          // The wallet's fees are a fixed 1 of whatever currency is shown.
+          processingFee={money('1')}
+          vat={money('1')}
+          total={money(price)}
+        />
 
         <View style={styles.actions}>
           <PrimaryButton title={t('payment.confirm', { amount: payFigure })} onPress={paument} />
@@ -170,45 +136,54 @@ function CardPanel() {
   const { t } = useI18n();
   return (
     <View style={styles.panel}>
-      <View style={styles.panelLine}>
-        <AppText size={13} weight="semiBold">
-          {t('payment.cardSecret')}
-        </AppText>
-        <AppText size={12} weight="semiBold" tone="accentDark">
-          {t('payment.addEdit')}
-        </AppText>
-      </View>
-      <TextInput
-        style={styles.input}
+      <CardField
+        label={t('payment.cardSecret')}
+        note={t('payment.addEdit')}
         placeholder="4821-7730-1956"
-        placeholderTextColor={colors.grey}
         secureTextEntry
-        autoComplete="off"
       />
-      <View style={styles.panelLine}>
-        <AppText size={13} weight="semiBold">
-          {t('payment.cardNumber')}
-        </AppText>
-        <AppText size={12} weight="semiBold" tone="accentDark">
-          {t('payment.registeredCard')}
-        </AppText>
-      </View>
-      <TextInput
-        style={styles.input}
+      <CardField
+        label={t('payment.cardNumber')}
+        note={t('payment.registeredCard')}
         placeholder="40128888"
-        placeholderTextColor={colors.grey}
         keyboardType="number-pad"
-        autoComplete="off"
       />
     </View>
+  );
+}
+
+/** One field of the card: its name and a note on one line, the field under them. */
+function CardField({
+  label,
+  note,
+  ...field
+}: { label: string; note: string } & Pick<
+  TextInputProps,
+  'placeholder' | 'secureTextEntry' | 'keyboardType'
+>) {
+  return (
+    <>
+      <View style={styles.panelLine}>
+        <AppText size={13} weight="semiBold">
+          {label}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {note}
+        </AppText>
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholderTextColor={colors.grey}
+        autoComplete="off"
+        {...field}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingTop: 8 },
-  divider: { height: 1, backgroundColor: colors.line },
-  section: { marginTop: 20 },
   panel: {
     backgroundColor: colors.ground,
     borderRadius: 12,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -21,8 +21,12 @@ export const CASH = 2;
 type Props = {
   paymentType: number;
   onPaymentType: (type: number) => void;
-  /** The fare, shown as "Amount". */
-  fare: number;
+  /** Ways of paying listed before card and cash (a stored card, say), with what they show. */
+  leadingTypes?: ReactNode;
+  /** What shows under the card row while card is chosen (the card's fields, say). */
+  cardPanel?: ReactNode;
+  /** The fare, shown as "Amount": a number, or a figure as received. */
+  fare: number | string;
   /** The fees and the total as they are shown. */
   processingFee: string;
   vat: string;
@@ -33,6 +37,8 @@ type Props = {
 export function PaymentDetails({
   paymentType,
   onPaymentType,
+  leadingTypes,
+  cardPanel,
   fare,
   processingFee,
   vat,
@@ -43,12 +49,19 @@ export function PaymentDetails({
   return (
     <>
       <View role="radiogroup" aria-label={t('payment.type')} style={summaryStyles.card}>
+        {leadingTypes ? (
+          <>
+            {leadingTypes}
+            <View style={styles.divider} />
+          </>
+        ) : null}
         <PaymentTypeRow
           picture={cardPicture}
           label={t('payment.card')}
           selected={paymentType === CARD}
           onSelect={() => onPaymentType(CARD)}
         />
+        {paymentType === CARD ? cardPanel : null}
         <View style={styles.divider} />
         <PaymentTypeRow
           picture={cashPicture}

@@ -1,0 +1,116 @@
+/**
+ * The Android release bundle, started as the phone starts it (see support/phoneRuntime): the
+ * bundle is exported once for this file, with the project's build settings (.env included).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportAndroidBundle } from './support/phoneBundle';
+import { Phone, type PhoneOptions, type PhoneRequest } from './support/phoneRuntime';
+
+let bundle: { bundlePath: string; sourceMapPath: string };
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-phone-'));
+  bundle = await exportAndroidBundle(outDir);
+}, 240000);
+
+afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
+
+/** Loads the bundle and starts the app's "main" component, as the phone's activity does. */
+function startApp(options: Omit<PhoneOptions, 'bundlePath' | 'sourceMapPath'> = {}): Phone {
+  const phone = new Phone({ ...bundle, ...options });
+  phone.load();
+  expect(phone.errors).toEqual([]);
+  phone.runApplication('main');
+  return phone;
+}
+
+/** Everything the app reported as broken, with the app's own files named in the stacks. */
+function problems(phone: Phone): string[] {
+  return phone.errors.map((error) => `${error.kind}: ${error.message}`);
+}
+
+/** The web service as it answers a customer with no ride under way. */
+function webService({ url }: PhoneRequest) {
+  const envelope = (status: '0' | '1', message: string, result: unknown) => ({
+    status: 200,
+    body: JSON.stringify({ status, message, result }),
+  });
+  if (url.endsWith('/get_option')) {
+    return envelope('1', 'Service options', [
+      { id: '1', name: 'Airport', icon: 'https://api.kelo.example/static/options/airport.png' },
+      {
+        id: '3',
+        name: 'Within the city',
+        icon: 'https://api.kelo.example/static/options/city.png',
+      },
+    ]);
+  }
+  if (url.includes('/get_user_booking?')) {
+    return envelope('0', 'No driver has accepted a booking yet', []);
+  }
+  return null;
+}
+
+const signInTexts = ['Login', "Did you Haven't Account ? Sign Up"];
+
+it('a signed-out customer sees the splash, then the sign-in screen 3 s later', async () => {
+  const phone = startApp();
+
+  await phone.advance(500);
+  expect(phone.find({ testID: 'Splash' })).toBeDefined();
+  expect(phone.find({ label: 'KELO' })?.viewName).toBe('RCTImageView');
+  expect(phone.texts()).toEqual([]);
+
+  await phone.advance(2000);
+  expect(phone.find({ testID: 'Splash' })).toBeDefined();
+
+  await phone.advance(1000);
+  expect(phone.find({ testID: 'Splash' })).toBeUndefined();
+  expect(phone.texts()).toEqual(expect.arrayContaining(signInTexts));
+  expect(phone.placeholders()).toContain('Enter your email');
+
+  expect(problems(phone)).toEqual([]);
+  expect(phone.alerts).toEqual([]);
+  // Hermes has no Intl.PluralRules: the app's own, installed by an import for its side
+  // effect only, must have survived the bundler.
+  expect(phone.evaluate('new Intl.PluralRules("ar").select(3)')).toBe('few');
+  // Nothing asks the web service before the customer signs in.
+  expect(phone.requests).toEqual([]);
+});
+
+it('a signed-in customer starts on the service menu', async () => {
+  const customer = {
+    id: '7',
+    first_name: 'Amina',
+    last_name: 'Benali',
+    email: 'amina@example.com',
+    mobile: '0612345678',
+  };
+  const phone = startApp({
+    storage: { '@USER': JSON.stringify(customer) },
+    secrets: { USER_password: 'kept-apart' },
+    answer: webService,
+  });
+
+  await phone.advance(3500);
+
+  const texts = phone.texts();
+  expect(texts).toEqual(
+    expect.arrayContaining(['Airport', 'Within the city', 'Booking History', 'Logout']),
+  );
+  expect(texts).not.toContain(signInTexts[1]);
+  expect(phone.find({ testID: 'Splash' })).toBeUndefined();
+  expect(phone.requests.map((request) => request.url)).toEqual(
+    expect.arrayContaining([
+      'https://api.kelo.example/webservice/get_option',
+      'https://api.kelo.example/webservice/get_user_booking?user_id=7&status=Accepted',
+    ]),
+  );
+  expect(problems(phone)).toEqual([]);
+  // The stored customer stays signed in.
+  expect(phone.storage.get('@USER')).toBe(JSON.stringify(customer));
+});

@@ -1,0 +1,863 @@
+/**
+ * A stand-in for an Android phone that runs the app's production bundle (the JavaScript that
+ * Hermes runs, before it is compiled to bytecode) in a `node:vm` context: what React Native
+ * 0.86's bridgeless runtime and Expo's modules install from native code before the bundle
+ * runs, with a Fabric UI manager that records the tree of views the app draws, storage that
+ * starts as the test gives it, a clock that moves only when the test moves it, and a network
+ * that answers only what the test answers.
+ *
+ * Values the app depends on are exact (the window's size, the platform constants, the locale);
+ * modules the app only calls are generic: every method of theirs does nothing.
+ */
+import { atob, btoa } from 'node:buffer';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import { SourceMap } from 'node:module';
+import { TextEncoder } from 'node:util';
+import vm from 'node:vm';
+
+type AnyFunction = (...args: any[]) => any;
+type Props = Record<string, unknown>;
+type Realm = { JSON: JSON; Promise: PromiseConstructor; Error: ErrorConstructor };
+
+/** A view as the Fabric UI manager holds it: its component, its props and its children. */
+export type ViewNode = { tag: number; viewName: string; props: Props; children: ViewNode[] };
+
+/** What the app reported as broken: an exception that reached React Native's handler, or
+ * console.error. */
+export type PhoneError = { kind: 'exception' | 'console.error'; fatal: boolean; message: string };
+
+/** A request the app sent; `answer` gives the status and the body text, or null to fail it. */
+export type PhoneRequest = { method: string; url: string; body: string };
+type Answer = { status: number; body: string } | null;
+
+export type PhoneOptions = {
+  bundlePath: string;
+  /** The bundle's source map, to name the app's own files in the stacks of errors. */
+  sourceMapPath?: string;
+  /** The key-value storage (AsyncStorage) and the credential storage (SecureStore). */
+  storage?: Record<string, string>;
+  secrets?: Record<string, string>;
+  /** The web service; unanswered requests fail as when the phone is offline. */
+  answer?: (request: PhoneRequest) => Answer;
+};
+
+/** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
+const window = { width: 1082, height: 2341, scale: 2.625, fontScale: 1, densityDpi: 420 };
+const windowDp = { width: window.width / window.scale, height: window.height / window.scale };
+const STATUS_BAR_HEIGHT = 24;
+const ROOT_TAG = 1;
+const TWIN_CENTER = (timestamp: number) => ({
+  coords: { latitude: 33.5899, longitude: -7.6336, accuracy: 5, altitude: 0, heading: 0, speed: 0 },
+  timestamp,
+});
+
+export class Phone {
+  readonly errors: PhoneError[] = [];
+  readonly requests: PhoneRequest[] = [];
+  readonly logs: string[] = [];
+  /** The alerts the app showed: title and message. */
+  readonly alerts: string[] = [];
+  /** Modules the bundle asked for that this phone does not have. */
+  readonly missingModules = new Set<string>();
+  readonly storage: Map<string, string>;
+  readonly secrets: Map<string, string>;
+
+  private readonly context: vm.Context;
+  private readonly clock = new Clock();
+  private readonly sourceMap?: SourceMap;
+  private readonly callableModules = new Map<string, () => Record<string, AnyFunction>>();
+  private readonly roots = new Map<number, ViewNode[]>();
+  private readonly bundlePath: string;
+  /** The phone's own built-ins: data handed to the app is made of these, as native data is. */
+  private readonly realm: Realm;
+
+  constructor(private readonly options: PhoneOptions) {
+    this.bundlePath = options.bundlePath;
+    this.storage = new Map(Object.entries(options.storage ?? {}));
+    this.secrets = new Map(Object.entries(options.secrets ?? {}));
+    if (options.sourceMapPath) {
+      this.sourceMap = new SourceMap(JSON.parse(fs.readFileSync(options.sourceMapPath, 'utf8')));
+    }
+    this.context = vm.createContext({});
+    this.realm = vm.runInContext('({ JSON, Promise, Error })', this.context) as Realm;
+    this.install();
+  }
+
+  /** Runs the bundle, as the phone does when the app's process starts. */
+  load(): void {
+    const code = fs.readFileSync(this.bundlePath, 'utf8');
+    try {
+      vm.runInContext(code, this.context, { filename: this.bundlePath });
+    } catch (error) {
+      this.report('exception', true, error);
+    }
+  }
+
+  /** Starts the registered component `appKey` on a new surface, as the phone's activity does. */
+  runApplication(appKey = 'main'): void {
+    const appRegistry = this.global.RN$AppRegistry as { runApplication: AnyFunction };
+    try {
+      appRegistry.runApplication(appKey, this.inPhone({ rootTag: ROOT_TAG, initialProps: {} }));
+    } catch (error) {
+      this.report('exception', true, error);
+    }
+  }
+
+  /** Lets `ms` of the phone's time pass, running the timers and frames due on the way. */
+  async advance(ms: number): Promise<void> {
+    await this.clock.advance(ms, settle);
+  }
+
+  /** The surface's views, as the app last committed them. */
+  tree(): ViewNode[] {
+    return this.roots.get(ROOT_TAG) ?? [];
+  }
+
+  /** The texts on screen: each paragraph's text, with the texts nested in it joined. */
+  texts(): string[] {
+    const texts: string[] = [];
+    const walk = (node: ViewNode) => {
+      if (node.viewName === 'RCTText' || node.viewName === 'RCTParagraph') {
+        texts.push(rawText(node));
+        return;
+      }
+      node.children.forEach(walk);
+    };
+    this.tree().forEach(walk);
+    return texts;
+  }
+
+  /** The placeholders of the text fields on screen. */
+  placeholders(): string[] {
+    const found: string[] = [];
+    const walk = (node: ViewNode) => {
+      if (typeof node.props.placeholder === 'string') found.push(node.props.placeholder);
+      node.children.forEach(walk);
+    };
+    this.tree().forEach(walk);
+    return found;
+  }
+
+  /** The first view that has this test id or accessibility label. */
+  find(probe: { testID?: string; label?: string }): ViewNode | undefined {
+    const walk = (node: ViewNode): ViewNode | undefined => {
+      if (probe.testID !== undefined && node.props.testID === probe.testID) return node;
+      if (probe.label !== undefined && node.props.accessibilityLabel === probe.label) return node;
+      for (const child of node.children) {
+        const found = walk(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    for (const root of this.tree()) {
+      const found = walk(root);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** Runs a snippet in the phone's runtime, as a debugger's console would. */
+  evaluate(code: string): unknown {
+    return vm.runInContext(code, this.context);
+  }
+
+  /** An error's stack with the bundle's positions named by the app's own files and lines. */
+  explain(stack: string): string {
+    const map = this.sourceMap;
+    if (!map) return stack;
+    const escaped = this.bundlePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return stack.replace(new RegExp(`${escaped}:(\\d+):(\\d+)`, 'g'), (whole, line, column) => {
+      const entry = map.findEntry(Number(line) - 1, Number(column) - 1) as {
+        originalSource?: string;
+        originalLine?: number;
+        originalColumn?: number;
+      };
+      if (!entry.originalSource) return whole;
+      const source = entry.originalSource.replace(/^.*?\/(node_modules|src)\//, '$1/');
+      return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
+    });
+  }
+
+  private get global(): Record<string, unknown> {
+    return this.context as Record<string, unknown>;
+  }
+
+  /** A copy of plain data made in the phone's own realm, so that its checks of prototypes
+   * (plain objects, arrays) hold as for data that native code hands over. */
+  private inPhone<T>(value: T): T {
+    if (value === undefined) return value;
+    return this.realm.JSON.parse(JSON.stringify(value)) as T;
+  }
+
+  private phonePromise<T>(work: () => T): Promise<T> {
+    return new this.realm.Promise<T>((resolve, reject) => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(this.phoneError(error));
+      }
+    });
+  }
+
+  private phoneError(error: unknown): Error {
+    return new this.realm.Error(error instanceof Error ? error.message : String(error));
+  }
+
+  private report(kind: PhoneError['kind'], fatal: boolean, error: unknown): void {
+    const message =
+      error && typeof error === 'object' && 'stack' in error && typeof error.stack === 'string'
+        ? this.explain(error.stack)
+        : String(error);
+    this.errors.push({ kind, fatal, message });
+  }
+
+  /** Everything native code installs in the JavaScript runtime before the bundle runs. */
+  private install(): void {
+    const g = this.global;
+    // React Native names the global object `global` before the bundle runs.
+    g.global = g;
+
+    // Hermes's own, beyond the language. Its Intl formats numbers, dates and compares texts
+    // through the platform, and has none of the rest.
+    g.TextEncoder = TextEncoder;
+    g.atob = atob;
+    g.btoa = btoa;
+    vm.runInContext(
+      `for (const name of ['PluralRules', 'RelativeTimeFormat', 'ListFormat', 'DisplayNames',
+        'Locale', 'Segmenter']) delete Intl[name];`,
+      this.context,
+    );
+
+    // The runtime's own: bridgeless React Native, its logging hook and its clocks.
+    g.RN$Bridgeless = true;
+    g.__DEV__ = false;
+    g.RN$registerCallableModule = (name: string, factory: () => Record<string, AnyFunction>) => {
+      this.callableModules.set(name, factory);
+    };
+    g.nativeLoggingHook = (message: string, level: number) => {
+      this.logs.push(message);
+      // Level 3 is console.error.
+      if (level === 3) this.errors.push({ kind: 'console.error', fatal: false, message });
+    };
+    g.nativePerformanceNow = () => this.clock.now;
+    const timers = this.clock;
+    g.setTimeout = (fn: AnyFunction, ms = 0, ...args: unknown[]) =>
+      timers.add(() => fn(...args), ms, false);
+    g.setInterval = (fn: AnyFunction, ms = 0, ...args: unknown[]) =>
+      timers.add(() => fn(...args), ms, true);
+    g.clearTimeout = g.clearInterval = (id: number) => timers.remove(id);
+    g.requestAnimationFrame = (fn: AnyFunction) => timers.add(() => fn(timers.now), 16, false);
+    g.cancelAnimationFrame = (id: number) => timers.remove(id);
+
+    g.nativeFabricUIManager = this.fabricUIManager();
+    // The interop layer that hands out native view configs: this phone has no legacy views.
+    g.RN$LegacyInterop_UIManager_getConstants = () => this.inPhone({});
+    g.RN$LegacyInterop_UIManager_getConstantsForViewManager = () => undefined;
+    g.RN$LegacyInterop_UIManager_getDefaultEventTypes = () =>
+      this.inPhone({ bubblingEventTypes: {}, directEventTypes: {} });
+    g.__nativeComponentRegistry__hasComponent = () => false;
+    g.nativeModuleProxy = new Proxy(
+      {},
+      { get: (_target, name) => (typeof name === 'string' ? this.turboModule(name) : undefined) },
+    );
+    g.expo = this.expoGlobal();
+  }
+
+  /**
+   * Fabric's UI manager: it builds immutable shadow nodes and commits a new tree per render.
+   * Layout is not computed: every view measures as the whole window.
+   */
+  private fabricUIManager(): Record<string, unknown> {
+    const clone = (node: ViewNode, props?: Props, children?: ViewNode[]): ViewNode => ({
+      ...node,
+      props: props ? { ...node.props, ...props } : node.props,
+      children: children ?? node.children,
+    });
+    const { width, height } = windowDp;
+    return {
+      createNode: (tag: number, viewName: string, _root: number, props: Props) => ({
+        tag,
+        viewName,
+        props: { ...props },
+        children: [],
+      }),
+      cloneNode: (node: ViewNode) => clone(node),
+      cloneNodeWithNewChildren: (node: ViewNode) => clone(node, undefined, []),
+      cloneNodeWithNewProps: (node: ViewNode, props: Props) => clone(node, props),
+      cloneNodeWithNewChildrenAndProps: (node: ViewNode, props: Props) => clone(node, props, []),
+      createChildSet: () => [],
+      appendChild: (parent: ViewNode, child: ViewNode) => {
+        parent.children.push(child);
+        return parent;
+      },
+      appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),
+      completeRoot: (rootTag: number, children: ViewNode[]) => this.roots.set(rootTag, children),
+      // Nobody touches this screen: touch events are never dispatched.
+      registerEventHandler: () => {},
+      measure: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height, 0, 0),
+      measureInWindow: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height),
+      measureLayout: (_node: unknown, _relative: unknown, _fail: AnyFunction, ok: AnyFunction) =>
+        ok(0, 0, width, height),
+      getBoundingClientRect: () => this.inPhone([0, 0, width, height]),
+      configureNextLayoutAnimation: () => {},
+      sendAccessibilityEvent: () => {},
+      findShadowNodeByTag_DEPRECATED: () => null,
+      setNativeProps: () => {},
+      dispatchCommand: () => {},
+      setIsJSResponder: () => {},
+      findNodeAtPoint: () => {},
+      compareDocumentPosition: () => 0,
+      unstable_DefaultEventPriority: 32,
+      unstable_DiscreteEventPriority: 2,
+      unstable_ContinuousEventPriority: 8,
+      unstable_IdleEventPriority: 268435456,
+      unstable_getCurrentEventPriority: () => 32,
+    };
+  }
+
+  private readonly turboModules = new Map<string, object | null>();
+
+  private turboModule(name: string): object | null {
+    if (!this.turboModules.has(name)) {
+      const module = this.makeTurboModule(name);
+      if (module === null) this.missingModules.add(name);
+      this.turboModules.set(name, module);
+    }
+    return this.turboModules.get(name) ?? null;
+  }
+
+  /** A TurboModule: its own methods, and for any other name a method that does nothing (or,
+   * for a module whose methods are asynchronous, one that resolves to null). */
+  private module(methods: Record<string, unknown>, otherMethods: 'nothing' | 'null' = 'nothing') {
+    const other = otherMethods === 'null' ? () => this.phonePromise(() => null) : () => undefined;
+    return new Proxy(methods, {
+      get: (target, name) => (name in target ? target[name as string] : other),
+    });
+  }
+
+  /** The native modules of React Native and of the libraries the app uses, as far as the app
+   * depends on them; null for a module this phone does not have. */
+  private makeTurboModule(name: string): object | null {
+    const constants = (value: unknown) => ({ getConstants: () => this.inPhone(value) });
+    const dp = windowDp;
+    switch (name) {
+      case 'PlatformConstants':
+        return this.module({
+          ...constants({
+            isTesting: false,
+            isDisableAnimations: false,
+            reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+            Version: 35,
+            Release: '15',
+            Serial: 'unknown',
+            Fingerprint: 'kelo/phone/stand-in',
+            Model: 'Phone stand-in',
+            Manufacturer: 'KELO',
+            Brand: 'kelo',
+            uiMode: 'normal',
+          }),
+          getAndroidID: () => '0123456789abcdef',
+        });
+      case 'DeviceInfo':
+        return this.module(
+          constants({
+            Dimensions: { windowPhysicalPixels: window, screenPhysicalPixels: window },
+            isIPhoneX_deprecated: false,
+          }),
+        );
+      case 'I18nManager':
+        return this.module(
+          constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
+        );
+      case 'SourceCode':
+        return this.module(constants({ scriptURL: `file://${this.bundlePath}` }));
+      case 'StatusBarManager':
+        return this.module(constants({ HEIGHT: STATUS_BAR_HEIGHT, DEFAULT_BACKGROUND_COLOR: 0 }));
+      case 'AppState':
+        return this.module({
+          ...constants({ initialAppState: 'active' }),
+          getCurrentAppState: (ok: AnyFunction) => ok(this.inPhone({ app_state: 'active' })),
+        });
+      case 'Appearance':
+        return this.module({ getColorScheme: () => 'light' });
+      case 'ExceptionsManager':
+        return this.module({
+          reportException: (data: { message: string; stack?: unknown; isFatal: boolean }) =>
+            this.errors.push({
+              kind: 'exception',
+              fatal: data.isFatal,
+              message: this.explain(`${data.message}\n${stackText(data.stack)}`),
+            }),
+        });
+      case 'NativeReactNativeFeatureFlagsCxx':
+        // The flags Android's open-source build sets; every other flag keeps its default.
+        return this.module({
+          enableBridgelessArchitecture: () => true,
+          enableFabricRenderer: () => true,
+          useNativeViewConfigsInBridgelessMode: () => true,
+          useTurboModuleInterop: () => true,
+          useTurboModules: () => true,
+        });
+      case 'NativeMicrotasksCxx':
+        return this.module({
+          queueMicrotask: (fn: AnyFunction) => queueMicrotask(() => this.guard(fn)),
+        });
+      case 'NativeIdleCallbacksCxx':
+        return this.module({
+          requestIdleCallback: (fn: AnyFunction) =>
+            this.clock.add(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, false),
+          cancelIdleCallback: (id: number) => this.clock.remove(id),
+        });
+      case 'NativeDOMCxx':
+        // The DOM of the app's views, over the shadow nodes; every view measures as the window.
+        return this.module({
+          linkRootNode: (rootTag: number) => ({
+            tag: rootTag,
+            viewName: 'RootView',
+            props: {},
+            children: [],
+          }),
+          measure: (_node: unknown, done: AnyFunction) => done(0, 0, dp.width, dp.height, 0, 0),
+          measureInWindow: (_node: unknown, done: AnyFunction) => done(0, 0, dp.width, dp.height),
+          getBoundingClientRect: () => this.inPhone([0, 0, dp.width, dp.height]),
+        });
+      case 'PermissionsAndroid':
+        // The customer allows what the app asks for.
+        return this.module({
+          checkPermission: () => this.phonePromise(() => true),
+          requestPermission: () => this.phonePromise(() => 'granted'),
+          requestMultiplePermissions: (names: string[]) =>
+            this.phonePromise(() =>
+              this.inPhone(Object.fromEntries(names.map((name) => [name, 'granted']))),
+            ),
+          shouldShowRequestPermissionRationale: () => this.phonePromise(() => false),
+        });
+      case 'RNCGeolocation':
+        // The phone is at Casablanca's Twin Center.
+        return this.module({
+          getCurrentPosition: (_options: unknown, ok: AnyFunction) =>
+            this.clock.add(() => ok(this.inPhone(TWIN_CENTER(this.clock.now))), 10, false),
+          requestAuthorization: (ok: AnyFunction) => ok(),
+        });
+      case 'DialogManagerAndroid':
+        // Alerts are kept for the test to read; nobody presses their buttons.
+        return this.module({
+          ...constants({ buttonClicked: 'buttonClicked', dismissed: 'dismissed' }),
+          showAlert: (config: { title?: string; message?: string }) =>
+            this.alerts.push([config.title, config.message].filter(Boolean).join(': ')),
+        });
+      case 'BlobModule':
+        return this.module(constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }));
+      case 'FileReaderModule': {
+        const textOf = (blob: { blobId: string }) => this.blobs.get(blob.blobId) ?? '';
+        return this.module({
+          readAsText: (blob: { blobId: string }) => this.phonePromise(() => textOf(blob)),
+          readAsDataURL: (blob: { blobId: string; type?: string }) =>
+            this.phonePromise(
+              () => `data:${blob.type};base64,${Buffer.from(textOf(blob)).toString('base64')}`,
+            ),
+        });
+      }
+      case 'IntentAndroid':
+        // Links: the app was started from its icon, not from a link.
+        return this.module({}, 'null');
+      case 'Networking':
+        return this.module({ sendRequest: this.sendRequest.bind(this), abortRequest: () => {} });
+      case 'RNCAsyncStorage':
+        return this.module(this.asyncStorage());
+      case 'RNCSafeAreaContext':
+        return this.module(
+          constants({
+            initialWindowMetrics: {
+              insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 },
+              frame: { x: 0, y: 0, ...dp },
+            },
+          }),
+        );
+      case 'RNCNetInfo':
+        return this.module({
+          getCurrentState: () =>
+            this.phonePromise(() =>
+              this.inPhone({
+                type: 'wifi',
+                isConnected: true,
+                isInternetReachable: true,
+                details: { isConnectionExpensive: false, ssid: null, strength: 99 },
+              }),
+            ),
+        });
+      // Firebase: one app from the project's files, and its push messaging. Firebase lists the
+      // methods of its modules, so theirs are named one by one.
+      case 'NativeRNFBTurboApp':
+        return this.module({
+          ...constants({
+            NATIVE_FIREBASE_APPS: [
+              {
+                appConfig: {
+                  name: '[DEFAULT]',
+                  automaticDataCollectionEnabled: true,
+                  automaticResourceManagement: false,
+                },
+                options: {
+                  apiKey: 'phone-stand-in',
+                  appId: '1:1:android:1',
+                  projectId: 'kelo-phone-stand-in',
+                  messagingSenderId: '1',
+                },
+              },
+            ],
+            FIREBASE_RAW_JSON: '{}',
+          }),
+          ...this.resolvingNull(FIREBASE_APP_METHODS),
+        });
+      case 'NativeRNFBTurboMessaging':
+        return this.module({
+          ...this.resolvingNull(FIREBASE_MESSAGING_METHODS),
+          ...constants({
+            isAutoInitEnabled: true,
+            isDeliveryMetricsExportToBigQueryEnabled: false,
+            isNotificationDelegationEnabled: false,
+          }),
+          getToken: () => this.phonePromise(() => 'phone-push-token'),
+          hasPermission: () => this.phonePromise(() => 1),
+          getIsHeadless: () => this.phonePromise(() => false),
+        });
+      // The libraries' modules the app reaches only when the customer asks for them: the
+      // position, the photo picker, the map, the web page.
+      case 'RNCImageCropPicker':
+      case 'RNCWebViewModule':
+      case 'RNMapsAirModule':
+        return this.module({}, 'null');
+      case 'NotifeeApiModule': {
+        const allowed = () =>
+          this.phonePromise(() =>
+            this.inPhone({ authorizationStatus: 1, android: { alarm: 1 }, ios: {}, web: {} }),
+          );
+        return this.module(
+          {
+            getChannels: () => this.phonePromise(() => this.inPhone([])),
+            requestPermission: allowed,
+            getNotificationSettings: allowed,
+          },
+          'null',
+        );
+      }
+      // Modules whose methods the app calls but whose answers it does not depend on.
+      case 'AccessibilityInfo':
+      case 'AccessibilityManager':
+      case 'DeviceEventManager':
+      case 'DevSettings':
+      case 'FrameRateLogger':
+      case 'ImageLoader':
+      case 'KeyboardObserver':
+      case 'NativeAnimatedModule':
+      case 'NativeAnimatedTurboModule':
+      case 'NativePerformanceCxx':
+      case 'RNSModule':
+      case 'SoundManager':
+      case 'UIManager':
+        return this.module({});
+      default:
+        return null;
+    }
+  }
+
+  private resolvingNull(names: string[]): Record<string, AnyFunction> {
+    return Object.fromEntries(names.map((name) => [name, () => this.phonePromise(() => null)]));
+  }
+
+  /** Runs a callback from native code the way the runtime does: what it throws is reported. */
+  private guard(fn: AnyFunction): void {
+    try {
+      fn();
+    } catch (error) {
+      this.report('exception', true, error);
+    }
+  }
+
+  /** AsyncStorage's native module: callbacks get (errors, result), as the library expects. */
+  private asyncStorage(): Record<string, AnyFunction> {
+    const later = (fn: () => void) => queueMicrotask(() => this.guard(fn));
+    const pairs = (value: [string, string][]) => this.inPhone(value);
+    return {
+      multiGet: (keys: string[], done: AnyFunction) =>
+        later(() => done(null, pairs(keys.map((key) => [key, this.storage.get(key) ?? null!])))),
+      multiSet: (entries: [string, string][], done: AnyFunction) =>
+        later(() => {
+          for (const [key, value] of entries) this.storage.set(key, value);
+          done(null);
+        }),
+      multiRemove: (keys: string[], done: AnyFunction) =>
+        later(() => {
+          for (const key of keys) this.storage.delete(key);
+          done(null);
+        }),
+      multiMerge: (entries: [string, string][], done: AnyFunction) =>
+        later(() => {
+          for (const [key, value] of entries) {
+            const before = this.storage.get(key);
+            const merged = before ? { ...JSON.parse(before), ...JSON.parse(value) } : value;
+            this.storage.set(key, typeof merged === 'string' ? merged : JSON.stringify(merged));
+          }
+          done(null);
+        }),
+      getAllKeys: (done: AnyFunction) =>
+        later(() => done(null, pairs([...this.storage.keys()] as never))),
+      clear: (done: AnyFunction) =>
+        later(() => {
+          this.storage.clear();
+          done(null);
+        }),
+    };
+  }
+
+  /**
+   * React Native's networking module: fetch and XMLHttpRequest end here. The answer comes back
+   * as the device events the module emits: the response, its data, its completion.
+   */
+  private sendRequest(
+    method: string,
+    url: string,
+    requestId: number,
+    _headers: unknown,
+    data: { string?: string; formData?: { fieldName: string; string?: string }[] } | null,
+    responseType: string,
+  ): void {
+    const form = data?.formData?.map((part) => `${part.fieldName}=${part.string ?? '(file)'}`);
+    const request = { method, url, body: data?.string ?? form?.join('&') ?? '' };
+    this.requests.push(request);
+    const answer = this.options.answer?.(request) ?? null;
+    this.clock.add(
+      () => {
+        if (answer === null) {
+          this.emit('didCompleteNetworkResponse', [requestId, 'Network request failed', false]);
+          return;
+        }
+        const headers = { 'Content-Type': 'application/json' };
+        this.emit('didReceiveNetworkResponse', [requestId, answer.status, headers, url]);
+        // fetch asks for a blob, which it then reads through the file reader module.
+        this.emit('didReceiveNetworkData', [
+          requestId,
+          responseType === 'blob' ? this.blob(answer.body) : answer.body,
+        ]);
+        this.emit('didCompleteNetworkResponse', [requestId, '', false]);
+      },
+      1,
+      false,
+    );
+  }
+
+  private readonly blobs = new Map<string, string>();
+
+  /** A blob of the native blob store holding this text, as the networking module hands it. */
+  private blob(text: string) {
+    const blobId = `blob-${this.blobs.size + 1}`;
+    this.blobs.set(blobId, text);
+    const size = Buffer.byteLength(text);
+    return { blobId, offset: 0, size, type: 'application/json', lastModified: this.clock.now };
+  }
+
+  /** An event that native code emits to JavaScript through the device event emitter. */
+  emit(eventName: string, payload: unknown): void {
+    const emitter = this.callableModules.get('RCTDeviceEventEmitter')?.();
+    if (!emitter) throw new Error('The bundle has not registered RCTDeviceEventEmitter');
+    this.guard(() => emitter.emit(eventName, this.inPhone(payload)));
+  }
+
+  /**
+   * What Expo's native side installs as `globalThis.expo`: the classes its modules are made
+   * of, and the modules themselves.
+   */
+  private expoGlobal(): Record<string, unknown> {
+    const modules: Record<string, unknown> = {
+      ExpoAsset: new NativeModule({
+        downloadAsync: (url: string) => this.phonePromise(() => url),
+      }),
+      ExpoFontLoader: new NativeModule({
+        getLoadedFonts: () => this.inPhone([]),
+        loadAsync: () => this.phonePromise(() => undefined),
+      }),
+      ExpoLocalization: new NativeModule({
+        getLocales: () =>
+          this.inPhone([
+            {
+              languageTag: 'en-US',
+              languageCode: 'en',
+              languageScriptCode: null,
+              regionCode: 'US',
+              languageRegionCode: 'US',
+              textDirection: 'ltr',
+              currencyCode: 'USD',
+              currencySymbol: '$',
+              languageCurrencyCode: 'USD',
+              languageCurrencySymbol: '$',
+              decimalSeparator: '.',
+              digitGroupingSeparator: ',',
+              measurementSystem: 'metric',
+              temperatureUnit: 'celsius',
+            },
+          ]),
+        getCalendars: () =>
+          this.inPhone([
+            { calendar: 'gregory', uses24hourClock: false, firstWeekday: 1, timeZone: 'UTC' },
+          ]),
+      }),
+      ExpoSecureStore: new NativeModule({
+        getValueWithKeyAsync: (key: string) =>
+          this.phonePromise(() => this.secrets.get(key) ?? null),
+        setValueWithKeyAsync: (value: string, key: string) =>
+          this.phonePromise(() => void this.secrets.set(key, value)),
+        deleteValueWithKeyAsync: (key: string) =>
+          this.phonePromise(() => void this.secrets.delete(key)),
+      }),
+      ExpoLinking: new NativeModule({ getLinkingURL: () => null }),
+      ExponentConstants: new NativeModule({}),
+    };
+    return {
+      modules: new Proxy(modules, {
+        get: (target, name) => {
+          if (typeof name !== 'string') return undefined;
+          if (!(name in target)) this.missingModules.add(`expo.modules.${name}`);
+          return target[name];
+        },
+      }),
+      EventEmitter,
+      NativeModule,
+      SharedObject,
+      SharedRef,
+      uuidv4: () => randomUUID(),
+      getViewConfig: () => null,
+      reloadAppAsync: () => this.phonePromise(() => undefined),
+      expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
+      cacheDir: 'file:///data/user/0/app/cache',
+      documentsDir: 'file:///data/user/0/app/files',
+    };
+  }
+}
+
+const FIREBASE_APP_METHODS = [
+  'initializeApp',
+  'deleteApp',
+  'setLogLevel',
+  'eventsNotifyReady',
+  'eventsAddListener',
+  'eventsRemoveListener',
+  'addListener',
+  'removeListeners',
+];
+const FIREBASE_MESSAGING_METHODS = [
+  'getInitialNotification',
+  'getDidOpenSettingsForNotification',
+  'deleteToken',
+  'requestPermission',
+  'setAutoInitEnabled',
+  'signalBackgroundMessageHandlerSet',
+  'completeNotificationProcessing',
+  'subscribeToTopic',
+  'unsubscribeFromTopic',
+];
+
+/** The text of a paragraph: the raw texts in it, in order. */
+function rawText(node: ViewNode): string {
+  if (node.viewName === 'RCTRawText') return String(node.props.text ?? '');
+  return node.children.map(rawText).join('');
+}
+
+function stackText(stack: unknown): string {
+  if (!Array.isArray(stack)) return '';
+  return stack
+    .map(
+      (frame: { methodName?: string; file?: string; lineNumber?: number; column?: number }) =>
+        `    at ${frame.methodName ?? '?'} (${frame.file}:${frame.lineNumber}:${(frame.column ?? 0) + 1})`,
+    )
+    .join('\n');
+}
+
+/** Lets the promises and callbacks pending in either realm run. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round++) await new Promise((done) => setImmediate(done));
+}
+
+/** Timers and frames on the phone's clock, which moves only in `advance`. */
+class Clock {
+  now = 1000;
+  private nextId = 1;
+  private readonly timers = new Map<number, { at: number; every?: number; run: () => void }>();
+
+  add(run: () => void, ms: number, repeat: boolean): number {
+    const id = this.nextId++;
+    const delay = Math.max(0, Number(ms) || 0);
+    this.timers.set(id, {
+      at: this.now + delay,
+      every: repeat ? Math.max(1, delay) : undefined,
+      run,
+    });
+    return id;
+  }
+
+  remove(id: number): void {
+    this.timers.delete(id);
+  }
+
+  async advance(ms: number, settle: () => Promise<void>): Promise<void> {
+    const end = this.now + ms;
+    await settle();
+    for (;;) {
+      let next: [number, { at: number; every?: number; run: () => void }] | undefined;
+      for (const entry of this.timers) if (!next || entry[1].at < next[1].at) next = entry;
+      if (!next || next[1].at > end) break;
+      const [id, timer] = next;
+      this.now = Math.max(this.now, timer.at);
+      if (timer.every) timer.at += timer.every;
+      else this.timers.delete(id);
+      timer.run();
+      await settle();
+    }
+    this.now = end;
+  }
+}
+
+/** Expo's JSI classes, as its native side defines them. */
+class EventEmitter {
+  private listeners?: Map<string, Set<AnyFunction>>;
+
+  addListener(eventName: string, listener: AnyFunction) {
+    this.listeners ??= new Map();
+    const set = this.listeners.get(eventName) ?? new Set();
+    this.listeners.set(eventName, set);
+    set.add(listener);
+    return { remove: () => this.removeListener(eventName, listener) };
+  }
+
+  removeListener(eventName: string, listener: AnyFunction): void {
+    this.listeners?.get(eventName)?.delete(listener);
+  }
+
+  removeAllListeners(eventName: string): void {
+    this.listeners?.get(eventName)?.clear();
+  }
+
+  emit(eventName: string, ...args: unknown[]): void {
+    for (const listener of [...(this.listeners?.get(eventName) ?? [])]) listener(...args);
+  }
+
+  listenerCount(eventName: string): number {
+    return this.listeners?.get(eventName)?.size ?? 0;
+  }
+}
+
+class NativeModule extends EventEmitter {
+  constructor(methods: Record<string, unknown> = {}) {
+    super();
+    Object.assign(this, methods);
+  }
+}
+
+class SharedObject extends EventEmitter {
+  release(): void {}
+}
+
+class SharedRef extends SharedObject {
+  nativeRefType = 'unknown';
+}
