@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, placeCashRide, postQuery, waitFor, type Customer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { placeCashRide, postQuery, waitFor, type Customer } from './support/api';
+import { launchBrowser, screenshot } from './support/browser';
 import {
+  asSignedInCustomer,
   fillCityRideForm,
   payButtonTotal,
   payOnCardPage,
-  signInThroughUi,
   visible,
 } from './support/ui';
 
@@ -18,16 +18,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The browser's own alert boxes, accepted: `asked` lists what they said. */
-function dialogs(page: Page) {
-  const asked: string[] = [];
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
-  return { asked };
-}
 
 /** The app's own question box, found by what it asks. */
 const question = (page: Page, asks: string) => page.getByRole('alertdialog', { name: asks });
@@ -43,26 +33,10 @@ const focusOn = (page: Page, label: string) =>
     intervalMs: 50,
   });
 
-async function onTheRoad(
+const onTheRoad = (
   name: string,
-  drive: (page: Page, customer: Customer, boxes: ReturnType<typeof dialogs>) => Promise<void>,
-) {
-  const customer = await createCustomer();
-  const { context, page } = await openAppPage(browser);
-  const boxes = dialogs(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await signInThroughUi(page, customer);
-    await drive(page, customer, boxes);
-    expect(errors).toEqual([]);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+  drive: (page: Page, customer: Customer, boxes: { asked: string[] }) => Promise<void>,
+) => asSignedInCustomer(browser, name, drive);
 
 /** A long cash ride to the airport, placed beside the app: still going while the test runs. */
 async function placeAirportRide(customer: Customer): Promise<string> {

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, type Customer, postQuery, waitFor } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
-import { fillCityRideForm, payButtonTotal, payOnCardPage, signInThroughUi } from './support/ui';
+import { type Customer, postQuery, waitFor } from './support/api';
+import { launchBrowser } from './support/browser';
+import { asSignedInCustomer, fillCityRideForm, payButtonTotal, payOnCardPage } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,28 +62,12 @@ async function waitForDriverAndFollow(page: Page) {
   expect(await page.getByText('Tracking', { exact: true }).count()).toBe(0);
 }
 
-async function onTheRoad(name: string, drive: (page: Page, customer: Customer) => Promise<void>) {
-  const customer = await createCustomer();
-  const { context, page } = await openAppPage(browser);
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await signInThroughUi(page, customer);
+/** A new customer signed in, driven along; no alert box may show on the way. */
+const onTheRoad = (name: string, drive: (page: Page, customer: Customer) => Promise<void>) =>
+  asSignedInCustomer(browser, name, async (page, customer, alerts) => {
     await drive(page, customer);
-    expect(alerts).toEqual([]);
-    expect(errors).toEqual([]);
-  } catch (error) {
-    await screenshot(page, name);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+    expect(alerts.asked).toEqual([]);
+  });
 
 describe('a booking placed and a driver followed', () => {
   it('pays cash, waits for a driver, sees him and follows him to the pickup', async () => {

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { Customer } from './api';
+import { createCustomer, type Customer } from './api';
+import { openAppPage, screenshot } from './browser';
 
 /** The app's screens, driven by what a customer sees on them. */
 
@@ -13,6 +14,37 @@ export async function signInThroughUi(
   await page.getByPlaceholder('Enter your password').fill(customer.password);
   await page.getByText('Login', { exact: true }).last().click();
   await page.getByText('Booking History').waitFor({ timeout: 15000 });
+}
+
+/**
+ * A new customer signed in on a fresh app page: `drive` runs there, and must leave no error on
+ * the page. The browser's own alert boxes are accepted, what they said kept in `alerts.asked`.
+ * A screenshot `name` when it fails; the page is closed either way.
+ */
+export async function asSignedInCustomer(
+  browser: Browser,
+  name: string,
+  drive: (page: Page, customer: Customer, alerts: { asked: string[] }) => Promise<void>,
+): Promise<void> {
+  const customer = await createCustomer();
+  const { context, page } = await openAppPage(browser);
+  const alerts = { asked: [] as string[] };
+  page.on('dialog', (dialog) => {
+    alerts.asked.push(dialog.message());
+    void dialog.accept();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await signInThroughUi(page, customer);
+    await drive(page, customer, alerts);
+    expect(errors).toEqual([]);
+  } catch (error) {
+    await screenshot(page, name);
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The background colour of the element with a test id, as the browser computes it. */

@@ -12,7 +12,13 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 
 import { settings } from './config';
 import { errorMessage } from './errorMessage';
-import type { GeocodeOutcome, PlaceSuggestion, TimedRoute } from './googleMapsRest';
+import {
+  legacySuggestions,
+  locationOf,
+  type GeocodeOutcome,
+  type PlaceSuggestion,
+  type TimedRoute,
+} from './googleMapsRest';
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 
@@ -142,11 +148,7 @@ export async function placeSuggestions(
       if (statusOf(error) === 'ZERO_RESULTS') return [];
       throw error;
     }
-    return (predictions ?? []).flatMap((prediction) =>
-      typeof prediction.description === 'string' && typeof prediction.place_id === 'string'
-        ? [{ description: prediction.description, placeId: prediction.place_id }]
-        : [],
-    );
+    return legacySuggestions(predictions ?? []);
   });
 }
 
@@ -183,12 +185,6 @@ export async function placeLocation(
       return location ? locationOf(location.lat(), location.lng()) : undefined;
     },
   );
-}
-
-function locationOf(lat: unknown, lng: unknown): Location | undefined {
-  return typeof lat === 'number' && typeof lng === 'number' && isFinite(lat) && isFinite(lng)
-    ? { lat, lng }
-    : undefined;
 }
 
 export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {

@@ -166,7 +166,12 @@ export async function placeSuggestions(
     googleFailure(name, outcome.body);
     return undefined;
   }
-  return list(outcome.body.predictions).flatMap((prediction) =>
+  return legacySuggestions(list(outcome.body.predictions));
+}
+
+/** The legacy service's predictions (the web service's or the JavaScript API's) as suggestions. */
+export function legacySuggestions(predictions: readonly unknown[]): PlaceSuggestion[] {
+  return predictions.flatMap((prediction) =>
     isRecord(prediction) &&
     typeof prediction.description === 'string' &&
     typeof prediction.place_id === 'string'
@@ -216,7 +221,8 @@ export async function placeLocation(
   return isRecord(location) ? locationOf(location.lat, location.lng) : undefined;
 }
 
-function locationOf(lat: unknown, lng: unknown): Location | undefined {
+/** A position from its two coordinates; undefined unless both are finite numbers. */
+export function locationOf(lat: unknown, lng: unknown): Location | undefined {
   return typeof lat === 'number' && typeof lng === 'number' && isFinite(lat) && isFinite(lng)
     ? { lat, lng }
     : undefined;

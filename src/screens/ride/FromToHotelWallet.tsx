@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetails } from './PaymentDetails';
@@ -136,37 +136,48 @@ function CardPanel() {
   const { t } = useI18n();
   return (
     <View style={styles.panel}>
-      <View style={styles.panelLine}>
-        <AppText size={13} weight="semiBold">
-          {t('payment.cardSecret')}
-        </AppText>
-        <AppText size={12} weight="semiBold" tone="accentDark">
-          {t('payment.addEdit')}
-        </AppText>
-      </View>
-      <TextInput
-        style={styles.input}
+      <CardField
+        label={t('payment.cardSecret')}
+        note={t('payment.addEdit')}
         placeholder="4821-7730-1956"
-        placeholderTextColor={colors.grey}
         secureTextEntry
-        autoComplete="off"
       />
-      <View style={styles.panelLine}>
-        <AppText size={13} weight="semiBold">
-          {t('payment.cardNumber')}
-        </AppText>
-        <AppText size={12} weight="semiBold" tone="accentDark">
-          {t('payment.registeredCard')}
-        </AppText>
-      </View>
-      <TextInput
-        style={styles.input}
+      <CardField
+        label={t('payment.cardNumber')}
+        note={t('payment.registeredCard')}
         placeholder="40128888"
-        placeholderTextColor={colors.grey}
         keyboardType="number-pad"
-        autoComplete="off"
       />
     </View>
+  );
+}
+
+/** One field of the card: its name and a note on one line, the field under them. */
+function CardField({
+  label,
+  note,
+  ...field
+}: { label: string; note: string } & Pick<
+  TextInputProps,
+  'placeholder' | 'secureTextEntry' | 'keyboardType'
+>) {
+  return (
+    <>
+      <View style={styles.panelLine}>
+        <AppText size={13} weight="semiBold">
+          {label}
+        </AppText>
+        <AppText size={12} weight="semiBold" tone="accentDark">
+          {note}
+        </AppText>
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholderTextColor={colors.grey}
+        autoComplete="off"
+        {...field}
+      />
+    </>
   );
 }
 
