@@ -51,6 +51,7 @@ const window = { width: 1082, height: 2341, scale: 2.625, fontScale: 1, densityD
 const windowDp = { width: window.width / window.scale, height: window.height / window.scale };
 const STATUS_BAR_HEIGHT = 24;
 const ROOT_TAG = 1;
+const FRAME_MS = 16;
 const TWIN_CENTER = (timestamp: number) => ({
   coords: { latitude: 33.5899, longitude: -7.6336, accuracy: 5, altitude: 0, heading: 0, speed: 0 },
   timestamp,
@@ -78,6 +79,9 @@ export class Phone {
   private readonly callableModules = new Map<string, () => Record<string, AnyFunction>>();
   private readonly roots = new Map<number, ViewNode[]>();
   private readonly bundlePath: string;
+  /** React's handle of each view, to which the views' events go. */
+  private readonly handles = new WeakMap<ViewNode, unknown>();
+  private dispatchEvent?: AnyFunction;
   /** The phone's own built-ins: data handed to the app is made of these, as native data is. */
   private readonly realm: Realm;
 
@@ -151,20 +155,56 @@ export class Phone {
 
   /** The first view that has this test id or accessibility label. */
   find(probe: { testID?: string; label?: string }): ViewNode | undefined {
-    const walk = (node: ViewNode): ViewNode | undefined => {
-      if (probe.testID !== undefined && node.props.testID === probe.testID) return node;
-      if (probe.label !== undefined && node.props.accessibilityLabel === probe.label) return node;
-      for (const child of node.children) {
-        const found = walk(child);
-        if (found) return found;
-      }
-      return undefined;
+    return this.findNode(
+      ({ props }) =>
+        (probe.testID !== undefined && props.testID === probe.testID) ||
+        (probe.label !== undefined && props.accessibilityLabel === probe.label),
+    );
+  }
+
+  /** Types into the text field with this placeholder, as the keyboard does: the whole text,
+   * then a frame for the app to draw it. */
+  async type(placeholder: string, text: string): Promise<void> {
+    const field = this.findNode((node) => node.props.placeholder === placeholder);
+    if (!field) throw new Error(`No text field "${placeholder}" on screen`);
+    this.sendEvent(field, 'topChange', { text, eventCount: 1, target: field.tag });
+    await this.advance(FRAME_MS);
+  }
+
+  /** Taps the control (a view that is one accessible element) named or labelled `name`, as a
+   * finger does: down and up on the same spot, then a frame for the app to answer. */
+  async tap(name: string): Promise<void> {
+    const control = this.findNode(
+      (node) =>
+        node.props.accessible === true &&
+        (node.props.accessibilityLabel === name || rawText(node) === name),
+    );
+    if (!control) throw new Error(`No control "${name}" on screen`);
+    const touch = {
+      identifier: 0,
+      target: control.tag,
+      pageX: windowDp.width / 2,
+      pageY: windowDp.height / 2,
+      locationX: 1,
+      locationY: 1,
+      timestamp: this.clock.now,
     };
-    for (const root of this.tree()) {
-      const found = walk(root);
-      if (found) return found;
-    }
-    return undefined;
+    const start = { ...touch, touches: [touch], changedTouches: [touch] };
+    this.sendEvent(control, 'topTouchStart', start);
+    this.sendEvent(control, 'topTouchEnd', { ...touch, touches: [], changedTouches: [touch] });
+    await this.advance(FRAME_MS);
+  }
+
+  private sendEvent(node: ViewNode, type: string, payload: unknown): void {
+    const dispatch = this.dispatchEvent;
+    if (!dispatch) throw new Error('The renderer has not registered its event handler');
+    this.guard(() => dispatch(this.handles.get(node), type, this.inPhone(payload)));
+  }
+
+  private findNode(match: (node: ViewNode) => boolean): ViewNode | undefined {
+    const walk = (node: ViewNode): ViewNode | undefined =>
+      match(node) ? node : node.children.map(walk).find(Boolean);
+    return this.tree().map(walk).find(Boolean);
   }
 
   /** Runs a snippet in the phone's runtime, as a debugger's console would. */
@@ -266,7 +306,8 @@ export class Phone {
     g.setInterval = (fn: AnyFunction, ms = 0, ...args: unknown[]) =>
       timers.add(() => fn(...args), ms, true);
     g.clearTimeout = g.clearInterval = (id: number) => timers.remove(id);
-    g.requestAnimationFrame = (fn: AnyFunction) => timers.add(() => fn(timers.now), 16, false);
+    g.requestAnimationFrame = (fn: AnyFunction) =>
+      timers.add(() => fn(timers.now), FRAME_MS, false);
     g.cancelAnimationFrame = (id: number) => timers.remove(id);
 
     g.nativeFabricUIManager = this.fabricUIManager();
@@ -288,19 +329,22 @@ export class Phone {
    * Layout is not computed: every view measures as the whole window.
    */
   private fabricUIManager(): Record<string, unknown> {
-    const clone = (node: ViewNode, props?: Props, children?: ViewNode[]): ViewNode => ({
-      ...node,
-      props: props ? { ...node.props, ...props } : node.props,
-      children: children ?? node.children,
-    });
+    const clone = (node: ViewNode, props?: Props, children?: ViewNode[]): ViewNode => {
+      const copy = {
+        ...node,
+        props: props ? { ...node.props, ...props } : node.props,
+        children: children ?? node.children,
+      };
+      this.handles.set(copy, this.handles.get(node));
+      return copy;
+    };
     const { width, height } = windowDp;
     return {
-      createNode: (tag: number, viewName: string, _root: number, props: Props) => ({
-        tag,
-        viewName,
-        props: { ...props },
-        children: [],
-      }),
+      createNode: (tag: number, viewName: string, _root: number, props: Props, handle: unknown) => {
+        const node = { tag, viewName, props: { ...props }, children: [] };
+        this.handles.set(node, handle);
+        return node;
+      },
       cloneNode: (node: ViewNode) => clone(node),
       cloneNodeWithNewChildren: (node: ViewNode) => clone(node, undefined, []),
       cloneNodeWithNewProps: (node: ViewNode, props: Props) => clone(node, props),
@@ -312,8 +356,7 @@ export class Phone {
       },
       appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),
       completeRoot: (rootTag: number, children: ViewNode[]) => this.roots.set(rootTag, children),
-      // Nobody touches this screen: touch events are never dispatched.
-      registerEventHandler: () => {},
+      registerEventHandler: (handler: AnyFunction) => (this.dispatchEvent = handler),
       measure: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height, 0, 0),
       measureInWindow: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height),
       measureLayout: (_node: unknown, _relative: unknown, _fail: AnyFunction, ok: AnyFunction) =>
