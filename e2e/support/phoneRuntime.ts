@@ -438,7 +438,8 @@ export class Phone {
           forceRTL: (rtl: boolean) => (this.rtl = rtl),
         });
       case 'SourceCode':
-        return this.module(constants({ scriptURL: `file://${this.bundlePath}` }));
+        // The bundle is in the APK's assets: pictures are drawable resources beside it.
+        return this.module(constants({ scriptURL: 'assets://index.android.bundle' }));
       case 'StatusBarManager':
         return this.module(constants({ HEIGHT: STATUS_BAR_HEIGHT, DEFAULT_BACKGROUND_COLOR: 0 }));
       case 'AppState':
