@@ -79,17 +79,7 @@ export function PassengerCounter({
         </AppText>
       </View>
       <View style={styles.counterRight}>
-        <Pressable
-          role="button"
-          aria-label={t('form.fewerPassengers')}
-          onPress={onMinus}
-          hitSlop={6}
-          style={styles.round}
-        >
-          <AppText size={18} weight="bold" tone="accentDark">
-            -
-          </AppText>
-        </Pressable>
+        <CounterButton label={t('form.fewerPassengers')} glyph="-" onPress={onMinus} />
         <AppText
           size={17}
           weight="bold"
@@ -100,19 +90,28 @@ export function PassengerCounter({
         >
           {count}
         </AppText>
-        <Pressable
-          role="button"
-          aria-label={t('form.morePassengers')}
-          onPress={onPlus}
-          hitSlop={6}
-          style={styles.round}
-        >
-          <AppText size={18} weight="bold" tone="accentDark">
-            +
-          </AppText>
-        </Pressable>
+        <CounterButton label={t('form.morePassengers')} glyph="+" onPress={onPlus} />
       </View>
     </View>
+  );
+}
+
+/** One of the counter's round buttons: a glyph for the eye, its label for a screen reader. */
+function CounterButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={styles.round}>
+      <AppText size={18} weight="bold" tone="accentDark">
+        {glyph}
+      </AppText>
+    </Pressable>
   );
 }
 
