@@ -10,6 +10,14 @@ import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
+
+/** The frame of the booking form's fields: the places, the phone row and the details. */
+export const fieldFrame = {
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: colors.fieldBorder,
+  backgroundColor: colors.softGround,
+};
 const passengersPicture = require('../../assests/images/passengers.png');
 const checked = require('../../assests/images/CheckBox.png');
 const unchecked = require('../../assests/images/Uncheck.png');
