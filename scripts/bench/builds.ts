@@ -162,12 +162,15 @@ export function checkoutOf(ref: string): void {
 
 /** The Hermes bytecode bundle of an Android export, in bytes. */
 export function hermesBundleBytes(build: Build): number {
-  const dir = path.join(build.dir, '_expo', 'static', 'js', 'android');
+  return hermesBundleBytesIn(build.dir, `the Android export of the ${build.name}`);
+}
+
+/** The same for the export in `exportDir`; `what` names it in the error. */
+export function hermesBundleBytesIn(exportDir: string, what: string): number {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
   if (bundles.length !== 1) {
-    throw new BenchError(
-      `the Android export of the ${build.name} holds ${bundles.length} Hermes bundles in ${dir}, not one`,
-    );
+    throw new BenchError(`${what} holds ${bundles.length} Hermes bundles in ${dir}, not one`);
   }
   return fs.statSync(path.join(dir, bundles[0])).size;
 }

@@ -43,15 +43,10 @@ import {
   type Build,
 } from './builds';
 import { BenchError } from './errors';
+import { GOALS } from './goals';
 import { printLoad, serviceLoad } from './load';
 import { wholeRide, type RideFigures } from './ride';
 
-const GOALS = {
-  firstLoadKb: 200,
-  firstScreenRatio: 1.5,
-  hermesKb: 2500,
-  routeRequestsPer10Min: 10,
-};
 /** The driver simulator's own defaults are the pace of the ride; none may be set from outside. */
 const PACE_SETTINGS = [
   'KELO_SIM_ACCEPT_MS',

@@ -1,16 +1,19 @@
 /**
- * Draws every picture of the app and writes it to src/assests/images.
+ * Draws every picture of the app and writes it to src/assests/images, and the logo into the
+ * browser's launch screen (public/index.html).
  * Run with `npm run images`; pass `--sheet <file.png>` to choose where the contact sheet goes.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { pictures } from './catalogue';
 import { contactSheet } from './contactSheet';
+import { withLaunchLogo } from './launchScreen';
 import { encodePicture } from './rasterise';
 
 const imagesDir = path.resolve(__dirname, '../../src/assests/images');
+const indexPage = path.resolve(__dirname, '../../public/index.html');
 
 function main() {
   const sheetFlag = process.argv.indexOf('--sheet');
@@ -28,6 +31,9 @@ function main() {
     files.set(picture.file, content);
     console.log(`${picture.file.padEnd(20)} ${picture.width}x${picture.height}`);
   }
+
+  const logo = files.get('Logo.png');
+  if (logo) writeFileSync(indexPage, withLaunchLogo(readFileSync(indexPage, 'utf8'), logo));
 
   writeFileSync(sheetPath, contactSheet(pictures, files));
   console.log(`contact sheet: ${sheetPath}`);
