@@ -23,7 +23,7 @@ afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 function startApp(options: Omit<PhoneOptions, 'bundlePath' | 'sourceMapPath'> = {}): Phone {
   const phone = new Phone({ ...bundle, ...options });
   phone.load();
-  expect(phone.errors).toEqual([]);
+  expect(problems(phone)).toEqual([]);
   phone.runApplication('main');
   return phone;
 }
@@ -33,7 +33,15 @@ function problems(phone: Phone): string[] {
   return phone.errors.map((error) => `${error.kind}: ${error.message}`);
 }
 
-/** The web service as it answers a customer with no ride under way. */
+const customer = {
+  id: '7',
+  first_name: 'Amina',
+  last_name: 'Benali',
+  email: 'amina@example.com',
+  mobile: '0612345678',
+};
+
+/** The web service as it answers that customer, who has no ride under way. */
 function webService({ url }: PhoneRequest) {
   const envelope = (status: '0' | '1', message: string, result: unknown) => ({
     status: 200,
@@ -49,6 +57,9 @@ function webService({ url }: PhoneRequest) {
       },
     ]);
   }
+  if (url.endsWith('/user_driver_login')) {
+    return envelope('1', 'Login successfully', { ...customer, password: 'secret-1' });
+  }
   if (url.includes('/get_user_booking?')) {
     return envelope('0', 'No driver has accepted a booking yet', []);
   }
@@ -57,8 +68,10 @@ function webService({ url }: PhoneRequest) {
 
 const signInTexts = ['Login', "Did you Haven't Account ? Sign Up"];
 
-it('a signed-out customer sees the splash, then the sign-in screen 3 s later', async () => {
-  const phone = startApp();
+const menuTexts = ['Airport', 'Within the city', 'Booking History', 'Logout'];
+
+it('a signed-out customer sees the splash, the sign-in screen 3 s later, and signs in', async () => {
+  const phone = startApp({ answer: webService });
 
   await phone.advance(500);
   expect(phone.find({ testID: 'Splash' })).toBeDefined();
@@ -78,18 +91,58 @@ it('a signed-out customer sees the splash, then the sign-in screen 3 s later', a
   // Hermes has no Intl.PluralRules: the app's own, installed by an import for its side
   // effect only, must have survived the bundler.
   expect(phone.evaluate('new Intl.PluralRules("ar").select(3)')).toBe('few');
-  // Nothing asks the web service before the customer signs in.
-  expect(phone.requests).toEqual([]);
+
+  await phone.type('Enter your email', customer.email);
+  await phone.type('Enter your password', 'secret-1');
+  await phone.tap('Login');
+  await phone.advance(1000);
+
+  expect(phone.requests[0]).toEqual({
+    method: 'POST',
+    url: 'https://api.kelo.example/webservice/user_driver_login',
+    // The phone's position and push token go with the sign-in.
+    body: 'email=amina@example.com&password=secret-1&lat=33.5899&lon=-7.6336&register_id=phone-push-token&type=USERS',
+  });
+  expect(phone.texts()).toEqual(expect.arrayContaining(menuTexts));
+  // The record is kept without its password, which goes to the credential storage.
+  expect(JSON.parse(phone.storage.get('@USER') ?? '{}')).toEqual(customer);
+  expect(phone.secrets.get('USER_password')).toBe('secret-1');
+  expect(problems(phone)).toEqual([]);
+});
+
+it.each([
+  {
+    locale: 'fr-FR',
+    reloads: 0,
+    texts: ['Connexion', 'Vous n’avez pas de compte ? S’inscrire'],
+    placeholder: 'Saisissez votre e-mail',
+  },
+  {
+    locale: 'ar-MA',
+    // Right to left takes a new start: the app sets the direction and reloads itself, once.
+    reloads: 1,
+    texts: ['تسجيل الدخول', 'ليس لديك حساب؟ أنشئ حسابًا'],
+    placeholder: 'أدخل بريدك الإلكتروني',
+  },
+])('a phone in $locale shows the sign-in screen in its language', async (language) => {
+  let phone = startApp({ locale: language.locale });
+  await phone.advance(3500);
+  expect(phone.reloads).toHaveLength(language.reloads);
+  if (language.reloads > 0) {
+    // The phone starts the app again, with what the first start stored and the direction it set.
+    const { storage, rtl } = phone;
+    expect(rtl).toBe(true);
+    phone = startApp({ locale: language.locale, storage: Object.fromEntries(storage), rtl });
+    await phone.advance(3500);
+    expect(phone.reloads).toEqual([]);
+  }
+
+  expect(phone.texts()).toEqual(expect.arrayContaining(language.texts));
+  expect(phone.placeholders()).toContain(language.placeholder);
+  expect(problems(phone)).toEqual([]);
 });
 
 it('a signed-in customer starts on the service menu', async () => {
-  const customer = {
-    id: '7',
-    first_name: 'Amina',
-    last_name: 'Benali',
-    email: 'amina@example.com',
-    mobile: '0612345678',
-  };
   const phone = startApp({
     storage: { '@USER': JSON.stringify(customer) },
     secrets: { USER_password: 'kept-apart' },
@@ -99,9 +152,7 @@ it('a signed-in customer starts on the service menu', async () => {
   await phone.advance(3500);
 
   const texts = phone.texts();
-  expect(texts).toEqual(
-    expect.arrayContaining(['Airport', 'Within the city', 'Booking History', 'Logout']),
-  );
+  expect(texts).toEqual(expect.arrayContaining(menuTexts));
   expect(texts).not.toContain(signInTexts[1]);
   expect(phone.find({ testID: 'Splash' })).toBeUndefined();
   expect(phone.requests.map((request) => request.url)).toEqual(

@@ -40,6 +40,10 @@ export type PhoneOptions = {
   secrets?: Record<string, string>;
   /** The web service; unanswered requests fail as when the phone is offline. */
   answer?: (request: PhoneRequest) => Answer;
+  /** The phone's language (a BCP 47 tag; "en-US" unless given), and whether the app was laid
+   * out right to left when it last started. */
+  locale?: string;
+  rtl?: boolean;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -47,6 +51,7 @@ const window = { width: 1082, height: 2341, scale: 2.625, fontScale: 1, densityD
 const windowDp = { width: window.width / window.scale, height: window.height / window.scale };
 const STATUS_BAR_HEIGHT = 24;
 const ROOT_TAG = 1;
+const FRAME_MS = 16;
 const TWIN_CENTER = (timestamp: number) => ({
   coords: { latitude: 33.5899, longitude: -7.6336, accuracy: 5, altitude: 0, heading: 0, speed: 0 },
   timestamp,
@@ -58,6 +63,11 @@ export class Phone {
   readonly logs: string[] = [];
   /** The alerts the app showed: title and message. */
   readonly alerts: string[] = [];
+  /** The reasons the app gave for reloading itself. Nothing is reloaded: a test that wants the
+   * reload starts a new phone with this one's storage and `rtl`. */
+  readonly reloads: string[] = [];
+  /** The direction the app set for its next start (I18nManager.forceRTL). */
+  rtl: boolean;
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
   readonly storage: Map<string, string>;
@@ -69,6 +79,9 @@ export class Phone {
   private readonly callableModules = new Map<string, () => Record<string, AnyFunction>>();
   private readonly roots = new Map<number, ViewNode[]>();
   private readonly bundlePath: string;
+  /** React's handle of each view, to which the views' events go. */
+  private readonly handles = new WeakMap<ViewNode, unknown>();
+  private dispatchEvent?: AnyFunction;
   /** The phone's own built-ins: data handed to the app is made of these, as native data is. */
   private readonly realm: Realm;
 
@@ -76,6 +89,7 @@ export class Phone {
     this.bundlePath = options.bundlePath;
     this.storage = new Map(Object.entries(options.storage ?? {}));
     this.secrets = new Map(Object.entries(options.secrets ?? {}));
+    this.rtl = options.rtl ?? false;
     if (options.sourceMapPath) {
       this.sourceMap = new SourceMap(JSON.parse(fs.readFileSync(options.sourceMapPath, 'utf8')));
     }
@@ -141,20 +155,56 @@ export class Phone {
 
   /** The first view that has this test id or accessibility label. */
   find(probe: { testID?: string; label?: string }): ViewNode | undefined {
-    const walk = (node: ViewNode): ViewNode | undefined => {
-      if (probe.testID !== undefined && node.props.testID === probe.testID) return node;
-      if (probe.label !== undefined && node.props.accessibilityLabel === probe.label) return node;
-      for (const child of node.children) {
-        const found = walk(child);
-        if (found) return found;
-      }
-      return undefined;
+    return this.findNode(
+      ({ props }) =>
+        (probe.testID !== undefined && props.testID === probe.testID) ||
+        (probe.label !== undefined && props.accessibilityLabel === probe.label),
+    );
+  }
+
+  /** Types into the text field with this placeholder, as the keyboard does: the whole text,
+   * then a frame for the app to draw it. */
+  async type(placeholder: string, text: string): Promise<void> {
+    const field = this.findNode((node) => node.props.placeholder === placeholder);
+    if (!field) throw new Error(`No text field "${placeholder}" on screen`);
+    this.sendEvent(field, 'topChange', { text, eventCount: 1, target: field.tag });
+    await this.advance(FRAME_MS);
+  }
+
+  /** Taps the control (a view that is one accessible element) named or labelled `name`, as a
+   * finger does: down and up on the same spot, then a frame for the app to answer. */
+  async tap(name: string): Promise<void> {
+    const control = this.findNode(
+      (node) =>
+        node.props.accessible === true &&
+        (node.props.accessibilityLabel === name || rawText(node) === name),
+    );
+    if (!control) throw new Error(`No control "${name}" on screen`);
+    const touch = {
+      identifier: 0,
+      target: control.tag,
+      pageX: windowDp.width / 2,
+      pageY: windowDp.height / 2,
+      locationX: 1,
+      locationY: 1,
+      timestamp: this.clock.now,
     };
-    for (const root of this.tree()) {
-      const found = walk(root);
-      if (found) return found;
-    }
-    return undefined;
+    const start = { ...touch, touches: [touch], changedTouches: [touch] };
+    this.sendEvent(control, 'topTouchStart', start);
+    this.sendEvent(control, 'topTouchEnd', { ...touch, touches: [], changedTouches: [touch] });
+    await this.advance(FRAME_MS);
+  }
+
+  private sendEvent(node: ViewNode, type: string, payload: unknown): void {
+    const dispatch = this.dispatchEvent;
+    if (!dispatch) throw new Error('The renderer has not registered its event handler');
+    this.guard(() => dispatch(this.handles.get(node), type, this.inPhone(payload)));
+  }
+
+  private findNode(match: (node: ViewNode) => boolean): ViewNode | undefined {
+    const walk = (node: ViewNode): ViewNode | undefined =>
+      match(node) ? node : node.children.map(walk).find(Boolean);
+    return this.tree().map(walk).find(Boolean);
   }
 
   /** Runs a snippet in the phone's runtime, as a debugger's console would. */
@@ -177,6 +227,12 @@ export class Phone {
       const source = entry.originalSource.replace(/^.*?\/(node_modules|src)\//, '$1/');
       return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
     });
+  }
+
+  private get locale() {
+    const tag = this.options.locale ?? 'en-US';
+    const [language, region = null] = tag.split('-');
+    return { tag, language, region };
   }
 
   private get global(): Record<string, unknown> {
@@ -218,8 +274,9 @@ export class Phone {
     // React Native names the global object `global` before the bundle runs.
     g.global = g;
 
-    // Hermes's own, beyond the language. Its Intl formats numbers, dates and compares texts
-    // through the platform, and has none of the rest.
+    // Hermes's own, beyond the language: its Promise (which React Native then keeps), its text
+    // encoder, and an Intl that formats numbers and dates and compares texts, and no more.
+    g.HermesInternal = { hasPromise: () => true };
     g.TextEncoder = TextEncoder;
     g.atob = atob;
     g.btoa = btoa;
@@ -238,7 +295,9 @@ export class Phone {
     g.nativeLoggingHook = (message: string, level: number) => {
       this.logs.push(message);
       // Level 3 is console.error.
-      if (level === 3) this.errors.push({ kind: 'console.error', fatal: false, message });
+      if (level === 3) {
+        this.errors.push({ kind: 'console.error', fatal: false, message: this.explain(message) });
+      }
     };
     g.nativePerformanceNow = () => this.clock.now;
     const timers = this.clock;
@@ -247,7 +306,8 @@ export class Phone {
     g.setInterval = (fn: AnyFunction, ms = 0, ...args: unknown[]) =>
       timers.add(() => fn(...args), ms, true);
     g.clearTimeout = g.clearInterval = (id: number) => timers.remove(id);
-    g.requestAnimationFrame = (fn: AnyFunction) => timers.add(() => fn(timers.now), 16, false);
+    g.requestAnimationFrame = (fn: AnyFunction) =>
+      timers.add(() => fn(timers.now), FRAME_MS, false);
     g.cancelAnimationFrame = (id: number) => timers.remove(id);
 
     g.nativeFabricUIManager = this.fabricUIManager();
@@ -269,19 +329,22 @@ export class Phone {
    * Layout is not computed: every view measures as the whole window.
    */
   private fabricUIManager(): Record<string, unknown> {
-    const clone = (node: ViewNode, props?: Props, children?: ViewNode[]): ViewNode => ({
-      ...node,
-      props: props ? { ...node.props, ...props } : node.props,
-      children: children ?? node.children,
-    });
+    const clone = (node: ViewNode, props?: Props, children?: ViewNode[]): ViewNode => {
+      const copy = {
+        ...node,
+        props: props ? { ...node.props, ...props } : node.props,
+        children: children ?? node.children,
+      };
+      this.handles.set(copy, this.handles.get(node));
+      return copy;
+    };
     const { width, height } = windowDp;
     return {
-      createNode: (tag: number, viewName: string, _root: number, props: Props) => ({
-        tag,
-        viewName,
-        props: { ...props },
-        children: [],
-      }),
+      createNode: (tag: number, viewName: string, _root: number, props: Props, handle: unknown) => {
+        const node = { tag, viewName, props: { ...props }, children: [] };
+        this.handles.set(node, handle);
+        return node;
+      },
       cloneNode: (node: ViewNode) => clone(node),
       cloneNodeWithNewChildren: (node: ViewNode) => clone(node, undefined, []),
       cloneNodeWithNewProps: (node: ViewNode, props: Props) => clone(node, props),
@@ -293,8 +356,7 @@ export class Phone {
       },
       appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),
       completeRoot: (rootTag: number, children: ViewNode[]) => this.roots.set(rootTag, children),
-      // Nobody touches this screen: touch events are never dispatched.
-      registerEventHandler: () => {},
+      registerEventHandler: (handler: AnyFunction) => (this.dispatchEvent = handler),
       measure: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height, 0, 0),
       measureInWindow: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height),
       measureLayout: (_node: unknown, _relative: unknown, _fail: AnyFunction, ok: AnyFunction) =>
@@ -367,9 +429,14 @@ export class Phone {
           }),
         );
       case 'I18nManager':
-        return this.module(
-          constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
-        );
+        return this.module({
+          ...constants({
+            isRTL: this.options.rtl ?? false,
+            doLeftAndRightSwapInRTL: true,
+            localeIdentifier: this.locale.tag.replace('-', '_'),
+          }),
+          forceRTL: (rtl: boolean) => (this.rtl = rtl),
+        });
       case 'SourceCode':
         return this.module(constants({ scriptURL: `file://${this.bundlePath}` }));
       case 'StatusBarManager':
@@ -682,16 +749,16 @@ export class Phone {
         getLocales: () =>
           this.inPhone([
             {
-              languageTag: 'en-US',
-              languageCode: 'en',
+              languageTag: this.locale.tag,
+              languageCode: this.locale.language,
               languageScriptCode: null,
-              regionCode: 'US',
-              languageRegionCode: 'US',
-              textDirection: 'ltr',
-              currencyCode: 'USD',
-              currencySymbol: '$',
-              languageCurrencyCode: 'USD',
-              languageCurrencySymbol: '$',
+              regionCode: this.locale.region,
+              languageRegionCode: this.locale.region,
+              textDirection: this.locale.language === 'ar' ? 'rtl' : 'ltr',
+              currencyCode: null,
+              currencySymbol: null,
+              languageCurrencyCode: null,
+              languageCurrencySymbol: null,
               decimalSeparator: '.',
               digitGroupingSeparator: ',',
               measurementSystem: 'metric',
@@ -728,7 +795,7 @@ export class Phone {
       SharedRef,
       uuidv4: () => randomUUID(),
       getViewConfig: () => null,
-      reloadAppAsync: () => this.phonePromise(() => undefined),
+      reloadAppAsync: (reason: string) => this.phonePromise(() => void this.reloads.push(reason)),
       expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
       cacheDir: 'file:///data/user/0/app/cache',
       documentsDir: 'file:///data/user/0/app/files',
