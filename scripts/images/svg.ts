@@ -70,30 +70,29 @@ export function shadowFilter(id: string, blur: number, dy: number, opacity: numb
   );
 }
 
+type GradientStop = [offset: number, color: string, opacity?: number];
+
+/** A gradient's stops as `<stop>` tags; a stop's opacity is 1 unless given. */
+function stopTagsOf(stops: GradientStop[]): string {
+  return stops
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
+    .join('');
+}
+
 export function linearGradient(
   id: string,
-  stops: [offset: number, color: string, opacity?: number][],
+  stops: GradientStop[],
   from: Point = [0, 0],
   to: Point = [0, 1],
 ): string {
-  const stopTags = stops
-    .map(
-      ([offset, color, opacity = 1]) =>
-        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
-    )
-    .join('');
+  const stopTags = stopTagsOf(stops);
   return `<linearGradient id="${id}" x1="${from[0]}" y1="${from[1]}" x2="${to[0]}" y2="${to[1]}">${stopTags}</linearGradient>`;
 }
 
-export function radialGradient(
-  id: string,
-  stops: [offset: number, color: string, opacity?: number][],
-): string {
-  const stopTags = stops
-    .map(
-      ([offset, color, opacity = 1]) =>
-        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
-    )
-    .join('');
+export function radialGradient(id: string, stops: GradientStop[]): string {
+  const stopTags = stopTagsOf(stops);
   return `<radialGradient id="${id}">${stopTags}</radialGradient>`;
 }

@@ -31,6 +31,16 @@ const passengers = optionalText('passenger', 10).refine(
   'passenger must be a number of passengers',
 );
 
+/** Where a booking starts and ends: the places' names and positions. */
+const tripEnds = {
+  pickup_location: requiredText('Pickup location', 500),
+  drop_location: requiredText('Drop location', 500),
+  p_lat: latitude('p_lat'),
+  p_lon: longitude('p_lon'),
+  d_lat: latitude('d_lat'),
+  d_lon: longitude('d_lon'),
+};
+
 /** What both roads of `booking_request` carry: the trip, the vehicle and the amount. */
 export const bookingDraft = z.object({
   user_id: idText('user_id'),
@@ -39,12 +49,7 @@ export const bookingDraft = z.object({
   vehicle_category: idText('vehicle_category'),
   km: decimal('km', 0, 5000),
   passenger: passengers,
-  pickup_location: requiredText('Pickup location', 500),
-  drop_location: requiredText('Drop location', 500),
-  p_lat: latitude('p_lat'),
-  p_lon: longitude('p_lon'),
-  d_lat: latitude('d_lat'),
-  d_lon: longitude('d_lon'),
+  ...tripEnds,
   payment_type: requiredText('payment_type', 20),
   toal_amount: amount('toal_amount'),
   details: optionalText('details', 2000),
@@ -65,12 +70,7 @@ const walletBooking = z.object({
   category: idText('category'),
   passenger: passengers,
   mobile: optionalText('mobile', 32),
-  pickup_location: requiredText('Pickup location', 500),
-  drop_location: requiredText('Drop location', 500),
-  p_lat: latitude('p_lat'),
-  p_lon: longitude('p_lon'),
-  d_lat: latitude('d_lat'),
-  d_lon: longitude('d_lon'),
+  ...tripEnds,
   car_id: optionalText('car_id', 12).refine(
     (v) => v === '' || /^\d+$/.test(v),
     'car_id must be a number',

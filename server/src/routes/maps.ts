@@ -430,6 +430,14 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
         );
   }
 
+  /** As Google's: a request without a field mask, where `parameter` names its query form. */
+  const noMaskProblem = (parameter: string): Problem =>
+    problem(
+      400,
+      'INVALID_ARGUMENT',
+      `FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the ${parameter} parameter.`,
+    );
+
   function fieldMask(request: FastifyRequest): string[] | null {
     const mask =
       (request.headers['x-goog-fieldmask'] as string | undefined) ??
@@ -569,15 +577,7 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     const denied = newKeyProblem(request);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
-    if (!mask)
-      return send(
-        reply,
-        problem(
-          400,
-          'INVALID_ARGUMENT',
-          'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the fields parameter.',
-        ),
-      );
+    if (!mask) return send(reply, noMaskProblem('fields'));
     const refused =
       maskProblem(MASKED_MESSAGES.place, mask) ??
       sessionTokenProblem((request.query as Query).sessionToken);
@@ -605,15 +605,7 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     const denied = newKeyProblem(request);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
-    if (!mask)
-      return send(
-        reply,
-        problem(
-          400,
-          'INVALID_ARGUMENT',
-          'FieldMask is a required parameter. Pass it in the X-Goog-FieldMask header or the $fields parameter.',
-        ),
-      );
+    if (!mask) return send(reply, noMaskProblem('$fields'));
     const wrongPath = maskProblem(MASKED_MESSAGES.computeRoutes, mask);
     if (wrongPath) return send(reply, wrongPath);
     const body = (request.body ?? {}) as { origin?: Waypoint; destination?: Waypoint };

@@ -133,6 +133,19 @@ const cardFormScript = `
   });
 `;
 
+/** The trip's two ends, as the checkout and the success page show them. */
+const tripCard = (view: { pickup: string; drop: string }) =>
+  html`<section class="card">
+    <ul class="trip">
+      <li>
+        <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
+      </li>
+      <li>
+        <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
+      </li>
+    </ul>
+  </section>`;
+
 export function checkoutPage(view: CheckoutView, nonce: string): string {
   return page({
     title: 'Pay for your booking',
@@ -140,16 +153,7 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
     script: cardFormScript,
     body: html` <h1>Pay for your booking</h1>
       <p class="sub">${view.serviceName} · ${view.vehicleName}</p>
-      <section class="card">
-        <ul class="trip">
-          <li>
-            <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
-          </li>
-          <li>
-            <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
-          </li>
-        </ul>
-      </section>
+      ${tripCard(view)}
       <section class="card">
         <div class="row"><span>Distance</span><span>${view.km} km</span></div>
         ${view.passengers ? html`<div class="row"><span>Passengers</span><span>${view.passengers}</span></div>` : ''}
@@ -237,16 +241,7 @@ export function successPage(
         <p class="sub">Booking #${view.bookingId} is paid. We are finding you a driver.</p>
         <div class="row total"><span>Paid</span><span>MAD ${view.amount}</span></div>
       </section>
-      <section class="card">
-        <ul class="trip">
-          <li>
-            <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
-          </li>
-          <li>
-            <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
-          </li>
-        </ul>
-      </section>`,
+      ${tripCard(view)}`,
   });
 }
 

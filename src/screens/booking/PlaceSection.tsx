@@ -2,7 +2,7 @@ import React, { type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ErrorField, ErrorSlot } from './bookingForms';
-import { ErrorLine, PlaceIcon } from './formPieces';
+import { ErrorLine, PlaceIcon, fieldFrame } from './formPieces';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import type { IconName } from '../../components/icon';
 import {
@@ -10,7 +10,6 @@ import {
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
-import { colors } from '../../components/theme';
 import type { KnownPlace, Places, SavedName } from '../../store/places';
 
 type Props = {
@@ -77,10 +76,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
+    ...fieldFrame,
   },
   placeInput: { fontSize: 15 },
 });

@@ -10,6 +10,14 @@ import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
+
+/** The frame of the booking form's fields: the places, the phone row and the details. */
+export const fieldFrame = {
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: colors.fieldBorder,
+  backgroundColor: colors.softGround,
+};
 const passengersPicture = require('../../assests/images/passengers.png');
 const checked = require('../../assests/images/CheckBox.png');
 const unchecked = require('../../assests/images/Uncheck.png');
@@ -79,17 +87,7 @@ export function PassengerCounter({
         </AppText>
       </View>
       <View style={styles.counterRight}>
-        <Pressable
-          role="button"
-          aria-label={t('form.fewerPassengers')}
-          onPress={onMinus}
-          hitSlop={6}
-          style={styles.round}
-        >
-          <AppText size={18} weight="bold" tone="accentDark">
-            -
-          </AppText>
-        </Pressable>
+        <CounterButton label={t('form.fewerPassengers')} glyph="-" onPress={onMinus} />
         <AppText
           size={17}
           weight="bold"
@@ -100,19 +98,28 @@ export function PassengerCounter({
         >
           {count}
         </AppText>
-        <Pressable
-          role="button"
-          aria-label={t('form.morePassengers')}
-          onPress={onPlus}
-          hitSlop={6}
-          style={styles.round}
-        >
-          <AppText size={18} weight="bold" tone="accentDark">
-            +
-          </AppText>
-        </Pressable>
+        <CounterButton label={t('form.morePassengers')} glyph="+" onPress={onPlus} />
       </View>
     </View>
+  );
+}
+
+/** One of the counter's round buttons: a glyph for the eye, its label for a screen reader. */
+function CounterButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={styles.round}>
+      <AppText size={18} weight="bold" tone="accentDark">
+        {glyph}
+      </AppText>
+    </Pressable>
   );
 }
 

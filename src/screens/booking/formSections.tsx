@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { sameId, type ErrorSlot } from './bookingForms';
-import { CategoryCard, ErrorLine, VehicleTypeRow } from './formPieces';
+import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPieces';
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
@@ -248,10 +248,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
+    ...fieldFrame,
   },
   detailsIcon: { width: 26, height: 26 },
   detailsColumn: { flex: 1, minWidth: 0 },
@@ -267,10 +264,7 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 48,
     paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.softGround,
+    ...fieldFrame,
     ...inputFont,
   },
   codeField: { width: 112 },

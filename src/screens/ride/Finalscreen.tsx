@@ -7,6 +7,7 @@ import { useArrival } from './arrival';
 import { DriverPanel } from './DriverPanel';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
+import { TripPins } from './TripPins';
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup } from './rideStage';
 import { useDriverPoll } from './useDriverPoll';
@@ -23,7 +24,6 @@ import { idOf, isRecord } from '../../services/decode';
 import { useAppSelector } from '../../store';
 
 const carPicture = require('../../assests/images/car25.png');
-const dropDot = require('../../assests/images/Ellipse19.png');
 
 /**
  * The booking confirmation. Opened with the answer of a booking just created (`Api_data`) it
@@ -129,16 +129,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
               draggable
               label={t('driver.yourDriver')}
             />
-            <MapMarker testID="pickup pin" coordinate={fixed.pickup} label={t('trip.pickup')} />
-            {isUsablePoint(fixed.drop) ? (
-              <MapMarker
-                testID="drop pin"
-                coordinate={fixed.drop}
-                image={dropDot}
-                imageSize={28}
-                label={t('ride.dropMarker')}
-              />
-            ) : null}
+            <TripPins pickup={fixed.pickup} drop={fixed.drop} />
           </MapView>
 
           <RideStatusCard

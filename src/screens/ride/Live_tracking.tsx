@@ -10,6 +10,7 @@ import { RideStatusCard } from './RideStatusCard';
 import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
 import { ShareRide } from './ShareRide';
+import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -25,7 +26,6 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
-const dropDot = require('../../assests/images/Ellipse19.png');
 const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
@@ -142,16 +142,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               label={t('driver.yourDriver')}
             />
           ) : null}
-          <MapMarker testID="pickup pin" coordinate={start.pickup} label={t('trip.pickup')} />
-          {isUsablePoint(drop) ? (
-            <MapMarker
-              testID="drop pin"
-              coordinate={drop}
-              image={dropDot}
-              imageSize={28}
-              label={t('ride.dropMarker')}
-            />
-          ) : null}
+          <TripPins pickup={start.pickup} drop={drop} />
         </MapView>
         <RideStatusCard
           stage={stage}
