@@ -405,6 +405,7 @@ export class Phone {
     const dp = windowDp;
     switch (name) {
       case 'PlatformConstants':
+        // Android 15 (API level 35); React Native's own version; not a test harness's device.
         return this.module({
           ...constants({
             isTesting: false,
@@ -422,6 +423,7 @@ export class Phone {
           getAndroidID: () => '0123456789abcdef',
         });
       case 'DeviceInfo':
+        // What Dimensions and PixelRatio read: the window in pixels, with its density.
         return this.module(
           constants({
             Dimensions: { windowPhysicalPixels: window, screenPhysicalPixels: window },
@@ -429,6 +431,7 @@ export class Phone {
           }),
         );
       case 'I18nManager':
+        // The direction this start runs in; forceRTL sets the next start's.
         return this.module({
           ...constants({
             isRTL: this.options.rtl ?? false,
@@ -441,8 +444,10 @@ export class Phone {
         // The bundle is in the APK's assets: pictures are drawable resources beside it.
         return this.module(constants({ scriptURL: 'assets://index.android.bundle' }));
       case 'StatusBarManager':
+        // The status bar, drawn by the system above the app.
         return this.module(constants({ HEIGHT: STATUS_BAR_HEIGHT, DEFAULT_BACKGROUND_COLOR: 0 }));
       case 'AppState':
+        // The app is in the foreground.
         return this.module({
           ...constants({ initialAppState: 'active' }),
           getCurrentAppState: (ok: AnyFunction) => ok(this.inPhone({ app_state: 'active' })),
@@ -450,6 +455,7 @@ export class Phone {
       case 'Appearance':
         return this.module({ getColorScheme: () => 'light' });
       case 'ExceptionsManager':
+        // Where React Native's global error handler reports: each exception, fatal or not.
         return this.module({
           reportException: (data: { message: string; stack?: unknown; isFatal: boolean }) =>
             this.errors.push({
@@ -468,10 +474,12 @@ export class Phone {
           useTurboModules: () => true,
         });
       case 'NativeMicrotasksCxx':
+        // The runtime's microtask queue (React batches its updates there).
         return this.module({
           queueMicrotask: (fn: AnyFunction) => queueMicrotask(() => this.guard(fn)),
         });
       case 'NativeIdleCallbacksCxx':
+        // The runtime is idle at once.
         return this.module({
           requestIdleCallback: (fn: AnyFunction) =>
             this.clock.add(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, false),
@@ -516,6 +524,7 @@ export class Phone {
             this.alerts.push([config.title, config.message].filter(Boolean).join(': ')),
         });
       case 'BlobModule':
+        // The blob store and its reader: answers to fetch come as blobs.
         return this.module(constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }));
       case 'FileReaderModule': {
         const textOf = (blob: { blobId: string }) => this.blobs.get(blob.blobId) ?? '';
@@ -535,6 +544,7 @@ export class Phone {
       case 'RNCAsyncStorage':
         return this.module(this.asyncStorage());
       case 'RNCSafeAreaContext':
+        // The window, inset by the status bar at its top.
         return this.module(
           constants({
             initialWindowMetrics: {
@@ -544,6 +554,7 @@ export class Phone {
           }),
         );
       case 'RNCNetInfo':
+        // Online, on Wi-Fi.
         return this.module({
           getCurrentState: () =>
             this.phonePromise(() =>
@@ -598,6 +609,7 @@ export class Phone {
       case 'RNMapsAirModule':
         return this.module({}, 'null');
       case 'NotifeeApiModule': {
+        // Local notifications: allowed, and no channel made yet.
         const allowed = () =>
           this.phonePromise(() =>
             this.inPhone({ authorizationStatus: 1, android: { alarm: 1 }, ios: {}, web: {} }),
