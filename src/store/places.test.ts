@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStore } from '.';
-import { readPlaces, rememberTrip, savePlace, withTrip, type KnownPlace } from './places';
+import {
+  readPlaces,
+  rememberTrip,
+  removePlace,
+  savePlace,
+  withTrip,
+  type KnownPlace,
+} from './places';
 import { accountDeleted, signIn, signOut } from './session';
 import { PLACES_KEY } from './storageKeys';
 
@@ -106,6 +113,46 @@ describe('stored places', () => {
     await rememberTrip(undefined, station, airport);
     await savePlace('', 'home', station);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('removing a place', () => {
+  beforeEach(async () => {
+    await rememberTrip('41', mall, station);
+    await rememberTrip('41', market, airport);
+    await savePlace('41', 'home', mall);
+    await savePlace('41', 'work', airport);
+  });
+
+  it.each([
+    [
+      'a saved name frees it and keeps the recent place that is the same',
+      { saved: 'home' as const },
+      { recent: [market, airport, mall, station], work: airport },
+    ],
+    [
+      'a recent place keeps the saved one that is the same',
+      { recent: place('MOROCCO MALL', 33.5761) },
+      { recent: [market, airport, station], home: mall, work: airport },
+    ],
+  ])('%s', async (_, shortcut, left) => {
+    expect(await removePlace('41', shortcut)).toEqual(left);
+    expect(await readPlaces('41')).toEqual(left);
+  });
+
+  it("touches only this customer's places", async () => {
+    expect(await removePlace('42', { saved: 'home' })).toEqual({ recent: [] });
+    expect((await readPlaces('41')).home).toEqual(mall);
+  });
+
+  it.each([
+    ['write', () => jest.spyOn(AsyncStorage, 'setItem')],
+    ['read', () => jest.spyOn(AsyncStorage, 'getItem')],
+  ])('that fails to %s reports nothing stored and leaves the places as they were', async (_, spy) => {
+    const before = await AsyncStorage.getItem(PLACES_KEY);
+    spy().mockRejectedValueOnce(new Error('disk full'));
+    expect(await removePlace('41', { recent: station })).toBeUndefined();
+    expect(await AsyncStorage.getItem(PLACES_KEY)).toBe(before);
   });
 });
 

@@ -75,26 +75,42 @@ function encodePlaces(places: Places, owner: Id): string {
   });
 }
 
+async function readStoredPlaces(owner: Id): Promise<Places> {
+  return decodePlaces(await readPlacesText(), owner);
+}
+
 /** The signed-in customer's places; none when nobody is signed in or the read fails. */
 export async function readPlaces(owner: Id | undefined): Promise<Places> {
   if (owner === undefined || String(owner) === '') return NO_PLACES;
   try {
-    return decodePlaces(await readPlacesText(), owner);
+    return await readStoredPlaces(owner);
   } catch (error) {
     console.log('Reading the places failed', error);
     return NO_PLACES;
   }
 }
 
-async function updatePlaces(owner: Id | undefined, change: (places: Places) => Places) {
-  if (owner === undefined || String(owner) === '') return NO_PLACES;
-  const next = change(await readPlaces(owner));
+/**
+ * Applies `change` to the stored places and stores the result: the places as stored now, or
+ * `undefined` when storage could not be read or written (a failed read never becomes an empty
+ * list written over the customer's places). A change that gives back the same places writes
+ * nothing, so it leaves alone what another customer stored.
+ */
+async function updatePlaces(
+  owner: Id | undefined,
+  change: (places: Places) => Places,
+): Promise<Places | undefined> {
+  if (owner === undefined || String(owner) === '') return undefined;
   try {
+    const now = await readStoredPlaces(owner);
+    const next = change(now);
+    if (next === now) return now;
     await writePlacesText(encodePlaces(next, owner));
+    return next;
   } catch (error) {
     console.log('Storing the places failed', error);
+    return undefined;
   }
-  return next;
 }
 
 /** A booking was placed from these places: they become the newest recent ones. */
@@ -107,4 +123,25 @@ export function rememberTrip(owner: Id | undefined, pickup: KnownPlace, drop: Kn
 export function savePlace(owner: Id | undefined, name: SavedName, place: KnownPlace) {
   const usable = placeOf(stored(place));
   return updatePlaces(owner, (places) => (usable ? { ...places, [name]: usable } : places));
+}
+
+/** One of the shortcuts the customer sees: a saved name, or a recent place. */
+export type Shortcut = { saved: SavedName } | { recent: KnownPlace };
+
+/**
+ * Takes a shortcut out of the customer's places. A saved name is freed and the recent places
+ * stay; a recent place goes from the recent ones only, also when "Home" or "Work" is the same
+ * place.
+ */
+export function removePlace(owner: Id | undefined, shortcut: Shortcut) {
+  return updatePlaces(owner, (places) => {
+    if ('recent' in shortcut) {
+      const recent = places.recent.filter((p) => !samePlace(p, shortcut.recent));
+      return recent.length === places.recent.length ? places : { ...places, recent };
+    }
+    if (!places[shortcut.saved]) return places;
+    const next = { ...places };
+    delete next[shortcut.saved];
+    return next;
+  });
 }

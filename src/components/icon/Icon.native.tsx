@@ -7,6 +7,7 @@ import type { IconProps } from './types';
 // Pictures rendered from the glyphs (`npm run images`), drawn in black and tinted when shown.
 const pictures: Record<IconName, ImageSourcePropType> = {
   'chevron-right': require('../../assests/images/icons/chevron-right.png'),
+  close: require('../../assests/images/icons/close.png'),
   logout: require('../../assests/images/icons/logout.png'),
   'delete-outline': require('../../assests/images/icons/delete-outline.png'),
   'directions-car': require('../../assests/images/icons/directions-car.png'),

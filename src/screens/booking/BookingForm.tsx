@@ -20,6 +20,7 @@ import { PlaceSection } from './PlaceSection';
 import { usePlaces } from './usePlaces';
 import { useLiveLocation } from './useLiveLocation';
 import { useVehicleChoice } from './useVehicleChoice';
+import { useConfirmDialog } from '../../components/ConfirmDialog';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, colors } from '../../components/theme';
 import Header from '../../components/Header';
@@ -27,14 +28,14 @@ import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { type PlaceChoice, type PlacesFieldHandle } from '../../components/PlacesField';
-import { successToast } from '../../components/toasts';
+import { errorToast, successToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { openCamera } from '../../services/imagePicker';
 import type { Id, Location } from '../../services/types';
 import type { BookingDraft, RootStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store';
-import type { KnownPlace, SavedName } from '../../store/places';
+import type { KnownPlace, SavedName, Shortcut } from '../../store/places';
 
 const localCarPicture = require('../../assests/images/default-car.png');
 
@@ -72,7 +73,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     setPickLocar(address);
   });
   const dropField = useRef<PlacesFieldHandle>(null);
-  const { places, save } = usePlaces(useAppSelector((state) => state.user.user?.id));
+  const { dialog, ask } = useConfirmDialog();
+  const { places, save, remove } = usePlaces(useAppSelector((state) => state.user.user?.id));
   // What each place field shows, and whether the customer typed it (rather than a choice).
   const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
   const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
@@ -126,9 +128,21 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   }
 
   function saveAs(name: SavedName, place: KnownPlace) {
-    void save(name, place).then(() =>
-      successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork')),
-    );
+    void save(name, place).then((stored) => {
+      if (!stored) errorToast(t('places.saveFailed'));
+      else successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork'));
+    });
+  }
+
+  async function removeShortcut(shortcut: Shortcut, name: string) {
+    const confirmed = await ask({
+      message: t('places.removeQuestion', { name }),
+      safe: t('places.keep'),
+      proceed: t('places.remove'),
+    });
+    if (!confirmed) return;
+    if (await remove(shortcut)) successToast(t('places.removed', { name }));
+    else errorToast(t('places.removeFailed', { name }));
   }
 
   async function jj() {
@@ -217,6 +231,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           places={places}
           shortcutsShown={pickupEntry.text.trim() === '' && (PickLocar === '' || pickupEntry.typed)}
           onShortcut={pickupShortcut}
+          onRemoveShortcut={(shortcut, name) => void removeShortcut(shortcut, name)}
           chosen={
             PickupLocationlat !== '' && PickLocar !== '' && !pickupEntry.typed
               ? { address: PickLocar, location: PickupLocationlat }
@@ -243,6 +258,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           places={places}
           shortcutsShown={dropEntry.text.trim() === ''}
           onShortcut={dropShortcut}
+          onRemoveShortcut={(shortcut, name) => void removeShortcut(shortcut, name)}
           chosen={
             Droploaction !== '' && Laternmae !== '' && !dropEntry.typed
               ? { address: Laternmae, location: Droploaction }
@@ -283,6 +299,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
         <PrimaryButton title={t('form.next')} onPress={next} style={styles.next} />
       </ScrollView>
+      {dialog}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import {
   type PlaceChoice,
   type PlacesFieldHandle,
 } from '../../components/PlacesField';
-import type { KnownPlace, Places, SavedName } from '../../store/places';
+import type { KnownPlace, Places, SavedName, Shortcut } from '../../store/places';
 
 type Props = {
   fieldRef: RefObject<PlacesFieldHandle | null>;
@@ -26,6 +26,8 @@ type Props = {
   /** Whether the recent and saved places are offered under the field. */
   shortcutsShown: boolean;
   onShortcut: (place: KnownPlace) => void;
+  /** A shortcut the customer asks to take out of the places, and how the place is called. */
+  onRemoveShortcut: (shortcut: Shortcut, name: string) => void;
   /** The place chosen, offered to be saved as "Home" or "Work"; nothing while there is none. */
   chosen: KnownPlace | undefined;
   onSave: (name: SavedName, place: KnownPlace) => void;
@@ -57,6 +59,7 @@ export function PlaceSection({ fieldRef, chosen, places, onSave, ...props }: Pro
           testID={`${props.testName}-shortcuts`}
           places={places}
           onChoose={props.onShortcut}
+          onRemove={props.onRemoveShortcut}
         />
       ) : null}
       {chosen ? (

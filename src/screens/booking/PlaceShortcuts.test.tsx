@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paymentParams } from '../ride/rideFixtures';
 import { createStore } from '../../store';
@@ -120,6 +120,83 @@ describe('recent and saved places on the booking form', () => {
       location: { lat: 33.5892, lng: -7.6327 },
     });
     expect(await readPlaces('8')).toEqual({ recent: [] });
+  });
+});
+
+describe('taking a place out of the shortcuts', () => {
+  const chip = (row: 'pickup' | 'drop', name: string | RegExp) =>
+    within(screen.getByTestId(`${row}-shortcuts`)).getByRole('button', { name });
+
+  it('asks first on a long press: Keep leaves the place, Remove takes it away', async () => {
+    await rememberTrip('7', station, airport);
+    await savePlace('7', 'home', home);
+    network();
+    const view = await openForm();
+
+    await view.user.longPress(chip('pickup', airport.address));
+    expect(screen.getByText(`Remove ${airport.address} from your places?`)).toBeOnTheScreen();
+    await view.user.press(screen.getByRole('button', { name: 'Keep' }));
+    expect(screen.queryByText(/from your places\?$/)).toBeNull();
+    expect(chip('drop', airport.address)).toBeOnTheScreen();
+    expect((await readPlaces('7')).recent).toEqual([station, airport]);
+
+    await view.user.longPress(chip('drop', airport.address));
+    await view.user.press(screen.getByRole('button', { name: 'Remove' }));
+    await settle();
+    expect(screen.getByText(`${airport.address} removed from your places`)).toBeOnTheScreen();
+    for (const row of ['pickup', 'drop'] as const) {
+      expect(screen.getByTestId(`${row}-shortcuts`)).toHaveTextContent(
+        'Home' + home.address + station.address,
+      );
+    }
+    expect(await readPlaces('7')).toEqual({ recent: [station], home });
+  });
+
+  it('frees "Home" through the screen reader\'s action, and the same recent place stays', async () => {
+    await rememberTrip('7', station, airport);
+    await savePlace('7', 'home', station);
+    network();
+    const view = await openForm();
+    await view.user.press(chip('pickup', `Home, ${station.address}`));
+    expect(screen.queryByRole('button', { name: 'Save as Home' })).toBeNull();
+
+    fireEvent(chip('drop', `Home, ${station.address}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+    expect(screen.getByText('Remove Home from your places?')).toBeOnTheScreen();
+    await view.user.press(screen.getByRole('button', { name: 'Remove' }));
+    await settle();
+    expect(screen.getByText('Home removed from your places')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save as Home' })).toBeOnTheScreen();
+    expect(screen.getByTestId('drop-shortcuts')).toHaveTextContent(
+      station.address + airport.address,
+    );
+    expect(await readPlaces('7')).toEqual({ recent: [station, airport] });
+  });
+
+  it('says so when storing fails, and shows the places as they are stored', async () => {
+    await rememberTrip('7', station, airport);
+    network();
+    const view = await openForm();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+
+    await view.user.longPress(chip('drop', station.address));
+    await view.user.press(screen.getByRole('button', { name: 'Remove' }));
+    await settle();
+    expect(
+      screen.getByText(`${station.address} could not be removed. Please try again.`),
+    ).toBeOnTheScreen();
+    expect(chip('drop', station.address)).toBeOnTheScreen();
+
+    await view.user.press(chip('pickup', station.address));
+    await view.user.press(screen.getByRole('button', { name: 'Save as Home' }));
+    await settle();
+    expect(screen.getByText('The place could not be saved. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Saved as Home')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save as Home' })).toBeOnTheScreen();
+    expect(screen.getByTestId('drop-shortcuts')).toHaveTextContent(
+      station.address + airport.address,
+    );
   });
 });
 

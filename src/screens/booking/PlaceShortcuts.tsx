@@ -1,38 +1,59 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import AppText from '../../components/AppText';
+import { Icon } from '../../components/icon';
 import { colors } from '../../components/theme';
 import { useI18n, type PlainKey } from '../../i18n';
-import { samePlace, type KnownPlace, type Places, type SavedName } from '../../store/places';
+import {
+  samePlace,
+  type KnownPlace,
+  type Places,
+  type SavedName,
+  type Shortcut,
+} from '../../store/places';
 
 const SAVED: { name: SavedName; label: PlainKey }[] = [
   { name: 'home', label: 'places.home' },
   { name: 'work', label: 'places.work' },
 ];
 
+const REMOVE_ACTION = 'remove';
+// The browser gives no long press to the keyboard and no custom actions to screen readers:
+// there each chip carries a small remove control of its own.
+const REMOVE_CONTROL_SHOWN = Platform.OS === 'web';
+
 /**
  * The places a customer goes back to, under an empty place field: "Home" and "Work" when saved,
  * then the recent places, newest first. A tap hands the place over as it is stored, with its
- * position: no search is needed.
+ * position: no search is needed. A long press (a screen reader's "Remove" action, the small
+ * remove control in the browser) asks to take the place out of the shortcuts; `name` is how
+ * the place is called: "Home", "Work" or its address.
  */
 export function PlaceShortcuts({
   places,
   onChoose,
+  onRemove,
   testID,
 }: {
   places: Places;
   onChoose: (place: KnownPlace) => void;
+  onRemove: (shortcut: Shortcut, name: string) => void;
   testID?: string;
 }) {
   const { t } = useI18n();
   const saved = SAVED.flatMap(({ name, label }) => {
     const place = places[name];
-    return place ? [{ key: name, label: t(label), place }] : [];
+    return place ? [{ key: name, label: t(label), place, shortcut: { saved: name } }] : [];
   });
   const recent = places.recent
     .filter((place) => !saved.some((entry) => samePlace(entry.place, place)))
-    .map((place, index) => ({ key: `recent-${index}`, label: undefined, place }));
+    .map((place, index) => ({
+      key: `recent-${index}`,
+      label: undefined,
+      place,
+      shortcut: { recent: place },
+    }));
   const shortcuts = [...saved, ...recent];
   if (shortcuts.length === 0) return null;
 
@@ -44,26 +65,50 @@ export function PlaceShortcuts({
       keyboardShouldPersistTaps="always"
       contentContainerStyle={styles.row}
     >
-      {shortcuts.map(({ key, label, place }) => (
-        <Pressable
-          key={key}
-          role="button"
-          aria-label={
-            label ? t('places.shortcut', { label, address: place.address }) : place.address
-          }
-          onPress={() => onChoose(place)}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          {label ? (
-            <AppText size={13} weight="bold" tone="accentDark">
-              {label}
-            </AppText>
-          ) : null}
-          <AppText size={13} style={styles.address} numberOfLines={1}>
-            {place.address}
-          </AppText>
-        </Pressable>
-      ))}
+      {shortcuts.map(({ key, label, place, shortcut }) => {
+        const name = label ?? place.address;
+        const remove = () => onRemove(shortcut, name);
+        return (
+          <View key={key} style={styles.chip}>
+            <Pressable
+              role="button"
+              aria-label={
+                label ? t('places.shortcut', { label, address: place.address }) : place.address
+              }
+              onPress={() => onChoose(place)}
+              onLongPress={remove}
+              accessibilityActions={[{ name: REMOVE_ACTION, label: t('places.remove') }]}
+              onAccessibilityAction={(event) => {
+                if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
+              }}
+              style={({ pressed }) => [
+                styles.choose,
+                REMOVE_CONTROL_SHOWN && styles.chooseBeforeRemove,
+                pressed && styles.pressed,
+              ]}
+            >
+              {label ? (
+                <AppText size={13} weight="bold" tone="accentDark">
+                  {label}
+                </AppText>
+              ) : null}
+              <AppText size={13} style={styles.address} numberOfLines={1}>
+                {place.address}
+              </AppText>
+            </Pressable>
+            {REMOVE_CONTROL_SHOWN ? (
+              <Pressable
+                role="button"
+                aria-label={t('places.removeNamed', { name })}
+                onPress={remove}
+                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              >
+                <Icon name="close" size={14} color={colors.grey} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -110,16 +155,24 @@ const styles = StyleSheet.create({
   row: { gap: 8, paddingTop: 8, paddingBottom: 2 },
   chip: {
     flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
+    alignItems: 'stretch',
     maxWidth: 240,
     minHeight: 36,
-    paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.ground,
+    overflow: 'hidden',
   },
+  choose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  chooseBeforeRemove: { paddingEnd: 2 },
+  remove: { width: 30, alignItems: 'center', justifyContent: 'center', paddingEnd: 4 },
   address: { flexShrink: 1 },
   saveRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingTop: 8 },
   save: { minHeight: 32, justifyContent: 'center' },

@@ -52,6 +52,13 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'places.work': 'العمل',
   'places.shortcut': '{label}، {address}',
   'places.saveAs': 'حفظ باسم {label}',
+  'places.remove': 'إزالة',
+  'places.removeNamed': 'إزالة {name}',
+  'places.removeQuestion': 'إزالة {name} من أماكنك؟',
+  'places.keep': 'إبقاء',
+  'places.removed': 'أُزيل {name} من أماكنك',
+  'places.removeFailed': 'تعذّرت إزالة {name}. يُرجى المحاولة مرة أخرى.',
+  'places.saveFailed': 'تعذّر حفظ المكان. يُرجى المحاولة مرة أخرى.',
   'form.passengers': {
     zero: 'لا ركاب',
     one: 'راكب واحد',

@@ -52,6 +52,13 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'places.work': 'Travail',
   'places.shortcut': '{label}, {address}',
   'places.saveAs': 'Enregistrer comme {label}',
+  'places.remove': 'Retirer',
+  'places.removeNamed': 'Retirer {name}',
+  'places.removeQuestion': 'Retirer {name} de vos lieux ?',
+  'places.keep': 'Garder',
+  'places.removed': 'Retiré de vos lieux : {name}',
+  'places.removeFailed': 'Impossible de retirer {name}. Veuillez réessayer.',
+  'places.saveFailed': 'Le lieu n’a pas pu être enregistré. Veuillez réessayer.',
   'form.passengers': { one: '{count} passager', other: '{count} passagers' },
   'form.locationRefused':
     'Autorisez l’accès à votre position pour utiliser votre position actuelle.',
