@@ -148,12 +148,15 @@ describe('removing a place', () => {
   it.each([
     ['write', () => jest.spyOn(AsyncStorage, 'setItem')],
     ['read', () => jest.spyOn(AsyncStorage, 'getItem')],
-  ])('that fails to %s reports nothing stored and leaves the places as they were', async (_, spy) => {
-    const before = await AsyncStorage.getItem(PLACES_KEY);
-    spy().mockRejectedValueOnce(new Error('disk full'));
-    expect(await removePlace('41', { recent: station })).toBeUndefined();
-    expect(await AsyncStorage.getItem(PLACES_KEY)).toBe(before);
-  });
+  ])(
+    'that fails to %s reports nothing stored and leaves the places as they were',
+    async (_, spy) => {
+      const before = await AsyncStorage.getItem(PLACES_KEY);
+      spy().mockRejectedValueOnce(new Error('disk full'));
+      expect(await removePlace('41', { recent: station })).toBeUndefined();
+      expect(await AsyncStorage.getItem(PLACES_KEY)).toBe(before);
+    },
+  );
 });
 
 describe('places and the session', () => {
