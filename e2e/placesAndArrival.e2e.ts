@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi, visible } from './support/ui';
 
@@ -100,6 +101,26 @@ it('books from a saved "Home" with no Places request and sees the driver\'s arri
       .first()
       .waitFor();
     expect(placesRequests).toEqual([]);
+
+    // Back on the form with the drop emptied, the recent drop is taken out of the shortcuts by
+    // keyboard: its remove control asks first, Enter on the choice the keyboard lands on keeps
+    // it, "Remove" takes it away.
+    await page.goBack();
+    await page.getByPlaceholder('Enter Drop Location').fill('');
+    const removeRicks = dropShortcuts.getByRole('button', { name: /^Remove Rick's Café/ });
+    await removeRicks.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog', { name: /^Remove Rick's Café.* places\?$/ });
+    await question.waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Keep');
+    await expectAccessible(page, 'form-remove-place');
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'hidden' });
+    await removeRicks.click();
+    await question.getByRole('button', { name: 'Remove' }).click();
+    await visible(page, /^Rick's Café.* removed from your places$/).waitFor();
+    expect(await dropShortcuts.getByRole('button', { name: /^Rick's Café/ }).count()).toBe(0);
+    expect(await dropShortcuts.getByRole('button', { name: /^Home, / }).count()).toBe(1);
   } catch (error) {
     await screenshot(page, 'places-and-arrival');
     throw error;

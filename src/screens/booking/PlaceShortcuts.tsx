@@ -69,7 +69,7 @@ export function PlaceShortcuts({
         const name = label ?? place.address;
         const remove = () => onRemove(shortcut, name);
         return (
-          <View key={key} style={styles.chip}>
+          <View key={key} style={[styles.chip, REMOVE_CONTROL_SHOWN && styles.chipWithRemove]}>
             <Pressable
               role="button"
               aria-label={
@@ -171,8 +171,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
   },
-  chooseBeforeRemove: { paddingEnd: 2 },
-  remove: { width: 30, alignItems: 'center', justifyContent: 'center', paddingEnd: 4 },
+  // With the remove control the chip's side spaces are shared out evenly, the same whichever
+  // way the text runs.
+  chipWithRemove: { paddingHorizontal: 6 },
+  chooseBeforeRemove: { paddingHorizontal: 6 },
+  remove: { width: 28, alignItems: 'center', justifyContent: 'center' },
   address: { flexShrink: 1 },
   saveRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingTop: 8 },
   save: { minHeight: 32, justifyContent: 'center' },

@@ -56,7 +56,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'places.removeNamed': 'إزالة {name}',
   'places.removeQuestion': 'إزالة {name} من أماكنك؟',
   'places.keep': 'إبقاء',
-  'places.removed': 'أُزيل {name} من أماكنك',
+  'places.removed': 'تمت إزالة {name} من أماكنك',
   'places.removeFailed': 'تعذّرت إزالة {name}. يُرجى المحاولة مرة أخرى.',
   'places.saveFailed': 'تعذّر حفظ المكان. يُرجى المحاولة مرة أخرى.',
   'form.passengers': {
