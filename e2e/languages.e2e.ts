@@ -18,6 +18,7 @@ type Road = {
   dir: 'ltr' | 'rtl';
   email: string;
   password: string;
+  showPassword: string;
   login: string;
   history: string;
   currentLocation: string;
@@ -41,6 +42,7 @@ const ARABIC: Road = {
   dir: 'rtl',
   email: 'أدخل بريدك الإلكتروني',
   password: 'أدخل كلمة المرور',
+  showPassword: 'إظهار كلمة المرور',
   login: 'تسجيل الدخول',
   history: 'سجل الحجوزات',
   currentLocation: 'استخدام موقعي الحالي',
@@ -62,6 +64,7 @@ const FRENCH: Road = {
   dir: 'ltr',
   email: 'Saisissez votre e-mail',
   password: 'Saisissez votre mot de passe',
+  showPassword: 'Afficher le mot de passe',
   login: 'Se connecter',
   history: 'Historique des réservations',
   currentLocation: 'Utiliser ma position actuelle',
@@ -76,6 +79,18 @@ const FRENCH: Road = {
   otp: /^Code : \d{4}$/,
   axe: false,
 };
+
+/** Start and end styles land on the language's sides: the password eye's room faces the field. */
+async function expectStartSideIn(page: Page, road: Road) {
+  const eye = page.getByRole('button', { name: road.showPassword });
+  const padding = await eye.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { left: style.paddingLeft, right: style.paddingRight };
+  });
+  expect(padding).toEqual(
+    road.dir === 'rtl' ? { left: '0px', right: '10px' } : { left: '10px', right: '0px' },
+  );
+}
 
 async function expectPageIn(page: Page, road: Road) {
   const page_ = await page.evaluate(() => ({
@@ -95,6 +110,7 @@ async function keep(page: Page, road: Road, screen: string) {
 async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await page.getByPlaceholder(road.email).waitFor({ timeout: 15000 });
   await expectPageIn(page, road);
+  await expectStartSideIn(page, road);
   await keep(page, road, 'login');
   await page.getByPlaceholder(road.email).fill(customer.email);
   await page.getByPlaceholder(road.password).fill(customer.password);

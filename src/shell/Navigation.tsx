@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AppWrapper from './AppWrapper';
@@ -16,6 +16,7 @@ import Screens from './Screens';
 import { appLinking, checkHistoryStep, prepareAddress } from './linking';
 import { pageTitleOf } from './pageTitles';
 import type { RootStackParamList } from './routes';
+import { LanguageFrame } from '../i18n/LanguageFrame';
 import type { AppStore } from '../store';
 
 /** The app's one navigation container, for code that runs outside any screen. */
@@ -42,7 +43,7 @@ export default function Navigation() {
 
   return (
     <AppWrapper>
-      <View style={styles.ground}>
+      <LanguageFrame style={styles.ground}>
         {initialRoute === undefined ? null : (
           <NavigationContainer
             ref={navigationRef}
@@ -65,7 +66,7 @@ export default function Navigation() {
             <Screens initialRoute={initialRoute} />
           </NavigationContainer>
         )}
-      </View>
+      </LanguageFrame>
     </AppWrapper>
   );
 }
