@@ -4,7 +4,7 @@
  * picture the browser decodes off the main thread costs the page next to nothing to draw,
  * where the logo's vector drawing, with its masks, held the first scripts back.
  */
-export const LAUNCH_LOGO = /(<img id="launch-logo" alt="" src=")[^"]*(")/;
+const LAUNCH_LOGO = /(<img id="launch-logo" alt="" src=")[^"]*(")/;
 
 export function launchLogoSource(png: Buffer): string {
   return `data:image/png;base64,${png.toString('base64')}`;

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { directionOf } from './languages';
 import { useI18n } from './translate';
 
 /**
@@ -17,9 +16,9 @@ export function LanguageFrame({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const { language } = useI18n();
+  const { language, rtl } = useI18n();
   // react-native-web's own view props, which React Native's types do not list.
-  const languageProps = { lang: language, dir: directionOf(language) } as object;
+  const languageProps = { lang: language, dir: rtl ? 'rtl' : 'ltr' } as object;
   return (
     <View style={style} {...languageProps}>
       {children}
