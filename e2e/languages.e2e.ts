@@ -23,6 +23,8 @@ type Road = {
   history: string;
   currentLocation: string;
   drop: string;
+  /** The vehicle type's name, as the web service names it in the language. */
+  vehicle: string;
   /** The category's name, the first thing its label says. */
   category: RegExp;
   next: string;
@@ -47,7 +49,8 @@ const ARABIC: Road = {
   history: 'سجل الحجوزات',
   currentLocation: 'استخدام موقعي الحالي',
   drop: 'أدخل مكان الوصول',
-  category: /^Eco، /,
+  vehicle: 'سيارة مدينة',
+  category: /^توفير، /,
   next: 'التالي',
   from: 'من',
   cash: 'نقدًا',
@@ -69,7 +72,8 @@ const FRENCH: Road = {
   history: 'Historique des réservations',
   currentLocation: 'Utiliser ma position actuelle',
   drop: 'Saisissez votre destination',
-  category: /^Eco, /,
+  vehicle: 'Citadine',
+  category: /^Éco, /,
   next: 'Suivant',
   from: 'De',
   cash: 'Espèces',
@@ -118,7 +122,8 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // Service, place and vehicle names are the web service's own, shown as received.
+  // Service and place names are the web service's own, shown as received; it names the
+  // vehicles in the customer's language.
   await page.getByRole('button', { name: 'Within the city' }).click();
 
   await visible(page, road.currentLocation).click();
@@ -127,7 +132,7 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
     .getByRole('button', { name: /^Rick's Café/ })
     .first()
     .click();
-  await page.getByRole('radio', { name: 'City car' }).click();
+  await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
   await keep(page, road, 'form');
   await visible(page, road.next).click();

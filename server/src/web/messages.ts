@@ -424,3 +424,19 @@ export function localiseEnvelope(payload: unknown, language: Language): unknown 
       : envelope.result;
   return { ...envelope, message, result };
 }
+
+/**
+ * The service's texts in English or French, for the browser test that tells English apart:
+ * its messages (which quote wire values such as "Online"), and the names of its fields and of
+ * the catalogue.
+ */
+export function serviceTexts(language: 'en' | 'fr'): { messages: string[]; names: string[] } {
+  const texts = (table: Record<string, Entry>) =>
+    Object.entries(table).map(([english, entry]) =>
+      language === 'en' ? english : render(entry.fr, { minutes: '' }),
+    );
+  return {
+    messages: texts(messages),
+    names: [...texts(fieldNames), ...texts(catalogueNames)],
+  };
+}

@@ -115,6 +115,9 @@ const texts = {
   },
 } satisfies Record<Language, Record<string, string>>;
 
+/** Every text of the pages in the language (the browser test tells English by them). */
+export const pageTexts = (language: Language): string[] => Object.values(texts[language]);
+
 type PageText = keyof (typeof texts)['en'];
 
 /** One of the pages' texts in the language, its `{values}` filled in. */
@@ -139,11 +142,11 @@ const faces = [400, 600, 700]
   .join('');
 
 const styles = `${faces}
-  :root { --accent: #00C9A7; --ink: #1d2730; --muted: #6b7785; --line: #e4e9ee; --bad: #d6453d; }
+  :root { --accent: #00C9A7; --accent-text: #00735F; --ink: #1d2730; --muted: #56606b; --line: #e4e9ee; --bad: #d6453d; }
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.45 Manrope, 'Noto Sans Arabic', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: var(--ink); background: #f4f7f9; }
   main { max-width: 480px; margin: 0 auto; padding: 20px 16px 32px; }
-  .brand { display: flex; align-items: center; gap: 8px; font-weight: 800; letter-spacing: .08em; color: var(--accent); margin-bottom: 16px; }
+  .brand { display: flex; align-items: center; gap: 8px; font-weight: 800; letter-spacing: .08em; color: var(--accent-text); margin-bottom: 16px; }
   .brand svg { width: 28px; height: 28px; }
   h1 { font-size: 22px; margin: 0 0 4px; }
   .sub { color: var(--muted); margin: 0 0 18px; font-size: 14px; }
@@ -206,7 +209,7 @@ function page(options: {
       </head>
       <body>
         <main>
-          <div class="brand" dir="ltr">${logo}<span>KELO</span></div>
+          <div class="brand">${logo}<span>KELO</span></div>
           ${options.body}
         </main>
         ${
