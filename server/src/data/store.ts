@@ -122,8 +122,8 @@ export type UserChanges = Partial<
   >
 >;
 
-export function createStore(db: Db) {
-  const s = {
+function statements(db: Db) {
+  return {
     userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
     userByEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
     userByMobile: db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?'),
@@ -242,9 +242,22 @@ export function createStore(db: Db) {
     otpAttempt: db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?'),
     deleteOtp: db.prepare('DELETE FROM otp_codes WHERE mobile = ?'),
   };
+}
+
+export function createStore(initial: Db) {
+  let db = initial;
+  let s = statements(db);
 
   return {
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+    /** Goes on over another connection to the same file (one that can write again). */
+    reconnect(next: Db): void {
+      const previous = db;
+      s = statements(next);
+      db = next;
+      if (previous !== next) previous.close();
+    },
+    close: () => db.close(),
 
     userById: (id: number) => s.userById.get(id),
     userByEmail: (email: string) => s.userByEmail.get(email),
