@@ -17,7 +17,7 @@ const minimumSize = 1024;
 /** `index-21d8bf07….js`, `Logo.bae2c189….png`: a name with a hash of 16 hex digits or more. */
 const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-export const immutableCaching = 'public, max-age=31536000, immutable';
+const immutableCaching = 'public, max-age=31536000, immutable';
 
 /** The cache rule of a file of the build (or of its compressed copy). */
 export function cacheControlFor(filePath: string): string {
@@ -30,7 +30,8 @@ export function cacheControlFor(filePath: string): string {
  * 404, never with the page. A stale page that asks for scripts of an older build fails and
  * loads again, instead of running the page as a script. Page addresses have no file extension.
  */
-const buildFile = /^\/(?:_expo|assets|fonts)\/|\.(?:js|css|map|json|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
+const buildFile =
+  /^\/(?:_expo|assets|fonts)\/|\.(?:js|css|map|json|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$/i;
 
 export function isBuildFileAddress(url: string): boolean {
   return buildFile.test(url);
