@@ -72,9 +72,9 @@ export type NewBooking = Omit<
   | 'completed_at'
 >;
 
-export type ServiceOptionRow = { id: number; name: string; icon: string };
-export type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
-export type VehicleCategoryRow = {
+type ServiceOptionRow = { id: number; name: string; icon: string };
+type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
+type VehicleCategoryRow = {
   id: number;
   vehicle_type_id: number;
   name: string;
@@ -82,7 +82,7 @@ export type VehicleCategoryRow = {
   price: string;
   min: number;
 };
-export type ChargeRow = { id: number; name: string; amount: string };
+type ChargeRow = { id: number; name: string; amount: string };
 export type DriverRow = {
   id: number;
   first_name: string;
@@ -92,7 +92,7 @@ export type DriverRow = {
   plate: string;
 };
 
-export type CheckoutRow = {
+type CheckoutRow = {
   id: number;
   token: string;
   user_id: number;
@@ -104,7 +104,7 @@ export type CheckoutRow = {
   confirmed_at: number | null;
 };
 
-export type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
+type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
 
 export type UserChanges = Partial<
   Pick<
