@@ -203,13 +203,16 @@ describe('the payment pages in the customer’s language', () => {
     expect(checkout.text).toContain(`دفع ${arabicAmount}</button>`);
     expect(checkout.text).toContain('<bdi>داخل المدينة</bdi> · <bdi>سيارة مدينة</bdi>');
     expect(checkout.text).not.toMatch(/Pay|Name on card|Expiry|Distance|Passengers|Total/);
-    expect(checkout.text).toContain("url('/fonts/NotoSansArabic_400Regular.ttf')");
+    const arabicFace = /url\('(\/fonts\/NotoSansArabic_400Regular\.\w+\.woff2)'\)/.exec(
+      checkout.text,
+    );
+    expect(arabicFace).not.toBeNull();
     expect(checkout.headers['content-security-policy']).toContain("font-src 'self'");
     expect(success.text).toContain('<html lang="ar" dir="rtl">');
     expect(success.text).toContain('تم الدفع بنجاح');
     expect(success.text).toContain(arabicAmount);
 
-    const font = await service.get('/fonts/NotoSansArabic_400Regular.ttf');
+    const font = await service.get(arabicFace![1]);
     expect(font.code).toBe(200);
   });
 

@@ -253,6 +253,23 @@ const messages: Record<string, Entry> = {
     fr: 'Le service est très sollicité. Veuillez réessayer dans un instant.',
     ar: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.',
   },
+  'The service cannot save anything just now. Please try again in a few minutes.': {
+    fr: 'Le service ne peut rien enregistrer pour le moment. Veuillez réessayer dans quelques minutes.',
+    ar: 'لا تستطيع الخدمة حفظ أي شيء في الوقت الحالي. يرجى المحاولة بعد بضع دقائق.',
+  },
+  'The service cannot save anything just now, and nothing was paid. Please try again in a few minutes.':
+    {
+      fr: 'Le service ne peut rien enregistrer pour le moment, et rien n’a été payé. Veuillez réessayer dans quelques minutes.',
+      ar: 'لا تستطيع الخدمة حفظ أي شيء في الوقت الحالي، ولم يُدفع أي مبلغ. يرجى المحاولة بعد بضع دقائق.',
+    },
+  'Too many connections from your address. Please close some and try again.': {
+    fr: 'Trop de connexions depuis votre adresse. Veuillez en fermer quelques-unes et réessayer.',
+    ar: 'اتصالات كثيرة جدًا من عنوانك. يرجى إغلاق بعضها والمحاولة مرة أخرى.',
+  },
+  'The request names its host more than once': {
+    fr: 'La requête nomme son hôte plus d’une fois',
+    ar: 'يذكر الطلب مضيفه أكثر من مرة',
+  },
   'The service is busy receiving pictures. Please try again in a moment.': {
     fr: 'Le service reçoit beaucoup d’images. Veuillez réessayer dans un instant.',
     ar: 'الخدمة مشغولة باستقبال الصور. يرجى المحاولة بعد قليل.',

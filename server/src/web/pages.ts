@@ -3,6 +3,7 @@
  * the customer's language: its texts, its direction and the app's faces (Manrope, and Noto
  * Sans Arabic for Arabic letters), amounts in the language's form.
  */
+import { fontFile } from './fonts.ts';
 import { directionOf, formatDecimal, formatMoney, type Language } from './language.ts';
 import { catalogueName, translateMessage } from './messages.ts';
 
@@ -60,6 +61,7 @@ const texts = {
     paidText: 'Booking #{id} is paid. We are finding you a driver.',
     paid: 'Paid',
     cannotPay: 'This booking cannot be paid',
+    cannotPayNow: 'This booking cannot be paid just now',
     notFound: 'Payment not found',
     expired: 'This payment page has expired',
   },
@@ -85,6 +87,7 @@ const texts = {
     paidText: 'La réservation nº\u00a0{id} est payée. Nous recherchons un véhicule pour vous.',
     paid: 'Payé',
     cannotPay: 'Cette réservation ne peut pas être payée',
+    cannotPayNow: 'Cette réservation ne peut pas être payée pour le moment',
     notFound: 'Paiement introuvable',
     expired: 'Cette page de paiement a expiré',
   },
@@ -110,6 +113,7 @@ const texts = {
     paidText: 'تم دفع الحجز رقم {id}. نبحث لك الآن عن مركبة.',
     paid: 'المبلغ المدفوع',
     cannotPay: 'لا يمكن دفع هذا الحجز',
+    cannotPayNow: 'لا يمكن دفع هذا الحجز في الوقت الحالي',
     notFound: 'لم يُعثر على عملية الدفع',
     expired: 'انتهت صلاحية صفحة الدفع هذه',
   },
@@ -131,15 +135,23 @@ function pageText(
   );
 }
 
-/** The app's faces, served by the service at /fonts/ (the same files the browser build ships). */
-const faces = [400, 600, 700]
-  .map((weight) => {
-    const name = { 400: '400Regular', 600: '600SemiBold', 700: '700Bold' }[weight];
-    return `
-  @font-face { font-family: 'Manrope'; src: url('/fonts/Manrope_${name}.ttf') format('truetype'); font-weight: ${weight}; font-display: swap; }
-  @font-face { font-family: 'Noto Sans Arabic'; src: url('/fonts/NotoSansArabic_${name}.ttf') format('truetype'); font-weight: ${weight}; font-display: swap; unicode-range: U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF; }`;
+/** The app's faces: Manrope, and Noto Sans Arabic for Arabic letters only. */
+const faces = (['400Regular', '600SemiBold', '700Bold'] as const)
+  .flatMap((name) => {
+    const weight = name.slice(0, 3);
+    const arabic =
+      'unicode-range: U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF;';
+    return [
+      ['Manrope', fontFile(`Manrope_${name}`), weight, ''],
+      ['Noto Sans Arabic', fontFile(`NotoSansArabic_${name}`), weight, arabic],
+    ] as const;
   })
-  .join('');
+  .filter(([, file]) => file)
+  .map(
+    ([family, file, weight, range]) =>
+      `@font-face { font-family: '${family}'; src: url('${file!.url}') format('${file!.format}'); font-weight: ${weight}; font-display: swap; ${range} }`,
+  )
+  .join('\n');
 
 const styles = `${faces}
   :root { --accent: #00C9A7; --accent-text: #00735F; --ink: #1d2730; --muted: #56606b; --line: #e4e9ee; --bad: #d6453d; }
