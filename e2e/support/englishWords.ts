@@ -23,7 +23,7 @@ const textsOf = (catalogue: Catalogue) =>
   );
 
 /** The Latin words of a text, lower case; placeholders, one-letter words and wire names out. */
-export function latinWords(text: string): string[] {
+function latinWords(text: string): string[] {
   const words = text
     .replace(/\{\w+\}/g, ' ')
     .replace(/\b\w+_\w+\b/g, ' ')
@@ -73,7 +73,7 @@ const french = wordsOf([
 ]);
 const names = wordsOf([...drivers.flatMap((d) => [d.firstName, d.lastName]), 'KELO']);
 
-export const englishWords: ReadonlySet<string> = new Set(
+const englishWords: ReadonlySet<string> = new Set(
   [...wordsOf(english)].filter((word) => !french.has(word) && !names.has(word)),
 );
 
