@@ -5,7 +5,7 @@ import { fr } from '../../src/i18n/catalogues/fr';
 import { drivers } from '../../server/src/db/catalogue.ts';
 import gazetteer from '../../server/src/maps/casablanca.json';
 import { serviceTexts } from '../../server/src/web/messages.ts';
-import { pageTexts } from '../../server/src/web/pages.ts';
+import { pageTexts } from '../../server/src/web/pageTexts.ts';
 
 /**
  * Tells English on a French or Arabic screen by the words of English the app and the reference
