@@ -12,7 +12,7 @@ export const GOOGLE_MAPS_HOST = 'https://maps.googleapis.com/';
  * The fields the app asks Google for, each limited to what it reads so that every request stays
  * in the cheapest tier.
  */
-export const FIELD_MASKS = {
+const FIELD_MASKS = {
   /** Places API (New) autocomplete: the suggestion's place id and its texts. */
   autocomplete:
     'suggestions.placePrediction.placeId,suggestions.placePrediction.text,' +
@@ -24,7 +24,7 @@ export const FIELD_MASKS = {
 } as const;
 
 /** The legacy Place Details web service: the geometry only (Basic). */
-export const LEGACY_DETAILS_FIELDS = 'geometry';
+const LEGACY_DETAILS_FIELDS = 'geometry';
 
 /** Suggestions within this distance of the customer's last position come first. */
 export const BIAS_RADIUS_M = 50000;
