@@ -72,7 +72,15 @@ describe('a customer on the road of one booking, through the web service', () =>
 
       const pickup = await choosePlace('Hassan II');
       const drop = await choosePlace('Rick');
-      const reverse = await maps('geocode/json', { latlng: `${pickup.lat},${pickup.lng}` });
+      const reverse = await (
+        await fetch(
+          `${serviceOrigin()}/maps/api/geocode/json?${new URLSearchParams({
+            latlng: `${pickup.lat},${pickup.lng}`,
+            key,
+            language: 'en',
+          })}`,
+        )
+      ).json();
       expect(reverse.results[0].formatted_address).toBe(pickup.address);
 
       const distance = await postQuery('get_distion', {
