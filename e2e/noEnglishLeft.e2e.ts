@@ -18,10 +18,32 @@ import { visible } from './support/ui';
  */
 
 type Catalogue = typeof fr;
-type Language = { locale: string; lang: 'ar' | 'fr'; dir: 'rtl' | 'ltr'; t: Catalogue };
+type Language = {
+  locale: string;
+  lang: 'ar' | 'fr';
+  dir: 'rtl' | 'ltr';
+  t: Catalogue;
+  /** Rick's Café as the customer types it and as the Maps service names it in the language. */
+  dropTyped: string;
+  dropPlace: RegExp;
+};
 
-const ARABIC: Language = { locale: 'ar-MA', lang: 'ar', dir: 'rtl', t: ar };
-const FRENCH: Language = { locale: 'fr-MA', lang: 'fr', dir: 'ltr', t: fr };
+const ARABIC: Language = {
+  locale: 'ar-MA',
+  lang: 'ar',
+  dir: 'rtl',
+  t: ar,
+  dropTyped: 'ريك',
+  dropPlace: /^مقهى ريك/,
+};
+const FRENCH: Language = {
+  locale: 'fr-MA',
+  lang: 'fr',
+  dir: 'ltr',
+  t: fr,
+  dropTyped: 'Rick',
+  dropPlace: /^Rick's Café/,
+};
 
 /**
  * English still shown that belongs to another piece of work on its way, each with where it
@@ -189,8 +211,8 @@ async function walkTheRoad(walk: Walk) {
   // A ride within the city, paid by card.
   await walk.openService('Within the city', 'WithInCity');
   await visible(page, t['form.currentLocation']).click();
-  await field(page, t['form.drop']).fill('Rick');
-  await page.getByRole('button', { name: /Rick/ }).first().click();
+  await field(page, t['form.drop']).fill(language.dropTyped);
+  await page.getByRole('button', { name: language.dropPlace }).first().click();
   await page.getByRole('radio', { name: catalogueName('City car', language.lang) }).click();
   await page
     .getByRole('radio', { name: new RegExp(`^${escape(catalogueName('Eco', language.lang))}`) })
@@ -229,7 +251,11 @@ async function walkTheRoad(walk: Walk) {
   await page.goto('/');
   await visible(page, t['menu.history']).waitFor({ timeout: 15000 });
   await visible(page, t['menu.history']).click();
-  await page.getByText(/Rick/).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText(new RegExp(language.dropPlace.source.slice(1)))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
   await walk.look('history');
   await walk.back();
   await visible(page, t['menu.deleteAccount']).click();

@@ -35,7 +35,7 @@ const wordsOf = (texts: string[]) => new Set(texts.flatMap(latinWords));
 
 /** Every text of the gazetteer's places (names in each language, streets, districts). */
 function placeTexts(): string[] {
-  const texts: string[] = [gazetteer.city, gazetteer.country];
+  const texts: string[] = [];
   const walk = (value: unknown, key = ''): void => {
     if (key === 'id' || key === 'types') return;
     if (typeof value === 'string') texts.push(value);
@@ -43,7 +43,8 @@ function placeTexts(): string[] {
     else if (value && typeof value === 'object')
       Object.entries(value).forEach(([k, v]) => walk(v, k));
   };
-  walk(gazetteer.places);
+  const { city, region, country, places } = gazetteer as Record<string, unknown>;
+  walk({ city, region, country, places });
   // A street written with its district is shown in parts too ("Boulevard Zerktouni, Maârif").
   const parts = texts.flatMap((text) => text.split(/,\s*/));
   return [...new Set([...texts, ...parts])]
