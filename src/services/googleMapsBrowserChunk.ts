@@ -1,2 +1,8 @@
-/** Fetches the browser's Maps JavaScript API client, a chunk of its own outside the first bundle. */
-export const loadBrowserClient = () => import('./googleMapsBrowser');
+import * as browserClient from './googleMapsBrowser';
+
+/**
+ * The browser's Maps JavaScript API client, with the screens that search and draw routes. Not a
+ * chunk of its own: what it shares with them (the web services' answers read the same way)
+ * would then go to the shared chunk that every first load fetches.
+ */
+export const loadBrowserClient = async () => browserClient;
