@@ -187,11 +187,16 @@ async function toCardPage(walk: Walk) {
   await page.getByRole('radio', { name: t['payment.card'] }).waitFor();
   await walk.look('payment');
   await page.getByRole('radio', { name: t['payment.card'] }).click();
-  await page.getByText(startOf(t['payment.confirm'])).click();
+  const pay = page.getByText(startOf(t['payment.confirm']));
+  const [before] = t['payment.confirm'].split('{amount}');
+  const amount = (await pay.innerText()).slice(before.length).trim();
+  await pay.click();
 
   const card = page.frameLocator('iframe');
   await card.locator(`html[lang="${language.lang}"][dir="${language.dir}"]`).waitFor();
   await card.locator('#card_number').waitFor({ timeout: 15000 });
+  // The page writes the amount as the app does.
+  await card.locator('.total').getByText(amount, { exact: true }).waitFor();
   await walk.look('card page', { frame: true });
   return card;
 }
