@@ -92,6 +92,24 @@ describe('a full disk', () => {
     ).toBe('1');
   });
 
+  it('shows a payment page that says so, storing and charging nothing', async () => {
+    const file = dataFile();
+    service = await startService({ dataPath: file });
+    const s = service;
+    const { id } = await signUp(s);
+    const db = new Database(file);
+    s.ctx.store.reconnect(db);
+    db.pragma('query_only = ON');
+    const query = new URLSearchParams({ ...priced(s, cashBooking(id)), payment_type: 'Online' });
+    const page = await s.get(`/webservice/booking_request?${query}`);
+    expect(page.code).toBe(503);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('nothing was paid');
+    expect(page.text).not.toContain('name="token"');
+    db.pragma('query_only = OFF');
+    expect(db.prepare('SELECT count(*) FROM checkouts').pluck().get()).toBe(0);
+  });
+
   it('keeps the driver simulator going: a step the disk refused is stored once it can be', async () => {
     const file = dataFile();
     service = await startService({ dataPath: file });
