@@ -167,6 +167,15 @@ const migrations: Migration[] = [
       ) WITHOUT ROWID;
     `);
   },
+  (db) => {
+    // The car the customer looks for at the pickup.
+    db.exec(`
+      ALTER TABLE drivers ADD COLUMN car_model TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN car_color TEXT NOT NULL DEFAULT '';
+    `);
+    const car = db.prepare('UPDATE drivers SET car_model = ?, car_color = ? WHERE id = ?');
+    for (const d of drivers) car.run(d.carModel, d.carColor, d.id);
+  },
 ];
 
 export function openDatabase(dataPath: string): Db {

@@ -57,6 +57,9 @@ describe('a ride from booking to completion', () => {
       mobile: expect.stringMatching(/^\+212\d{9}$/),
       image: expect.stringMatching(/\/static\/drivers\/driver-\d\.png$/),
       name: expect.any(String),
+      plate: expect.stringMatching(/^\d{5}-[A-Z]-6$/),
+      car_model: expect.stringMatching(/\w/),
+      car_color: expect.stringMatching(/\w/),
     });
     expect(pushes.map((p) => p.data)).toEqual([
       {

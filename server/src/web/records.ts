@@ -85,6 +85,8 @@ export function bookingRecord(booking: BookingRow, ctx: Context, origin: string)
               mobile: driver.mobile,
               image: `${origin}/static/${driver.image}`,
               plate: driver.plate,
+              car_model: driver.car_model,
+              car_color: driver.car_color,
               lat: coordinate(position.lat),
               lon: coordinate(position.lng),
               eta_minutes: String(simulator.minutesToPickup(booking)),

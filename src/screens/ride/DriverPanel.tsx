@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { ArrivalNote } from './ArrivalNote';
 import type { Arrival } from './arrival';
+import { DriverIdentity } from './DriverIdentity';
 import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
@@ -30,15 +31,34 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** The arrival at the pickup, then at the drop, when known. */
   arrival?: Arrival;
+  /** The ride has started: the panel names the drop instead of the pickup. */
+  pastPickup?: boolean;
+  /** Over the arrival: what the screen says while it hears nothing (see `useBlindness`). */
+  notice?: ReactNode;
   /** The panel's action at its foot (live tracking, or the end of the ride). */
   children: ReactNode;
 };
 
 /** The driver of the confirmed booking: the booking's code, his picture and phone, a call button. */
-export function DriverPanel({ booking, driver, large, style, arrival, children }: Props) {
+export function DriverPanel({
+  booking,
+  driver,
+  large,
+  style,
+  arrival,
+  pastPickup = false,
+  notice,
+  children,
+}: Props) {
   const { t } = useI18n();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
+  const drop = booking?.drop_location ?? '';
+  const where = !pastPickup
+    ? t('driver.pickingUp', { address: booking?.pickup_location ?? '' })
+    : drop !== ''
+      ? t('driver.droppingOff', { address: drop })
+      : undefined;
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
@@ -54,9 +74,13 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
         />
       ) : null}
       <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
-        <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
-          {t('driver.pickingUp', { address: booking?.pickup_location ?? '' })}
-        </AppText>
+        <DriverIdentity driver={driver} />
+        {where !== undefined ? (
+          <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
+            {where}
+          </AppText>
+        ) : null}
+        {notice}
         <ArrivalNote arrival={arrival} />
         {driver ? (
           <View style={styles.callRow}>

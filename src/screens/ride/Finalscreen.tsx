@@ -146,6 +146,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
           driver={driver}
           large={large}
           arrival={stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined}
+          pastPickup={isPastPickup(stage)}
           style={
             large ? { paddingBottom: insets.bottom } : { minHeight: height * 0.3 + insets.bottom }
           }

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrivalNote } from './ArrivalNote';
 import { useArrival } from './arrival';
+import { DriverIdentity } from './DriverIdentity';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
-import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
+import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
@@ -156,6 +157,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           </View>
         ) : (
           <View style={[styles.card, { marginBottom: insets.bottom }]}>
+            <DriverIdentity driver={firstDriver(start.booking)} layout="row" />
             <ArrivalNote arrival={arrivalShown} />
             <ShareRide booking={start.booking} arrival={arrivalShown} />
           </View>
