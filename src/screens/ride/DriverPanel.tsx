@@ -33,8 +33,8 @@ type Props = {
   arrival?: Arrival;
   /** The ride has started: the panel names the drop instead of the pickup. */
   pastPickup?: boolean;
-  /** Over the arrival: what the screen says while it hears nothing (see `useBlindness`). */
-  notice?: ReactNode;
+  /** The screen has not heard from the car lately: the arrival is the last one known. */
+  arrivalOld?: boolean;
   /** The panel's action at its foot (live tracking, or the end of the ride). */
   children: ReactNode;
 };
@@ -47,7 +47,7 @@ export function DriverPanel({
   style,
   arrival,
   pastPickup = false,
-  notice,
+  arrivalOld = false,
   children,
 }: Props) {
   const { t } = useI18n();
@@ -80,8 +80,7 @@ export function DriverPanel({
             {where}
           </AppText>
         ) : null}
-        {notice}
-        <ArrivalNote arrival={arrival} />
+        <ArrivalNote arrival={arrival} old={arrivalOld} />
         {driver ? (
           <View style={styles.callRow}>
             <Pressable
@@ -109,7 +108,7 @@ export function DriverPanel({
             </AppText>
           </View>
         ) : null}
-        {driver ? <ShareRide booking={booking} arrival={arrival} /> : null}
+        {driver ? <ShareRide booking={booking} arrival={arrivalOld ? undefined : arrival} /> : null}
         <View style={styles.foot}>{children}</View>
       </View>
     </View>

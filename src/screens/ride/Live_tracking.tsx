@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrivalNote } from './ArrivalNote';
 import { useArrival } from './arrival';
+import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverIdentity } from './DriverIdentity';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
@@ -62,6 +63,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+  // When the last position came; the first show counts as one.
+  const [positionAt, setPositionAt] = useState(() => Date.now());
   // The drop as the position answers give it, for a stored ride that lacks one.
   const [answeredDrop, setAnsweredDrop] = useState<LatLng>();
   const focused = useIsFocused();
@@ -72,6 +75,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   const { arrival, onSecondsAhead } = useArrival(toDrop ? 'drop' : 'pickup');
   // At the pickup there is no arrival to tell.
   const arrivalShown = stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined;
+  const blind = useBlindness(positionAt, focused && !completed && start.hasRide);
 
   useEffect(() => {
     if (completed) return;
@@ -89,6 +93,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       if (!shown || !outcome.ok) return;
       const { lat, lon, rideStatus, drop: answerDrop } = outcome.value;
       setDriver(pointOf(lat, lon));
+      setPositionAt(Date.now());
       if (answerDrop) setAnsweredDrop(pointOf(answerDrop.lat, answerDrop.lon));
       const heard = stageOfStatus(rideStatus);
       if (heard && start.booking) dispatch(RIDE_STAGE({ id: start.booking.id, stage: heard }));
@@ -150,7 +155,9 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           pickup={start.booking?.pickup_location ?? ''}
           drop={start.booking?.drop_location ?? ''}
           style={styles.statusCard}
-        />
+        >
+          {blind ? <ConnectionLostNotice since={positionAt} /> : null}
+        </RideStatusCard>
         {completed ? (
           <View style={[styles.completed, { paddingBottom: 16 + insets.bottom }]}>
             <RideCompleted amount={amount} onHistory={() => navigation.push('RideHistory')} />
@@ -158,8 +165,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
         ) : (
           <View style={[styles.card, { marginBottom: insets.bottom }]}>
             <DriverIdentity driver={firstDriver(start.booking)} layout="row" />
-            <ArrivalNote arrival={arrivalShown} />
-            <ShareRide booking={start.booking} arrival={arrivalShown} />
+            <ArrivalNote arrival={arrivalShown} old={blind} />
+            <ShareRide booking={start.booking} arrival={blind ? undefined : arrivalShown} />
           </View>
         )}
       </View>
