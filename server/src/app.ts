@@ -45,6 +45,7 @@ import {
 } from './web/guards.ts';
 import { limits, RateLimiter } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
+import { cacheControlFor, compressBuild, isBuildFileAddress } from './web/webBuild.ts';
 
 const picturesDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -334,13 +335,21 @@ export async function buildApp(
   const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
   const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
   if (hasWebBuild) {
+    const compressed = compressBuild(settings.webDir);
+    if (compressed.failed.length > 0)
+      app.log.warn(
+        `The browser build's folder cannot be written to: ${compressed.failed.length} files are served uncompressed`,
+      );
     await app.register(fastifyStatic, {
       root: path.resolve(settings.webDir),
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
-      setHeaders: (res) => {
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
         for (const [name, value] of Object.entries(appPageHeaders)) res.header(name, value);
+        res.header('cache-control', cacheControlFor(filePath));
       },
     });
   }
@@ -355,7 +364,8 @@ export async function buildApp(
     const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) =>
       url.startsWith(prefix),
     );
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi;
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isBuildFileAddress(url);
     if (wantsPage && hasWebBuild) {
       // The browser build routes on the client: every other page address gets its index.html.
       return reply

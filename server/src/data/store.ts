@@ -138,13 +138,16 @@ export function createStore(db: Db) {
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
     markDemo: db.prepare('UPDATE users SET is_demo = 1 WHERE id = ?'),
     rememberDevice: db.prepare(
-      `INSERT INTO known_devices (user_id, device_hash, last_seen) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, device_hash) DO UPDATE SET last_seen = excluded.last_seen`,
+      `INSERT INTO known_devices (user_id, device_hash, last_seen, presented) VALUES (@user_id, @hash, @now, @presented)
+       ON CONFLICT (user_id, device_hash) DO UPDATE SET last_seen = excluded.last_seen,
+         presented = max(presented, excluded.presented)`,
     ),
+    // Names the device presented itself are kept before names the service gave and never saw
+    // again; within each, the most recent successful sign-ins.
     trimDevices: db.prepare(
       `DELETE FROM known_devices WHERE user_id = @user_id AND device_hash NOT IN (
          SELECT device_hash FROM known_devices WHERE user_id = @user_id
-         ORDER BY last_seen DESC LIMIT @keep)`,
+         ORDER BY presented DESC, last_seen DESC LIMIT @keep)`,
     ),
     knownDevice: db.prepare<[number, string], { one: number }>(
       'SELECT 1 AS one FROM known_devices WHERE user_id = ? AND device_hash = ?',
@@ -288,10 +291,23 @@ export function createStore(db: Db) {
     },
     deleteUser: (id: number) => s.deleteUser.run(id),
     markDemo: (id: number) => s.markDemo.run(id),
-    /** Notes a device the customer signed in from, keeping the `keep` last ones. */
-    rememberDevices(userId: number, hashes: string[], now: number, keep = 10): void {
+    /**
+     * Notes the device of a successful sign-in: the names it `presented` (its push token, a
+     * cookie it brought back) and those `given` to it now (a new cookie). The account keeps
+     * `keep` devices, dropping names given and never brought back first, then the least
+     * recently successful.
+     */
+    rememberDevices(
+      userId: number,
+      { presented, given }: { presented: string[]; given: string[] },
+      now: number,
+      keep = 10,
+    ): void {
       db.transaction(() => {
-        for (const hash of hashes) s.rememberDevice.run(userId, hash, now);
+        for (const hash of presented)
+          s.rememberDevice.run({ user_id: userId, hash, now, presented: 1 });
+        for (const hash of given)
+          s.rememberDevice.run({ user_id: userId, hash, now, presented: 0 });
         s.trimDevices.run({ user_id: userId, keep });
       })();
     },

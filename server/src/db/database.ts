@@ -168,6 +168,16 @@ const migrations: Migration[] = [
     `);
   },
   (db) => {
+    // Customers' and bookings' ids only grow: an id once given is never given again, so a
+    // request that still names a deleted customer or booking cannot reach a new one. The
+    // tables are made again with AUTOINCREMENT, every row and id kept; the counter starts
+    // from the highest id there is.
+    for (const table of ['users', 'bookings']) rebuildWithGrowingIds(db, table);
+    // Whether a known device presented its name itself (its push token, a cookie it brought
+    // back) or was only given a cookie at its sign-in: the given ones are dropped first.
+    db.exec('ALTER TABLE known_devices ADD COLUMN presented INTEGER NOT NULL DEFAULT 1');
+  },
+  (db) => {
     // The car the customer looks for at the pickup.
     db.exec(`
       ALTER TABLE drivers ADD COLUMN car_model TEXT NOT NULL DEFAULT '';
@@ -177,6 +187,35 @@ const migrations: Migration[] = [
     for (const d of drivers) car.run(d.carModel, d.carColor, d.id);
   },
 ];
+
+/**
+ * Makes `table` again with an id column that never reuses an id, keeping its columns, rows,
+ * indexes and the other tables' references to it (foreign keys are off while it runs).
+ */
+function rebuildWithGrowingIds(db: Db, table: string): void {
+  const definition = db
+    .prepare<[string], { sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+    )
+    .get(table)!.sql;
+  const indexes = db
+    .prepare<[string], { sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+    )
+    .all(table);
+  const growing = definition
+    .replace(/^CREATE TABLE "?\w+"?/, `CREATE TABLE ${table}_rebuilt`)
+    .replace(
+      /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/,
+      'id INTEGER PRIMARY KEY AUTOINCREMENT',
+    );
+  if (!growing.includes('AUTOINCREMENT')) throw new Error(`${table}: no id column to rebuild`);
+  db.exec(growing);
+  db.exec(`INSERT INTO ${table}_rebuilt SELECT * FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+  for (const index of indexes) db.exec(index.sql);
+}
 
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
@@ -194,17 +233,30 @@ export function openDatabase(dataPath: string): Db {
   return db;
 }
 
-function migrate(db: Db): void {
+/** Brings the schema to the step `upTo` (all of them by default). */
+export function migrate(db: Db, upTo = migrations.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
       `The database is at schema version ${current}, newer than this service (${migrations.length}).`,
     );
   }
-  for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      migrations[version](db);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  if (current >= upTo) return;
+  // A step may make a table again; the references to it must not act while it is away (the
+  // setting cannot change inside a transaction). They are checked before the step commits.
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current; version < upTo; version++) {
+      db.transaction(() => {
+        migrations[version](db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length)
+          throw new Error(`Schema step ${version + 1} broke ${broken.length} references`);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
   }
 }

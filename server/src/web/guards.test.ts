@@ -201,6 +201,24 @@ describe('connections', () => {
     }
   });
 
+  it('refuses a request that names its host twice', async () => {
+    const { app, port } = await listening({});
+    try {
+      const twice = open(
+        port,
+        'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      );
+      const answer = await twice.closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({
+        status: '0',
+        message: 'The request names its host more than once',
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('closes a connection whose headers do not come in time, on time', async () => {
     const { app, port } = await listening({ timeouts: { headersMs: 300, checkEveryMs: 100 } });
     try {

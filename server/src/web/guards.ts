@@ -61,6 +61,11 @@ const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 export function hostAndOriginGuard(settings: Settings, serviceOrigin: () => string) {
   const hostnames = allowedHostnames(settings);
   return async (request: FastifyRequest): Promise<void> => {
+    // Node keeps the first of several Host headers; a proxy in front may act on another one.
+    const hostHeaders = request.raw.rawHeaders.filter(
+      (name, i) => i % 2 === 0 && name.toLowerCase() === 'host',
+    ).length;
+    if (hostHeaders > 1) throw new ServiceError('The request names its host more than once', 400);
     const host = request.headers.host;
     const hostname = hostnameOf(host);
     if (!hostname || !hostnames.has(hostname)) {
