@@ -9,7 +9,15 @@ import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverIdentity } from './DriverIdentity';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
-import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
+import {
+  TRIP_SPANS,
+  firstBooking,
+  firstDriver,
+  isInView,
+  isUsablePoint,
+  pointOf,
+  regionFitting,
+} from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
@@ -17,6 +25,7 @@ import { useRideProgress } from './useRideProgress';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import type { MapRegion } from '../../components/map/types';
 import { colors, panelShadow } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import { get_booking_details } from '../../services/api';
@@ -77,6 +86,20 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   const arrivalShown = stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined;
   const blind = useBlindness(positionAt, focused && !completed && start.hasRide);
 
+  // On the way to the drop the map shows the car and the drop, fitted again only when either
+  // is about to leave it: a long ride keeps its end in view, and the map does not jump with
+  // every position.
+  const [toDropRegion, setToDropRegion] = useState<MapRegion>();
+  if (
+    toDrop &&
+    driver &&
+    drop &&
+    (!toDropRegion || !isInView(toDropRegion, driver) || !isInView(toDropRegion, drop))
+  ) {
+    setToDropRegion(regionFitting([driver, drop]));
+  }
+  const region = toDrop && toDropRegion ? toDropRegion : { ...start.centre, ...TRIP_SPANS };
+
   useEffect(() => {
     if (completed) return;
     if (!start.hasRide) {
@@ -123,11 +146,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
         />
       </View>
       <View style={styles.body}>
-        <MapView
-          testID="tracking map"
-          region={{ ...start.centre, ...TRIP_SPANS }}
-          style={StyleSheet.absoluteFill}
-        >
+        <MapView testID="tracking map" region={region} style={StyleSheet.absoluteFill}>
           {driver && !completed ? (
             <DirectionsRoute
               testID="tracking route"
