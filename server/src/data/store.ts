@@ -72,9 +72,9 @@ export type NewBooking = Omit<
   | 'completed_at'
 >;
 
-export type ServiceOptionRow = { id: number; name: string; icon: string };
-export type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
-export type VehicleCategoryRow = {
+type ServiceOptionRow = { id: number; name: string; icon: string };
+type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
+type VehicleCategoryRow = {
   id: number;
   vehicle_type_id: number;
   name: string;
@@ -82,7 +82,7 @@ export type VehicleCategoryRow = {
   price: string;
   min: number;
 };
-export type ChargeRow = { id: number; name: string; amount: string };
+type ChargeRow = { id: number; name: string; amount: string };
 export type DriverRow = {
   id: number;
   first_name: string;
@@ -94,7 +94,7 @@ export type DriverRow = {
   car_color: string;
 };
 
-export type CheckoutRow = {
+type CheckoutRow = {
   id: number;
   token: string;
   user_id: number;
@@ -106,7 +106,7 @@ export type CheckoutRow = {
   confirmed_at: number | null;
 };
 
-export type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
+type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
 
 export type UserChanges = Partial<
   Pick<
@@ -124,8 +124,8 @@ export type UserChanges = Partial<
   >
 >;
 
-export function createStore(db: Db) {
-  const s = {
+function statements(db: Db) {
+  return {
     userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
     userByEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
     userByMobile: db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?'),
@@ -244,9 +244,22 @@ export function createStore(db: Db) {
     otpAttempt: db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?'),
     deleteOtp: db.prepare('DELETE FROM otp_codes WHERE mobile = ?'),
   };
+}
+
+export function createStore(initial: Db) {
+  let db = initial;
+  let s = statements(db);
 
   return {
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+    /** Goes on over another connection to the same file (one that can write again). */
+    reconnect(next: Db): void {
+      const previous = db;
+      s = statements(next);
+      db = next;
+      if (previous !== next) previous.close();
+    },
+    close: () => db.close(),
 
     userById: (id: number) => s.userById.get(id),
     userByEmail: (email: string) => s.userByEmail.get(email),

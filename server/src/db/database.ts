@@ -217,6 +217,41 @@ function rebuildWithGrowingIds(db: Db, table: string): void {
   for (const index of indexes) db.exec(index.sql);
 }
 
+/**
+ * A failure of the storage rather than of the request: a full disk (SQLite's SQLITE_FULL, or
+ * ENOSPC of a picture), a data file or folder that cannot be written, an I/O error. Nothing of
+ * the request was stored; it may succeed once the disk can take it again.
+ */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return (
+    /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|CORRUPT_VTAB|NOLFS)/.test(code) ||
+    ['ENOSPC', 'EDQUOT', 'EROFS'].includes(code)
+  );
+}
+
+/** A failure that this connection will keep giving (it was opened read-only). */
+export const isReadOnlyFailure = (error: unknown) =>
+  /^SQLITE_READONLY/.test(String((error as { code?: unknown } | null)?.code ?? ''));
+
+/**
+ * A new connection to the data file that can write, or an error. The service opens one when its
+ * connection refused a write as read-only: SQLite opens a file it may not write read-only, and
+ * such a connection stays so after the file's mode has changed.
+ */
+export function openWritable(dataPath: string): Db {
+  const db = openDatabase(dataPath);
+  try {
+    // Writes the header (the same version): refused on a file that cannot be written.
+    db.pragma(`user_version = ${db.pragma('user_version', { simple: true }) as number}`);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
   const db = new Database(dataPath);
