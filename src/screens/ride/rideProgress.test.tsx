@@ -188,7 +188,10 @@ describe('the map of a long ride', () => {
 test('the pickup pin is green and the drop pin red, as the trip lines mark them', async () => {
   await show({ 'POST get_user_booking': { status: '1', result: [ride] } }, 'Finalscreen');
   const picture = (testID: string) =>
-    screen.getByTestId(testID).findAll((node) => node.props.source !== undefined)[0].props.source;
+    screen
+      .getByTestId(testID)
+      .findAll((node: { props: { source?: unknown } }) => node.props.source !== undefined)[0].props
+      .source;
   expect(picture('pickup pin')).toBe(require('../../assests/images/pickup-pin.png'));
   expect(picture('drop pin')).toBe(require('../../assests/images/pin.png'));
 });
