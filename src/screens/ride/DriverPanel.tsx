@@ -35,6 +35,8 @@ type Props = {
   pastPickup?: boolean;
   /** The screen has not heard from the car lately: the arrival is the last one known. */
   arrivalOld?: boolean;
+  /** Over the panel's start edge, across from the code (the emergency control). */
+  besideCode?: ReactNode;
   /** The panel's action at its foot (live tracking, or the end of the ride). */
   children: ReactNode;
 };
@@ -48,6 +50,7 @@ export function DriverPanel({
   arrival,
   pastPickup = false,
   arrivalOld = false,
+  besideCode,
   children,
 }: Props) {
   const { t } = useI18n();
@@ -66,6 +69,11 @@ export function DriverPanel({
           {t('driver.otp', { code: otpText(booking?.otp) })}
         </AppText>
       </View>
+      {besideCode ? (
+        <View style={[styles.besideCode, large && driver ? styles.otpAbove : styles.otpBeside]}>
+          {besideCode}
+        </View>
+      ) : null}
       {driver ? (
         <Image
           testID={image !== '' ? 'driver picture' : 'default avatar'}
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  besideCode: { position: 'absolute', start: 20 },
   // Too wide to sit beside the driver's picture: it floats above it instead.
   otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },
   otpBeside: { top: -52 },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useArrival } from './arrival';
 import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverPanel } from './DriverPanel';
+import { EmergencyControl } from './EmergencyControl';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import { TripPins } from './TripPins';
@@ -155,6 +156,11 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
           arrival={stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined}
           pastPickup={isPastPickup(stage)}
           arrivalOld={blind}
+          besideCode={
+            completed ? undefined : (
+              <EmergencyControl booking={booking} arrival={blind ? undefined : arrival} />
+            )
+          }
           style={
             large ? { paddingBottom: insets.bottom } : { minHeight: height * 0.3 + insets.bottom }
           }

@@ -7,6 +7,7 @@ import { ArrivalNote } from './ArrivalNote';
 import { useArrival } from './arrival';
 import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverIdentity } from './DriverIdentity';
+import { EmergencyControl } from './EmergencyControl';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import {
@@ -183,6 +184,11 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           </View>
         ) : (
           <View style={[styles.card, { marginBottom: insets.bottom }]}>
+            <EmergencyControl
+              booking={start.booking}
+              arrival={blind ? undefined : arrivalShown}
+              style={styles.emergency}
+            />
             <DriverIdentity driver={firstDriver(start.booking)} layout="row" />
             <ArrivalNote arrival={arrivalShown} old={blind} />
             <ShareRide booking={start.booking} arrival={blind ? undefined : arrivalShown} />
@@ -219,6 +225,8 @@ const styles = StyleSheet.create({
   // Clear of the browser map's zoom buttons, which sit in the top left corner in every language.
   // eslint-disable-next-line no-restricted-syntax
   statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
+  // Over the card's start edge, clear of the map's own controls.
+  emergency: { position: 'absolute', bottom: '100%', marginBottom: 10, start: 0 },
   completed: {
     position: 'absolute',
     start: 0,
