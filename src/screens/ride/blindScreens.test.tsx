@@ -14,8 +14,10 @@ import { fakeFetch, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
 import { directionsAnswer, streetRoute } from '../../test/streetDrive';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 const OPENED = new Date('2027-01-01T14:32:00Z').getTime();
 const lostSince = (at: number) => `Connection lost: position from ${formatClock(at, 'en')}`;
 const street = streetRoute({ latitude: 33.595, longitude: -7.62 }, [
