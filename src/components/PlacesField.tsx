@@ -76,7 +76,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   /** What the last search came to when it listed nothing: a failure, or no place at all. */
   const [searchEnd, setSearchEnd] = useState<'failed' | 'nothing' | undefined>();
-  const { t } = useI18n();
+  const { t, rtl } = useI18n();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latestSearch = useRef(0);
   const session = useRef<string>(undefined);
@@ -170,7 +170,9 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
         autoComplete="off"
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, inputStyle]}
+        // The language's direction, not the text's: an empty field would lay its placeholder
+        // (an address in the customer's language) out left to right and cut its start.
+        style={[styles.input, rtl ? styles.rightToLeft : styles.leftToRight, inputStyle]}
       />
       {searchEnd === 'failed' ? (
         <Text role="alert" style={styles.failed}>
@@ -213,6 +215,8 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   above: { minHeight: 0, paddingTop: 10 },
+  rightToLeft: { writingDirection: 'rtl' },
+  leftToRight: { writingDirection: 'ltr' },
   list: {
     backgroundColor: '#fff',
     borderRadius: 4,

@@ -93,6 +93,67 @@ describe('Places autocomplete and details (legacy web service)', () => {
     expect((await get('/maps/api/place/details/json', { key })).status).toBe('INVALID_REQUEST');
   });
 
+  it.each([
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', fields: 'geometri' },
+      "Error while parsing 'fields' parameter: Unsupported field name 'geometri'. ",
+    ],
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', fields: 'geometry,constructor' },
+      "Error while parsing 'fields' parameter: Unsupported field name 'constructor'. ",
+    ],
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', region: 'mar' },
+      "Invalid request. Invalid 'region' parameter.",
+    ],
+    [
+      'place/autocomplete/json',
+      { input: 'twin', components: 'country:zz' },
+      "Invalid request. Invalid 'components' parameter.",
+    ],
+    [
+      'directions/json',
+      { origin: '33.6,-7.6', destination: '33.59,-7.62', mode: 'car' },
+      "Invalid request. Invalid 'mode' parameter.",
+    ],
+    [
+      'directions/json',
+      { origin: '33.6,-7.6', destination: '33.59,-7.62', units: 'km' },
+      "Invalid request. Invalid 'units' parameter.",
+    ],
+  ])('refuses %s with %j as Google does: INVALID_REQUEST', async (path, query, message) => {
+    const body = await get(`/maps/api/${path}`, { ...query, key });
+    expect(body).toMatchObject({ status: 'INVALID_REQUEST', error_message: message });
+  });
+
+  it('answers in the language asked: details, and forward geocoding of a name in another language', async () => {
+    const details = await get('/maps/api/place/details/json', {
+      place_id: 'cas-hassan-ii-mosque',
+      fields: 'name,formatted_address,address_component',
+      key,
+      language: 'fr',
+    });
+    expect(details.result).toMatchObject({
+      name: 'Mosquée Hassan II',
+      formatted_address:
+        'Mosquée Hassan II, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Maroc',
+      address_components: expect.arrayContaining([
+        { long_name: 'Maroc', short_name: 'MA', types: ['country', 'political'] },
+      ]),
+    });
+    const geocoded = await get('/maps/api/geocode/json', {
+      address: 'Hassan II Mosque',
+      key,
+      language: 'ar',
+    });
+    expect(geocoded.results[0].formatted_address).toBe(
+      'مسجد الحسن الثاني، شارع سيدي محمد بن عبد الله، الدار البيضاء، المغرب',
+    );
+  });
+
   it('refuses a key other than the configured one', async () => {
     const locked = await startService({ mapsApiKey: 'the-right-key' });
     try {
