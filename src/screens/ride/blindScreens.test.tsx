@@ -13,11 +13,8 @@ import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
-import { directionsAnswer, streetRoute } from '../../test/streetDrive';
-import { withLegacyDirections } from '../../test/legacyDirections';
+import { ROUTES, routesAnswer, streetRoute } from '../../test/streetDrive';
 
-const DIRECTIONS = 'maps/api/directions/json';
-withLegacyDirections();
 const OPENED = new Date('2027-01-01T14:32:00Z').getTime();
 const lostSince = (at: number) => `Connection lost: position from ${formatClock(at, 'en')}`;
 const street = streetRoute({ latitude: 33.595, longitude: -7.62 }, [
@@ -62,7 +59,7 @@ describe('tracking', () => {
     const net = fakeFetch({
       'POST get_booking_details': answers,
       'POST get_user_booking': { status: '1', result: [acceptedBooking] },
-      [DIRECTIONS]: directionsAnswer(street, 0, 30),
+      [ROUTES]: routesAnswer(street, 0, 30),
     });
     renderScreen('Live_tracking', {
       store: storeWithRide(),
@@ -111,7 +108,7 @@ describe('the confirmation', () => {
     async ({ answer }) => {
       const net = fakeFetch({
         'POST get_user_booking': answer,
-        [DIRECTIONS]: directionsAnswer(street, 0, 30),
+        [ROUTES]: routesAnswer(street, 0, 30),
       });
       renderScreen('Finalscreen', {
         store: storeWithRide(),
@@ -135,7 +132,7 @@ describe('the confirmation', () => {
     fakeFetch({
       'POST get_user_booking': faults[faults.length - 1].answer,
       'POST get_booking_details': position,
-      [DIRECTIONS]: directionsAnswer(street, 0, 30),
+      [ROUTES]: routesAnswer(street, 0, 30),
     });
     const { user, navigation } = renderScreen('Finalscreen', {
       store: storeWithRide(),
