@@ -94,7 +94,7 @@ export function bookingRecord(
               image: `${origin}/static/${driver.image}`,
               plate: driver.plate,
               car_model: driver.car_model,
-              car_color: driver.car_color,
+              car_color: catalogueName(driver.car_color, language),
               lat: coordinate(position.lat),
               lon: coordinate(position.lng),
               eta_minutes: String(simulator.minutesToPickup(booking)),
