@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import {
   signUp,
   startService,
   type TestService,
+  writeProtect,
 } from './test/helpers.ts';
 
 const cannotSave = {
@@ -127,17 +127,6 @@ describe('a read-only data file', () => {
     expect(placed.body.status).toBe('1');
     expect((await expectReadsServed(s, id)).map((b) => b.id)).toEqual([placed.body.result.id]);
   });
-
-  /** Makes the file one this process cannot write (as root, its mode would not do). */
-  function writeProtect(file: string, on: boolean): boolean {
-    try {
-      if (process.getuid?.() === 0) execFileSync('chattr', [on ? '+i' : '-i', file]);
-      else fs.chmodSync(file, on ? 0o444 : 0o644);
-      return true;
-    } catch {
-      return false;
-    }
-  }
 
   it('starts on a file it cannot write, and writes once the file can be written', async (test) => {
     const file = dataFile();
