@@ -98,7 +98,7 @@ describe("the service's messages", () => {
         'fr',
       ),
     ).toBe(
-      'Le montant 12.00 n’est pas le prix de ce trajet (36.46 MAD)\u202f; veuillez revenir en arrière et réserver à nouveau',
+      'Le montant 12,00 n’est pas le prix de ce trajet (36,46\u00a0MAD)\u202f; veuillez revenir en arrière et réserver à nouveau',
     );
     expect(translateMessage('Too many attempts. Please try again in 3 minutes.', 'ar')).toBe(
       'محاولات كثيرة جدًا. يرجى المحاولة بعد 3 دقائق.',
