@@ -177,6 +177,15 @@ const migrations: Migration[] = [
     // back) or was only given a cookie at its sign-in: the given ones are dropped first.
     db.exec('ALTER TABLE known_devices ADD COLUMN presented INTEGER NOT NULL DEFAULT 1');
   },
+  (db) => {
+    // The car the customer looks for at the pickup.
+    db.exec(`
+      ALTER TABLE drivers ADD COLUMN car_model TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN car_color TEXT NOT NULL DEFAULT '';
+    `);
+    const car = db.prepare('UPDATE drivers SET car_model = ?, car_color = ? WHERE id = ?');
+    for (const d of drivers) car.run(d.carModel, d.carColor, d.id);
+  },
 ];
 
 /**

@@ -421,6 +421,14 @@ const catalogueNames: Record<string, Entry> = {
   'Family move': { fr: 'Déménagement familial', ar: 'نقل أثاث عائلة' },
   Pickup: { fr: 'Pick-up', ar: 'بيك أب' },
 
+  // The colours of the drivers' cars.
+  White: { fr: 'Blanche', ar: 'بيضاء' },
+  Grey: { fr: 'Grise', ar: 'رمادية' },
+  Black: { fr: 'Noire', ar: 'سوداء' },
+  Silver: { fr: 'Argentée', ar: 'فضية' },
+  Blue: { fr: 'Bleue', ar: 'زرقاء' },
+  Red: { fr: 'Rouge', ar: 'حمراء' },
+
   VAT: { fr: 'TVA', ar: 'الضريبة على القيمة المضافة' },
   'Processing fee': { fr: 'Frais de service', ar: 'رسوم الخدمة' },
 };
