@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/theme';
+import { logger } from '../services/logger';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -43,7 +44,7 @@ export function lazyScreen<P extends object>(
       fetchScreen().then(
         (screen) => shown && setArrived(() => screen),
         (error: unknown) => {
-          console.log('A screen could not be fetched:', String(error));
+          logger.info('A screen could not be fetched:', String(error));
           if (shown) setFailed(true);
         },
       );

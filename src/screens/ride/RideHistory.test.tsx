@@ -43,7 +43,6 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
 });
 afterEach(() => jest.restoreAllMocks());
