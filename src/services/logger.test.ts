@@ -88,16 +88,13 @@ describe('the log', () => {
     const writes = jest.spyOn(console, 'error').mockImplementation(() => {});
     logger.error('unheard');
     expect(writes).not.toHaveBeenCalled();
-    jest.isolateModules(() => {
-      const env = process.env.NODE_ENV;
-      process.env.NODE_ENV = 'production';
-      try {
-        const appLogger: typeof import('./logger') = require('./logger');
-        appLogger.logger.error('heard', { otp: '1' });
-      } finally {
-        process.env.NODE_ENV = env;
-      }
-    });
+    const env = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      logger.error('heard', { otp: '1' });
+    } finally {
+      process.env.NODE_ENV = env;
+    }
     expect(writes).toHaveBeenCalledWith('heard', { otp: REDACTED });
     writes.mockRestore();
   });

@@ -50,16 +50,22 @@ const toConsole: LogOutput = (level, message, ...details) => {
 };
 const silent: LogOutput = () => {};
 
-let output: LogOutput = process.env.NODE_ENV === 'test' ? silent : toConsole;
+// Kept on the global object, so that a test that loads modules afresh (jest.isolateModules)
+// still writes to the output it set.
+const holder = globalThis as { __appLogOutput?: LogOutput };
 
 /** Sends the log elsewhere (a test's mock); `null` restores the default. */
 export function setLogOutput(next: LogOutput | null): void {
-  output = next ?? (process.env.NODE_ENV === 'test' ? silent : toConsole);
+  holder.__appLogOutput = next ?? undefined;
+}
+
+function output(): LogOutput {
+  return holder.__appLogOutput ?? (process.env.NODE_ENV === 'test' ? silent : toConsole);
 }
 
 function write(level: LogLevel, message: string, details: unknown[]): void {
   if (level === 'debug' && !__DEV__) return;
-  output(level, redactText(message), ...details.map((detail) => redact(detail)));
+  output()(level, redactText(message), ...details.map((detail) => redact(detail)));
 }
 
 export const logger = {
