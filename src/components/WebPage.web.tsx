@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { isAllowedPageUrl } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
@@ -14,6 +15,7 @@ export function WebPage({
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -52,7 +54,7 @@ export function WebPage({
         <iframe
           ref={frame}
           src={url}
-          title="page"
+          title={title ?? t('common.webPage')}
           onLoad={onLoad}
           // Pages of other origins get scripts and forms, but no pop-ups and no navigating the
           // app away. (For the app's own origin the sandbox is no boundary; nothing needs one.)

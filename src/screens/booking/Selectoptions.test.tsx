@@ -13,7 +13,7 @@ import {
 } from '../../store/storageKeys';
 import { bookingDetails } from '../../store/loaders';
 import { writeUserRecord } from '../../store/storage';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
@@ -440,10 +440,13 @@ describe('account deletion', () => {
   async function askToDelete(view: ReturnType<typeof renderScreen>) {
     await view.user.press(screen.getByText('Delete Account'));
     const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['', 'Are you sure you want to delete your account?']);
+    expect([title, message]).toEqual([
+      '',
+      'Are you sure you want to delete your account?\n\nOK: delete the account. Cancel: keep the account.',
+    ]);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
-      ['OK', undefined],
+      ['OK', 'destructive'],
     ]);
     return { cancel: buttons[0], ok: buttons[1] };
   }

@@ -137,11 +137,13 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   }
 
   function confirmDeletion() {
-    showAlert('', t('menu.confirmDeletion'), [
+    // The box names what each answer does: this one cannot be undone.
+    showAlert('', `${t('menu.confirmDeletion')}\n\n${t('menu.deletionChoices')}`, [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: t('menu.cancel'), style: 'cancel' },
       {
         text: t('menu.ok'),
+        style: 'destructive',
         onPress: () => void accountRequest(deleteAccount, accountDeleted, setDeleting),
       },
     ]);
@@ -217,7 +219,13 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           ))}
         </View>
 
-        <ActionCard icon="logout" label={t('menu.logout')} busy={signingOut > 0} onPress={logout} />
+        <ActionCard
+          icon="logout"
+          label={t('menu.logout')}
+          busy={signingOut > 0}
+          onPress={logout}
+          pointing
+        />
         <ActionCard
           icon="delete-outline"
           label={t('menu.deleteAccount')}

@@ -8,12 +8,14 @@ import BackBar from '../../components/BackBar';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { failureToast } from '../../components/toasts';
+import { errorToast, failureToast } from '../../components/toasts';
 import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney, formatServiceDateTime } from '../../i18n/format';
 import type { Language } from '../../i18n/languages';
+import { bookingStatusText, paymentTypeText } from '../../i18n/serviceWords';
 import { get_userbooking } from '../../services/api';
+import { refusalText } from '../../services/failureText';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -47,10 +49,12 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       if (!shown.current) return;
       setUnanswered(!outcome.ok && outcome.kind === 'transport');
       if (outcome.ok) setBookings(outcome.value);
-      else failureToast(outcome);
+      else if (outcome.kind === 'refused' && /^no booking found$/i.test(outcome.message.trim())) {
+        errorToast(refusalText(outcome, t('history.noBookings')), 3000);
+      } else failureToast(outcome);
       setFirstLoad(false);
     });
-  }, [userId]);
+  }, [userId, t]);
 
   useFocusEffect(load);
 
@@ -136,7 +140,7 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           <AppText size={13} tone="grey">
             {t('history.paymentType')}
             <AppText size={13} weight="bold">
-              {booking.payment_type}
+              {paymentTypeText(booking.payment_type)}
             </AppText>
           </AppText>
           <AppText size={13} tone="grey">
@@ -153,7 +157,7 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <AppText size={13} weight="bold" tone="ground">
-            {booking.status}
+            {bookingStatusText(booking.status)}
           </AppText>
         </Pressable>
       </View>
