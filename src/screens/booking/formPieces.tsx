@@ -188,16 +188,15 @@ export function CategoryCard({
   const icon = category.icon;
   // English keeps the card's old layout, "MAD" apart from "5 / KM"; French and Arabic write the
   // price per kilometre as money, "4,00 MAD/km", "5,00 د.م./كلم".
-  const perKm =
-    language === 'en'
-      ? t('form.perKm', { price: String(price) })
-      : t('form.perKm', { price: formatMoney(price, language) });
+  const perKm = t('form.perKm', {
+    price: language === 'en' ? String(price) : formatMoney(String(price), language),
+  });
   return (
     <Pressable
       role="radio"
       aria-label={t('form.categoryLabel', {
         name,
-        price: formatMoney(price, language),
+        price: formatMoney(String(price), language),
         minutes,
       })}
       aria-checked={chosen}
@@ -210,11 +209,14 @@ export function CategoryCard({
         ) : (
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
-        <View style={styles.pill}>
-          <AppText size={11} weight="bold">
-            {minutes}
-          </AppText>
-        </View>
+        {/* No figure, no pill: "min" alone would say nothing. */}
+        {minutes !== '' ? (
+          <View style={styles.pill}>
+            <AppText size={11} weight="bold">
+              {minutes}
+            </AppText>
+          </View>
+        ) : null}
       </View>
       <AppText size={14} weight="bold" style={styles.cardName} numberOfLines={2}>
         {name}
