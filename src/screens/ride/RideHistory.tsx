@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppText from '../../components/AppText';
+import IsolatedText from '../../components/IsolatedText';
 import BackBar from '../../components/BackBar';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -124,16 +125,16 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
       </AppText>
       <View style={styles.place}>
         <Image source={pickupIcon} style={styles.placeIcon} />
-        <AppText weight="semiBold" style={styles.placeText}>
+        <IsolatedText weight="semiBold" style={styles.placeText}>
           {booking.pickup_location}
-        </AppText>
+        </IsolatedText>
       </View>
       <Image source={connector} style={styles.connector} />
       <View style={styles.place}>
         <Image source={dropIcon} style={styles.placeIcon} />
-        <AppText weight="semiBold" style={styles.placeText}>
+        <IsolatedText weight="semiBold" style={styles.placeText}>
           {booking.drop_location}
-        </AppText>
+        </IsolatedText>
       </View>
       <View style={styles.footer}>
         <View style={styles.payment}>
