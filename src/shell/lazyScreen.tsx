@@ -19,7 +19,7 @@ export type LoaderTexts = {
  * The loader's texts in English, for the app's own first fetch in the browser: until it has
  * come there are no texts of another language to show.
  */
-export const ENGLISH_LOADER_TEXTS: LoaderTexts = {
+const ENGLISH_LOADER_TEXTS: LoaderTexts = {
   loading: common['common.loading'],
   notLoaded: common['common.screenNotLoaded'],
   notLoadedHint: common['common.screenNotLoadedHint'],
