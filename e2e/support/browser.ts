@@ -70,9 +70,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export const appAlert = (page: Page) => page.getByTestId('alert box');
 
 /**
- * Answers every alert box of the app on `page` as the phone's OK would (its last choice, the
- * acting one), keeping what each said (its title, or its message when it has none) in `asked`.
- * The page's own dialogs of the browser are refused outright: the app must never open one.
+ * Closes every notice of the app on `page` (an alert box with one choice) as the phone's OK
+ * would, keeping what each said (its title, or its message when it has none) in `asked`. A
+ * question (two choices) is left for the test to answer. The browser's own dialogs are refused
+ * outright and kept in `browserDialogs`: the app must never open one.
  */
 export async function acceptAppAlerts(
   page: Page,
@@ -90,7 +91,7 @@ export async function acceptAppAlerts(
     const shown = new WeakSet<Element>();
     const look = () => {
       for (const box of document.querySelectorAll('[data-testid="alert box"]')) {
-        if (shown.has(box)) continue;
+        if (shown.has(box) || box.querySelectorAll('[role="button"]').length !== 1) continue;
         shown.add(box);
         const said = box.getAttribute('aria-label') ?? '';
         (window as unknown as { __keloAlertShown(said: string): void }).__keloAlertShown(said);
