@@ -98,6 +98,7 @@ it('books from a saved "Home" with no Places request and sees the driver\'s arri
     await chooseCategoryAndGoOn(page);
     await page
       .getByText(/^Rick's Café/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     expect(placesRequests).toEqual([]);
