@@ -272,7 +272,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57', '58']);
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
   });
 
   it.each([
@@ -286,7 +286,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('ride under way')).toBeOnTheScreen();
-    await view.user.press(screen.getByText('Drop: Airport'));
+    await view.user.press(screen.getByText('Airport'));
     expect(view.currentRoute()?.name).toBe('Live_tracking');
   });
 
@@ -298,7 +298,7 @@ describe('the ride the customer has going', () => {
     ]);
     await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
     await settle();
-    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(screen.queryByText('Anfa')).toBeNull();
     expect(screen.queryByTestId('ride under way')).toBeNull();
   });
 
@@ -309,12 +309,12 @@ describe('the ride the customer has going', () => {
     ]);
     const { view } = await showMenu({ 'POST get_user_booking': { status: '1', result: [rideA] } });
     await settle();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     await act(async () => {
       announceRideStatus({ request_id: '57', status: 'Completed' });
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(screen.queryByText('Anfa')).toBeNull();
     expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
     await view.user.press(screen.getByLabelText('Live tracking'));
     expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
@@ -334,7 +334,7 @@ describe('the ride the customer has going', () => {
     const { view } = await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
     await settle();
     expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     expect(view.store.getState().ride.bookedTrips.map((trip) => trip.key)).toEqual(['trip']);
   });
 
@@ -358,7 +358,7 @@ describe('the ride the customer has going', () => {
       );
     });
     expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });

@@ -35,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('shows the driver on his way to the pickup, the code and the driver', () => {
   show([acceptedBooking]);
-  // The place is a text of its own beside its label (it keeps its own direction).
+  // The place is a text of its own beside its label: it keeps its own direction.
   expect(screen.getByText('Pickup: ')).toBeOnTheScreen();
   expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
   expect(screen.getByText('OTP: 4821')).toBeOnTheScreen();

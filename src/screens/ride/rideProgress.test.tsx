@@ -70,6 +70,7 @@ test('tracking follows the ride to its end: each state, the route to the drop, t
     'Live_tracking',
   );
   expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+  // The place is a text of its own beside its label: it keeps its own direction.
   expect(screen.getByText('Pickup: ')).toBeOnTheScreen();
   expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
   expect(screen.getByText('Drop: ')).toBeOnTheScreen();
