@@ -25,6 +25,11 @@ type Road = {
   cityRide: string;
   currentLocation: string;
   drop: string;
+  /** What the customer types for the drop, and the suggestion to pick, in the language's names. */
+  dropTyped: string;
+  dropPlace: RegExp;
+  /** What a search that finds nothing says. */
+  noPlace: string;
   /** The category's name, the first thing its label says. */
   category: RegExp;
   next: string;
@@ -56,6 +61,9 @@ const ARABIC: Road = {
   cityRide: 'داخل المدينة',
   currentLocation: 'استخدام موقعي الحالي',
   drop: 'أدخل الوجهة',
+  dropTyped: 'ريك',
+  dropPlace: /^مقهى ريك، 248 شارع السور الجديد، الدار البيضاء، المغرب$/,
+  noPlace: 'لم يُعثر على أي مكان',
   // The service's Latin name is a run of its own inside the Arabic label.
   category: /^\u2068Eco\u2069، /,
   next: 'التالي',
@@ -84,6 +92,9 @@ const FRENCH: Road = {
   cityRide: 'En ville',
   currentLocation: 'Utiliser ma position actuelle',
   drop: 'Saisissez votre destination',
+  dropTyped: 'Rick',
+  dropPlace: /^Rick's Café, 248 Boulevard Sour Jdid, Casablanca, Maroc$/,
+  noPlace: 'Aucun lieu trouvé',
   category: /^Eco, /,
   next: 'Suivant',
   from: 'De',
@@ -138,16 +149,16 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // The services the app knows are named in the language; places are the service's own.
+  // The services the app knows are named in the language; vehicle names are the service's own;
+  // places come in the customer's language from the Maps service.
   expect(await page.getByText('Within the city', { exact: true }).count()).toBe(0);
   await page.getByRole('button', { name: road.cityRide, exact: true }).click();
 
   await visible(page, road.currentLocation).click();
-  await page.getByPlaceholder(road.drop).fill('Rick');
-  await page
-    .getByRole('button', { name: /^Rick's Café/ })
-    .first()
-    .click();
+  await page.getByPlaceholder(road.drop).fill('Xqzw');
+  await visible(page, road.noPlace).waitFor();
+  await page.getByPlaceholder(road.drop).fill(road.dropTyped);
+  await page.getByRole('button', { name: road.dropPlace }).first().click();
   await page.getByRole('radio', { name: 'City car' }).click();
   await page.getByRole('radio', { name: road.category }).click();
   await keep(page, road, 'form');

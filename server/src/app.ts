@@ -345,7 +345,10 @@ export async function buildApp(
   registerCatalogueRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
-  registerMapsRoutes(app, { apiKey: settings.mapsApiKey });
+  registerMapsRoutes(app, {
+    apiKey: settings.mapsApiKey,
+    keyRestriction: settings.mapsKeyRestriction,
+  });
   if (settings.devRoutes) registerDevRoutes(app, ctx);
 
   await app.register(fastifyStatic, {

@@ -7,8 +7,10 @@ import { streetRoute } from '../../test/streetDrive';
 import { DirectionsRoute, MapMarker, MapView } from '.';
 import { metresBetween, routeAhead } from './routeAhead';
 import type { LatLng } from './types';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 
 const region = { latitude: 33.6, longitude: -7.61, latitudeDelta: 0.0622, longitudeDelta: 0.0121 };
 const pickup = { latitude: 33.6003, longitude: -7.6156 };

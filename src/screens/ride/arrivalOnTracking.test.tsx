@@ -12,8 +12,10 @@ import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 import { directionsAnswer, drivingCar, streetRoute } from '../../test/streetDrive';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 const SPEED_KMH = 30;
 const pickup = {
   latitude: Number(acceptedBooking.p_lat),

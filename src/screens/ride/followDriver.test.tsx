@@ -21,8 +21,10 @@ import {
   routeLength,
   streetRoute,
 } from '../../test/streetDrive';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 const SPEED_KMH = 30;
 const BOARDING_MS = 20000;
 const pickup = {

@@ -9,6 +9,7 @@ import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { writeAcceptedRide } from '../../store/storage';
 import { fakeFetch, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const ride = {
   ...acceptedBooking,
@@ -19,6 +20,7 @@ const ride = {
   status: 'Accepted',
 };
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 
 /** The driver's position answer, with the booking's status as the service sends it. */
 const at = (status: string) => ({

@@ -9,6 +9,7 @@ export const common: Translation<typeof source, ArabicForms> = {
   'common.badAnswer': 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
   'common.tryAgain': 'إعادة المحاولة',
   'common.placeSearchFailed': 'تعذّر البحث عن الأماكن. يُرجى المحاولة مرة أخرى.',
+  'common.placeNotFound': 'لم يُعثر على أي مكان',
   'common.language': 'اللغة',
   'push.ride-accepted.name': 'تم العثور على سائق',
   'push.ride-accepted.description': 'تم قبول حجزك',

@@ -9,6 +9,7 @@ export const common: Translation<typeof source, FrenchForms> = {
   'common.badAnswer': 'Une erreur est survenue. Veuillez réessayer.',
   'common.tryAgain': 'Réessayer',
   'common.placeSearchFailed': 'La recherche de lieux a échoué. Veuillez réessayer.',
+  'common.placeNotFound': 'Aucun lieu trouvé',
   'common.language': 'Langue',
   'push.ride-accepted.name': 'Réservation acceptée',
   'push.ride-accepted.description': 'Votre réservation a été acceptée',
