@@ -184,15 +184,12 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 }
 
 /**
- * The ride card's pickup, a Latin address, is a run of its own: left to right inside the
- * language's layout, on the language's start side, and when it is too long for its line it
- * loses its end, never its start (the street).
+ * The ride card's pickup is a text of its own: it runs the way its own first letter does (a
+ * Latin address left to right inside Arabic), sits on the language's start side, and when it is
+ * too long for its line it loses its end, never its start (the street).
  */
 async function expectAddressWhole(page: Page, road: Road) {
-  const address = page
-    .locator('[dir="auto"]')
-    .filter({ hasText: /^Twin Center/ })
-    .first();
+  const address = page.getByTestId('trip pickup').filter({ visible: true }).first();
   const seen = await address.evaluate((element) => {
     const text = element.firstChild as Text;
     const first = document.createRange();
@@ -201,14 +198,15 @@ async function expectAddressWhole(page: Page, road: Road) {
     const letter = first.getBoundingClientRect();
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
+    const arabic = /^[\u0600-\u06ff]/.test(text.data.replace(/^[^\p{L}]+/u, ''));
     return {
-      direction: style.direction,
+      ownDirection: style.direction === (arabic ? 'rtl' : 'ltr'),
       align: style.textAlign,
       firstLetterShown: letter.left >= box.left - 1 && letter.right <= box.right + 1,
     };
   });
   expect(seen).toEqual({
-    direction: 'ltr',
+    ownDirection: true,
     align: road.dir === 'rtl' ? 'right' : 'left',
     firstLetterShown: true,
   });

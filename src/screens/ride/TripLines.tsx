@@ -17,8 +17,10 @@ export function TripLines({ pickup, drop, lines = 1 }: Props) {
   const { t } = useI18n();
   return (
     <View style={styles.lines}>
-      <Place label={t('ride.pickupLabel')} place={pickup} lines={lines} />
-      {drop !== '' ? <Place label={t('ride.dropLabel')} place={drop} lines={lines} /> : null}
+      <Place testID="trip pickup" label={t('ride.pickupLabel')} place={pickup} lines={lines} />
+      {drop !== '' ? (
+        <Place testID="trip drop" label={t('ride.dropLabel')} place={drop} lines={lines} />
+      ) : null}
     </View>
   );
 }
@@ -27,13 +29,29 @@ export function TripLines({ pickup, drop, lines = 1 }: Props) {
  * A label and its place side by side, the place a text of its own: a Latin address in Arabic
  * keeps its order and loses its end, not its start, when the line is too short.
  */
-function Place({ label, place, lines }: { label: string; place: string; lines?: number }) {
+function Place({
+  label,
+  place,
+  lines,
+  testID,
+}: {
+  label: string;
+  place: string;
+  lines?: number;
+  testID: string;
+}) {
   return (
     <View style={styles.place}>
       <AppText tone="grey" weight="semiBold">
         {label}
       </AppText>
-      <IsolatedText tone="grey" numberOfLines={lines} ellipsizeMode="tail" style={styles.address}>
+      <IsolatedText
+        testID={testID}
+        tone="grey"
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+        style={styles.address}
+      >
         {place}
       </IsolatedText>
     </View>
