@@ -30,6 +30,8 @@ type Road = {
   dropPlace: RegExp;
   /** What a search that finds nothing says. */
   noPlace: string;
+  /** The vehicle type's name, as the web service names it in the language. */
+  vehicle: string;
   /** The category's name, the first thing its label says. */
   category: RegExp;
   next: string;
@@ -64,8 +66,8 @@ const ARABIC: Road = {
   dropTyped: 'ريك',
   dropPlace: /^مقهى ريك، 248 شارع السور الجديد، الدار البيضاء، المغرب$/,
   noPlace: 'لم يُعثر على أي مكان',
-  // The service's Latin name is a run of its own inside the Arabic label.
-  category: /^\u2068Eco\u2069، /,
+  vehicle: 'سيارة مدينة',
+  category: /^توفير، /,
   next: 'التالي',
   from: 'من',
   cash: 'نقدًا',
@@ -95,7 +97,8 @@ const FRENCH: Road = {
   dropTyped: 'Rick',
   dropPlace: /^Rick's Café, 248 Boulevard Sour Jdid, Casablanca, Maroc$/,
   noPlace: 'Aucun lieu trouvé',
-  category: /^Eco, /,
+  vehicle: 'Citadine',
+  category: /^Éco, /,
   next: 'Suivant',
   from: 'De',
   cash: 'Espèces',
@@ -149,8 +152,8 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // The services the app knows are named in the language; vehicle names are the service's own;
-  // places come in the customer's language from the Maps service.
+  // The services the app knows are named in the language; places come in the customer's
+  // language from the Maps service, and vehicles from the web service.
   expect(await page.getByText('Within the city', { exact: true }).count()).toBe(0);
   await page.getByRole('button', { name: road.cityRide, exact: true }).click();
 
@@ -159,7 +162,7 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await visible(page, road.noPlace).waitFor();
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
   await page.getByRole('button', { name: road.dropPlace }).first().click();
-  await page.getByRole('radio', { name: 'City car' }).click();
+  await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
   await keep(page, road, 'form');
   await visible(page, road.next).click();

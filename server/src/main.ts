@@ -17,7 +17,9 @@ async function main(): Promise<void> {
   });
   const hasDemo = await ensureDemoCustomer(ctx);
   try {
-    await app.listen({ host: settings.host, port: settings.port });
+    // Connections waiting to be taken: Node's 511 drops some of a burst of thousands (the
+    // system's net.core.somaxconn caps this again).
+    await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new SettingsError(

@@ -14,8 +14,12 @@ export type TestService = {
   ctx: Context;
   clock: ManualClock;
   /** POSTs a multipart form (values are texts, or { file, name, type } file parts). */
-  form(url: string, fields: Record<string, string | FilePart>): Promise<Answer>;
-  get(url: string): Promise<Answer>;
+  form(
+    url: string,
+    fields: Record<string, string | FilePart>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
+  get(url: string, headers?: Record<string, string>): Promise<Answer>;
   post(url: string, options?: Omit<InjectOptions, 'url' | 'method'>): Promise<Answer>;
   close(): Promise<void>;
 };
@@ -50,7 +54,7 @@ export async function startService(
     app,
     ctx,
     clock,
-    async form(url, fields) {
+    async form(url, fields, headers) {
       const data = new FormData();
       for (const [name, value] of Object.entries(fields)) {
         if (typeof value === 'string') data.append(name, value);
@@ -61,10 +65,10 @@ export async function startService(
             value.name,
           );
       }
-      return answer(await app.inject({ method: 'POST', url, payload: data }));
+      return answer(await app.inject({ method: 'POST', url, payload: data, headers }));
     },
-    async get(url) {
-      return answer(await app.inject({ method: 'GET', url }));
+    async get(url, headers) {
+      return answer(await app.inject({ method: 'GET', url, headers }));
     },
     async post(url, options = {}) {
       return answer(await app.inject({ method: 'POST', url, ...options }));
