@@ -25,7 +25,7 @@ export function WebPage({
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
   const allowed = isAllowedPageUrl(url);
-  const { language } = useI18n();
+  const { language, t } = useI18n();
 
   useEffect(() => {
     report.current = onNavigationStateChange;
