@@ -232,6 +232,11 @@ async function historyAndDeletion(page: Page, road: Road) {
   await question.getByRole('button', { name: road.keep }).click();
   await question.waitFor({ state: 'detached' });
   await visible(page, road.history).waitFor();
+
+  // Another language retitles the tab at once, on the screen that is shown.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await visible(page, 'Booking History').waitFor();
+  expect(await page.title()).toBe('Services · KELO');
 }
 
 describe("the app in the browser's language", () => {

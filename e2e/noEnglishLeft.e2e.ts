@@ -119,7 +119,9 @@ class Walk {
 
   async openService(englishName: string, key: string) {
     const t = this.t as unknown as Record<string, string>;
-    const names = [englishName, t[`form.${key}`], t[`page.${key}`]].filter(Boolean);
+    // The menu names a service the app knows by its form's title (the page titles are keyed by
+    // route, whose names cross over the screens for ids 5 and 6).
+    const names = [englishName, t[`form.${key}`]].filter(Boolean);
     await this.page
       .getByRole('button', { name: new RegExp(`^(${names.map(escape).join('|')})$`) })
       .click();
