@@ -70,6 +70,8 @@ const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
  */
 function isolated(value: string): string {
   const otherWay = directionOf(active.language) === 'rtl' ? LATIN_LETTER : RIGHT_TO_LEFT_LETTER;
+  // A value isolated already (see bidi.ts) is left as it is.
+  if (/^[\u2066-\u2068]/.test(value)) return value;
   return otherWay.test(value) ? `\u2068${value}\u2069` : value;
 }
 

@@ -137,8 +137,16 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   }
 
   function confirmDeletion() {
-    // The box names what each answer does: this one cannot be undone.
-    showAlert('', `${t('menu.confirmDeletion')}\n\n${t('menu.deletionChoices')}`, [
+    // A ride or a booking under way is said first: the question is about it too. The box names
+    // what each answer does: this one cannot be undone.
+    const under =
+      active.kind === 'ride'
+        ? t('menu.deletionEndsRide')
+        : active.kind === 'waiting'
+          ? t('menu.deletionEndsWait')
+          : undefined;
+    const question = `${t('menu.confirmDeletion')}\n\n${t('menu.deletionChoices')}`;
+    showAlert('', under ? `${under}\n\n${question}` : question, [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: t('menu.cancel'), style: 'cancel' },
       {
