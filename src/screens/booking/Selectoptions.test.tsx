@@ -564,8 +564,7 @@ describe('account deletion', () => {
       expect(message).toBe(
         'Are you sure you want to delete your account?\n\nOK: delete the account. Cancel: keep the account.',
       );
-    }
-    else expect(message.startsWith(said)).toBe(true);
+    } else expect(message.startsWith(said)).toBe(true);
   });
 
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {
