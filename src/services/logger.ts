@@ -23,7 +23,7 @@ function redactText(text: string): string {
 }
 
 /** A copy of `value` with every secret replaced; errors keep their message only. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) {
