@@ -4,9 +4,10 @@ import { ar } from '../src/i18n/catalogues/ar';
 import { fr } from '../src/i18n/catalogues/fr';
 import { catalogueName } from '../server/src/web/messages.ts';
 import { findings, type Finding } from './support/axe';
+import { createCustomer } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { englishIn, englishOn, type EnglishFound } from './support/englishWords';
-import { visible } from './support/ui';
+import { signInThroughUi, visible } from './support/ui';
 
 /**
  * The whole booking road in Arabic and in French, as a new customer walks it: signing up (with
@@ -50,30 +51,7 @@ const FRENCH: Language = {
  * comes from. A text listed here is let pass on every screen, word for word; any other English
  * fails the test, and an entry no longer seen anywhere is reported, so that it can go.
  */
-const KNOWN_REMNANTS: { texts: string[]; where: string }[] = [
-  {
-    // The app is to name its six services itself, by their ids.
-    texts: [
-      'Airport',
-      'Hotel',
-      'Within the city',
-      'Food Delivery',
-      'Local Shipping Items',
-      'Local moving',
-    ],
-    where: 'service menu: the names get_option sends, shown as received',
-  },
-  {
-    // The app is to map payment types and statuses to its own texts.
-    texts: ['Online', 'Cash', 'Accepted', 'Completed'],
-    where: 'ride history: payment_type and status shown as received',
-  },
-  {
-    // The map's zoom buttons are named in English by the map library.
-    texts: ['Zoom in', 'Zoom out'],
-    where: 'fare, confirmation and tracking maps: the zoom buttons',
-  },
-];
+const KNOWN_REMNANTS: { texts: string[]; where: string }[] = [];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,7 +120,9 @@ class Walk {
 
   async openService(englishName: string, key: string) {
     const t = this.t as unknown as Record<string, string>;
-    const names = [englishName, t[`form.${key}`], t[`page.${key}`]].filter(Boolean);
+    // The menu names a service the app knows by its form's title (the page titles are keyed by
+    // route, whose names cross over the screens for ids 5 and 6).
+    const names = [englishName, t[`form.${key}`]].filter(Boolean);
     await this.page
       .getByRole('button', { name: new RegExp(`^(${names.map(escape).join('|')})$`) })
       .click();
@@ -163,6 +143,41 @@ class Walk {
     const gone = KNOWN_REMNANTS.map((entry) => entry.where).filter((where) => !seen.has(where));
     return { unexpected, gone };
   }
+}
+
+/** From the menu: a ride within the city to Rick's Café, paid by card, up to the card page. */
+async function toCardPage(walk: Walk) {
+  const { page, t, language } = walk;
+  await walk.openService('Within the city', 'WithInCity');
+  await visible(page, t['form.currentLocation']).click();
+  await field(page, t['form.drop']).fill(language.dropTyped);
+  await page.getByRole('button', { name: language.dropPlace }).first().click();
+  await page.getByRole('radio', { name: catalogueName('City car', language.lang) }).click();
+  await page
+    .getByRole('radio', { name: new RegExp(`^${escape(catalogueName('Eco', language.lang))}`) })
+    .click();
+  await walk.look('form filled');
+  await visible(page, t['form.next']).click();
+
+  await page.getByRole('button', { name: t['form.next'], disabled: false }).waitFor();
+  await walk.look('fare');
+  await visible(page, t['form.next']).last().click();
+
+  await page.getByRole('radio', { name: t['payment.card'] }).waitFor();
+  await walk.look('payment');
+  await page.getByRole('radio', { name: t['payment.card'] }).click();
+  const pay = page.getByText(startOf(t['payment.confirm']));
+  const [before] = t['payment.confirm'].split('{amount}');
+  const amount = (await pay.innerText()).slice(before.length).trim();
+  await pay.click();
+
+  const card = page.frameLocator('iframe');
+  await card.locator(`html[lang="${language.lang}"][dir="${language.dir}"]`).waitFor();
+  await card.locator('#card_number').waitFor({ timeout: 15000 });
+  // The page writes the amount as the app does.
+  await card.locator('.total').getByText(amount, { exact: true }).waitFor();
+  await walk.look('card page', { frame: true });
+  return card;
 }
 
 async function walkTheRoad(walk: Walk) {
@@ -208,32 +223,15 @@ async function walkTheRoad(walk: Walk) {
     await visible(page, t['menu.history']).waitFor();
   }
 
-  // A ride within the city, paid by card.
-  await walk.openService('Within the city', 'WithInCity');
-  await visible(page, t['form.currentLocation']).click();
-  await field(page, t['form.drop']).fill(language.dropTyped);
-  await page.getByRole('button', { name: language.dropPlace }).first().click();
-  await page.getByRole('radio', { name: catalogueName('City car', language.lang) }).click();
-  await page
-    .getByRole('radio', { name: new RegExp(`^${escape(catalogueName('Eco', language.lang))}`) })
-    .click();
-  await walk.look('form filled');
-  await visible(page, t['form.next']).click();
-
-  await page.getByRole('button', { name: t['form.next'], disabled: false }).waitFor();
-  await walk.look('fare');
-  await visible(page, t['form.next']).last().click();
-
-  await page.getByRole('radio', { name: t['payment.card'] }).waitFor();
-  await walk.look('payment');
-  await page.getByRole('radio', { name: t['payment.card'] }).click();
-  await page.getByText(startOf(t['payment.confirm'])).click();
-
-  const card = page.frameLocator('iframe');
-  await card.locator(`html[lang="${language.lang}"][dir="${language.dir}"]`).waitFor();
-  await card.locator('#card_number').waitFor({ timeout: 15000 });
-  await walk.look('card page', { frame: true });
+  // A ride within the city, paid by card: a card the bank refuses first.
+  const card = await toCardPage(walk);
   await card.locator('#card_name').fill('Amina Benjelloun');
+  await card.locator('#card_number').fill('4000 0000 0000 0002');
+  await card.locator('#expiry').fill('12/39');
+  await card.locator('#cvc').fill('123');
+  await card.locator('button[type="submit"]').click();
+  await card.locator('[role="alert"]').waitFor({ timeout: 15000 });
+  await walk.look('card refused', { frame: true });
   await card.locator('#card_number').fill('4242 4242 4242 4242');
   await card.locator('#expiry').fill('12/39');
   await card.locator('#cvc').fill('123');
@@ -277,6 +275,25 @@ async function walkTheRoad(walk: Walk) {
   await visible(page, t['login.button']).last().click();
   await visible(page, t['menu.history']).waitFor({ timeout: 15000 });
 }
+
+describe('the card page in the app’s language', () => {
+  it('follows the language the customer chose in the app, not the browser’s', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser, { locale: 'en-US' });
+    const walk = new Walk(page, FRENCH);
+    try {
+      await signInThroughUi(page, customer);
+      await page.getByRole('radio', { name: 'Français' }).click();
+      await visible(page, fr['menu.history']).waitFor();
+      // The browser asks for English; the page is French, as the app is.
+      const card = await toCardPage(walk);
+      await card.getByRole('heading', { name: 'Payer votre réservation' }).waitFor();
+    } finally {
+      await context.close();
+    }
+    expect(walk.verdict().unexpected['card page']).toBeUndefined();
+  });
+});
 
 describe('the booking road with no English left', () => {
   it.each([

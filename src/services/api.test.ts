@@ -8,6 +8,7 @@ import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
 import { BAD_ANSWER_MESSAGE } from './envelope';
+import { captureLogs } from '../test/logs';
 
 const photo = {
   path: 'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg',
@@ -267,7 +268,7 @@ const wireForms: Record<string, WireForm> = {
 describe('wire forms', () => {
   test.each(Object.entries(wireForms))('%s', async (endpoint, form) => {
     const net = fakeFetch({ [endpoint]: { status: '1' } });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLogs();
 
     await form.call();
 
@@ -410,7 +411,7 @@ describe('payment page address', () => {
 
   test('paymentSuccess sends nothing to an address that is not the success page', async () => {
     const net = fakeFetch({});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLogs();
     const answer = await api.paymentSuccess('https://pay.example.com/webservice/paymentSuccess');
     expect(answer.ok).toBe(false);
     expect(net.requests).toHaveLength(0);
@@ -421,7 +422,7 @@ describe('payment page address', () => {
 describe('answers and transport failures', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = captureLogs();
   });
   afterEach(() => log.mockRestore());
 
@@ -568,7 +569,7 @@ type AnswerCase = [string, unknown, unknown];
 
 function answerTable(name: string, call: () => Promise<unknown>, cases: AnswerCase[]) {
   describe(name, () => {
-    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    beforeEach(() => captureLogs());
     afterEach(() => jest.restoreAllMocks());
     test.each(cases)('%s', async (_, body, expected) => {
       fakeFetch({ [name]: body as never });
@@ -783,6 +784,35 @@ answerTable('get_user_booking', () => api.get_user_booking({ user_id: 41 }), [
     },
     ok([{ ...decodedBooking, driver_details: [], otp: '' }]),
   ],
+  ...(
+    [
+      [
+        'the name, plate and car sent',
+        { name: ' Youssef El Amrani ', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+        { name: 'Youssef El Amrani', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+      ],
+      [
+        'the name in two parts',
+        { first_name: 'Samira', last_name: 'Haddad' },
+        { name: 'Samira Haddad' },
+      ],
+      ['the first name only', { first_name: 'Samira', last_name: '' }, { name: 'Samira' }],
+      ['`name` before its parts', { name: 'Sam', first_name: 'Samira' }, { name: 'Sam' }],
+      ['a plate of digits', { plate: 48213 }, { plate: '48213' }],
+      [
+        'empty, blank or odd members',
+        { name: '  ', first_name: null, plate: '', car_model: {}, car_color: ['red'] },
+        {},
+      ],
+    ] as const
+  ).map(([what, sent, read]): AnswerCase => [
+    `driver: ${what}`,
+    {
+      status: '1',
+      result: [{ ...rawBooking, driver_details: [{ ...rawBooking.driver_details[0], ...sent }] }],
+    },
+    ok([{ ...decodedBooking, driver_details: [{ ...decodedBooking.driver_details[0], ...read }] }]),
+  ]),
   [
     'positions that are no numbers are NaN, never 0',
     { status: '1', result: [{ id: '5', p_lat: '', p_lon: 'north', otp: null }] },

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import type { HasherOptions } from '../account/passwords.ts';
@@ -125,3 +128,17 @@ export const pngPixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/**
+ * Makes a file one this process cannot write, or writable again (as root its mode would not
+ * do: the immutable mark instead). False where neither can be had.
+ */
+export function writeProtect(file: string, on: boolean): boolean {
+  try {
+    if (process.getuid?.() === 0) execFileSync('chattr', [on ? '+i' : '-i', file]);
+    else fs.chmodSync(file, on ? 0o444 : 0o644);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -85,7 +85,7 @@ const styles = `${faces}
   .pair > div { flex: 1; }
   button { width: 100%; margin-top: 18px; padding: 15px; border: 0; border-radius: 12px; background: var(--accent); color: #fff; font: inherit; font-weight: 700; font-size: 17px; }
   button[disabled] { opacity: .6; }
-  .error { background: #fdecea; color: var(--bad); border-radius: 10px; padding: 10px 12px; font-size: 14px; margin-bottom: 12px; }
+  .error { background: #fdecea; color: #a52a23; border-radius: 10px; padding: 10px 12px; font-size: 14px; margin-bottom: 12px; }
   .hint { color: var(--muted); font-size: 13px; margin-top: 14px; text-align: center; }
   .done { text-align: center; padding: 28px 16px; }
   .done svg { width: 72px; height: 72px; }

@@ -3,10 +3,11 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { LEAFLET_CSS } from './leafletStyle';
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import {
   isFinitePoint,
@@ -62,6 +63,7 @@ function ShowRegion({ bounds }: { bounds: Bounds | undefined }) {
 export function MapView({ region, style, children, testID }: MapViewProps) {
   const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
   const tileUrl = settings.mapTileUrl;
+  const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
       <MapContainer
@@ -70,7 +72,15 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
         zoom={bounds ? undefined : 2}
         style={mapBoxStyle}
         attributionControl={tileUrl !== ''}
+        zoomControl={false}
       >
+        {/* Leaflet names its buttons once: a new language draws them anew. */}
+        <ZoomControl
+          key={language}
+          position="topleft"
+          zoomInTitle={t('map.zoomIn')}
+          zoomOutTitle={t('map.zoomOut')}
+        />
         {tileUrl !== '' ? (
           <TileLayer
             url={tileUrl}
@@ -101,6 +111,7 @@ export function MapMarker({
   imageSize = 40,
   frameSize,
   draggable = false,
+  anchor = 'centre',
   label,
 }: MapMarkerProps) {
   const frame = frameSize ?? imageSize;
@@ -111,14 +122,14 @@ export function MapMarker({
             className: '',
             html: `<img src="${uriOf(image)}" alt="${escapeAttribute(label)}" style="width:${imageSize}px;height:${imageSize}px;object-fit:contain;margin:${(frame - imageSize) / 2}px" />`,
             iconSize: [frame, frame],
-            iconAnchor: [frame / 2, frame / 2],
+            iconAnchor: [frame / 2, anchor === 'bottom' ? frame : frame / 2],
           })
         : L.icon({
             iconUrl: uriOf(STANDARD_PIN),
             iconSize: PIN_SIZE,
             iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
           }),
-    [image, imageSize, frame, label],
+    [image, imageSize, frame, anchor, label],
   );
   if (!isFinitePoint(coordinate)) return null;
   // Only a marker that can be moved is a control (a keyboard stop); the others are pictures.

@@ -39,7 +39,6 @@ const car = () => screen.getByTestId('driver car').props.coordinate;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -118,4 +117,20 @@ test('no ride: "No Rides", back to the previous screen, nothing asked', async ()
   expect(alert).toHaveBeenCalledWith('No Rides', undefined, undefined);
   expect(currentRoute()?.name).toBe('Finalscreen');
   expect(net.requestsTo('get_booking_details')).toEqual([]);
+});
+
+test('the driver and his car show on tracking as on the confirmation', async () => {
+  positions([{ status: '0' }]);
+  show([
+    {
+      ...acceptedBooking,
+      driver_details: [
+        { ...acceptedBooking.driver_details[0], name: 'Youssef El Amrani', plate: '48213-A-6' },
+      ],
+    },
+  ]);
+  await wait(0);
+  expect(
+    screen.getByRole('group', { name: 'Driver Youssef El Amrani, plate 48213-A-6' }),
+  ).toBeOnTheScreen();
 });

@@ -8,6 +8,10 @@ export const booking = {
   'menu.deleteAccount': 'Delete Account',
   'menu.noRide': 'No Ride Available',
   'menu.confirmDeletion': 'Are you sure you want to delete your account?',
+  'menu.deletionEndsRide':
+    "A ride of yours is under way. Deleting your account also takes it off the app: you will no longer follow the driver, see the ride's code or call the driver from the app.",
+  'menu.deletionEndsWait':
+    "A booking of yours is waiting for a driver. Deleting your account also takes it off the app: you will not see which driver takes it, nor the ride's code.",
   'menu.cancel': 'Cancel',
   'menu.ok': 'OK',
   'form.FoodDelivery': 'Food Delivery',
@@ -42,8 +46,11 @@ export const booking = {
   'form.next': 'Next',
   'form.fewerPassengers': 'One passenger fewer',
   'form.morePassengers': 'One passenger more',
-  'form.categoryLabel': '{name}, {price} / KM, {minutes}min',
-  'form.minutesShort': '{minutes}min',
+  'form.categoryLabel': '{name}, {price} / KM, {minutes}',
+  'form.minutesShort': {
+    one: '{count}min',
+    other: '{count}min',
+  },
   'form.perKm': '{price} / KM',
   'form.currency': 'MAD',
   'places.home': 'Home',
@@ -61,4 +68,5 @@ export const booking = {
   'form.locationRefused': 'Allow location access to use your current location.',
   'form.positionUnknown': 'Your current location could not be found.',
   'form.addressUnknown': 'The address of your current location could not be found.',
+  'menu.deletionChoices': 'OK: delete the account. Cancel: keep the account.',
 } as const;
