@@ -1,4 +1,11 @@
-import * as browserClient from './googleMapsBrowser';
+import {
+  placeLocation,
+  placeSuggestions,
+  reverseGeocode,
+  timedDrivingRoute,
+} from './googleMapsBrowser';
+
+const browserClient = { placeLocation, placeSuggestions, reverseGeocode, timedDrivingRoute };
 
 /**
  * The browser's Maps JavaScript API client, with the screens that search and draw routes. Not a
