@@ -28,6 +28,8 @@ type Road = {
   dropPlace: RegExp;
   /** What a search that finds nothing says. */
   noPlace: string;
+  /** The vehicle type's name, as the web service names it in the language. */
+  vehicle: string;
   /** The category's name, the first thing its label says. */
   category: RegExp;
   next: string;
@@ -55,7 +57,8 @@ const ARABIC: Road = {
   dropTyped: 'ريك',
   dropPlace: /^مقهى ريك، 248 شارع السور الجديد، الدار البيضاء، المغرب$/,
   noPlace: 'لم يُعثر على أي مكان',
-  category: /^Eco، /,
+  vehicle: 'سيارة مدينة',
+  category: /^توفير، /,
   next: 'التالي',
   from: 'من',
   cash: 'نقدًا',
@@ -80,7 +83,8 @@ const FRENCH: Road = {
   dropTyped: 'Rick',
   dropPlace: /^Rick's Café, 248 Boulevard Sour Jdid, Casablanca, Maroc$/,
   noPlace: 'Aucun lieu trouvé',
-  category: /^Eco, /,
+  vehicle: 'Citadine',
+  category: /^Éco, /,
   next: 'Suivant',
   from: 'De',
   cash: 'Espèces',
@@ -129,8 +133,8 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // Service and vehicle names are the web service's own, shown as received; places come in
-  // the customer's language from the Maps service.
+  // Service names are the web service's own, shown as received; places come in the
+  // customer's language from the Maps service, and vehicles from the web service.
   await page.getByRole('button', { name: 'Within the city' }).click();
 
   await visible(page, road.currentLocation).click();
@@ -139,7 +143,7 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await keep(page, road, 'no-place');
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
   await page.getByRole('button', { name: road.dropPlace }).first().click();
-  await page.getByRole('radio', { name: 'City car' }).click();
+  await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
   await keep(page, road, 'form');
   await visible(page, road.next).click();

@@ -1,4 +1,5 @@
 import { buildApp, ensureDemoCustomer } from './app.ts';
+import { isStorageFailure } from './db/database.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 async function main(): Promise<void> {
@@ -15,7 +16,17 @@ async function main(): Promise<void> {
             },
           },
   });
-  const hasDemo = await ensureDemoCustomer(ctx);
+  let hasDemo = false;
+  try {
+    hasDemo = await ensureDemoCustomer(ctx);
+  } catch (error) {
+    // A data file that takes no writes is served all the same (reads, and 503 to writes).
+    if (!isStorageFailure(error)) throw error;
+    app.log.warn(
+      { err: error },
+      'The data file takes no writes: the demo customer is left as it is',
+    );
+  }
   try {
     // Connections waiting to be taken: Node's 511 drops some of a burst of thousands (the
     // system's net.core.somaxconn caps this again).

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openDatabase } from './db/database.ts';
+import { isStorageFailure, openDatabase } from './db/database.ts';
 import {
   cashBooking,
   customer,
@@ -14,6 +13,7 @@ import {
   signUp,
   startService,
   type TestService,
+  writeProtect,
 } from './test/helpers.ts';
 
 const cannotSave = {
@@ -35,6 +35,25 @@ async function expectReadsServed(s: TestService, userId: string) {
   expect(history.code).toBe(200);
   return history.body.status === '1' ? (history.body.result as { id: string }[]) : [];
 }
+
+describe('what counts as the storage failing', () => {
+  it.each([
+    ['SQLITE_FULL', true],
+    ['SQLITE_READONLY', true],
+    ['SQLITE_READONLY_DBMOVED', true],
+    ['SQLITE_IOERR_WRITE', true],
+    ['SQLITE_CANTOPEN', true],
+    ['SQLITE_BUSY', true],
+    ['ENOSPC', true],
+    ['EROFS', true],
+    ['SQLITE_CONSTRAINT_UNIQUE', false],
+    ['SQLITE_CORRUPT', false],
+    ['ENOENT', false],
+    [undefined, false],
+  ])('%s: %s', (code, failing) => {
+    expect(isStorageFailure(Object.assign(new Error('x'), { code }))).toBe(failing);
+  });
+});
 
 describe('a full disk', () => {
   it('answers 503 to what it cannot store, acknowledges only what it stored, serves reads and recovers', async () => {
@@ -92,6 +111,24 @@ describe('a full disk', () => {
     ).toBe('1');
   });
 
+  it('shows a payment page that says so, storing and charging nothing', async () => {
+    const file = dataFile();
+    service = await startService({ dataPath: file });
+    const s = service;
+    const { id } = await signUp(s);
+    const db = new Database(file);
+    s.ctx.store.reconnect(db);
+    db.pragma('query_only = ON');
+    const query = new URLSearchParams({ ...priced(s, cashBooking(id)), payment_type: 'Online' });
+    const page = await s.get(`/webservice/booking_request?${query}`);
+    expect(page.code).toBe(503);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('nothing was paid');
+    expect(page.text).not.toContain('name="token"');
+    db.pragma('query_only = OFF');
+    expect(db.prepare('SELECT count(*) FROM checkouts').pluck().get()).toBe(0);
+  });
+
   it('keeps the driver simulator going: a step the disk refused is stored once it can be', async () => {
     const file = dataFile();
     service = await startService({ dataPath: file });
@@ -127,17 +164,6 @@ describe('a read-only data file', () => {
     expect(placed.body.status).toBe('1');
     expect((await expectReadsServed(s, id)).map((b) => b.id)).toEqual([placed.body.result.id]);
   });
-
-  /** Makes the file one this process cannot write (as root, its mode would not do). */
-  function writeProtect(file: string, on: boolean): boolean {
-    try {
-      if (process.getuid?.() === 0) execFileSync('chattr', [on ? '+i' : '-i', file]);
-      else fs.chmodSync(file, on ? 0o444 : 0o644);
-      return true;
-    } catch {
-      return false;
-    }
-  }
 
   it('starts on a file it cannot write, and writes once the file can be written', async (test) => {
     const file = dataFile();

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { fr } from '../i18n/catalogues/fr';
+import { setCatalogue } from '../i18n/translate';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
@@ -274,9 +278,33 @@ describe('wire forms', () => {
     expect(request.query).toEqual(form.query ?? []);
     expect(request.fields).toEqual(form.fields);
     if (!form.fields) expect(request.body).toBeUndefined();
-    // No token, cookie or header of the app's own.
-    expect(request.headers).toEqual({});
+    // No token or cookie: the customer's language is the only header of the app's own.
+    expect(request.headers).toEqual({ 'accept-language': 'en' });
   });
+
+  test.each([
+    ['fr', fr],
+    ['ar', ar],
+  ] as const)(
+    'every request names the customer’s language, %s, and nothing else changes',
+    async (language, catalogue) => {
+      const net = fakeFetch({ user_driver_login: { status: '1' }, get_option: { status: '1' } });
+      setCatalogue(language, catalogue);
+      try {
+        await wireForms.user_driver_login.call();
+        await api.get_option();
+      } finally {
+        setCatalogue('en', en);
+      }
+      expect(net.requests.map((r) => r.headers)).toEqual([
+        { 'accept-language': language },
+        { 'accept-language': language },
+      ]);
+      expect(net.lastRequest('user_driver_login').fields).toEqual(
+        wireForms.user_driver_login.fields,
+      );
+    },
+  );
 
   test('every endpoint of the catalogue has its wire form above', () => {
     const helpers = ['paymentPageUrl', 'isPaymentSuccessUrl', 'DEFAULT_BOOKING_DETAILS'];
@@ -755,6 +783,35 @@ answerTable('get_user_booking', () => api.get_user_booking({ user_id: 41 }), [
     },
     ok([{ ...decodedBooking, driver_details: [], otp: '' }]),
   ],
+  ...(
+    [
+      [
+        'the name, plate and car sent',
+        { name: ' Youssef El Amrani ', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+        { name: 'Youssef El Amrani', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+      ],
+      [
+        'the name in two parts',
+        { first_name: 'Samira', last_name: 'Haddad' },
+        { name: 'Samira Haddad' },
+      ],
+      ['the first name only', { first_name: 'Samira', last_name: '' }, { name: 'Samira' }],
+      ['`name` before its parts', { name: 'Sam', first_name: 'Samira' }, { name: 'Sam' }],
+      ['a plate of digits', { plate: 48213 }, { plate: '48213' }],
+      [
+        'empty, blank or odd members',
+        { name: '  ', first_name: null, plate: '', car_model: {}, car_color: ['red'] },
+        {},
+      ],
+    ] as const
+  ).map(([what, sent, read]): AnswerCase => [
+    `driver: ${what}`,
+    {
+      status: '1',
+      result: [{ ...rawBooking, driver_details: [{ ...rawBooking.driver_details[0], ...sent }] }],
+    },
+    ok([{ ...decodedBooking, driver_details: [{ ...decodedBooking.driver_details[0], ...read }] }]),
+  ]),
   [
     'positions that are no numbers are NaN, never 0',
     { status: '1', result: [{ id: '5', p_lat: '', p_lon: 'north', otp: null }] },

@@ -85,9 +85,9 @@ describe('priority by account', () => {
       floodAnswers.push(...(await Promise.all(flood)));
     }
     expect(succeeded(victimAnswers)).toBe(victimAnswers.length);
-    // One place per account: of each round's 20, the account got one check at a time, and
-    // its cap ends it: of 160 tries only a few were checked at all.
-    expect(succeeded(floodAnswers)).toBeLessThanOrEqual(16);
+    // One place per account, and its cap: of 160 tries from 160 addresses, 20 at most were
+    // checked at all.
+    expect(succeeded(floodAnswers)).toBeLessThanOrEqual(20);
     expect(floodAnswers.some((a) => a.statusCode === 429)).toBe(true);
     expectRefusalsSound(floodAnswers);
   });
@@ -119,7 +119,12 @@ describe('priority by account', () => {
   });
 
   it('counts an account within its share whatever devices, cookies and addresses it uses', async () => {
-    service = await startService({}, undefined, { ...smallQueue, perCaller: 100 });
+    // A hash that lasts long enough for the second sign-in to come while the first runs.
+    service = await startService({}, undefined, {
+      ...smallQueue,
+      cost: { N: 2 ** 14, r: 8, p: 1 },
+      perCaller: 100,
+    });
     await signUp(service, attacker);
     // Its known device twice at once: the second finds the account's one place taken.
     const [first, second] = await Promise.all([
@@ -169,6 +174,35 @@ describe('what a stranger sends gets no one else’s place', () => {
     const own = await signIn('10.9.0.1', victim.email, victim.password, victim.register_id);
     expect(own.json()).toMatchObject({ status: '1', result: { email: victim.email } });
     expect((await signIn('10.9.0.2', victim.email, victim.password)).statusCode).toBe(429);
+  });
+
+  it('answers many accounts flooding at once with their own records, a 429 or a 503, never a crash', async () => {
+    service = await startService({ rateLimitScale: 10 }, undefined, {
+      ...smallQueue,
+      cost: { N: 2 ** 14, r: 8, p: 1 },
+    });
+    const accounts = [];
+    for (let i = 0; i < 6; i++)
+      accounts.push({
+        ...attacker,
+        email: `mallory-${i}@example.com`,
+        register_id: `mallory-phone-${i}`,
+        mobile: `066100010${i}`,
+      });
+    for (const account of accounts) await signUp(service, account);
+    const tries = accounts.flatMap((account, i) =>
+      Array.from({ length: 10 }, (_, k) =>
+        signIn(`10.90.${i}.${k + 1}`, account.email, account.password, account.register_id).then(
+          (answer) => ({ account, answer }),
+        ),
+      ),
+    );
+    const answers = await Promise.all(tries);
+    expectRefusalsSound(answers.map((a) => a.answer));
+    for (const { account, answer } of answers.filter((a) => a.answer.statusCode === 200))
+      expect(answer.json().result.email).toBe(account.email);
+    // One place per account, two accounts waiting at most: most of the 60 found none.
+    expect(answers.filter((a) => a.answer.statusCode === 503).length).toBeGreaterThan(30);
   });
 
   it('counts an IPv6 /64 as one caller however its addresses rotate', async () => {
