@@ -16,6 +16,7 @@ export function WebPage({
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -24,7 +25,7 @@ export function WebPage({
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
   const allowed = isAllowedPageUrl(url);
-  const { language } = useI18n();
+  const { language, t } = useI18n();
 
   useEffect(() => {
     report.current = onNavigationStateChange;
@@ -55,7 +56,7 @@ export function WebPage({
         <iframe
           ref={frame}
           src={withPageLanguage(url, language)}
-          title="page"
+          title={title ?? t('common.webPage')}
           onLoad={onLoad}
           // Pages of other origins get scripts and forms, but no pop-ups and no navigating the
           // app away. (For the app's own origin the sandbox is no boundary; nothing needs one.)

@@ -179,3 +179,32 @@ describe('money, dates and figures', () => {
     ]);
   });
 });
+
+describe('a value that runs the other way than its text', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  it.each([
+    [
+      'ar',
+      ar,
+      { pickup: 'Twin Center, Maârif', drop: 'مراكش' },
+      `من ${FSI}Twin Center, Maârif${PDI} إلى مراكش`,
+    ],
+    [
+      'fr',
+      fr,
+      { pickup: 'Twin Center', drop: 'ساحة جامع الفنا' },
+      `De Twin Center à ${FSI}ساحة جامع الفنا${PDI}`,
+    ],
+    ['en', en, { pickup: 'Twin Center', drop: 'Casa Port' }, 'Twin Center to Casa Port'],
+  ])('in %s is isolated, and only such a value', (language, catalogue, places, expected) => {
+    setCatalogue(language as 'ar' | 'fr' | 'en', catalogue);
+    expect(t('ride.trip', places)).toBe(expected);
+  });
+
+  it('leaves figures, codes and amounts as they are', () => {
+    setCatalogue('ar', ar);
+    expect(t('driver.otp', { code: '8841' })).toBe('الرمز: 8841');
+    expect(t('payment.confirm', { amount: '26,70 د.م.' })).toBe('تأكيد ودفع 26,70 د.م.');
+  });
+});

@@ -183,8 +183,8 @@ describe('message paths', () => {
         await messagingDevice.receive(completed);
         await settle();
         expect(names()).toEqual([
-          'Chauffeur trouvé',
-          'Chauffeur arrivé',
+          'Réservation acceptée',
+          'Véhicule arrivé',
           fr['push.ride-started.name'],
           fr['push.ride-completed.name'],
           fr['push.ride-updates.name'],

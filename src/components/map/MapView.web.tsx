@@ -5,9 +5,10 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import {
   isFinitePoint,
@@ -54,6 +55,7 @@ function ShowRegion({ bounds }: { bounds: Bounds | undefined }) {
 export function MapView({ region, style, children, testID }: MapViewProps) {
   const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
   const tileUrl = settings.mapTileUrl;
+  const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
       <MapContainer
@@ -62,7 +64,15 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
         zoom={bounds ? undefined : 2}
         style={mapBoxStyle}
         attributionControl={tileUrl !== ''}
+        zoomControl={false}
       >
+        {/* Leaflet names its buttons once: a new language draws them anew. */}
+        <ZoomControl
+          key={language}
+          position="topleft"
+          zoomInTitle={t('map.zoomIn')}
+          zoomOutTitle={t('map.zoomOut')}
+        />
         {tileUrl !== '' ? (
           <TileLayer
             url={tileUrl}

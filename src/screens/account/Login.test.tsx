@@ -5,7 +5,7 @@ import { Dimensions, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 

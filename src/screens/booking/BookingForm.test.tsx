@@ -454,7 +454,8 @@ describe('vehicle types and categories', () => {
     await view.user.press(screen.getAllByRole('radio')[0]);
     await settle();
     expect(screen.getByText(' / KM')).toBeOnTheScreen();
-    expect(screen.getByText('min')).toBeOnTheScreen();
+    // No minutes, no pill.
+    expect(screen.queryByText(/min$/)).toBeNull();
   });
 });
 

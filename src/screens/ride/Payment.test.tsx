@@ -893,12 +893,12 @@ describe('the ride just placed, and only that one', () => {
     const { user } = show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('driver search', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByText('Waiting for 0:00')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 0 s')).toBeOnTheScreen();
     await wait(65000);
-    expect(screen.getByText('Waiting for 1:05')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 1 min 5 s')).toBeOnTheScreen();
     expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull();
     await wait(235000);
-    expect(screen.getByText('Waiting for 5:00')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 5 min')).toBeOnTheScreen();
     expect(screen.getByText(LONG_WAIT_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
   });
