@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { isAllowedPageUrl, withPageLanguage } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
+import { logger } from '../services/logger';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
 
@@ -34,7 +35,7 @@ export function WebPage({
   useEffect(() => {
     if (allowed) report.current?.({ url, loading: true });
     else if (url !== '')
-      console.log('Page view: the address is not a page it may show; nothing loaded');
+      logger.info('Page view: the address is not a page it may show; nothing loaded');
   }, [url, allowed]);
 
   function onLoad() {

@@ -11,6 +11,7 @@ import { currentLanguage, setCatalogue, t, tn } from './translate';
 import { en } from './catalogues/en';
 import { ar } from './catalogues/ar';
 import { fr } from './catalogues/fr';
+import { captureLogs } from '../test/logs';
 
 afterEach(() => setCatalogue('en', en));
 
@@ -42,13 +43,12 @@ describe('looking texts up', () => {
   it('gives the active language, then English for a key its catalogue lacks, loudly', () => {
     setCatalogue('fr', fr);
     expect(t('common.back')).toBe('Retour');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = captureLogs('error');
     const { 'common.back': _dropped, ...older } = fr;
     setCatalogue('fr', older);
     expect(currentLanguage()).toBe('fr');
     expect(t('common.back')).toBe('Back');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('common.back'));
-    error.mockRestore();
   });
 
   it.each([

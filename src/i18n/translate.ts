@@ -4,6 +4,7 @@ import type { LoadedCatalogue, PluralForm } from './catalogueTypes';
 import { en } from './catalogues/en';
 import { directionOf, localeOf, SOURCE_LANGUAGE, type Language } from './languages';
 import { pluralFormOf } from './plural';
+import { logger } from '../services/logger';
 
 type Source = typeof en;
 type MessageKey = keyof Source;
@@ -56,7 +57,7 @@ function subscribe(listener: () => void): () => void {
 function lookUp(key: string): LoadedCatalogue[string] {
   const found = active.catalogue[key];
   if (found !== undefined) return found;
-  if (__DEV__) console.error(`No "${active.language}" text for "${key}"; the English one is shown`);
+  if (__DEV__) logger.error(`No "${active.language}" text for "${key}"; the English one is shown`);
   return (en as LoadedCatalogue)[key] ?? key;
 }
 

@@ -1,6 +1,7 @@
 import { BAD_ANSWER_MESSAGE, type Failure } from './envelope';
 import { currentLanguage } from '../i18n/translate';
 import { t } from '../i18n';
+import { logger } from './logger';
 
 /**
  * The text for a failed action of the customer, never empty: the web service's own message when
@@ -24,6 +25,6 @@ export function failureText(failure: Pick<Failure, 'kind' | 'message'>): string 
 export function refusalText(failure: Pick<Failure, 'kind' | 'message'>, ownWords: string): string {
   if (failure.kind !== 'refused') return failureText(failure);
   const message = failure.message.trim();
-  if (message !== '') console.log('The web service refused:', message);
+  if (message !== '') logger.info('The web service refused:', message);
   return currentLanguage() === 'en' && message !== '' ? failure.message : ownWords;
 }

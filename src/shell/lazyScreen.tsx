@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors, fonts } from '../components/theme';
 import { common } from '../i18n/catalogues/en/common';
+import { logger } from '../services/logger';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -67,7 +68,7 @@ export function lazyScreen<P extends object>(
       fetchScreen().then(
         (screen) => shown && setArrived(() => screen),
         (error: unknown) => {
-          console.log('A screen could not be fetched:', String(error));
+          logger.info('A screen could not be fetched:', String(error));
           if (shown) setFailed(true);
         },
       );

@@ -22,6 +22,7 @@ import { fakeFetch } from '../test/fakeFetch';
 import { messagingDevice } from '../test/mocks/firebaseMessaging';
 import { EventType, notifeeDevice } from '../test/mocks/notifee';
 import { renderScreen } from '../test/renderScreen';
+import { captureLogs } from '../test/logs';
 
 const completed = {
   messageId: 'm1',
@@ -45,8 +46,7 @@ const rideComplete = () => AsyncStorage.getItem('RideComplete');
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 

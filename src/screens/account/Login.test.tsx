@@ -12,6 +12,7 @@ import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
+import { captureLogs } from '../../test/logs';
 
 /** What the toast host was last asked to show. */
 const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
@@ -24,7 +25,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Toast, 'show');
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => log.mockRestore());
 

@@ -14,9 +14,7 @@ const record = { id: '63', first_name: '', mobile: '0661000003' };
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

@@ -36,9 +36,7 @@ const updated = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

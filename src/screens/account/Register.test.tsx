@@ -15,9 +15,7 @@ const record = { id: '52', first_name: 'Amina', email: 'amina@example.com', mobi
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

@@ -50,7 +50,6 @@ const stackNames = (view: ReturnType<typeof renderScreen>) =>
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await writeUserRecord({ id: '41', first_name: 'Leila', password: 'pa55' });

@@ -25,7 +25,6 @@ beforeEach(async () => {
   Object.defineProperty(I18nManager, 'isRTL', { get: () => rtl, configurable: true });
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation((value) => void (rtl = value));
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   await writeUserRecord({ id: '41', first_name: 'Leila' });
   await writeLanguageChoice('ar');

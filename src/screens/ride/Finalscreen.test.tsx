@@ -28,7 +28,6 @@ function withDriver(change: object, booking: object = {}): unknown[] {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeFetch({ 'POST get_booking_details': { status: '0' } });
 });
 afterEach(() => jest.restoreAllMocks());

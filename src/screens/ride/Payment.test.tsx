@@ -16,6 +16,7 @@ import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
 import { setCatalogue } from '../../i18n/translate';
 import { bookingRecordOf } from '../../services/records';
+import { captureLogs } from '../../test/logs';
 
 const CHARGED_NOTE = 'Amounts are in MAD, the currency you are charged in.';
 const LONG_WAIT_TEXT =
@@ -72,7 +73,6 @@ function question() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -481,7 +481,7 @@ describe('paying by card', () => {
   test.each(faults)(
     'a confirmation with $name: one booking, waited for, the confirmation tried again',
     async ({ answer, lost }) => {
-      const log = jest.mocked(console.log);
+      const log = captureLogs();
       const net = fakeFetch({
         'POST paymentSuccess': [answer, { status: '1' }],
         'POST get_user_booking': { status: '1', result: [] },
@@ -505,6 +505,7 @@ describe('paying by card', () => {
   );
 
   test('the confirmation is tried four times, spaced, and then left', async () => {
+    const log = captureLogs();
     const net = fakeFetch({
       'POST paymentSuccess': reply.networkError(),
       'POST get_user_booking': { status: '1', result: [] },
@@ -522,9 +523,7 @@ describe('paying by card', () => {
     expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
     await wait(600000);
     expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
-    expect(console.log).toHaveBeenCalledWith(
-      'paymentSuccess: no answer after 4 tries; the booking stands',
-    );
+    expect(log).toHaveBeenCalledWith('paymentSuccess: no answer after 4 tries; the booking stands');
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
   });
 

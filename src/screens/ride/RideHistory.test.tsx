@@ -8,6 +8,7 @@ import { setCatalogue } from '../../i18n/translate';
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { captureLogs } from '../../test/logs';
 
 const bookings = [
   {
@@ -46,7 +47,6 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -185,11 +185,12 @@ describe('in French', () => {
   });
 
   test('"No Booking Found" is said in the app\'s words; the service\'s text goes to the log', async () => {
+    const log = captureLogs();
     show({ status: '0', message: 'Failed', result: 'No Booking Found' });
     await settle();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Aucune réservation pour le moment', visibilityTime: 3000 }),
     );
-    expect(console.log).toHaveBeenCalledWith('The web service refused:', 'No Booking Found');
+    expect(log).toHaveBeenCalledWith('The web service refused:', 'No Booking Found');
   });
 });

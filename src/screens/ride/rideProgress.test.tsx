@@ -60,7 +60,6 @@ const lastDestination = (net: ReturnType<typeof fakeFetch>) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
