@@ -1,6 +1,6 @@
 import { BAD_ANSWER_MESSAGE, type Failure } from './envelope';
 import { currentLanguage } from '../i18n/translate';
-import { t } from '../i18n';
+import { t } from '../i18n/translate';
 import { logger } from './logger';
 
 /**

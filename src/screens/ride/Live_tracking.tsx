@@ -19,7 +19,7 @@ import {
   pointOf,
   regionFitting,
 } from './rideRecord';
-import { isPastPickup, stageOfStatus } from './rideStage';
+import { isPastPickup, stageOfStatus } from '../../store/rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
