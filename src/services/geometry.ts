@@ -4,8 +4,8 @@ import type { LatLng } from './types';
  * Distances on the ground between two positions, for the map's route line, the arrival check
  * and the customer's places alike.
  */
-const EARTH_RADIUS_M = 6371000;
-const RADIANS = Math.PI / 180;
+export const EARTH_RADIUS_M = 6371000;
+export const RADIANS = Math.PI / 180;
 
 /** Great-circle distance in metres. */
 export function metresBetween(a: LatLng, b: LatLng): number {

@@ -1,5 +1,5 @@
 import type { LatLng } from './types';
-import { metresBetween } from '../../services/geometry';
+import { EARTH_RADIUS_M, metresBetween, RADIANS } from '../../services/geometry';
 
 /** Points closer than this count as one: the line never gets a zero-length piece. */
 const SAME_POINT_M = 0.5;
