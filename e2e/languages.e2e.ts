@@ -160,6 +160,7 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await visible(page, road.currentLocation).click();
   await page.getByPlaceholder(road.drop).fill('Xqzw');
   await visible(page, road.noPlace).waitFor();
+  await keep(page, road, 'no-place');
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
   await page.getByRole('button', { name: road.dropPlace }).first().click();
   await page.getByRole('radio', { name: road.vehicle }).click();

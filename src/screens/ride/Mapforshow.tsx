@@ -153,9 +153,17 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 
       <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
         <View style={styles.handle} />
-        <Place picture={fromDot} label={t('trip.from')} address={draft.PickLocar} />
+        <Place
+          picture={fromDot}
+          label={t('trip.from')}
+          address={addressOrPosition(draft.PickLocar, draft.PickupLocationlat)}
+        />
         <View style={styles.connector} />
-        <Place picture={toDot} label={t('trip.to')} address={draft.Laternmae} />
+        <Place
+          picture={toDot}
+          label={t('trip.to')}
+          address={addressOrPosition(draft.Laternmae, draft.Droploaction)}
+        />
         <PrimaryButton
           title={t('trip.next')}
           loading={loading}
@@ -165,6 +173,15 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       </View>
     </View>
   );
+}
+
+/**
+ * The place as the customer gave it; its position when Maps gave no address for it (a position
+ * looked up where Google knows no address), so that the row never stands empty.
+ */
+function addressOrPosition(address: string, position: { lat: number; lng: number }): string {
+  if (address.trim() !== '') return address;
+  return `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
 }
 
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
