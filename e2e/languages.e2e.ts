@@ -162,6 +162,8 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await visible(page, road.noPlace).waitFor();
   await keep(page, road, 'no-place');
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
+  await page.getByRole('button', { name: road.dropPlace }).first().waitFor();
+  await keep(page, road, 'suggestions');
   await page.getByRole('button', { name: road.dropPlace }).first().click();
   await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
