@@ -11,7 +11,7 @@ import { colors, panelShadow } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
 import type { ScreenProps } from '../../shell/routes';
 
