@@ -1,9 +1,14 @@
-import { toNumber, paymentTotal } from '../screens/ride/paymentSummary/amounts';
-
-// Pins the figures of today's screens: the distance price of the fare preview, the payment
-// screen's total and the amount both payment roads send.
-const distanceFare = (pricecum: unknown, km: unknown) => toNumber(pricecum) * toNumber(km);
-const sentAmount = (total: number) => total.toFixed(2);
+import {
+  WALLET_PROCESSING_FEE,
+  WALLET_VAT,
+  asReceived,
+  distanceFare,
+  paymentTotal,
+  sentAmount,
+  toNumber,
+  walletPayFigure,
+  walletTotal,
+} from './fare';
 
 test.each([
   // pricecum, km, processing fee, vat, fare, total, sent
@@ -15,9 +20,39 @@ test.each([
   ['half a cent rounds as the double does', '1', '1.005', '0', '0', 1.005, 1.005, '1.00'],
   ['a price that is no number', 'free', '3', '1', '1', NaN, NaN, 'NaN'],
   ['a fee that is no number', 2, 3, 'n/a', 1, 6, NaN, 'NaN'],
-])('%s', (_, pricecum, km, fee, vat, fare, total, sent) => {
+])('fare, total and amount sent: %s', (_, pricecum, km, fee, vat, fare, total, sent) => {
   expect(distanceFare(pricecum, km)).toBe(fare);
   const sum = paymentTotal(distanceFare(pricecum, km), fee, vat);
   expect(sum).toBe(total);
   expect(sentAmount(sum)).toBe(sent);
+});
+
+test.each([
+  ['"" is 0', '', 0],
+  ['a numeric text', '2.5', 2.5],
+  ['a number', 7, 7],
+  ['a text that is no number', '7 km', NaN],
+  ['nothing', undefined, NaN],
+  ['null', null, NaN],
+])('toNumber: %s', (_, value, expected) => {
+  expect(toNumber(value)).toBe(expected);
+});
+
+test('figures of the web service are shown as received', () => {
+  expect(asReceived('1.50')).toBe('1.50');
+  expect(asReceived(2)).toBe('2');
+  expect(asReceived(undefined)).toBe('');
+});
+
+test.each([
+  // carprice, total shown, pay figure
+  ['a number', 20, '20', 20],
+  ['a numeric text, kept as written', '12.5', '12.5', 12.5],
+  ['a text that is no number', 'ask', 'ask', 'ask'],
+  ['the empty text', '', '', ''],
+  ['nothing', undefined, '', ''],
+])('the wallet: %s', (_, carprice, total, pay) => {
+  expect(walletTotal(carprice)).toBe(total);
+  expect(walletPayFigure(carprice)).toBe(pay);
+  expect([WALLET_PROCESSING_FEE, WALLET_VAT]).toEqual(['1', '1']);
 });
