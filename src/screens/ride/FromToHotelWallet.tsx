@@ -13,8 +13,8 @@ import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../components/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
-import { openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 
