@@ -19,8 +19,8 @@ import {
   walletPayFigure,
   walletTotal,
 } from '../../services/fare';
-import { openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 

@@ -13,7 +13,7 @@ import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
 import { distanceFare, paymentTotal, type Figure } from '../../services/fare';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');

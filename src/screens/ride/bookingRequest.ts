@@ -1,6 +1,6 @@
 import type { BookingRequest } from '../../services/api';
 import type { UserRecord } from '../../services/types';
-import type { PaymentParams } from '../../shell/routes';
+import type { PaymentParams } from '../../navigation/routes';
 
 /** What both payment roads tell the web service about the booking. */
 export function bookingRequestOf(
