@@ -1,3 +1,6 @@
+/* global __dirname */
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -42,6 +45,34 @@ const screenTextRules = [
     message: "The app's texts come from the catalogues (src/i18n/README.md): t('key').",
   },
 ];
+// The layers of src/, lowest first. A module imports from its own layer and those below it,
+// never from one above: what the store keeps cannot depend on how a screen draws it, and a
+// cycle cannot form across layers. The app root sits above the screens because it assembles
+// them (the route table, the browser addresses of the ride screens); the screens reach the
+// navigator, push and launch modules below them. README.md, "Layout", says what each holds.
+const layers = [
+  ['services', ['src/services/**']],
+  ['store', ['src/store/**']],
+  ['i18n', ['src/i18n/**']],
+  ['components', ['src/components/**']],
+  ['navigation, push and launch', ['src/navigation/**', 'src/push/**', 'src/launch/**']],
+  ['screens', ['src/screens/**']],
+  ['shell (the app root)', ['src/shell/**']],
+];
+// The one import upwards: the web service and Google are asked in the customer's language,
+// and a failure is worded in it, so services read the active language and its texts from
+// i18n/translate.ts, which imports nothing but the logger and the catalogues.
+const layerExceptions = { 'services>i18n': [path.join(__dirname, 'src/i18n/translate.{ts,tsx}')] };
+const layerOrder = layers.map(([name]) => name).join(' < ');
+const layerZones = layers.flatMap(([name, target], index) =>
+  layers.slice(index + 1).map(([above, from]) => ({
+    target,
+    from,
+    except: layerExceptions[`${name}>${above}`] ?? [],
+    message: `Layers import one way (${layerOrder}): ${name} imports nothing from ${above}. README.md, Layout.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -103,5 +134,14 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
+  },
+  {
+    // Tests set a module up from anywhere; the app's own modules keep to the layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
   },
 ]);

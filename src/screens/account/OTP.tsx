@@ -6,12 +6,13 @@ import { useFocusOnArrival } from '../../components/focusOnArrival';
 import PrimaryButton from '../../components/PrimaryButton';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast, actionFailureToast } from '../../components/toasts';
+import { errorToast } from '../../components/toasts';
+import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { check_otp } from '../../services/api';
-import { openMenuAfterSignIn } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openMenuAfterSignIn } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
 import { resetRideComplete, signIn } from '../../store/session';
 
@@ -53,7 +54,8 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     try {
       const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
       if (!outcome.ok) {
-        actionFailureToast(outcome);
+        // A refusal here is the code being wrong or out of date.
+        errorToast(refusalText(outcome, t('otp.refused')), 3000);
         return;
       }
       await dispatch(signIn(outcome.value));

@@ -19,7 +19,7 @@ import {
   pointOf,
   regionFitting,
 } from './rideRecord';
-import { isPastPickup, stageOfStatus } from './rideStage';
+import { isPastPickup, stageOfStatus } from '../../store/rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
@@ -28,11 +28,11 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { MapRegion } from '../../components/map/types';
 import { colors, panelShadow } from '../../components/theme';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
-import { openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useI18n } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
