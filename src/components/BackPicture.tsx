@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon } from './icon';
-import { colors } from './theme';
+import { themedStyles, useTheme } from './theme';
 import { useI18n } from '../i18n';
 
 /**
@@ -11,6 +11,8 @@ import { useI18n } from '../i18n';
  * takes its place, so that the control never goes blank. Both point the other way in Arabic.
  */
 export function BackPicture({ source, size }: { source: ImageSourcePropType; size: number }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const { rtl } = useI18n();
   if (failed) {
@@ -35,7 +37,7 @@ export function BackPicture({ source, size }: { source: ImageSourcePropType; siz
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 
 import AppText from './AppText';
 import MyButton from './MyButton';
 import PrimaryButton from './PrimaryButton';
-import { cardShadow, colors, fonts } from './theme';
+import { cardShadow, fonts, themedStyles } from './theme';
 
 /** A yes/no question; `safe` is the choice that changes nothing, `proceed` the one that acts. */
 export type Question = {
@@ -25,6 +25,7 @@ type Props = {
  * Escape or the phone's Back button answer.
  */
 function ConfirmDialog({ question, onAnswer }: Props) {
+  const styles = useStyles();
   const safeButton = useRef<View>(null);
   const open = question !== undefined;
 
@@ -131,7 +132,7 @@ export function useConfirmDialog(): {
   return { dialog: <ConfirmDialog question={asked?.question} onAnswer={onAnswer} />, ask };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scrim: {
     flex: 1,
     alignItems: 'center',
@@ -158,4 +159,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ground,
   },
   proceedTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.accentDark },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '../components/theme';
+import { fonts, themedStyles, useTheme } from '../components/theme';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -35,6 +35,8 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const { colors } = useTheme();
+    const styles = useStyles();
     const [, setArrived] = useState<ComponentType<P>>();
 
     useEffect(() => {
@@ -78,6 +80,7 @@ export function lazyScreen<P extends object>(
 }
 
 function ScreenNotFetched({ onRetry, onBack }: { onRetry(): void; onBack?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.ground} accessibilityRole="alert">
       <Text style={styles.title}>This screen could not be loaded</Text>
@@ -98,7 +101,7 @@ function ScreenNotFetched({ onRetry, onBack }: { onRetry(): void; onBack?: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: {
     flex: 1,
     alignItems: 'center',
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onAccent },
   back: { marginTop: 16, padding: 8 },
-  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accent },
-});
+  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accentDark },
+}));

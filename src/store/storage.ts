@@ -11,6 +11,7 @@ import {
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
   PLACED_BOOKINGS_KEY,
+  THEME_KEY,
 } from './storageKeys';
 import { isRecord, parseJson } from '../services/decode';
 import {
@@ -87,11 +88,11 @@ export async function removeUserRecord(): Promise<void> {
 }
 
 /** Settings of the phone rather than of the account: they outlive the account. */
-const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY, DIRECTION_RELOAD_KEY];
+const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY, DIRECTION_RELOAD_KEY, THEME_KEY];
 
 /**
  * Account deletion: every key of the key-value storage and the kept password go; the language
- * the customer chose for the app stays with the phone.
+ * and the theme the customer chose for the app stay with the phone.
  */
 export async function clearAllStorage(): Promise<void> {
   const keys = await AsyncStorage.getAllKeys();
@@ -155,6 +156,7 @@ export async function removeRide(): Promise<void> {
     BOOKING_ID_KEY,
     RIDE_COMPLETE_KEY,
     PLACED_BOOKINGS_KEY,
+    THEME_KEY,
   ]);
 }
 
@@ -188,6 +190,17 @@ export async function readDirectionReload(): Promise<string | null> {
 export async function writeDirectionReload(direction: string | null): Promise<void> {
   if (direction === null) await AsyncStorage.removeItem(DIRECTION_RELOAD_KEY);
   else await AsyncStorage.setItem(DIRECTION_RELOAD_KEY, direction);
+}
+
+// The theme
+
+/** The theme the customer chose on the menu, as stored; null when none was chosen. */
+export async function readThemeChoice(): Promise<string | null> {
+  return AsyncStorage.getItem(THEME_KEY);
+}
+
+export async function writeThemeChoice(choice: string): Promise<void> {
+  await AsyncStorage.setItem(THEME_KEY, choice);
 }
 
 // Recent and saved places

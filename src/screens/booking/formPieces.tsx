@@ -1,23 +1,23 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme, type Palette } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
 
 /** The frame of the booking form's fields: the places, the phone row and the details. */
-export const fieldFrame = {
+export const fieldFrame = (colors: Palette) => ({
   borderRadius: 12,
   borderWidth: 1,
   borderColor: colors.fieldBorder,
   backgroundColor: colors.softGround,
-};
+});
 const passengersPicture = require('../../assests/images/passengers.png');
 const checked = require('../../assests/images/CheckBox.png');
 const unchecked = require('../../assests/images/Uncheck.png');
@@ -38,6 +38,7 @@ export function ErrorLine({
 
 /** A red line that tells what went wrong, read out when it appears. */
 export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
+  const styles = useStyles();
   return (
     <AppText
       role="alert"
@@ -54,6 +55,8 @@ export function ProblemLine({ text, centred = false }: { text: string; centred?:
 
 /** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
 export function PlaceIcon({ name }: { name: IconName }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <ImageBackground
       aria-hidden
@@ -76,6 +79,7 @@ export function PassengerCounter({
   onMinus: () => void;
   onPlus: () => void;
 }) {
+  const styles = useStyles();
   const { t, tn } = useI18n();
   return (
     <View style={styles.counter}>
@@ -114,6 +118,7 @@ function CounterButton({
   glyph: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={styles.round}>
       <AppText size={18} weight="bold" tone="accentDark">
@@ -132,6 +137,8 @@ export function VehicleTypeRow({
   ticked: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const name = type.name;
   const picture = type.image;
   // With large text the row's margins shrink so that the name keeps its words whole.
@@ -179,6 +186,8 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const chosen = sameId(category.id, chosenId);
   const price = String(category.price.received);
@@ -224,7 +233,7 @@ export function CategoryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   error: { marginTop: 6 },
   placeIcon: {
     width: 34,
@@ -305,4 +314,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-});
+}));

@@ -1,15 +1,17 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
+import { cardShadow, SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import type { ServiceOption } from '../../services/types';
 
 /** One service of the menu: its picture, its name as the web service sends it, a chevron. */
 export function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const name = option.name;
   const icon = option.icon !== '' ? option.icon : undefined;
   // With large text the card gives its name the room it needs to keep its longest word whole.
@@ -66,6 +68,8 @@ export function ActionCard({
   onPress: () => void;
   danger?: boolean;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -90,7 +94,7 @@ export function ActionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,4 +134,4 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   actionText: { flex: 1 },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
 import { arrivalText, type Arrival } from './arrival';
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** The arrival time as a line of its own; nothing while none is known. */
 export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
+  const styles = useStyles();
   // Redrawn in the language the customer picks.
   useI18n();
   if (!arrival) return null;
@@ -26,7 +27,7 @@ export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   note: {
     alignSelf: 'center',
     paddingHorizontal: 12,
@@ -35,4 +36,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.accentSoft,
   },
-});
+}));

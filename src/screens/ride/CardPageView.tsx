@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MyStatusBar from '../../components/MyStatusBar';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
 import { t } from '../../i18n';
 
@@ -21,10 +21,11 @@ type Props = {
 
 /** The payment page of the web service, under a strip with a back button to the summary. */
 export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <View style={styles.header}>
         <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
           <Image source={pageBack} style={styles.back} />
@@ -41,8 +42,8 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
   back: { width: 50, height: 50 },
-});
+}));

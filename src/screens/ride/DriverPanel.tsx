@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrivalNote } from './ArrivalNote';
 import type { Arrival } from './arrival';
 import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors, panelShadow } from '../../components/theme';
+import { panelShadow, themedStyles, useTheme } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
@@ -36,13 +36,15 @@ type Props = {
 
 /** The driver of the confirmed booking: the booking's code, his picture and phone, a call button. */
 export function DriverPanel({ booking, driver, large, style, arrival, children }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-        <AppText size={16} weight="bold" tone="ground">
+        <AppText size={16} weight="bold" tone="onAccent">
           {t('driver.otp', { code: otpText(booking?.otp) })}
         </AppText>
       </View>
@@ -94,7 +96,7 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
 
 const AVATAR = 76;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
     position: 'absolute',
     start: 0,
@@ -153,4 +155,4 @@ const styles = StyleSheet.create({
   callIcon: { width: 24, height: 24 },
   foot: { marginTop: 'auto' },
   panelInFlow: { position: 'relative', marginTop: -22, flexGrow: 1 },
-});
+}));

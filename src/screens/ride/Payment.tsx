@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { draftOf, tripKeyOf } from './bookingDraft';
 import { CardPageView } from './CardPageView';
-import { CHARGED_CURRENCY, asReceived, colors, paymentTotal, toNumber } from './paymentSummary';
+import { CHARGED_CURRENCY, asReceived, paymentTotal, toNumber } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
 import {
   UNNAMED_BOOKING,
@@ -21,6 +21,7 @@ import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
@@ -40,6 +41,7 @@ type Step = Exclude<PayStep, 'waiting'>;
 
 /** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
 export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
+  const styles = useStyles();
   const params = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
@@ -230,7 +232,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <Header title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
@@ -260,7 +262,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingHorizontal: 20, paddingTop: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppText from '../../components/AppText';
@@ -9,7 +9,7 @@ import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { failureToast } from '../../components/toasts';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney, formatServiceDateTime } from '../../i18n/format';
 import type { Language } from '../../i18n/languages';
@@ -24,6 +24,8 @@ const dropIcon = require('../../assests/images/drop3.png');
 
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
 export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
@@ -103,7 +105,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <BackBar title={t('history.title')} style={styles.header} />
       <Internet_check IsConnected={connected} setIsConnected={setConnected} />
       {connected ? content() : null}
@@ -112,6 +114,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
 }
 
 function BookingCard({ booking }: { booking: HistoryRow }) {
+  const styles = useStyles();
   const { t, language } = useI18n();
   return (
     <View style={styles.card} testID="ride history card">
@@ -161,7 +164,7 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.softGround },
   header: { backgroundColor: colors.ground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -194,7 +197,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   notLoaded: { marginBottom: 16 },
   tryAgain: { minWidth: 160, width: 'auto', paddingHorizontal: 20 },
-});
+}));
 
 /** English shows the figure paid as received, other languages as money in dirhams. */
 function paidText(amount: string | number, language: Language): string {

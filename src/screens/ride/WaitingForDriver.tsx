@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** After this long with no driver the customer is told that the search goes on. */
@@ -23,6 +23,8 @@ type Props = {
 
 /** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
 export function WaitingForDriver({ since, charged }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -45,10 +47,10 @@ export function WaitingForDriver({ since, charged }: Props) {
       ) : null}
       <View style={styles.action} role="status" aria-live="polite">
         <ActivityIndicator testID="driver search" aria-hidden color={colors.ground} />
-        <AppText size={16} weight="bold" tone="ground" align="center">
+        <AppText size={16} weight="bold" tone="onAccent" align="center">
           {t('payment.waiting')}
         </AppText>
-        <AppText size={13} weight="semiBold" tone="ground">
+        <AppText size={13} weight="semiBold" tone="onAccent">
           {t('payment.waitingFor', { time: elapsedText(waited) })}
         </AppText>
       </View>
@@ -57,7 +59,7 @@ export function WaitingForDriver({ since, charged }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { gap: 12 },
   received: {
     flexDirection: 'row',
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-});
+}));
