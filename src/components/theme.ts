@@ -32,8 +32,10 @@ export const lightColors = {
   appGround: '#F7F7F7',
   /** Errors and the red actions: 5.6:1 on white, and white on it. */
   error: '#C62828',
-  /** The border of a chosen vehicle category. */
+  /** The border of a chosen vehicle category, and the minutes pill. */
   chosen: '#FFCA00',
+  /** What is written on that yellow, in both palettes (14:1). */
+  onChosen: '#0B040F',
   /** Under a map until its tiles have come. */
   mapGround: '#E9ECEF',
   /** The soft accent behind an icon or a round button. */
@@ -81,6 +83,7 @@ export const darkColors: Palette = {
   /** 6.1:1 on the card surface. */
   error: '#FF7B7B',
   chosen: '#FFCA00',
+  onChosen: '#0B040F',
   mapGround: '#242831',
   accentSoft: '#133B35',
   accentPale: '#102A26',

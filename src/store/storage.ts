@@ -12,6 +12,7 @@ import {
   USER_PASSWORD_SECURE_KEY,
   PLACED_BOOKINGS_KEY,
   THEME_KEY,
+  RIDE_FARES_KEY,
 } from './storageKeys';
 import { isRecord, parseJson } from '../services/decode';
 import {
@@ -157,6 +158,7 @@ export async function removeRide(): Promise<void> {
     RIDE_COMPLETE_KEY,
     PLACED_BOOKINGS_KEY,
     THEME_KEY,
+    RIDE_FARES_KEY,
   ]);
 }
 
@@ -232,4 +234,15 @@ export async function writePlacedBookings(value: PlacedBookings): Promise<void> 
 export async function readPlacedBookings(): Promise<PlacedBookings> {
   const text = await AsyncStorage.getItem(PLACED_BOOKINGS_KEY);
   return placedBookingsOf(text === null ? undefined : parseJson(text));
+}
+
+// The fares of recent bookings
+
+/** The stored fares text; null when none is stored. Decoding is the ride fares module's. */
+export async function readRideFaresText(): Promise<string | null> {
+  return AsyncStorage.getItem(RIDE_FARES_KEY);
+}
+
+export async function writeRideFaresText(text: string): Promise<void> {
+  await AsyncStorage.setItem(RIDE_FARES_KEY, text);
 }

@@ -18,3 +18,5 @@ export const PLACES_KEY = 'Places';
 export const PLACED_BOOKINGS_KEY = 'PlacedBookings';
 /** The customer's choice of theme on this device: "light", "dark" or "system". */
 export const THEME_KEY = 'theme';
+/** The fare figures of the customer's recent bookings (fare, VAT, fee), by booking id, as JSON. */
+export const RIDE_FARES_KEY = 'RideFares';

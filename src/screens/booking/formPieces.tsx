@@ -213,7 +213,7 @@ export function CategoryCard({
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
         <View style={styles.pill}>
-          <AppText size={11} weight="bold">
+          <AppText size={11} weight="bold" tone="onChosen">
             {t('form.minutesShort', { minutes })}
           </AppText>
         </View>

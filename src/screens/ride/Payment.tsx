@@ -31,6 +31,7 @@ import type { ScreenProps } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 import { tripBooked } from '../../store/placedBookings';
+import { keepRideFare } from '../../store/rideFares';
 import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
@@ -68,15 +69,33 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const totalShown = money(total);
 
+  /** The figures this screen showed, for the booking's receipt: the history names only the total. */
+  const userId = String(user?.id ?? '');
+  const keepFare = useCallback(
+    (bookingId: string) => {
+      if (bookingId === '' || bookingId === UNNAMED_BOOKING) return;
+      void keepRideFare({
+        bookingId,
+        userId,
+        fare: toNumber(params.Final_price),
+        vat: toNumber(params.vat),
+        fee: toNumber(params.ProcessingFee),
+        km: toNumber(params.distance),
+      });
+    },
+    [params, userId],
+  );
+
   useDriverPoll(
     placed?.follow ?? null,
     user?.id,
     useCallback(
       (result: BookingRecord[], booking: BookingRecord) => {
+        keepFare(booking.id);
         leaving.current = true;
         navigation.replace('Finalscreen', { result, booking_id: booking.id });
       },
-      [navigation],
+      [navigation, keepFare],
     ),
   );
 
@@ -101,6 +120,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   /** A booking is placed: the pay button goes for good and the driver poll starts. */
   function placedNow(follow: PlacedBooking, charged?: string) {
     const at = clockNow();
+    if ('id' in follow) keepFare(follow.id);
     setPlaced({ follow, at, charged });
     void dispatch(
       tripBooked(tripKey, {

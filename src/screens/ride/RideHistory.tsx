@@ -16,6 +16,9 @@ import type { Language } from '../../i18n/languages';
 import { get_userbooking } from '../../services/api';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
+import { keptRideFares, type RideFare } from '../../store/rideFares';
+import { hasReceipt, receiptOf, type Receipt } from './receipt/receipt';
+import { ReceiptSheet } from './receipt/ReceiptSheet';
 import { useAppSelector } from '../../store';
 
 const pickupIcon = require('../../assests/images/drop1.png');
@@ -36,6 +39,9 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   // Known to be online until the connectivity monitor says otherwise.
   const [connected, setConnected] = useState<boolean>(true);
   const shown = useRef(true);
+  // The fares this phone kept of the customer's bookings, for their receipts.
+  const [fares, setFares] = useState<Map<string, RideFare>>(new Map());
+  const [receipt, setReceipt] = useState<Receipt>();
 
   useEffect(
     () => () => {
@@ -45,6 +51,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   );
 
   const load = useCallback(() => {
+    void keptRideFares(String(userId ?? '')).then((kept) => shown.current && setFares(kept));
     get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
       if (!shown.current) return;
       setUnanswered(!outcome.ok && outcome.kind === 'transport');
@@ -96,7 +103,14 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       <FlatList
         data={bookings ?? []}
         keyExtractor={(item, index) => `${item.id}#${index}`}
-        renderItem={({ item }) => <BookingCard booking={item} />}
+        renderItem={({ item }) => (
+          <BookingCard
+            booking={item}
+            onReceipt={
+              hasReceipt(item) ? () => setReceipt(receiptOf(item, fares.get(item.id))) : undefined
+            }
+          />
+        )}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       />
@@ -109,11 +123,12 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       <BackBar title={t('history.title')} style={styles.header} />
       <Internet_check IsConnected={connected} setIsConnected={setConnected} />
       {connected ? content() : null}
+      {receipt ? <ReceiptSheet receipt={receipt} onClose={() => setReceipt(undefined)} /> : null}
     </View>
   );
 }
 
-function BookingCard({ booking }: { booking: HistoryRow }) {
+function BookingCard({ booking, onReceipt }: { booking: HistoryRow; onReceipt?: () => void }) {
   const styles = useStyles();
   const { t, language } = useI18n();
   return (
@@ -160,6 +175,20 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           </AppText>
         </Pressable>
       </View>
+      {onReceipt ? (
+        <Pressable
+          role="button"
+          aria-label={t('receipt.openFor', {
+            date: formatServiceDateTime(booking.date_time, language),
+          })}
+          onPress={onReceipt}
+          style={({ pressed }) => [styles.receipt, pressed && styles.pressed]}
+        >
+          <AppText size={14} weight="bold" tone="accentDark">
+            {t('receipt.open')}
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -195,6 +224,16 @@ const useStyles = themedStyles((colors) => ({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.8 },
+  receipt: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accentDark,
+  },
   notLoaded: { marginBottom: 16 },
   tryAgain: { minWidth: 160, width: 'auto', paddingHorizontal: 20 },
 }));

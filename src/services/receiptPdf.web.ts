@@ -1,0 +1,41 @@
+// Browser stand-in for the phone's PDF and share sheet: the browser's own print of the receipt
+// view, whose dialog also saves it as PDF. Only the receipt is printed, dark on white.
+import { lightColors } from '../components/theme';
+import type { PlainKey } from '../i18n';
+
+export type PdfOutcome = 'shared' | 'failed';
+
+export const PDF_ACTION: PlainKey = 'receipt.print';
+
+/** The view the browser prints: the receipt on screen, without its buttons. */
+export const RECEIPT_VIEW_ID = 'kelo-receipt';
+export const RECEIPT_ACTIONS_ID = 'kelo-receipt-actions';
+
+const PRINT_STYLE = `
+@media print {
+  body * { visibility: hidden !important; }
+  #${RECEIPT_VIEW_ID}, #${RECEIPT_VIEW_ID} * {
+    visibility: visible !important;
+    color: ${lightColors.text} !important;
+    background: transparent !important;
+    box-shadow: none !important;
+  }
+  #${RECEIPT_VIEW_ID} { position: fixed !important; inset: 0 !important; overflow: visible !important; }
+  #${RECEIPT_ACTIONS_ID} { display: none !important; }
+}`;
+
+export async function sendReceiptPdf(_html: string, _title: string): Promise<PdfOutcome> {
+  try {
+    if (!document.getElementById('kelo-receipt-print')) {
+      const sheet = document.createElement('style');
+      sheet.id = 'kelo-receipt-print';
+      sheet.textContent = PRINT_STYLE;
+      document.head.appendChild(sheet);
+    }
+    window.print();
+    return 'shared';
+  } catch (error) {
+    console.log('Printing the receipt failed:', String(error));
+    return 'failed';
+  }
+}
