@@ -9,8 +9,17 @@ import { useI18n } from '../i18n';
  * The picture of a back control, `size` points square. When it cannot be shown (the browser
  * build opened a screen offline before the picture was ever fetched) an arrow drawn by the app
  * takes its place, so that the control never goes blank. Both point the other way in Arabic.
+ * A `glyph` (a dark arrow on nothing) takes the text colour in the dark theme, to be seen there.
  */
-export function BackPicture({ source, size }: { source: ImageSourcePropType; size: number }) {
+export function BackPicture({
+  source,
+  size,
+  glyph = false,
+}: {
+  source: ImageSourcePropType;
+  size: number;
+  glyph?: boolean;
+}) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [failed, setFailed] = useState(false);
@@ -31,7 +40,11 @@ export function BackPicture({ source, size }: { source: ImageSourcePropType; siz
     <Image
       testID="back-picture"
       source={source}
-      style={[{ width: size, height: size }, rtl && styles.mirrored]}
+      style={[
+        { width: size, height: size },
+        glyph && { tintColor: colors.glyphTint },
+        rtl && styles.mirrored,
+      ]}
       onError={() => setFailed(true)}
     />
   );

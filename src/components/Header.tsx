@@ -41,7 +41,7 @@ export default function Header({ title, onBack, back }: HeaderProps) {
         onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={8}
       >
-        <BackPicture source={back?.source ?? backArrow} size={arrowSize} />
+        <BackPicture source={back?.source ?? backArrow} size={arrowSize} glyph={!back} />
       </Pressable>
       <View style={[styles.titleBox, { marginEnd: arrowSize }]}>
         <AppText

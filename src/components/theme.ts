@@ -54,6 +54,8 @@ export const lightColors = {
   success: '#2EB872',
   info: '#6E56CF',
   shadow: '#0B040F',
+  /** The tint of a dark one-colour picture (an arrow, a silhouette): none, the picture as drawn. */
+  glyphTint: undefined as string | undefined,
 };
 
 export type Palette = typeof lightColors;
@@ -95,6 +97,8 @@ export const darkColors: Palette = {
   success: '#3CCB82',
   info: '#9F8CF0',
   shadow: '#000000',
+  /** Dark pictures drawn light, to be seen on the dark grounds. */
+  glyphTint: '#ECEEF1',
 };
 
 const PALETTES: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };

@@ -259,7 +259,7 @@ const useStyles = themedStyles((colors) => ({
   },
   counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  passengers: { width: 30, height: 30 },
+  passengers: { width: 30, height: 30, tintColor: colors.glyphTint },
   count: { minWidth: 14 },
   round: {
     minWidth: 32,

@@ -73,7 +73,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const userId = String(user?.id ?? '');
   const keepFare = useCallback(
     (bookingId: string) => {
-      if (bookingId === '' || bookingId === UNNAMED_BOOKING) return;
+      if (bookingId === '') return;
       void keepRideFare({
         bookingId,
         userId,
@@ -120,7 +120,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   /** A booking is placed: the pay button goes for good and the driver poll starts. */
   function placedNow(follow: PlacedBooking, charged?: string) {
     const at = clockNow();
-    if ('id' in follow) keepFare(follow.id);
+    // Without the id the service gave, the fare is kept when a driver takes the booking.
+    if ('id' in follow && follow.id !== UNNAMED_BOOKING) keepFare(follow.id);
     setPlaced({ follow, at, charged });
     void dispatch(
       tripBooked(tripKey, {
