@@ -5,7 +5,7 @@ import { StatusBar } from 'react-native';
 import { darkColors, lightColors } from './theme';
 import { changeThemeChoice, loadThemeChoice } from './themeChoice';
 import { THEME_KEY } from '../store/storageKeys';
-import { clearAllStorage, writeUserRecord } from '../store/storage';
+import { clearAllStorage, removeRide, writeUserRecord } from '../store/storage';
 import { fakeFetch } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
@@ -110,8 +110,10 @@ describe('the theme', () => {
     expect(cardGround()).toHaveStyle({ backgroundColor: palette.ground });
   });
 
-  it('belongs to the phone: deleting the account keeps it', async () => {
+  it('belongs to the phone: a finished ride, logging out and deleting the account keep it', async () => {
     await changeThemeChoice('dark');
+    await removeRide();
+    expect(await AsyncStorage.getItem(THEME_KEY)).toBe('dark');
     await clearAllStorage();
     expect(await AsyncStorage.getItem(THEME_KEY)).toBe('dark');
   });

@@ -157,8 +157,6 @@ export async function removeRide(): Promise<void> {
     BOOKING_ID_KEY,
     RIDE_COMPLETE_KEY,
     PLACED_BOOKINGS_KEY,
-    THEME_KEY,
-    RIDE_FARES_KEY,
   ]);
 }
 

@@ -14,6 +14,7 @@ import {
   RECEIPT_VIEW_ID,
   sendReceiptPdf,
 } from '../../../services/receiptPdf';
+import { appName } from '../../../services/buildSettings';
 import { shareText } from '../../../services/share';
 
 /**
@@ -61,6 +62,10 @@ export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: 
         </View>
         <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}>
           <View nativeID={RECEIPT_VIEW_ID} testID="receipt" style={styles.card}>
+            {/* Who gave the receipt: the app's name, which a printed copy keeps. */}
+            <AppText size={13} weight="bold" tone="accentDark">
+              {appName.displayName}
+            </AppText>
             {lines.map(({ label, value, amount, strong }) => (
               <View key={label} style={[styles.line, strong && styles.totalLine]}>
                 <AppText size={14} tone="grey" style={styles.label}>

@@ -85,6 +85,7 @@ describe('the receipt of a ride', () => {
     await keepRideFare(fare);
     const { receipt } = await openReceipt([completed]);
     expect(readLines(receipt)).toEqual([
+      'KELO',
       'Date and time',
       '2026-12-20 18:05:00',
       'From',
