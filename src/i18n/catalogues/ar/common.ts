@@ -10,6 +10,7 @@ export const common: Translation<typeof source, ArabicForms> = {
   'common.tryAgain': 'حاول مرة أخرى',
   'common.browserChoices': 'حسنًا: {confirm}. إلغاء: {cancel}.',
   'common.placeSearchFailed': 'تعذّر البحث عن الأماكن. يُرجى المحاولة مرة أخرى.',
+  'common.placeNotFound': 'لم يُعثر على أي مكان',
   'common.language': 'اللغة',
   'common.theme': 'المظهر',
   'common.themeSystem': 'مثل الهاتف',
