@@ -6,11 +6,20 @@ import AppText from '../../components/AppText';
 import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
-/** The arrival time as a line of its own; nothing while none is known. */
-export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
+/**
+ * The arrival time as a line of its own; nothing while none is known. `old`: the screen has not
+ * heard from the car lately, and the time is marked as the last one known.
+ */
+export function ArrivalNote({
+  arrival,
+  old = false,
+}: {
+  arrival: Arrival | undefined;
+  old?: boolean;
+}) {
   const styles = useStyles();
   // Redrawn in the language the customer picks.
-  useI18n();
+  const { t } = useI18n();
   if (!arrival) return null;
   return (
     <AppText
@@ -18,11 +27,11 @@ export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
       aria-live="polite"
       size={15}
       weight="bold"
-      tone="accentDark"
+      tone={old ? 'grey' : 'accentDark'}
       align="center"
-      style={styles.note}
+      style={[styles.note, old && styles.old]}
     >
-      {arrivalText(arrival)}
+      {old ? t('ride.arrivalOld', { arrival: arrivalText(arrival) }) : arrivalText(arrival)}
     </AppText>
   );
 }
@@ -36,4 +45,5 @@ const useStyles = themedStyles((colors) => ({
     overflow: 'hidden',
     backgroundColor: colors.accentSoft,
   },
+  old: { backgroundColor: colors.softGround },
 }));

@@ -86,7 +86,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     [params, userId],
   );
 
-  useDriverPoll(
+  const unreachable = useDriverPoll(
     placed?.follow ?? null,
     user?.id,
     useCallback(
@@ -275,7 +275,13 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
           onCheck={() => void checkBooking()}
           onCancel={() => void back()}
         >
-          {placed ? <WaitingForDriver since={placed.at} charged={placed.charged} /> : null}
+          {placed ? (
+            <WaitingForDriver
+              since={placed.at}
+              charged={placed.charged}
+              unreachable={unreachable}
+            />
+          ) : null}
         </PaymentActions>
       </ScrollView>
       {dialog}
