@@ -73,6 +73,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The app writes through src/services/logger.ts, which redacts secrets, keeps debug lines
+    // out of release builds and is silent in tests. scripts/, e2e/ and server/ are programs with
+    // their own output (a command's report, a test run's trace, the service's pino log).
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts', 'jest.setup.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {

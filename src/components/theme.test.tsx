@@ -55,7 +55,6 @@ const historyLink = () => screen.getByText('Booking History');
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await writeUserRecord({ id: '41', first_name: 'Leila' });
 });
 afterEach(async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { readThemeChoice, writeThemeChoice } from '../store/storage';
+import { logger } from '../services/logger';
 
 export type ColorScheme = 'light' | 'dark';
 /** The customer's choice on the menu: the phone's setting, or one of the two themes. */
@@ -31,7 +32,7 @@ export async function loadThemeChoice(): Promise<void> {
   try {
     setChoice(themeChoiceOf(await readThemeChoice()));
   } catch (error) {
-    console.log('Reading the chosen theme failed:', String(error));
+    logger.info('Reading the chosen theme failed:', String(error));
   }
 }
 
@@ -41,7 +42,7 @@ export async function changeThemeChoice(next: ThemeChoice): Promise<void> {
   try {
     await writeThemeChoice(next);
   } catch (error) {
-    console.log('Keeping the chosen theme failed:', String(error));
+    logger.info('Keeping the chosen theme failed:', String(error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { errorMessage } from './errorMessage';
 import type { PlainKey } from '../i18n';
+import { logger } from './logger';
 
 /** What became of a receipt sent as PDF: handed to the share sheet, or not possible. */
 export type PdfOutcome = 'shared' | 'failed';
@@ -29,7 +30,7 @@ export async function sendReceiptPdf(html: string, title: string): Promise<PdfOu
     });
     return 'shared';
   } catch (error) {
-    console.log('Receipt PDF:', errorMessage(error));
+    logger.info('Receipt PDF:', errorMessage(error));
     return 'failed';
   }
 }

@@ -2,6 +2,7 @@
 // view, whose dialog also saves it as PDF. Only the receipt is printed, dark on white.
 import { lightColors } from '../components/theme';
 import type { PlainKey } from '../i18n';
+import { logger } from './logger';
 
 export type PdfOutcome = 'shared' | 'failed';
 
@@ -35,7 +36,7 @@ export async function sendReceiptPdf(_html: string, _title: string): Promise<Pdf
     window.print();
     return 'shared';
   } catch (error) {
-    console.log('Printing the receipt failed:', String(error));
+    logger.info('Printing the receipt failed:', String(error));
     return 'failed';
   }
 }

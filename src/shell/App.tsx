@@ -14,6 +14,7 @@ import { notificationListener, requestUserPermission } from './notifications';
 import { useLanguageReady } from '../i18n';
 import { useTheme } from '../components/theme';
 import { useThemeChoiceReady } from '../components/themeChoice';
+import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/toastHost';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
@@ -42,7 +43,8 @@ export default function App() {
           {fontsReady && languageReady && themeReady ? <Navigation /> : <View style={frame} />}
         </SafeAreaView>
       </SafeAreaProvider>
-      {/* A sibling of the frame, so that toasts draw above every screen. */}
+      {/* Siblings of the frame, so that alert boxes and toasts draw above every screen. */}
+      <DialogHost />
       <ToastHost config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
     </Provider>
   );

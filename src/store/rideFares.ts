@@ -1,5 +1,6 @@
 import { isRecord, parseJson } from '../services/decode';
 import { readRideFaresText, writeRideFaresText } from './storage';
+import { logger } from '../services/logger';
 
 /**
  * What a booking cost when it was placed from this phone, as the payment screen showed it: the
@@ -37,7 +38,7 @@ async function readFares(): Promise<RideFare[]> {
     if (!Array.isArray(list)) return [];
     return list.map(rideFareOf).filter((fare): fare is RideFare => fare !== undefined);
   } catch (error) {
-    console.log('Reading the kept fares failed', error);
+    logger.info('Reading the kept fares failed', error);
     return [];
   }
 }
@@ -52,7 +53,7 @@ export async function keepRideFare(fare: RideFare): Promise<void> {
   try {
     await writeRideFaresText(JSON.stringify([...others, checked].slice(-KEPT_FARES)));
   } catch (error) {
-    console.log('Keeping the fare failed', error);
+    logger.info('Keeping the fare failed', error);
   }
 }
 

@@ -24,6 +24,7 @@ import {
 import { deleteSecret, getSecret, setSecret } from '../services/secureStore';
 import type { BookingRecord, UserRecord } from '../services/types';
 import { placedBookingsOf, type BookedTrip, type WaitingBooking } from './rideSlice';
+import { logger } from '../services/logger';
 
 /**
  * Every read and write of the key-value storage. Values are texts. Records are stored as the
@@ -52,7 +53,7 @@ export async function writeUserRecord(record: UserRecord): Promise<void> {
       await deleteSecret(USER_PASSWORD_SECURE_KEY);
     }
   } catch (error) {
-    console.log('Keeping the password failed', error);
+    logger.info('Keeping the password failed', error);
   }
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(rest));
 }
@@ -77,7 +78,7 @@ export async function hasSignedInUser(): Promise<boolean> {
   const text = await AsyncStorage.getItem(USER_KEY);
   if (text === null) return false;
   if (userRecordOf(parseJson(text))) return true;
-  console.log('The stored user record is unusable; it is removed');
+  logger.info('The stored user record is unusable; it is removed');
   await removeUserRecord();
   return false;
 }
@@ -105,7 +106,7 @@ async function getSecretQuietly(): Promise<string | null> {
   try {
     return await getSecret(USER_PASSWORD_SECURE_KEY);
   } catch (error) {
-    console.log('Reading the kept password failed', error);
+    logger.info('Reading the kept password failed', error);
     return null;
   }
 }

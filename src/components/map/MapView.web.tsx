@@ -5,9 +5,10 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { useTheme } from '../theme';
 import {
@@ -57,6 +58,7 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
   const tileUrl = settings.mapTileUrl;
   const { scheme, colors } = useTheme();
   useNightTiles(scheme === 'dark' && tileUrl !== '');
+  const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
       <MapContainer
@@ -67,7 +69,15 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
         // At night the light tiles are turned dark, their colours kept (`nightTiles` below).
         className={scheme === 'dark' ? 'kelo-night-map' : undefined}
         attributionControl={tileUrl !== ''}
+        zoomControl={false}
       >
+        {/* Leaflet names its buttons once: a new language draws them anew. */}
+        <ZoomControl
+          key={language}
+          position="topleft"
+          zoomInTitle={t('map.zoomIn')}
+          zoomOutTitle={t('map.zoomOut')}
+        />
         {tileUrl !== '' ? (
           <TileLayer
             url={tileUrl}

@@ -63,9 +63,6 @@ function expectPoint(actual: LatLng, expected: LatLng) {
   expect(metresBetween(actual, expected)).toBeLessThan(1);
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -5,10 +5,11 @@ import { Dimensions, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
+import { captureLogs } from '../../test/logs';
 
 /** What the toast host was last asked to show. */
 const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
@@ -21,7 +22,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Toast, 'show');
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => log.mockRestore());
 

@@ -139,19 +139,21 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   }
 
   function confirmDeletion() {
-    // A ride or a booking under way is said first: the question is about it too.
+    // A ride or a booking under way is said first: the question is about it too. The box names
+    // what each answer does: this one cannot be undone.
     const under =
       active.kind === 'ride'
         ? t('menu.deletionEndsRide')
         : active.kind === 'waiting'
           ? t('menu.deletionEndsWait')
           : undefined;
-    const question = t('menu.confirmDeletion');
+    const question = `${t('menu.confirmDeletion')}\n\n${t('menu.deletionChoices')}`;
     showAlert('', under ? `${under}\n\n${question}` : question, [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: t('menu.cancel'), style: 'cancel' },
       {
         text: t('menu.ok'),
+        style: 'destructive',
         onPress: () => void accountRequest(deleteAccount, accountDeleted, setDeleting),
       },
     ]);
@@ -227,7 +229,13 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           ))}
         </View>
 
-        <ActionCard icon="logout" label={t('menu.logout')} busy={signingOut > 0} onPress={logout} />
+        <ActionCard
+          icon="logout"
+          label={t('menu.logout')}
+          busy={signingOut > 0}
+          onPress={logout}
+          pointing
+        />
         <ActionCard
           icon="delete-outline"
           label={t('menu.deleteAccount')}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackPicture } from '../../components/BackPicture';
 import MyStatusBar from '../../components/MyStatusBar';
 import { themedStyles } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
-import { t } from '../../i18n';
+import { useI18n } from '../../i18n';
 
 const pageBack = require('../../assests/images/Bacck.png');
 
@@ -23,16 +24,18 @@ type Props = {
 export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor="transparent" />
       <View style={styles.header}>
         <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
-          <Image source={pageBack} style={styles.back} />
+          <BackPicture source={pageBack} size={50} />
         </Pressable>
       </View>
       <WebPage
         testID="payment page"
+        title={t('payment.cardPage')}
         url={url}
         onNavigationStateChange={onNavigation}
         loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
@@ -45,5 +48,4 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
-  back: { width: 50, height: 50 },
 }));

@@ -106,7 +106,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   useEffect(() => {
     if (completed) return;
     if (!start.hasRide) {
-      showAlert('No Rides');
+      showAlert(t('tracking.noRides'));
       if (navigation.canGoBack()) navigation.goBack();
       else openRoute(navigation, 'Selectoptions');
       return;
@@ -131,7 +131,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       shown = false;
       clearInterval(timer);
     };
-  }, [navigation, start, completed, dispatch]);
+  }, [navigation, start, completed, dispatch, t]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
+import IsolatedText from '../../components/IsolatedText';
 import PrimaryButton from '../../components/PrimaryButton';
 import { panelShadow, themedStyles } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
@@ -176,9 +177,9 @@ function Place({ picture, label, address }: { picture: number; label: string; ad
         <AppText size={12} weight="semiBold" tone="grey">
           {label}
         </AppText>
-        <AppText size={15} weight="semiBold" numberOfLines={2}>
+        <IsolatedText size={15} weight="semiBold" numberOfLines={2}>
           {address}
-        </AppText>
+        </IsolatedText>
       </View>
     </View>
   );

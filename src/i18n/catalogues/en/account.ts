@@ -35,4 +35,5 @@ export const account = {
   'profile.address': 'Address',
   'profile.password': 'Password',
   'profile.update': 'Update',
+  'login.refused': 'Invalid email or password',
 } as const;

@@ -62,7 +62,6 @@ function readLines(receipt: ReturnType<typeof within>): string[] {
 let share: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
