@@ -160,7 +160,10 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await visible(page, road.currentLocation).click();
   await page.getByPlaceholder(road.drop).fill('Xqzw');
   await visible(page, road.noPlace).waitFor();
+  await keep(page, road, 'no-place');
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
+  await page.getByRole('button', { name: road.dropPlace }).first().waitFor();
+  await keep(page, road, 'suggestions');
   await page.getByRole('button', { name: road.dropPlace }).first().click();
   await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
@@ -255,4 +258,29 @@ describe("the app in the browser's language", () => {
       { locale: road.locale },
     );
   });
+});
+
+it('in Arabic the phone row reads left to right: the code first, then the number', async () => {
+  const customer = await createCustomer();
+  await inBrowser(
+    browser,
+    'ar-phone-row',
+    async (page) => {
+      await page.getByPlaceholder(ARABIC.email).fill(customer.email, { timeout: 15000 });
+      await page.getByPlaceholder(ARABIC.password).fill(customer.password);
+      await visible(page, ARABIC.login).last().click();
+      await page.getByRole('button', { name: 'توصيل الطعام', exact: true }).click();
+      const code = page.getByPlaceholder('رمز الدولة');
+      const number = page.getByPlaceholder('أدخل رقم هاتفك');
+      await code.fill('+212');
+      await number.fill('661234567');
+      const [codeBox, numberBox] = [await code.boundingBox(), await number.boundingBox()];
+      expect(codeBox!.x).toBeLessThan(numberBox!.x);
+      for (const field of [code, number]) {
+        expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+      }
+      await screenshot(page, 'ar-phone-row');
+    },
+    { locale: ARABIC.locale },
+  );
 });

@@ -276,6 +276,31 @@ async function walkTheRoad(walk: Walk) {
   await visible(page, t['menu.history']).waitFor({ timeout: 15000 });
 }
 
+describe('the English detector', () => {
+  it('knows English by its words, and lets French, addresses, names and the brand pass', () => {
+    const found = englishIn([
+      'Booking History',
+      'Historique des réservations',
+      'Total payé : 26,70 MAD',
+      'سجل الحجوزات',
+      'Rick’s Café, 248 Boulevard Sour Jdid, Casablanca, Morocco',
+      'Pickup location, Twin Center, Boulevard Zerktouni, Maârif, Casablanca, Morocco',
+      'Youssef El Amrani · KELO',
+      'Pay for your booking',
+    ]);
+    expect(found.map((f) => f.word)).toEqual([
+      'booking',
+      'history',
+      'pickup',
+      'location',
+      'pay',
+      'for',
+      'your',
+      'booking',
+    ]);
+  });
+});
+
 describe('the card page in the app’s language', () => {
   it('follows the language the customer chose in the app, not the browser’s', async () => {
     const customer = await createCustomer();

@@ -5,7 +5,7 @@ import { DialogHost } from './DialogHost';
 import { fr } from '../i18n/catalogues/fr';
 import { en } from '../i18n/catalogues/en';
 import { setCatalogue } from '../i18n/translate';
-import { showAlert } from '../services/alert.web';
+import { showAlert } from './alert.web';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { getLocales } from 'expo-localization';
 
 import { loadCatalogue } from './catalogueLoader';
 import { en } from './catalogues/en';
+import { deviceLanguageTags as readDeviceLanguages } from './deviceLanguages';
 import { applyDirection } from './direction';
 import { chooseLanguage, SOURCE_LANGUAGE, type Language } from './languages';
 import { currentLanguage, setCatalogue } from './translate';
@@ -11,7 +11,7 @@ import { logger } from '../services/logger';
 
 function deviceLanguageTags(): string[] {
   try {
-    return getLocales().map((locale) => locale.languageTag);
+    return readDeviceLanguages();
   } catch (error) {
     logger.info('Reading the device languages failed:', String(error));
     return [];

@@ -1,6 +1,5 @@
 import { BAD_ANSWER_MESSAGE, type Failure } from './envelope';
-import { currentLanguage } from '../i18n/translate';
-import { t } from '../i18n';
+import { currentLanguage, t } from '../i18n/translate';
 import { logger } from './logger';
 
 /**

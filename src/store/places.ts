@@ -6,7 +6,7 @@
  */
 import { readPlacesText, writePlacesText } from './storage';
 import { isRecord, parseJson, textOf } from '../services/decode';
-import { metresBetween } from '../components/map/routeAhead';
+import { metresBetween } from '../services/geometry';
 import type { Id, Location } from '../services/types';
 import { logger } from '../services/logger';
 

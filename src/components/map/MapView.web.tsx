@@ -1,13 +1,12 @@
 // Browser stand-in for the Google map: Leaflet, with tiles from the mapTileUrl setting. Without
 // tiles (the setting empty, or none loading) the markers and the route line show on grey.
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletStyle';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { useTheme } from '../theme';
@@ -19,6 +18,15 @@ import {
   type MapViewProps,
   type RouteLineProps,
 } from './types';
+
+// Leaflet's rules join the page with the map's chunk, not with the first load (an imported .css
+// file would become a style sheet that every first load waits for).
+if (!document.getElementById('leaflet-style')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-style';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 const STANDARD_PIN = require('../../assests/images/pin.png');
 const PIN_SIZE: [number, number] = [30, 40];

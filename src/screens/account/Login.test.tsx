@@ -4,6 +4,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
 import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
@@ -184,6 +187,29 @@ it('sends empty lat and lon when the location permission is refused', async () =
 });
 
 describe('a refused or failed sign-in', () => {
+  it("in French says the sign-in was refused in the app's words; the service's goes to the log", async () => {
+    setCatalogue('fr', fr);
+    try {
+      fakeFetch({
+        'POST user_driver_login': { status: '0', message: 'Invalid email or password' },
+      });
+      const view = await showLogin();
+      await view.user.type(screen.getByPlaceholderText(fr['auth.email']), 'leila@example.com');
+      await view.user.type(screen.getByPlaceholderText(fr['auth.password']), 'wrong');
+      await view.user.press(screen.getByRole('button', { name: fr['login.button'] }));
+      await settle();
+      expect(Toast.show).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          text1: 'E-mail ou mot de passe incorrect',
+          visibilityTime: 3000,
+        }),
+      );
+      expect(log).toHaveBeenCalledWith('The web service refused:', 'Invalid email or password');
+    } finally {
+      setCatalogue('en', en);
+    }
+  });
+
   it("shows the service's message for 3000 ms and keeps the fields; nothing is stored", async () => {
     fakeFetch({
       'POST user_driver_login': reply.json(

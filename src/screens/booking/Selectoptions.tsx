@@ -23,7 +23,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';

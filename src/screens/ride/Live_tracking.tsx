@@ -19,7 +19,7 @@ import {
   pointOf,
   regionFitting,
 } from './rideRecord';
-import { isPastPickup, stageOfStatus } from './rideStage';
+import { isPastPickup, stageOfStatus } from '../../store/rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
@@ -28,7 +28,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { MapRegion } from '../../components/map/types';
 import { panelShadow, themedStyles, useTheme } from '../../components/theme';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
 import { openRoute } from '../../shell/navigation';

@@ -11,7 +11,7 @@ import { panelShadow, themedStyles } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
 import type { ScreenProps } from '../../shell/routes';
 
@@ -154,9 +154,17 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 
       <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
         <View style={styles.handle} />
-        <Place picture={fromDot} label={t('trip.from')} address={draft.PickLocar} />
+        <Place
+          picture={fromDot}
+          label={t('trip.from')}
+          address={addressOrPosition(draft.PickLocar, draft.PickupLocationlat)}
+        />
         <View style={styles.connector} />
-        <Place picture={toDot} label={t('trip.to')} address={draft.Laternmae} />
+        <Place
+          picture={toDot}
+          label={t('trip.to')}
+          address={addressOrPosition(draft.Laternmae, draft.Droploaction)}
+        />
         <PrimaryButton
           title={t('trip.next')}
           loading={loading}
@@ -166,6 +174,15 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
       </View>
     </View>
   );
+}
+
+/**
+ * The place as the customer gave it; its position when Maps gave no address for it (a position
+ * looked up where Google knows no address), so that the row never stands empty.
+ */
+function addressOrPosition(address: string, position: { lat: number; lng: number }): string {
+  if (address.trim() !== '') return address;
+  return `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
 }
 
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {

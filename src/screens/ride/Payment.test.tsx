@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
@@ -905,5 +905,24 @@ describe('the ride just placed, and only that one', () => {
     expect(screen.getByText('Waiting for 5 min')).toBeOnTheScreen();
     expect(screen.getByText(LONG_WAIT_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+  });
+});
+
+describe('in Arabic', () => {
+  beforeEach(() => setCatalogue('ar', ar));
+  afterEach(() => setCatalogue('en', en));
+
+  test("the VAT row says VAT, and the card page's back arrow points the language's way", async () => {
+    fakeFetch({});
+    const { user } = show();
+    // The row holds the VAT alone (1.5 of the 12.50), not a total.
+    expect(screen.getByText('الضريبة على القيمة المضافة')).toBeOnTheScreen();
+    await user.press(screen.getByText('بطاقة بنكية'));
+    await user.press(screen.getByRole('button', { name: /^تأكيد ودفع / }));
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
+    const arrow = StyleSheet.flatten(screen.getByTestId('back-picture').props.style) as {
+      transform?: Record<string, number>[];
+    };
+    expect(arrow.transform).toContainEqual({ scaleX: -1 });
   });
 });

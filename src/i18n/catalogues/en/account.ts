@@ -36,4 +36,5 @@ export const account = {
   'profile.password': 'Password',
   'profile.update': 'Update',
   'login.refused': 'Invalid email or password',
+  'otp.refused': 'This code is not valid or has expired',
 } as const;

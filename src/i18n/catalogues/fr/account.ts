@@ -39,4 +39,5 @@ export const account: Translation<typeof source, FrenchForms> = {
   'profile.password': 'Mot de passe',
   'profile.update': 'Mettre à jour',
   'login.refused': 'E-mail ou mot de passe incorrect',
+  'otp.refused': 'Ce code n’est pas valide ou a expiré',
 };

@@ -11,9 +11,9 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'menu.noRide': 'Aucune course en cours',
   'menu.confirmDeletion': 'Voulez-vous vraiment supprimer votre compte ?',
   'menu.deletionEndsRide':
-    'Un trajet est en cours. Supprimer votre compte le retire aussi de l’application : vous ne pourrez plus suivre le chauffeur, voir le code du trajet ni appeler le chauffeur depuis l’application.',
+    'Une course est en cours. Supprimer votre compte la retire aussi de l’application : vous ne pourrez plus suivre le chauffeur, voir le code de la course ni appeler le chauffeur depuis l’application.',
   'menu.deletionEndsWait':
-    'Une réservation attend un chauffeur. Supprimer votre compte la retire aussi de l’application : vous ne verrez ni le chauffeur qui l’accepte, ni le code du trajet.',
+    'Une réservation attend un chauffeur. Supprimer votre compte la retire aussi de l’application : vous ne verrez ni le chauffeur qui l’accepte, ni le code de la course.',
   'menu.cancel': 'Annuler',
   'menu.ok': 'OK',
   'form.FoodDelivery': 'Livraison de repas',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { amountsNote, receiptHtml, receiptLines, receiptText, type Receipt } from './receipt';
 import AppText from '../../../components/AppText';
 import { Icon } from '../../../components/icon';
-import { cardShadow, themedStyles, useTheme } from '../../../components/theme';
+import { cardShadow, lightColors, themedStyles, useTheme } from '../../../components/theme';
 import { errorToast, successToast } from '../../../components/toasts';
 import { useI18n } from '../../../i18n';
 import {
@@ -42,6 +42,8 @@ export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: 
     const outcome = await sendReceiptPdf(
       receiptHtml(receipt, language, t, rtl),
       t('receipt.title'),
+      // Paper is light whatever the theme on screen.
+      lightColors.text,
     );
     setBusy(false);
     if (outcome === 'failed') errorToast(t('receipt.pdfFailed'), 3000);
@@ -106,7 +108,7 @@ export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: 
               style={({ pressed }) => [styles.action, (pressed || busy) && styles.pressed]}
             >
               <AppText weight="bold" tone="accentDark">
-                {t(PDF_ACTION)}
+                {t(PDF_ACTION === 'pdf' ? 'receipt.pdf' : 'receipt.print')}
               </AppText>
             </Pressable>
           </View>

@@ -1,5 +1,5 @@
 import { paymentTotal, toNumber } from '../paymentSummary';
-import { stageOfStatus } from '../rideStage';
+import { stageOfStatus } from '../../../store/rideStage';
 import { formatMoney, formatServiceDateTime } from '../../../i18n/format';
 import type { Language } from '../../../i18n/languages';
 import { localeOf } from '../../../i18n/languages';

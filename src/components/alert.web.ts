@@ -2,7 +2,7 @@
 // Alert shows nothing, and the browser's own boxes speak the browser's language, not the app's).
 import type { AlertButton } from 'react-native';
 
-import { openDialog } from '../components/DialogHost';
+import { openDialog } from './DialogHost';
 
 export type { AlertButton };
 
