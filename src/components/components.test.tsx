@@ -5,7 +5,11 @@ import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-nativ
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
-import { errorToast } from './toasts';
+import { errorToast, failureToast } from './toasts';
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { setCatalogue } from '../i18n/translate';
+import { BAD_ANSWER_MESSAGE } from '../services/envelope';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
@@ -87,6 +91,22 @@ describe('toasts', () => {
     expect(await screen.findByText('Please Enter Password')).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith('Please Enter Password');
     act(() => jest.advanceTimersByTime(2500));
+  });
+
+  it("says an unusable answer in the customer's language, a refusal as the service wrote it", async () => {
+    jest.useFakeTimers();
+    setCatalogue('ar', ar);
+    try {
+      renderScreen('Login');
+      act(() => failureToast({ kind: 'malformed', message: BAD_ANSWER_MESSAGE }));
+      expect(await screen.findByText(ar['common.badAnswer'])).toBeOnTheScreen();
+      expect(screen.queryByText(BAD_ANSWER_MESSAGE)).toBeNull();
+      act(() => failureToast({ kind: 'refused', message: 'رقم الهاتف غير صالح' }));
+      expect(await screen.findByText('رقم الهاتف غير صالح')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3500));
+    } finally {
+      setCatalogue('en', en);
+    }
   });
 });
 

@@ -8,6 +8,7 @@
  */
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
+import { sentAmount } from './fare';
 import {
   judge,
   messageOf,
@@ -110,11 +111,6 @@ function address(name: string, query?: [string, Text][]): string {
 /** The picture as a file part, or the empty text when there is none. */
 function photoField(photo: PhotoInput): FieldValue {
   return photo && typeof photo.path === 'string' && photo.path !== '' ? { photo } : '';
-}
-
-/** Amounts go to the web service with exactly two decimals. */
-function twoDecimals(amount: number): string {
-  return amount.toFixed(2);
 }
 
 // Account
@@ -277,7 +273,7 @@ export function booking_request(
     ['d_lat', p.d_lat],
     ['d_lon', p.d_lon],
     ['payment_type', 'Cash'],
-    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['toal_amount', sentAmount(p.toal_amount)],
     ['details', p.details === '' ? DEFAULT_BOOKING_DETAILS : p.details],
     ['type', p.type],
     ['sub_total', '100'],
@@ -311,7 +307,7 @@ export function paymentPageUrl(p: BookingDraft): string {
     ['type', p.type],
     ['payment_type', 'Online'],
     ['km', p.km],
-    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['toal_amount', sentAmount(p.toal_amount)],
     ['sub_total', '1200'],
     ['image', ''],
     ['image1', ''],

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
 import IsolatedText from '../../components/IsolatedText';
@@ -13,7 +12,8 @@ import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import type { ScreenProps } from '../../shell/routes';
+import { distanceFare, paymentTotal } from '../../services/fare';
+import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
@@ -63,7 +63,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     return { answered: false, failure };
   }
 
-  const Final_price = toNumber(draft.pricecum) * toNumber(distance);
+  const Final_price = distanceFare(draft.pricecum, distance);
 
   async function Direction_api(): Promise<Asked> {
     out.current.distance = true;

@@ -18,7 +18,7 @@ import { bookingStatusText, paymentTypeText } from '../../i18n/serviceWords';
 import { get_userbooking } from '../../services/api';
 import { refusalText } from '../../services/failureText';
 import type { HistoryRow } from '../../services/types';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { keptRideFares, type RideFare } from '../../store/rideFares';
 import { hasReceipt, receiptOf, type Receipt } from './receipt/receipt';
 import { ReceiptSheet } from './receipt/ReceiptSheet';

@@ -1,6 +1,6 @@
 import type { BookingDraft } from '../../services/api';
 import type { UserRecord } from '../../services/types';
-import type { PaymentParams } from '../../shell/routes';
+import type { PaymentParams } from '../../navigation/routes';
 
 /** What both payment roads tell the web service about the booking. */
 export function draftOf(p: PaymentParams, user: UserRecord | null, total: number): BookingDraft {
