@@ -233,7 +233,7 @@ export function get_vat(): Promise<Result<VatAmounts>> {
 // Payment
 
 /** What both payment roads tell the web service about the booking. */
-export type BookingDraft = {
+export type BookingRequest = {
   user_id: Id;
   /** The ticked vehicle type's id. */
   category: Id;
@@ -258,7 +258,7 @@ export type BookingDraft = {
 
 /** The cash road: posts the booking. Empty `details` go as the fixed request to the driver. */
 export function booking_request(
-  p: BookingDraft & { image: PhotoInput },
+  p: BookingRequest & { image: PhotoInput },
 ): Promise<Result<CreatedBooking>> {
   return postOnce('booking_request', [
     ['user_id', p.user_id],
@@ -291,7 +291,7 @@ function createdBookingOf(result: unknown): CreatedBooking | undefined {
 }
 
 /** The card road: the address of the web service's payment page, opened in the page view. */
-export function paymentPageUrl(p: BookingDraft): string {
+export function paymentPageUrl(p: BookingRequest): string {
   return address('booking_request', [
     ['user_id', p.user_id],
     ['vehicle_category', p.vehicle_category],

@@ -4,6 +4,7 @@ import {
   asReceived,
   distanceFare,
   paymentTotal,
+  sameAmount,
   sentAmount,
   toNumber,
   walletPayFigure,
@@ -55,4 +56,14 @@ test.each([
   expect(walletTotal(carprice)).toBe(total);
   expect(walletPayFigure(carprice)).toBe(pay);
   expect([WALLET_PROCESSING_FEE, WALLET_VAT]).toEqual(['1', '1']);
+});
+
+test.each([
+  ['equal', 12.5, 12.5, true],
+  ['a rounding error apart', 0.1 + 0.2, 0.3, true],
+  ['just under half a cent apart', 10, 10.0049, true],
+  ['half a cent apart', 10, 10.005, false],
+  ['a cent apart', 10, 10.01, false],
+])('sameAmount: %s', (_, a, b, same) => {
+  expect(sameAmount(a, b)).toBe(same);
 });

@@ -38,6 +38,11 @@ export function sentAmount(amount: number): string {
   return amount.toFixed(2);
 }
 
+/** Two amounts that are the same to the cent, as they would be sent. */
+export function sameAmount(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.005;
+}
+
 /**
  * The wallet's summary: its processing fee and VAT are a fixed 1 each, shown as that text, and
  * its total is the ride's price as received (the fixed rows are not added to it).

@@ -12,15 +12,12 @@ import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import { distanceFare, paymentTotal } from '../../services/fare';
+import { distanceFare, paymentTotal, type Figure } from '../../services/fare';
 import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
 const toDot = require('../../assests/images/Ellipse19.png');
-
-/** A figure of the web service as it came. */
-type Figure = string | number;
 
 /** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
 function isGiven(value: Figure | undefined): value is Figure {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { draftOf, tripKeyOf } from './bookingDraft';
+import { bookingRequestOf, tripKeyOf } from './bookingRequest';
 import { CardPageView } from './CardPageView';
 import { CHARGED_CURRENCY, asReceived, paymentTotal, toNumber } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
@@ -63,8 +63,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const leaving = useRef(false);
 
   const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
-  const draft = draftOf(params, user, total);
-  const tripKey = tripKeyOf(draft);
+  const request = bookingRequestOf(params, user, total);
+  const tripKey = tripKeyOf(request);
   const waiting = placed !== undefined;
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const totalShown = money(total);
@@ -173,7 +173,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   async function post_api() {
     busy.current = true;
     setStep('posting');
-    const outcome = await booking_request({ ...draft, image: params.Imagesss });
+    const outcome = await booking_request({ ...request, image: params.Imagesss });
     if (outcome.ok || outcome.kind === 'malformed') {
       busy.current = false;
       setStep('ready');
@@ -195,7 +195,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   async function checkBooking() {
     busy.current = true;
     setStep('checking');
-    const check = await checkPlacedBooking(user?.id ?? '', draft);
+    const check = await checkPlacedBooking(user?.id ?? '', request);
     busy.current = false;
     if (check.placed === true) {
       setStep('ready');
@@ -243,7 +243,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   if (pageShown) {
     return (
       <CardPageView
-        url={paymentPageUrl(draft)}
+        url={paymentPageUrl(request)}
         onBack={() => setPageShown(false)}
         onNavigation={_onChange}
         onTimeout={pageTimedOut}
