@@ -1,4 +1,4 @@
-import { paymentTotal, toNumber } from '../paymentSummary';
+import { paymentTotal, toNumber } from '../../../services/fare';
 import { stageOfStatus } from '../../../store/rideStage';
 import { formatMoney, formatServiceDateTime } from '../../../i18n/format';
 import type { Language } from '../../../i18n/languages';
