@@ -125,6 +125,38 @@ describe('the status bar spacer', () => {
   );
 });
 
+describe('the screen header', () => {
+  // Booking forms take the plain arrow a tenth of the window wide; history the round 44-point one.
+  it.each([
+    ['FoodDelivery', 'Food Delivery', 750 / 10],
+    ['RideHistory', 'Ride History', 44],
+  ] as const)(
+    '%s: the title heads the screen on one line, the back picture is %s square and goes back',
+    async (name, title, size) => {
+      fakeFetch({
+        'GET get_vehicle_type': { status: '1', result: [] },
+        'POST get_userbooking': { status: '0' },
+      });
+      const { user, currentRoute } = renderScreen(name, {
+        params: { data: '4' } as never,
+        below: [{ name: 'Selectoptions' }],
+      });
+      await act(async () => {});
+      const heading = screen.getByRole('heading', { name: title });
+      expect(heading.props.numberOfLines).toBe(1);
+      const back = screen.getByRole('button', { name: 'Back' });
+      expect(
+        StyleSheet.flatten(within(back).getByTestId('back-picture').props.style),
+      ).toMatchObject({
+        width: size,
+        height: size,
+      });
+      await user.press(back);
+      expect(currentRoute()?.name).toBe('Selectoptions');
+    },
+  );
+});
+
 describe('pictures that cannot be shown (the browser offline)', () => {
   it('the back control draws its own arrow and still goes back; the offline notice goes on without its picture', async () => {
     fakeFetch({ 'POST get_userbooking': reply.networkError() });

@@ -2,7 +2,6 @@ import React, { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
@@ -12,7 +11,7 @@ import {
 import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, inputFont } from '../../components/theme';
+import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 const banner = require('../../assests/images/Back.png');
@@ -20,6 +19,7 @@ const logo = require('../../assests/images/Logo.png');
 
 /** The welcome picture across the width, the logo in its middle. */
 export function WelcomeBanner() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const logoSide = width * 0.25;
   const size = { width, height: width * 0.7 };
@@ -49,6 +49,8 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
   { icon, ...input },
   ref,
 ) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const large = useLargeText();
   const { placeholder, ...rest } = input;
   return (
@@ -92,6 +94,8 @@ export const EmailField = forwardRef<TextInput, InputProps>(function EmailField(
  */
 export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: boolean }>(
   function PasswordField({ newPassword = false, ...props }, ref) {
+    const { colors } = useTheme();
+    const styles = useStyles();
     const [hidden, setHidden] = useState(true);
     const large = useLargeText();
     const { t } = useI18n();
@@ -140,6 +144,8 @@ function FieldCard({
   label: string | undefined;
   children: React.ReactNode;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const glyph = <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />;
   if (!large) {
     return (
@@ -174,6 +180,7 @@ export function LinkLine({
   link: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable role="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
       <AppText tone="grey">
@@ -186,7 +193,8 @@ export function LinkLine({
   );
 }
 
-export const formStyles = StyleSheet.create({
+/** The sign-in and sign-up forms' page, sheet, fields and button. */
+export const useFormStyles = themedStyles((colors) => ({
   page: { flexGrow: 1, backgroundColor: colors.ground },
   sheet: {
     flexGrow: 1,
@@ -200,9 +208,9 @@ export const formStyles = StyleSheet.create({
   },
   fields: { marginTop: 20, gap: 14 },
   button: { marginTop: 26 },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   logoBox: {
     position: 'absolute',
     top: 0,
@@ -235,7 +243,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 52,
     ...inputFont,
+    color: colors.text,
   },
   eye: { paddingStart: 10, paddingVertical: 6 },
   linkLine: { marginTop: 22, alignSelf: 'center' },
-});
+}));

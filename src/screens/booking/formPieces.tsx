@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme, type Palette } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
@@ -13,12 +13,12 @@ import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 const fieldGround = require('../../assests/images/Black.png');
 
 /** The frame of the booking form's fields: the places, the phone row and the details. */
-export const fieldFrame = {
+export const fieldFrame = (colors: Palette) => ({
   borderRadius: 12,
   borderWidth: 1,
   borderColor: colors.fieldBorder,
   backgroundColor: colors.softGround,
-};
+});
 const passengersPicture = require('../../assests/images/passengers.png');
 const checked = require('../../assests/images/CheckBox.png');
 const unchecked = require('../../assests/images/Uncheck.png');
@@ -39,6 +39,7 @@ export function ErrorLine({
 
 /** A red line that tells what went wrong, read out when it appears. */
 export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
+  const styles = useStyles();
   return (
     <AppText
       role="alert"
@@ -55,6 +56,8 @@ export function ProblemLine({ text, centred = false }: { text: string; centred?:
 
 /** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
 export function PlaceIcon({ name }: { name: IconName }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <ImageBackground
       aria-hidden
@@ -77,6 +80,7 @@ export function PassengerCounter({
   onMinus: () => void;
   onPlus: () => void;
 }) {
+  const styles = useStyles();
   const { t, tn } = useI18n();
   return (
     <View style={styles.counter}>
@@ -115,6 +119,7 @@ function CounterButton({
   glyph: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={styles.round}>
       <AppText size={18} weight="bold" tone="accentDark">
@@ -133,6 +138,8 @@ export function VehicleTypeRow({
   ticked: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const name = type.name;
   const picture = type.image;
   // With large text the row's margins shrink so that the name keeps its words whole.
@@ -180,6 +187,8 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t, tn, language } = useI18n();
   const chosen = sameId(category.id, chosenId);
   const price = category.price.received;
@@ -212,7 +221,7 @@ export function CategoryCard({
         {/* No figure, no pill: "min" alone would say nothing. */}
         {minutes !== '' ? (
           <View style={styles.pill}>
-            <AppText size={11} weight="bold">
+            <AppText size={11} weight="bold" tone="onChosen">
               {minutes}
             </AppText>
           </View>
@@ -242,7 +251,7 @@ function minutesText(min: string, tn: ReturnType<typeof useI18n>['tn']): string 
   return min.trim() !== '' && Number.isFinite(value) ? tn('form.minutesShort', value) : min;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   error: { marginTop: 6 },
   placeIcon: {
     width: 34,
@@ -268,7 +277,7 @@ const styles = StyleSheet.create({
   },
   counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  passengers: { width: 30, height: 30 },
+  passengers: { width: 30, height: 30, tintColor: colors.glyphTint },
   count: { minWidth: 14 },
   round: {
     minWidth: 32,
@@ -323,4 +332,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-});
+}));

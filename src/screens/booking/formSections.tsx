@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   TextInput,
   View,
   type ImageSourcePropType,
@@ -15,7 +14,7 @@ import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPiece
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
-import { colors, inputFont } from '../../components/theme';
+import { inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
@@ -42,6 +41,8 @@ export function PhoneRow({
   onNumber: (number: string) => void;
   error: ErrorSlot;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.section}>
@@ -96,6 +97,8 @@ export function DetailsField({
   onChange: (details: string) => void;
   error: ErrorSlot;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const large = useLargeText();
   return (
     <View style={styles.section}>
@@ -136,6 +139,7 @@ export function PhotoSection({
   onShowFailed: () => void;
   error: ErrorSlot;
 }) {
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.section}>
@@ -188,6 +192,8 @@ export function VehicleChoice({
   categoryId: Id | null;
   onChooseCategory: (category: VehicleCategory) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <>
@@ -241,14 +247,14 @@ export function VehicleChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { marginTop: 16 },
   detailsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    ...fieldFrame,
+    ...fieldFrame(colors),
   },
   detailsIcon: { width: 26, height: 26 },
   detailsColumn: { flex: 1, minWidth: 0 },
@@ -258,6 +264,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     ...inputFont,
+    color: colors.text,
   },
   // A phone number reads left to right in every language.
   // A phone number reads left to right in every language: the code first, then the number.
@@ -266,8 +273,9 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 48,
     paddingHorizontal: 14,
-    ...fieldFrame,
+    ...fieldFrame(colors),
     ...inputFont,
+    color: colors.text,
   },
   codeField: { width: 112 },
   dash: { marginHorizontal: 8 },
@@ -288,4 +296,4 @@ const styles = StyleSheet.create({
   types: { marginTop: 12, gap: 10 },
   categoryArea: { marginTop: 14, justifyContent: 'center' },
   cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
-});
+}));

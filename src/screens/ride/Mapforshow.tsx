@@ -1,28 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
 import IsolatedText from '../../components/IsolatedText';
 import PrimaryButton from '../../components/PrimaryButton';
-import { colors, panelShadow } from '../../components/theme';
+import { panelShadow, themedStyles } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import { distanceFare, paymentTotal, type Figure } from '../../services/fare';
+import { tripFare, type Figure } from '../../services/fare';
 import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
 const toDot = require('../../assests/images/Ellipse19.png');
-
-/** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
-function isGiven(value: Figure | undefined): value is Figure {
-  return value !== undefined && value !== '' && value !== 0;
-}
 
 /**
  * What one of the two requests gave: its answer, whatever figures it held, or a failure (no
@@ -34,6 +29,7 @@ type Asked = { answered: true } | { answered: false; failure: Failure };
 /** The fare preview: the trip on a map, the distance price worked out, then on to payment. */
 export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforshow'>) {
   const draft = route.params;
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { t } = useI18n();
@@ -58,8 +54,6 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     answered.current[request] = false;
     return { answered: false, failure };
   }
-
-  const Final_price = distanceFare(draft.pricecum, distance);
 
   async function Direction_api(): Promise<Asked> {
     out.current.distance = true;
@@ -107,19 +101,14 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   }
 
   function next() {
-    // A price or a distance that is no number would make a booking whose total is "NaN".
-    const priced =
-      isGiven(distance) &&
-      isGiven(vat) &&
-      isGiven(ProcessingFee) &&
-      Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat));
-    if (!priced) {
+    const fare = tripFare(draft.pricecum, { distance, vat, ProcessingFee });
+    if (!fare) {
       if (!answered.current.distance && !out.current.distance) void askAgain(Direction_api);
       if (!answered.current.vat && !out.current.vat) void askAgain(getVat);
       showAlert(t('trip.wait'));
       return;
     }
-    navigation.push('Payment', { ...draft, Final_price, distance, vat, ProcessingFee });
+    navigation.push('Payment', { ...draft, ...fare });
   }
 
   const region = {
@@ -182,6 +171,7 @@ function addressOrPosition(address: string, position: { lat: number; lng: number
 }
 
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.place}>
       <Image aria-hidden source={picture} style={styles.dot} />
@@ -197,7 +187,7 @@ function Place({ picture, label, address }: { picture: number; label: string; ad
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.mapGround },
   // The map keeps its own left-to-right layout in every language.
   map: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
@@ -232,4 +222,4 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1, marginStart: 14, gap: 2 },
   next: { marginTop: 22 },
-});
+}));
