@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Figure } from '../services/fare';
+import type { Figure, TripFare } from '../services/fare';
 import type { BookingRecord, Id, Location, PhotoRecord } from '../services/types';
 
 /**
@@ -26,12 +26,7 @@ export type BookingDraft = {
 };
 
 /** The fare preview adds its figures; `distance`, `vat` and `ProcessingFee` as received. */
-export type PaymentParams = BookingDraft & {
-  Final_price: number;
-  distance: Figure;
-  vat: Figure;
-  ProcessingFee: Figure;
-};
+export type PaymentParams = BookingDraft & TripFare;
 
 export type WalletParams = {
   pickuploaction: Location;

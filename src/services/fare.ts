@@ -28,6 +28,35 @@ export function distanceFare(pricePerKm: unknown, km: unknown): number {
   return toNumber(pricePerKm) * toNumber(km);
 }
 
+/** What the fare preview hands to payment: the distance price and the service's figures. */
+export type TripFare = {
+  Final_price: number;
+  /** The three figures exactly as the web service sent them. */
+  distance: Figure;
+  vat: Figure;
+  ProcessingFee: Figure;
+};
+
+/** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
+function isGiven(value: Figure | undefined): value is Figure {
+  return value !== undefined && value !== '' && value !== 0;
+}
+
+/**
+ * The trip's fare once the web service has named its distance, VAT and processing fee; nothing
+ * while one of them is missing, or when the price or a figure is no number (a booking whose
+ * total is "NaN").
+ */
+export function tripFare(
+  pricePerKm: unknown,
+  { distance, vat, ProcessingFee }: Partial<Omit<TripFare, 'Final_price'>>,
+): TripFare | undefined {
+  if (!isGiven(distance) || !isGiven(vat) || !isGiven(ProcessingFee)) return undefined;
+  const Final_price = distanceFare(pricePerKm, distance);
+  if (!Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat))) return undefined;
+  return { Final_price, distance, vat, ProcessingFee };
+}
+
 /** The fare plus the processing fee and the VAT, both absolute amounts added as they are. */
 export function paymentTotal(fare: number, processingFee: unknown, vat: unknown): number {
   return fare + toNumber(processingFee) + toNumber(vat);
