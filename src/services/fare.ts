@@ -5,8 +5,10 @@
  * memory, only where an amount is sent (two decimals) or shown.
  */
 
-/** A figure as the web service sends it: a number or a numeric text. */
-export type Figure = string | number;
+import type { Figure } from './types';
+
+/** A figure exactly as the web service sent it: a number or a numeric text. */
+export type Received = Figure['received'];
 
 /**
  * The ordinary text-to-number conversion of the figures the web service sends: a number as it
@@ -32,13 +34,13 @@ export function distanceFare(pricePerKm: unknown, km: unknown): number {
 export type TripFare = {
   Final_price: number;
   /** The three figures exactly as the web service sent them. */
-  distance: Figure;
-  vat: Figure;
-  ProcessingFee: Figure;
+  distance: Received;
+  vat: Received;
+  ProcessingFee: Received;
 };
 
 /** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
-function isGiven(value: Figure | undefined): value is Figure {
+function isGiven(value: Received | undefined): value is Received {
   return value !== undefined && value !== '' && value !== 0;
 }
 
@@ -84,7 +86,7 @@ export function walletTotal(carprice: unknown): string {
 }
 
 /** What the wallet's pay button says: a numeric price as an amount, any other as received. */
-export function walletPayFigure(carprice: unknown): Figure {
+export function walletPayFigure(carprice: unknown): Received {
   const price = asReceived(carprice);
   return price.trim() !== '' && Number.isFinite(toNumber(carprice)) ? toNumber(carprice) : price;
 }

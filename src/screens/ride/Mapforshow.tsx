@@ -12,7 +12,7 @@ import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import { tripFare, type Figure } from '../../services/fare';
+import { tripFare, type Received } from '../../services/fare';
 import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
@@ -41,9 +41,9 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   }));
   // Shared by the two requests: set as each is sent, cleared as each ends.
   const [loading, setLoading] = useState(false);
-  const [distance, setDistance] = useState<Figure>();
-  const [vat, setVat] = useState<Figure>();
-  const [ProcessingFee, setProcessingFee] = useState<Figure>();
+  const [distance, setDistance] = useState<Received>();
+  const [vat, setVat] = useState<Received>();
+  const [ProcessingFee, setProcessingFee] = useState<Received>();
   const asked = useRef(false);
   // Which of the two requests is out, so that "Next" does not ask twice for the same figure.
   const out = useRef({ distance: false, vat: false });
