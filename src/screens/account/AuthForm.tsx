@@ -13,9 +13,11 @@ import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
+import { launchLogoSource } from '../../launch/launchScreen';
 
 const banner = require('../../assests/images/Back.png');
-const logo = require('../../assests/images/Logo.png');
+// In the browser the page already holds the logo (its launch screen's): no second fetch.
+const logo = launchLogoSource() ?? require('../../assests/images/Logo.png');
 
 /** The welcome picture across the width, the logo in its middle. */
 export function WelcomeBanner() {
