@@ -34,7 +34,8 @@ if (!headers) {
   });
   headers = nodeHeadersDir();
 }
-if (!headers) fail(`No headers of Node.js ${process.version} to build the service's native module.`);
+if (!headers)
+  fail(`No headers of Node.js ${process.version} to build the service's native module.`);
 
 run('npm', ['ci', '--prefix', 'server', '--no-audit', '--no-fund'], {
   cwd: repoRoot,

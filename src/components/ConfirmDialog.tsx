@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import AppText from './AppText';
 import MyButton from './MyButton';
@@ -25,7 +25,7 @@ type Props = {
  * Escape or the phone's Back button answer.
  */
 function ConfirmDialog({ question, onAnswer }: Props) {
-  const safeButton = useRef<View>(null);
+  const safeButton = useRef<ViewInstance>(null);
   const open = question !== undefined;
 
   useEffect(() => {

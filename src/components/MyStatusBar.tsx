@@ -6,7 +6,8 @@ type Props = { backgroundColor?: string; barStyle?: StatusBarStyle; opacity?: nu
 
 /**
  * The status bar of a screen that draws from the top of the window: a spacer of the status
- * bar's height in the given colour, with the system bar translucent above it. The height is the
+ * bar's height in the given colour, under the system bar, which is transparent (React Native
+ * draws edge to edge on Android). The height is the
  * window's top inset, which on iOS also covers the notch and the Dynamic Island.
  */
 function MyStatusBar({ backgroundColor = '#f7f7f7', barStyle = 'dark-content', opacity }: Props) {
@@ -14,13 +15,12 @@ function MyStatusBar({ backgroundColor = '#f7f7f7', barStyle = 'dark-content', o
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     StatusBar.setBarStyle(barStyle, true);
-    StatusBar.setBackgroundColor(backgroundColor, true);
     // Set once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View testID="status bar spacer" style={{ height: top, backgroundColor, opacity }}>
-      <StatusBar translucent backgroundColor={backgroundColor} barStyle={barStyle} animated />
+      <StatusBar barStyle={barStyle} animated />
     </View>
   );
 }

@@ -18,7 +18,7 @@ export function SplashView() {
 
   return (
     <View style={styles.ground} testID="Splash">
-      <StatusBar backgroundColor={colors.accent} barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <Image
         source={logo}
         // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language

@@ -3,7 +3,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { ActiveRideBanner } from '../ride/ActiveRideBanner';
 import { useActiveRide } from '../ride/activeRide';
 import { findCurrentRide } from '../ride/currentRide';
 import AppText from '../../components/AppText';
+import { ImageGround } from '../../components/ImageGround';
 import LanguageMenu from '../../components/LanguageMenu';
 import { SIDE_PADDING, colors } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -164,7 +164,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     <View style={styles.screen}>
       <MyStatusBar backgroundColor={colors.accent} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <ImageBackground
+        <ImageGround
           source={band}
           resizeMode="cover"
           style={[styles.band, { minHeight: width * 0.3 }]}
@@ -196,7 +196,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               {t('menu.history')}
             </AppText>
           </Pressable>
-        </ImageBackground>
+        </ImageGround>
 
         <ActiveRideBanner active={active} onOpenTracking={openTracking} />
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import AppText from '../../components/AppText';
+import { ImageGround } from '../../components/ImageGround';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
@@ -55,7 +56,7 @@ export function ProblemLine({ text, centred = false }: { text: string; centred?:
 /** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
 export function PlaceIcon({ name }: { name: IconName }) {
   return (
-    <ImageBackground
+    <ImageGround
       aria-hidden
       source={fieldGround}
       resizeMode="cover"
@@ -63,7 +64,7 @@ export function PlaceIcon({ name }: { name: IconName }) {
       imageStyle={styles.placeIconImage}
     >
       <Icon name={name} size={18} color={colors.ground} />
-    </ImageBackground>
+    </ImageGround>
   );
 }
 

@@ -2,12 +2,13 @@ import React, { type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type ImageSourcePropType,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { sameId, type ErrorSlot } from './bookingForms';
@@ -35,7 +36,7 @@ export function PhoneRow({
   onNumber,
   error,
 }: {
-  codeRef: RefObject<TextInput | null>;
+  codeRef: RefObject<TextInputInstance | null>;
   code: string;
   onCode: (code: string) => void;
   number: string;

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+type Props = ViewProps & {
+  source: ImageProps['source'];
+  resizeMode?: ImageProps['resizeMode'];
+  /** The picture's own style (a rounded corner, say); it always fills the view. */
+  imageStyle?: StyleProp<ImageStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * A view with a picture filling it behind its content: what React Native's ImageBackground did
+ * (deprecated since 0.89), a view with the picture placed over its whole frame.
+ */
+export function ImageGround({
+  source,
+  resizeMode = 'cover',
+  imageStyle,
+  children,
+  ...view
+}: Props) {
+  return (
+    <View {...view}>
+      <Image
+        aria-hidden
+        source={source}
+        resizeMode={resizeMode}
+        style={[StyleSheet.absoluteFill, imageStyle]}
+      />
+      {children}
+    </View>
+  );
+}
