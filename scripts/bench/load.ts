@@ -22,6 +22,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { freePort, startReferenceService } from '../lib/referenceService';
+import { beforeService } from './builds';
 import { repoRoot } from '../lib/webBuild';
 import { mosqueToStation } from '../../server/src/test/cityRide';
 
@@ -316,7 +317,7 @@ async function loadOf(serverDir: string | undefined, parent: string, log: (line:
       startReferenceService({
         host: '127.0.0.1',
         port,
-        serverDir,
+        ...(serverDir ? beforeService() : {}),
         logFile: path.join(folder, `${name}.log`),
         env: {
           KELO_DATA_PATH: path.join(folder, `${name}.sqlite`),

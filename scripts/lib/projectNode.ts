@@ -64,3 +64,31 @@ export function runtimeProblem(version = process.version): string | undefined {
     'start it through npm (npm run …, npm test, npx …), which puts node_modules/.bin first.'
   );
 }
+
+/**
+ * The environment of a fresh shell in another checkout (the bench's earlier commit): this
+ * process's, less what npm added for this checkout (its node_modules/.bin folders on the PATH,
+ * its npm_* settings), so that the other checkout runs on its own packages and its own Node.js.
+ */
+export function environmentOutside(checkout: string): NodeJS.ProcessEnv {
+  const inside = (dir: string) => !path.relative(checkout, dir).startsWith('..');
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.toLowerCase().startsWith('npm_')),
+  ) as NodeJS.ProcessEnv;
+  const dirs: string[] = (process.env.PATH ?? '').split(path.delimiter);
+  env.PATH = dirs
+    .filter((dir) => dir !== '' && !inside(dir) && !/node-gyp-bin$/.test(dir))
+    .join(path.delimiter);
+  return env;
+}
+
+/** The Node.js that `checkout` runs on: the one its packages bring, else the first on `env`'s PATH. */
+export function nodeOf(checkout: string, env: NodeJS.ProcessEnv): string {
+  const own = path.join(checkout, 'node_modules', '.bin', 'node');
+  if (fs.existsSync(own)) return own;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'node');
+    if (dir && fs.existsSync(candidate)) return candidate;
+  }
+  return 'node';
+}
