@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import type { ExpoConfig } from 'expo/config';
 
 /** The app config as a build with these environment values would see it. */
@@ -104,19 +106,48 @@ describe('app config', () => {
     expect(ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
   });
 
-  it('writes the map SDK keys into the native projects, each restricted to its app', () => {
-    const separate = configFor({
+  describe('the map SDK keys', () => {
+    /** `expo config` of the given type in a process of its own, with these settings. */
+    function expoConfig(type: 'public' | 'introspect', env: Record<string, string>) {
+      const out = execFileSync('npx', ['expo', 'config', '--type', type, '--json'], {
+        cwd: __dirname,
+        env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+      return out;
+    }
+    const separate = {
       ...HTTPS,
       NODE_ENV: 'production',
-      GOOGLE_MAPS_ANDROID_SDK_KEY: 'android-sdk-key',
-      GOOGLE_MAPS_IOS_SDK_KEY: 'ios-sdk-key',
+      GOOGLE_MAPS_ANDROID_SDK_KEY: 'android-sdk-key-for-the-test',
+      GOOGLE_MAPS_IOS_SDK_KEY: 'ios-sdk-key-for-the-test',
+    };
+
+    it('go into the native projects, through react-native-maps and not the built-in path', () => {
+      const config = JSON.parse(expoConfig('introspect', separate));
+      expect(config.ios.infoPlist.GMSApiKey).toBe('ios-sdk-key-for-the-test');
+      const metaData = config._internal.modResults.android.manifest.manifest.application[0][
+        'meta-data'
+      ].map(({ $ }: { $: Record<string, string> }) => [$['android:name'], $['android:value']]);
+      expect(metaData).toContainEqual([
+        'com.google.android.geo.API_KEY',
+        'android-sdk-key-for-the-test',
+      ]);
+      // Expo's built-in Google Maps path writes a pod that react-native-maps does not ship.
+      expect(config.ios.config?.googleMapsApiKey).toBeUndefined();
+      expect(config.android.config?.googleMaps).toBeUndefined();
+
+      // Without keys of their own they share the web-service key.
+      const shared = JSON.parse(expoConfig('introspect', { ...HTTPS, NODE_ENV: 'production' }));
+      expect(shared.ios.infoPlist.GMSApiKey).toBe(KEY.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
     });
-    expect(separate.android?.config?.googleMaps?.apiKey).toBe('android-sdk-key');
-    expect(separate.ios?.config?.googleMapsApiKey).toBe('ios-sdk-key');
-    // Without keys of their own they share the web-service key, as before.
-    const shared = configFor({ ...HTTPS, NODE_ENV: 'production' });
-    expect(shared.android?.config?.googleMaps?.apiKey).toBe(KEY.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
-    expect(shared.ios?.config?.googleMapsApiKey).toBe(KEY.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
+
+    it('stay out of the public app config, which goes into the bundles', () => {
+      const config = expoConfig('public', separate);
+      expect(config).toContain('"slug":"kelo-customer"');
+      expect(config).not.toContain('sdk-key-for-the-test');
+    });
   });
 
   it('lets a development build reach the reference service over http', () => {

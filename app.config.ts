@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { appId, appName, buildVariant, checkBuildSettings } from './src/services/buildSettings';
 
@@ -21,7 +22,7 @@ function firebaseFile(name: string): string | undefined {
   return fs.existsSync(path.join(__dirname, name)) ? `./${name}` : undefined;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: appName.displayName,
   slug: 'kelo-customer',
@@ -33,7 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: appId,
     supportsTablet: false,
     googleServicesFile: iosFirebase,
-    config: { googleMapsApiKey: settings.iosMapsSdkKey },
     // Push messages: the APNs entitlement (development builds get the sandbox), and background
     // pushes, which wake the app so that it posts the ride's notification itself.
     entitlements: {
@@ -58,7 +58,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    config: { googleMaps: { apiKey: settings.androidMapsSdkKey } },
     adaptiveIcon: {
       foregroundImage: './src/assests/images/adaptive-icon.png',
       backgroundColor: '#00C9A7',
@@ -87,3 +86,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { appName, variant },
 });
+
+// The map view's Google SDK (the `react-native-maps/Google` pod on iOS) and its keys, through
+// react-native-maps' own plugin. Applied here, not listed under `plugins`: the options of a
+// listed plugin stay in the public app config, which goes into every bundle, and the SDK keys
+// belong in the native projects only.
+const withGoogleMaps: ConfigPlugin<{
+  iosGoogleMapsApiKey?: string;
+  androidGoogleMapsApiKey?: string;
+}> = require('react-native-maps/app.plugin').default;
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withGoogleMaps(appConfig(config), {
+    iosGoogleMapsApiKey: settings.iosMapsSdkKey,
+    androidGoogleMapsApiKey: settings.androidMapsSdkKey,
+  });

@@ -9,6 +9,10 @@
  *   first contentful paint  the same runs' first paint (the page's launch screen), secondary
  *   first-load JavaScript   gzip -9 bytes of the scripts the browser fetches for the first screen
  *   Hermes bundle           bytes of the Android export's bytecode bundle
+ *   Lighthouse, mobile      the performance score, time to interactive, largest contentful
+ *                           paint, bytes transferred and unused JavaScript of each build as
+ *                           the reference service serves it (the earlier commit's build by its
+ *                           own service), median of --lighthouse-runs (default 3) alternated runs
  *   whole ride              a real ride in Chromium against the reference service at its
  *                           default pace: route requests per 10 minutes of "Tracking", and the
  *                           JS heap after a forced collection at the start and at the end
@@ -16,20 +20,21 @@
  * Options: --runs N (first-screen runs per build, default 7); --before REF (also measure the
  * app at commit REF, side by side in the same run: its builds, its runs alternated with the
  * others', its ride at the same time on a service of its own); --ride-cap M (minutes of
- * tracking at most, default 20); --no-ride; --no-service (leaves out the reference service's
+ * tracking at most, default 20); --no-ride; --no-lighthouse; --no-service (leaves out the reference service's
  * load and sign-in flood, ./load.ts); --skip-build (measure the builds of the last run).
  * Chromium: CHROMIUM_PATH, else `chromium` on the PATH.
  *
  * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
  * some 10 minutes of real time, as long as the ride itself takes.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { freePort, startReferenceService, type RunningService } from '../lib/referenceService';
-import { buildWebApp } from '../lib/webBuild';
+import { buildWebApp, repoRoot } from '../lib/webBuild';
 import { findChromium, launch, loadOnce, median, serve, type PageLoad } from './browser';
 import {
   beforeDir,
@@ -44,6 +49,7 @@ import {
 } from './builds';
 import { BenchError } from './errors';
 import { GOALS } from './goals';
+import { lighthouseRuns, type LighthouseFigures } from './lighthouse';
 import { printLoad, serviceLoad } from './load';
 import { wholeRide, type RideFigures } from './ride';
 
@@ -140,6 +146,24 @@ async function main(): Promise<void> {
   step(`timing the first screen in Chromium, ${runs} alternated runs each`);
   const loads = await firstScreenRuns(chromiumPath, [...variants, 'blank'], web, runs);
 
+  const lighthouseCount = Number(option('--lighthouse-runs') ?? 3);
+  let lighthouse: Partial<Record<Build['name'], LighthouseFigures>> = {};
+  if (!process.argv.includes('--no-lighthouse')) {
+    step(
+      `Lighthouse's mobile figures as the reference service serves each build, ${lighthouseCount} runs each`,
+    );
+    lighthouse = await lighthouseRuns(
+      chromiumPath,
+      [...variants, 'blank' as const].map((name) => ({
+        name,
+        dir: web(name).dir,
+        serverDir: name === 'before' ? serverOf(beforeDir) : undefined,
+      })),
+      lighthouseCount,
+      path.join(benchDir, 'logs'),
+    );
+  }
+
   let rides: Partial<Record<Variant, RideFigures>> = {};
   if (ride) {
     step(`a whole ride at the default pace (some 10 minutes, at most ${rideCap} of tracking)`);
@@ -162,6 +186,8 @@ async function main(): Promise<void> {
         firstLoadJsKb: firstLoadKb(name),
         firstLoadScripts: loads[name][0].scripts,
         hermesBundleKb: kb(hermesBundleBytes(android(name))),
+        hermesBundleRatio: hermesBundleBytes(android(name)) / hermesBundleBytes(android('blank')),
+        lighthouse: lighthouse[name],
         ride: name === 'blank' ? undefined : rides[name],
       },
     ]),
@@ -203,10 +229,48 @@ async function main(): Promise<void> {
   );
   row(
     'Hermes bundle, Android export',
-    (v) => `${f(v).hermesBundleKb.toFixed(0)} KB`,
-    `≤ ${GOALS.hermesKb} KB`,
-    (v) => f(v).hermesBundleKb <= GOALS.hermesKb,
+    (v) => `${f(v).hermesBundleKb.toFixed(0)} KB (${f(v).hermesBundleRatio.toFixed(2)}x)`,
+    `≤ ${GOALS.hermesRatio}x blank (CI: ≤ ${GOALS.hermesKb} KB)`,
+    (v) => f(v).hermesBundleRatio <= GOALS.hermesRatio && f(v).hermesBundleKb <= GOALS.hermesKb,
   );
+  const lh = (v: Build['name']) => f(v).lighthouse;
+  if (lh('app')) {
+    const blank = lh('blank')!;
+    row(
+      'Lighthouse mobile: performance score',
+      (v) =>
+        `${lh(v)!.score.toFixed(2)} (${lh(v)!
+          .runs.map((r) => r.toFixed(2))
+          .join(' ')})`,
+      `≥ ${GOALS.lighthouseScore}`,
+      (v) => lh(v)!.score >= GOALS.lighthouseScore,
+    );
+    row(
+      'Lighthouse mobile: time to interactive',
+      (v) =>
+        `${(lh(v)!.interactiveMs / 1000).toFixed(1)} s (${(lh(v)!.interactiveMs / blank.interactiveMs).toFixed(2)}x)`,
+      `≤ ${GOALS.interactiveRatio}x blank`,
+      (v) => lh(v)!.interactiveMs / blank.interactiveMs <= GOALS.interactiveRatio,
+    );
+    row(
+      'Lighthouse mobile: largest contentful paint',
+      (v) => `${(lh(v)!.largestContentfulPaintMs / 1000).toFixed(1)} s`,
+      '(secondary)',
+      () => true,
+    );
+    row(
+      'Lighthouse mobile: bytes transferred',
+      (v) => `${lh(v)!.transferredKb.toFixed(0)} KiB`,
+      '(secondary)',
+      () => true,
+    );
+    row(
+      'Lighthouse mobile: unused JavaScript, first load',
+      (v) => `${lh(v)!.unusedJavaScriptKb.toFixed(0)} KiB`,
+      `≤ ${GOALS.unusedJavaScriptKb} KiB`,
+      (v) => lh(v)!.unusedJavaScriptKb <= GOALS.unusedJavaScriptKb,
+    );
+  }
   if (ride) {
     const r = (v: Build['name']) => (v === 'blank' ? undefined : rides[v]);
     row(
@@ -338,6 +402,14 @@ async function wholeRides(
     await browser?.close();
     for (const service of services) await service.stop();
   }
+}
+
+/** The service of the bench's checkout of an earlier commit, with this checkout's packages. */
+function serverOf(checkout: string): string {
+  const serverDir = path.join(checkout, 'server');
+  if (!fs.existsSync(path.join(serverDir, 'node_modules')))
+    execFileSync('cp', ['-al', path.join(repoRoot, 'server', 'node_modules'), serverDir]);
+  return serverDir;
 }
 
 function step(what: string) {

@@ -21,7 +21,7 @@ import { type HasherOptions, PasswordHasher } from './account/passwords.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { Context } from './context.ts';
 import { createStore } from './data/store.ts';
-import { openDatabase } from './db/database.ts';
+import { isReadOnlyFailure, isStorageFailure, openDatabase, openWritable } from './db/database.ts';
 import { createPhonePush, type PhonePush } from './push/fcm.ts';
 import { Notifier } from './push/notifier.ts';
 import { PushHub } from './push/pushHub.ts';
@@ -45,6 +45,7 @@ import {
 } from './web/guards.ts';
 import { limits, RateLimiter } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
+import { cacheControlFor, compressBuild, isBuildFileAddress } from './web/webBuild.ts';
 
 const picturesDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -224,14 +225,21 @@ export async function buildApp(
     simulator: undefined as unknown as DriverSimulator,
     origin: () => serviceOrigin(),
   };
-  ctx.simulator = new DriverSimulator(store, clock, settings.simulator, (event) => {
-    const user = store.userById(event.booking.user_id);
-    const data = rideMessage(event, ctx.simulator.minutesToPickup(event.booking));
-    const sent = notifier.send(user?.register_id ?? null, data);
-    app.log.info(
-      `Booking ${event.booking.id}: ${event.status}${sent ? '' : ' (customer has no push token)'}`,
-    );
-  });
+  ctx.simulator = new DriverSimulator(
+    store,
+    clock,
+    settings.simulator,
+    (event) => {
+      const user = store.userById(event.booking.user_id);
+      const data = rideMessage(event, ctx.simulator.minutesToPickup(event.booking));
+      const sent = notifier.send(user?.register_id ?? null, data);
+      app.log.info(
+        `Booking ${event.booking.id}: ${event.status}${sent ? '' : ' (customer has no push token)'}`,
+      );
+    },
+    (bookingId, error) =>
+      app.log.warn({ err: error }, `Booking ${bookingId}: its next step waits for the storage`),
+  );
 
   // Browsers may read answers for the service's own origin and the origins the settings name;
   // a page anywhere else (or of the "null" origin of a sandbox or a file) gets no CORS headers.
@@ -256,11 +264,40 @@ export async function buildApp(
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, {}));
 
+  /**
+   * A write the storage refused (a full disk, a read-only file): the request stored nothing and
+   * is answered 503; reads go on. A full disk takes writes again by itself once there is room;
+   * a connection opened on a read-only file does not, so a new one is tried, every few seconds
+   * at most, until one can write.
+   */
+  let lastReopen = -Infinity;
+  let lastLogged = -Infinity;
+  const onStorageFailure = (error: unknown) => {
+    const now = clock.now();
+    if (now - lastLogged >= 60_000) {
+      lastLogged = now;
+      app.log.error({ err: error }, 'The storage takes no writes: writes are answered 503');
+    }
+    if (!isReadOnlyFailure(error) || settings.dataPath === ':memory:' || now - lastReopen < 5000)
+      return;
+    lastReopen = now;
+    try {
+      store.reconnect(openWritable(settings.dataPath));
+      app.log.info('The data file takes writes again');
+    } catch {
+      // Still read-only: the next failure tries again.
+    }
+  };
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const isMaps = request.url.startsWith('/maps/');
     let code = 500;
     let message = 'Something went wrong on our side. Please try again.';
-    if (error instanceof ServiceError) {
+    if (isStorageFailure(error)) {
+      onStorageFailure(error);
+      code = 503;
+      message = 'The service cannot save anything just now. Please try again in a few minutes.';
+      void reply.header('retry-after', '30');
+    } else if (error instanceof ServiceError) {
       code = error.httpStatus;
       message = error.message;
       if (error.retryAfterSeconds !== undefined)
@@ -285,7 +322,7 @@ export async function buildApp(
       request.log.error({ err: error }, `${request.method} ${request.url} failed`);
     }
     // Refusals of the service's own guards, so that a tester can tell why a request failed.
-    if ([403, 421, 429, 503].includes(code))
+    if ([403, 421, 429, 503].includes(code) && !isStorageFailure(error))
       request.log.info(`${request.method} ${request.url.split('?')[0]}: ${code} ${message}`);
     void reply.code(code);
     if (isMaps) {
@@ -334,13 +371,21 @@ export async function buildApp(
   const webIndex = settings.webDir ? path.join(settings.webDir, 'index.html') : '';
   const hasWebBuild = !!webIndex && fs.existsSync(webIndex);
   if (hasWebBuild) {
+    const compressed = compressBuild(settings.webDir);
+    if (compressed.failed.length > 0)
+      app.log.warn(
+        `The browser build's folder cannot be written to: ${compressed.failed.length} files are served uncompressed`,
+      );
     await app.register(fastifyStatic, {
       root: path.resolve(settings.webDir),
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
-      setHeaders: (res) => {
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
         for (const [name, value] of Object.entries(appPageHeaders)) res.header(name, value);
+        res.header('cache-control', cacheControlFor(filePath));
       },
     });
   }
@@ -355,7 +400,8 @@ export async function buildApp(
     const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) =>
       url.startsWith(prefix),
     );
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApi;
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isBuildFileAddress(url);
     if (wantsPage && hasWebBuild) {
       // The browser build routes on the client: every other page address gets its index.html.
       return reply
@@ -376,7 +422,7 @@ export async function buildApp(
 
   app.addHook('onClose', async () => {
     ctx.simulator.stop();
-    db.close();
+    store.close();
   });
 
   ctx.simulator.resume();

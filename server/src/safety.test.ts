@@ -491,8 +491,8 @@ describe('sign-ins while strangers flood the service', () => {
       expect(answers.find((a) => a.statusCode === 503)!.headers['retry-after']).toBe('1');
       expect((await again).statusCode).toBe(503);
       expect((await known).json()).toMatchObject({ status: '1' });
-      // A device the account has not seen waits with the strangers, and finds no place.
-      expect((await unknownDevice).statusCode).toBe(503);
+      // A device the account has not seen has a lane of its own beside the strangers'.
+      expect((await unknownDevice).json()).toMatchObject({ status: '1' });
     } finally {
       await s.close();
     }

@@ -103,16 +103,27 @@ describe.each([
   test.each([
     ['0612345678', '0612345678'],
     ['+212 6 12-34-56 78', '+212612345678'],
-    ['*123#', '*123%23'],
+    ['(+212) 612 345 678', '+212612345678'],
+    // Codes the phone would run instead of dialling: only their digits are dialled.
+    ['*21*0600000000#', '210600000000'],
+    ['*#06#', '06'],
+    ['#31#0612345678', '310612345678'],
+    ['++212612345678', '+212612345678'],
+    ['0612+345678', '0612345678'],
+    ['0612345678;ext=5,1', '061234567851'],
+    ['tel:0612345678?body=x', '0612345678'],
   ])('%s opens the link to %s', async (mobile, number) => {
     await expect(open(mobile)).resolves.toBe(true);
     expect(Linking.openURL).toHaveBeenCalledWith(`${scheme}:${number}`);
   });
 
-  test.each([[''], [undefined], ['n/a']])('no number (%p) opens nothing', async (mobile) => {
-    await expect(open(mobile)).resolves.toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  });
+  test.each([[''], [undefined], ['n/a'], ['+'], ['*#']])(
+    'no number (%p) opens nothing',
+    async (mobile) => {
+      await expect(open(mobile)).resolves.toBe(false);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('a device that cannot open the link resolves false', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(`No app for ${scheme}:`));

@@ -2,11 +2,17 @@ import * as Linking from 'expo-linking';
 
 import { errorMessage } from './errorMessage';
 
-/** Only what a dialler reads: digits, "+", "*" and "#" ("#" written as %23 in the link). */
+/**
+ * The number as a phone number is dialled: its digits, after one "+" when the number starts
+ * with one. Nothing else reaches the dialler: "*" and "#" would make a number from the service
+ * a code the phone runs (call forwarding, "*21*…#"), and spaces, dashes and brackets are only
+ * how numbers are written.
+ */
 function dialledNumber(mobile: unknown): string {
-  return String(mobile ?? '')
-    .replace(/[^\d+*#]/g, '')
-    .replace(/#/g, '%23');
+  const kept = String(mobile ?? '').replace(/[^\d+]/g, '');
+  const digits = kept.replace(/\+/g, '');
+  if (digits === '') return '';
+  return kept.startsWith('+') ? `+${digits}` : digits;
 }
 
 async function openPhoneLink(scheme: 'tel' | 'sms', what: string, mobile: unknown) {

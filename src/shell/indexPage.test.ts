@@ -1,5 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { browserFaces, faceRules } from '../../scripts/lib/browserFonts';
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { fr } from '../i18n/catalogues/fr';
 
 import { launchLogoSource } from '../../scripts/images/launchScreen';
 
@@ -17,39 +23,54 @@ test("the browser's launch screen draws the splash's ground and its very logo, b
   expect(page).not.toMatch(/<script/);
 });
 
-test("the page declares and preloads the app's font, the very files of the font package", () => {
+describe("the page's typefaces", () => {
   const fontsDir = path.join(__dirname, '../../public/fonts');
-  for (const weight of ['400Regular', '600SemiBold', '700Bold']) {
-    const file = `Manrope_${weight}.ttf`;
-    expect(page).toContain(`<link rel="preload" href="/fonts/${file}" as="font"`);
-    expect(page).toContain(`src: url('/fonts/${file}')`);
-    expect(readFileSync(path.join(fontsDir, file))).toEqual(
-      readFileSync(require.resolve(`@expo-google-fonts/manrope/${weight}/${file}`)),
-    );
-  }
-  // The names the screens' styles use.
-  for (const family of ["'Manrope'", "'Manrope_600SemiBold'", "'Manrope_700Bold'"]) {
-    expect(page).toContain(`font-family: ${family};`);
-  }
-  const faces = page.split('@font-face').slice(1);
-  const manropeFaces = faces.filter((face) => face.includes("font-family: 'Manrope"));
-  expect(manropeFaces).toHaveLength(5);
-  for (const face of manropeFaces) expect(face).toContain('font-display: block');
+  const declared = [...page.matchAll(/url\('\/fonts\/([^']+)'\)/g)].map((match) => match[1]);
+  const fileOf = (face: string) => declared.find((file) => file.startsWith(`${face}.`))!;
+  const files = Object.fromEntries(browserFaces.map((face) => [face.name, fileOf(face.name)]));
+
+  test('are the rules `npm run fonts` writes, for files named by their content', () => {
+    const block = page.slice(page.indexOf('<!-- fonts -->'), page.indexOf('<!-- /fonts -->'));
+    expect(block.replace(/\s+/g, ' ')).toContain(faceRules(files).replace(/\s+/g, ' '));
+    for (const face of browserFaces) {
+      const file = files[face.name];
+      const data = readFileSync(path.join(fontsDir, file));
+      expect(data.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
+      expect(file).toBe(`${face.name}.${hash}.woff2`);
+    }
+    // Manrope is preloaded; the Arabic face waits for its first Arabic letter.
+    const preloads = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)];
+    expect(preloads.map((match) => match[1].split('.')[0])).toEqual([
+      'Manrope_400Regular',
+      'Manrope_600SemiBold',
+      'Manrope_700Bold',
+    ]);
+  });
+
+  // Each face keeps the letters of its script only: a letter the catalogues use that its face
+  // does not keep would be drawn in another face.
+  test.each([
+    ['Manrope', 'en', en],
+    ['Manrope', 'fr', fr],
+    ['NotoSansArabic', 'ar', ar],
+  ])('%s keeps every letter of the %s texts in its script', (family, _language, catalogue) => {
+    const script = family === 'Manrope' ? /[\p{Script=Latin}\p{P}\p{Zs}]/u : /\p{Script=Arabic}/u;
+    const letters = new Set([...Object.values(catalogue).flatMap(textsOf).join('')]);
+    const wanted = [...letters].filter((letter) => script.test(letter));
+    expect(wanted.length).toBeGreaterThan(20);
+    const face = browserFaces.find((f) => f.name === `${family}_400Regular`)!;
+    const kept = (letter: string) =>
+      face.ranges.some(
+        ([first, last]) => letter.codePointAt(0)! >= first && letter.codePointAt(0)! <= last,
+      );
+    expect(wanted.filter((letter) => !kept(letter))).toEqual([]);
+  });
 });
 
-test('the page declares the Arabic face for Arabic letters only, without holding any text', () => {
-  const fontsDir = path.join(__dirname, '../../public/fonts');
-  const faces = page.split('@font-face').slice(1);
-  for (const weight of ['400Regular', '600SemiBold', '700Bold']) {
-    const file = `NotoSansArabic_${weight}.ttf`;
-    const face = faces.find((block) => block.includes(`font-family: 'NotoSansArabic_${weight}'`));
-    expect(face).toContain(`src: url('/fonts/${file}')`);
-    expect(face).toContain('font-display: swap');
-    expect(face).toMatch(/unicode-range: U\+0600-06FF/);
-    // Fetched when an Arabic letter is shown, not before.
-    expect(page).not.toContain(`<link rel="preload" href="/fonts/${file}"`);
-    expect(readFileSync(path.join(fontsDir, file))).toEqual(
-      readFileSync(require.resolve(`@expo-google-fonts/noto-sans-arabic/${weight}/${file}`)),
-    );
-  }
-});
+/** The texts of a catalogue entry: a text, or the forms of a plural. */
+function textsOf(entry: unknown): string[] {
+  if (typeof entry === 'string') return [entry];
+  if (entry && typeof entry === 'object') return Object.values(entry).flatMap(textsOf);
+  return [];
+}

@@ -16,16 +16,26 @@ export type HasherOptions = {
   cost?: ScryptCost;
   /** Hashes computed at once; the rest of the thread pool stays free for files and pictures. */
   concurrency?: number;
-  /** Hashes that may wait their turn; beyond that a request is refused as busy. */
+  /** Strangers' hashes that may wait their turn; beyond that a request is refused as busy. */
   maxWaiting?: number;
-  /** Places in the queue kept for customers on a device they signed in from before. */
+  /** Accounts that may wait in the lane of known devices (one place each). */
   reservedWaiting?: number;
+  /** Accounts that may wait in the lane of accounts on a device they have not used (one place each). */
+  accountWaiting?: number;
   /** Hashes one caller (an address, an IPv6 /64) may have running or waiting at once. */
   perCaller?: number;
 };
 
-/** Who a hash is for: the caller's address and whether it is a known device of the account. */
-export type HashTicket = { caller?: string; known?: boolean };
+/**
+ * Who a hash is for. `caller`: the address it comes from. `account`: the user id when the
+ * request names an account (a sign-in for a registered e-mail, a password change); `known`:
+ * the device completed a sign-in of that account before.
+ */
+export type HashTicket = { caller?: string; account?: number; known?: boolean };
+
+type Lane = 'known' | 'account' | 'stranger';
+
+type Waiting = { lane: Lane; start: () => void };
 
 const busyMessage = 'The service is busy. Please try again in a moment.';
 
@@ -72,27 +82,39 @@ function parseHash(stored: string | null): { cost: ScryptCost; salt: Buffer; has
  * thread of the pool that file reads share, so a flood of sign-ins queues here (and is refused
  * once the queue is full) instead of stalling every other request.
  *
- * The queue is shared fairly: one caller may hold only a few places in it, and a customer on
- * a device known to the account has places of its own and goes first, so strangers from many
- * addresses cannot keep the customers out.
+ * The queue has three lanes, and no one can take another's place in them:
+ * - known devices: a sign-in from a device that signed in to that account before. One place
+ *   per account, whatever number of devices or addresses it signs in from, served first and
+ *   in turn by account (a second sign-in of an account while its first waits is refused);
+ * - accounts on a new device: a sign-in for a registered e-mail from a device it has not
+ *   seen, and a password change. One place per account too;
+ * - strangers: sign-ins for e-mails nobody registered, and sign-ups.
+ * The last two take turns at each free slot, so a flood of unknown e-mails delays a customer's
+ * first sign-in on a new phone by one hash, and a flood of accounts does not starve sign-ups.
+ * Each caller (address, IPv6 /64) may hold only a few places in all.
  */
 export class PasswordHasher {
   readonly cost: ScryptCost;
   private readonly concurrency: number;
-  private readonly maxWaiting: number;
-  private readonly reservedWaiting: number;
+  private readonly capacity: Record<Lane, number>;
   private readonly perCaller: number;
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
-  private readonly waitingKnown: (() => void)[] = [];
+  private readonly lanes: Record<Lane, Waiting[]> = { known: [], account: [], stranger: [] };
+  /** Which of the two lower lanes goes first at the next free slot. */
+  private accountsNext = true;
   private readonly callers = new Map<string, number>();
+  /** Accounts with a hash running or waiting, by lane ("known:12"). */
+  private readonly accounts = new Set<string>();
   private readonly dummySalt = randomBytes(16);
 
   constructor(options: HasherOptions = {}) {
     this.cost = options.cost ?? defaultCost;
     this.concurrency = options.concurrency ?? 2;
-    this.maxWaiting = options.maxWaiting ?? 24;
-    this.reservedWaiting = options.reservedWaiting ?? 8;
+    this.capacity = {
+      known: options.reservedWaiting ?? 8,
+      account: options.accountWaiting ?? 8,
+      stranger: options.maxWaiting ?? 24,
+    };
     this.perCaller = options.perCaller ?? 2;
   }
 
@@ -127,23 +149,26 @@ export class PasswordHasher {
 
   /** Hashes running and waiting (for tests and the log). */
   get load(): { running: number; waiting: number } {
-    return { running: this.running, waiting: this.waiting.length + this.waitingKnown.length };
+    const { known, account, stranger } = this.lanes;
+    return { running: this.running, waiting: known.length + account.length + stranger.length };
   }
 
-  private async run<T>(work: () => Promise<T>, { caller, known = false }: HashTicket): Promise<T> {
+  private async run<T>(work: () => Promise<T>, ticket: HashTicket): Promise<T> {
+    const { caller } = ticket;
+    const lane: Lane =
+      ticket.account === undefined ? 'stranger' : ticket.known ? 'known' : 'account';
+    const accountKey = ticket.account === undefined ? undefined : `${lane}:${ticket.account}`;
     const held = caller ? (this.callers.get(caller) ?? 0) : 0;
     if (caller && held >= this.perCaller) throw busy(busyMessage, 1);
-    if (this.running >= this.concurrency) {
-      const queue = known ? this.waitingKnown : this.waiting;
-      if (queue.length >= (known ? this.reservedWaiting : this.maxWaiting))
-        throw busy(busyMessage, 1);
-      if (caller) this.callers.set(caller, held + 1);
-      await new Promise<void>((resolve) => queue.push(resolve));
-    } else {
-      if (caller) this.callers.set(caller, held + 1);
-      this.running++;
-    }
+    // One place per account in its lane: more devices or addresses bring it no more.
+    if (accountKey && this.accounts.has(accountKey)) throw busy(busyMessage, 1);
+    const queued = this.running >= this.concurrency;
+    if (queued && this.lanes[lane].length >= this.capacity[lane]) throw busy(busyMessage, 1);
+    if (caller) this.callers.set(caller, held + 1);
+    if (accountKey) this.accounts.add(accountKey);
     try {
+      if (queued) await new Promise<void>((start) => this.lanes[lane].push({ lane, start }));
+      else this.running++;
       return await work();
     } finally {
       if (caller) {
@@ -151,11 +176,21 @@ export class PasswordHasher {
         if (left > 0) this.callers.set(caller, left);
         else this.callers.delete(caller);
       }
-      // The next waiting hash takes over this slot, known devices first; with none waiting
-      // the slot is freed.
-      const next = this.waitingKnown.shift() ?? this.waiting.shift();
-      if (next) next();
+      if (accountKey) this.accounts.delete(accountKey);
+      // The next waiting hash takes over this slot; with none waiting the slot is freed.
+      const next = this.next();
+      if (next) next.start();
       else this.running--;
     }
+  }
+
+  /** Known devices first; then accounts on new devices and strangers in turn. */
+  private next(): Waiting | undefined {
+    const { known, account, stranger } = this.lanes;
+    if (known.length) return known.shift();
+    const [first, second] = this.accountsNext ? [account, stranger] : [stranger, account];
+    const taken = first.shift() ?? second.shift();
+    if (taken) this.accountsNext = taken.lane !== 'account';
+    return taken;
   }
 }

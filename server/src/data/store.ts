@@ -72,9 +72,9 @@ export type NewBooking = Omit<
   | 'completed_at'
 >;
 
-export type ServiceOptionRow = { id: number; name: string; icon: string };
-export type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
-export type VehicleCategoryRow = {
+type ServiceOptionRow = { id: number; name: string; icon: string };
+type VehicleTypeRow = { id: number; service_id: number; name: string; image: string };
+type VehicleCategoryRow = {
   id: number;
   vehicle_type_id: number;
   name: string;
@@ -82,7 +82,7 @@ export type VehicleCategoryRow = {
   price: string;
   min: number;
 };
-export type ChargeRow = { id: number; name: string; amount: string };
+type ChargeRow = { id: number; name: string; amount: string };
 export type DriverRow = {
   id: number;
   first_name: string;
@@ -92,7 +92,7 @@ export type DriverRow = {
   plate: string;
 };
 
-export type CheckoutRow = {
+type CheckoutRow = {
   id: number;
   token: string;
   user_id: number;
@@ -104,7 +104,7 @@ export type CheckoutRow = {
   confirmed_at: number | null;
 };
 
-export type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
+type OtpRow = { mobile: string; code_hash: string; expires_at: number; attempts: number };
 
 export type UserChanges = Partial<
   Pick<
@@ -122,8 +122,8 @@ export type UserChanges = Partial<
   >
 >;
 
-export function createStore(db: Db) {
-  const s = {
+function statements(db: Db) {
+  return {
     userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
     userByEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
     userByMobile: db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?'),
@@ -136,13 +136,16 @@ export function createStore(db: Db) {
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
     markDemo: db.prepare('UPDATE users SET is_demo = 1 WHERE id = ?'),
     rememberDevice: db.prepare(
-      `INSERT INTO known_devices (user_id, device_hash, last_seen) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, device_hash) DO UPDATE SET last_seen = excluded.last_seen`,
+      `INSERT INTO known_devices (user_id, device_hash, last_seen, presented) VALUES (@user_id, @hash, @now, @presented)
+       ON CONFLICT (user_id, device_hash) DO UPDATE SET last_seen = excluded.last_seen,
+         presented = max(presented, excluded.presented)`,
     ),
+    // Names the device presented itself are kept before names the service gave and never saw
+    // again; within each, the most recent successful sign-ins.
     trimDevices: db.prepare(
       `DELETE FROM known_devices WHERE user_id = @user_id AND device_hash NOT IN (
          SELECT device_hash FROM known_devices WHERE user_id = @user_id
-         ORDER BY last_seen DESC LIMIT @keep)`,
+         ORDER BY presented DESC, last_seen DESC LIMIT @keep)`,
     ),
     knownDevice: db.prepare<[number, string], { one: number }>(
       'SELECT 1 AS one FROM known_devices WHERE user_id = ? AND device_hash = ?',
@@ -239,9 +242,22 @@ export function createStore(db: Db) {
     otpAttempt: db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?'),
     deleteOtp: db.prepare('DELETE FROM otp_codes WHERE mobile = ?'),
   };
+}
+
+export function createStore(initial: Db) {
+  let db = initial;
+  let s = statements(db);
 
   return {
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+    /** Goes on over another connection to the same file (one that can write again). */
+    reconnect(next: Db): void {
+      const previous = db;
+      s = statements(next);
+      db = next;
+      if (previous !== next) previous.close();
+    },
+    close: () => db.close(),
 
     userById: (id: number) => s.userById.get(id),
     userByEmail: (email: string) => s.userByEmail.get(email),
@@ -286,10 +302,23 @@ export function createStore(db: Db) {
     },
     deleteUser: (id: number) => s.deleteUser.run(id),
     markDemo: (id: number) => s.markDemo.run(id),
-    /** Notes a device the customer signed in from, keeping the `keep` last ones. */
-    rememberDevices(userId: number, hashes: string[], now: number, keep = 10): void {
+    /**
+     * Notes the device of a successful sign-in: the names it `presented` (its push token, a
+     * cookie it brought back) and those `given` to it now (a new cookie). The account keeps
+     * `keep` devices, dropping names given and never brought back first, then the least
+     * recently successful.
+     */
+    rememberDevices(
+      userId: number,
+      { presented, given }: { presented: string[]; given: string[] },
+      now: number,
+      keep = 10,
+    ): void {
       db.transaction(() => {
-        for (const hash of hashes) s.rememberDevice.run(userId, hash, now);
+        for (const hash of presented)
+          s.rememberDevice.run({ user_id: userId, hash, now, presented: 1 });
+        for (const hash of given)
+          s.rememberDevice.run({ user_id: userId, hash, now, presented: 0 });
         s.trimDevices.run({ user_id: userId, keep });
       })();
     },

@@ -167,7 +167,81 @@ const migrations: Migration[] = [
       ) WITHOUT ROWID;
     `);
   },
+  (db) => {
+    // Customers' and bookings' ids only grow: an id once given is never given again, so a
+    // request that still names a deleted customer or booking cannot reach a new one. The
+    // tables are made again with AUTOINCREMENT, every row and id kept; the counter starts
+    // from the highest id there is.
+    for (const table of ['users', 'bookings']) rebuildWithGrowingIds(db, table);
+    // Whether a known device presented its name itself (its push token, a cookie it brought
+    // back) or was only given a cookie at its sign-in: the given ones are dropped first.
+    db.exec('ALTER TABLE known_devices ADD COLUMN presented INTEGER NOT NULL DEFAULT 1');
+  },
 ];
+
+/**
+ * Makes `table` again with an id column that never reuses an id, keeping its columns, rows,
+ * indexes and the other tables' references to it (foreign keys are off while it runs).
+ */
+function rebuildWithGrowingIds(db: Db, table: string): void {
+  const definition = db
+    .prepare<[string], { sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+    )
+    .get(table)!.sql;
+  const indexes = db
+    .prepare<[string], { sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+    )
+    .all(table);
+  const growing = definition
+    .replace(/^CREATE TABLE "?\w+"?/, `CREATE TABLE ${table}_rebuilt`)
+    .replace(
+      /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/,
+      'id INTEGER PRIMARY KEY AUTOINCREMENT',
+    );
+  if (!growing.includes('AUTOINCREMENT')) throw new Error(`${table}: no id column to rebuild`);
+  db.exec(growing);
+  db.exec(`INSERT INTO ${table}_rebuilt SELECT * FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+  for (const index of indexes) db.exec(index.sql);
+}
+
+/**
+ * A failure of the storage rather than of the request: a full disk (SQLite's SQLITE_FULL, or
+ * ENOSPC of a picture), a data file or folder that cannot be written, an I/O error. Nothing of
+ * the request was stored; it may succeed once the disk can take it again.
+ */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return (
+    /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|CORRUPT_VTAB|NOLFS)/.test(code) ||
+    ['ENOSPC', 'EDQUOT', 'EROFS'].includes(code)
+  );
+}
+
+/** A failure that this connection will keep giving (it was opened read-only). */
+export const isReadOnlyFailure = (error: unknown) =>
+  /^SQLITE_READONLY/.test(String((error as { code?: unknown } | null)?.code ?? ''));
+
+/**
+ * A new connection to the data file that can write, or an error. The service opens one when its
+ * connection refused a write as read-only: SQLite opens a file it may not write read-only, and
+ * such a connection stays so after the file's mode has changed.
+ */
+export function openWritable(dataPath: string): Db {
+  const db = openDatabase(dataPath);
+  try {
+    // Writes the header (the same version): refused on a file that cannot be written.
+    db.pragma(`user_version = ${db.pragma('user_version', { simple: true }) as number}`);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
 
 export function openDatabase(dataPath: string): Db {
   if (dataPath !== ':memory:') fs.mkdirSync(path.dirname(dataPath), { recursive: true });
@@ -185,17 +259,30 @@ export function openDatabase(dataPath: string): Db {
   return db;
 }
 
-function migrate(db: Db): void {
+/** Brings the schema to the step `upTo` (all of them by default). */
+export function migrate(db: Db, upTo = migrations.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
       `The database is at schema version ${current}, newer than this service (${migrations.length}).`,
     );
   }
-  for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      migrations[version](db);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  if (current >= upTo) return;
+  // A step may make a table again; the references to it must not act while it is away (the
+  // setting cannot change inside a transaction). They are checked before the step commits.
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current; version < upTo; version++) {
+      db.transaction(() => {
+        migrations[version](db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length)
+          throw new Error(`Schema step ${version + 1} broke ${broken.length} references`);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
   }
 }

@@ -115,16 +115,25 @@ function deviceCookieOf(request: FastifyRequest): string | null {
   return deviceCookiePattern.exec(request.headers.cookie ?? '')?.[1] ?? null;
 }
 
-/** What identifies the device a request comes from, hashed: its push token, its cookie. */
-function deviceHashes(pushToken: string | null, cookie: string | null): string[] {
-  const hash = (text: string) => createHash('sha256').update(text).digest('hex');
+/** What identifies a device, hashed: its push token, its cookie. */
+const deviceHash = (kind: 'push' | 'cookie', value: string) =>
+  createHash('sha256').update(`${kind}:${value}`).digest('hex');
+
+/** The device names a request presents itself: the push token it sends, the cookie it sends back. */
+function presentedDevices(request: FastifyRequest, pushToken: string | null): string[] {
+  const cookie = deviceCookieOf(request);
   return [
-    ...(pushToken ? [hash(`push:${pushToken}`)] : []),
-    ...(cookie ? [hash(`cookie:${cookie}`)] : []),
+    ...(pushToken ? [deviceHash('push', pushToken)] : []),
+    ...(cookie ? [deviceHash('cookie', cookie)] : []),
   ];
 }
 
-/** Notes the device as the customer's, giving a browser its cookie when it has none. */
+/**
+ * Notes the device of a sign-in that succeeded as the customer's. A browser that brought no
+ * cookie gets one, noted as given but not yet brought back: such names are the first to go
+ * when the account has more devices than it keeps, so sign-ins that present nothing (a
+ * script, another browser) never push the customer's own phone out.
+ */
 function rememberDevice(
   ctx: Context,
   request: FastifyRequest,
@@ -132,16 +141,18 @@ function rememberDevice(
   userId: number,
   pushToken: string | null,
 ): void {
-  let cookie = deviceCookieOf(request);
-  if (!cookie) {
-    cookie = randomBytes(16).toString('hex');
+  const presented = presentedDevices(request, pushToken);
+  const given: string[] = [];
+  if (!deviceCookieOf(request)) {
+    const cookie = randomBytes(16).toString('hex');
     const secure = request.protocol === 'https' || ctx.origin().startsWith('https:');
     void reply.header(
       'set-cookie',
       `${deviceCookie}=${cookie}; Max-Age=31536000; Path=/webservice/; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`,
     );
+    given.push(deviceHash('cookie', cookie));
   }
-  ctx.store.rememberDevices(userId, deviceHashes(pushToken, cookie), ctx.clock.now());
+  ctx.store.rememberDevices(userId, { presented, given }, ctx.clock.now());
 }
 
 export function userOf(ctx: Context, id: number): UserRow {
@@ -166,37 +177,45 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const form = parse(loginForm, await readForm(request));
     const user = store.userByEmail(form.email);
     const device = user
-      ? deviceHashes(form.register_id, deviceCookieOf(request)).find((hash) =>
+      ? presentedDevices(request, form.register_id).find((hash) =>
           store.isKnownDevice(user.id, [hash]),
         )
       : undefined;
+    // Each account signs in only so often, from its known devices and from new ones apart,
+    // however many devices and addresses it uses: no account takes more than its share.
+    if (user)
+      limiter.take(
+        `sign-in:${device ? 'known' : 'new-device'}:${user.id}`,
+        limits.signInsPerAccount,
+      );
     // Wrong passwords make the next try wait. A device the customer signed in from before
     // has a run of its own, so strangers' guesses elsewhere do not keep the customer out.
     const run = device
       ? `sign-in:device:${user!.id}:${device}`
-      : `sign-in:account:${form.email.toLowerCase()}`;
+      : user
+        ? `sign-in:account:${user.id}`
+        : `sign-in:email:${form.email.toLowerCase()}`;
     limiter.checkFailures(run);
     // An unknown e-mail costs a hash too: the answer takes as long as for a known one.
-    const ticket = { caller, known: !!device };
+    const ticket = { caller, account: user?.id, known: !!device };
     if (!(await passwords.verify(form.password, user?.password_hash ?? null, ticket)) || !user) {
       limiter.fail(run);
       throw new ServiceError('Invalid email or password', 200);
     }
     limiter.succeed(run);
     const now = clock.now();
-    if (passwords.isOutdated(user.password_hash)) {
-      store.updateUser(
-        user.id,
-        { password_hash: await passwords.hash(form.password, ticket) },
-        now,
-      );
-    }
-    store.setPushToken(user.id, form.register_id, now);
-    rememberDevice(ctx, request, reply, user.id, form.register_id);
-    const updated =
-      form.lat !== null && form.lon !== null
+    const rehashed = passwords.isOutdated(user.password_hash)
+      ? await passwords.hash(form.password, ticket)
+      : undefined;
+    // All of the sign-in is stored, or none of it (a full disk answers 503).
+    const updated = store.transaction(() => {
+      if (rehashed) store.updateUser(user.id, { password_hash: rehashed }, now);
+      store.setPushToken(user.id, form.register_id, now);
+      rememberDevice(ctx, request, reply, user.id, form.register_id);
+      return form.lat !== null && form.lon !== null
         ? store.updateUser(user.id, { lat: form.lat, lon: form.lon }, now)
         : store.userById(user.id)!;
+    });
     return ok('Login successfully', userRecord(updated, ctx.origin()));
   });
 
@@ -207,19 +226,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (store.userByEmail(form.email))
       throw new ServiceError('This email is already registered', 200);
     assertMobileFree(ctx, form.mobile);
+    const passwordHash = await passwords.hash(form.password, { caller });
     const now = clock.now();
-    const user = store.createUser({
-      first_name: form.first_name,
-      email: form.email,
-      mobile: form.mobile,
-      password_hash: await passwords.hash(form.password, { caller }),
-      lat: form.lat,
-      lon: form.lon,
-      now,
+    const created = store.transaction(() => {
+      // Another sign-up for the same e-mail may have come in while the password was hashed.
+      if (store.userByEmail(form.email))
+        throw new ServiceError('This email is already registered', 200);
+      assertMobileFree(ctx, form.mobile);
+      const user = store.createUser({
+        first_name: form.first_name,
+        email: form.email,
+        mobile: form.mobile,
+        password_hash: passwordHash,
+        lat: form.lat,
+        lon: form.lon,
+        now,
+      });
+      store.setPushToken(user.id, form.register_id, now);
+      rememberDevice(ctx, request, reply, user.id, form.register_id);
+      return store.updateUser(user.id, { address: form.address }, now);
     });
-    store.setPushToken(user.id, form.register_id, now);
-    rememberDevice(ctx, request, reply, user.id, form.register_id);
-    const created = store.updateUser(user.id, { address: form.address }, now);
     return ok('Registered successfully', userRecord(created, ctx.origin()));
   });
 
@@ -254,23 +280,36 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     limiter.take(`profile:account:${form.user_id}`, limits.profilePerAccount);
     const user = userOf(ctx, form.user_id);
     assertMobileFree(ctx, form.mobile, user.id);
+    const passwordHash = form.password
+      ? await passwords.hash(form.password, { caller, account: user.id })
+      : undefined;
     const image = form.image ? await ctx.pictures.save(form.image, 'image') : undefined;
     const now = clock.now();
-    const updated = store.updateUser(
-      user.id,
-      {
-        first_name: form.first_name,
-        last_name: form.last_name,
-        city: form.city,
-        address: form.address,
-        address_second: form.address_second,
-        mobile: form.mobile,
-        password_hash: form.password ? await passwords.hash(form.password, { caller }) : undefined,
-        image,
-      },
-      now,
-    );
-    if (form.register_id) store.setPushToken(user.id, form.register_id, now);
+    let updated: UserRow;
+    try {
+      updated = store.transaction(() => {
+        const changed = store.updateUser(
+          user.id,
+          {
+            first_name: form.first_name,
+            last_name: form.last_name,
+            city: form.city,
+            address: form.address,
+            address_second: form.address_second,
+            mobile: form.mobile,
+            password_hash: passwordHash,
+            image,
+          },
+          now,
+        );
+        if (form.register_id) store.setPushToken(user.id, form.register_id, now);
+        return changed;
+      });
+    } catch (error) {
+      // Nothing was stored: the new photo goes too.
+      if (image) ctx.pictures.remove(image);
+      throw error;
+    }
     if (image) ctx.pictures.remove(user.image);
     return ok('Profile updated', userRecord(updated, ctx.origin()));
   });

@@ -186,11 +186,19 @@ export function placeBooking(
   ctx: Context,
   booking: Omit<NewBooking, 'otp' | 'created_at'>,
 ): BookingRow {
-  const row = ctx.store.createBooking({
-    ...booking,
-    otp: String(randomInt(1000, 10000)),
-    created_at: ctx.clock.now(),
-  });
+  let row: BookingRow;
+  try {
+    row = ctx.store.createBooking({
+      ...booking,
+      otp: String(randomInt(1000, 10000)),
+      created_at: ctx.clock.now(),
+    });
+  } catch (error) {
+    // Not stored: neither are its pictures.
+    for (const picture of [booking.image, booking.image2, booking.image3])
+      if (picture) ctx.pictures.remove(picture);
+    throw error;
+  }
   ctx.simulator.placed(row);
   ctx.log.info(`Booking ${row.id} placed (${row.payment_type}, ${row.toal_amount} MAD)`);
   return row;

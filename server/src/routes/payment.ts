@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { Context } from '../context.ts';
+import { isStorageFailure } from '../db/database.ts';
 import { ServiceError } from '../web/envelope.ts';
 import { idText, parse, readQuery } from '../web/form.ts';
 import { addressKey } from '../web/guards.ts';
@@ -61,8 +62,13 @@ export function cardProblem(form: Record<string, string>, now: Date): string | n
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, settings } = ctx;
-  // Pages left unpaid when the service last ran.
-  store.purgeCheckouts(clock.now() - checkoutLifetimeMs);
+  // Pages left unpaid when the service last ran (a data file that takes no writes keeps them
+  // for the next purge).
+  try {
+    store.purgeCheckouts(clock.now() - checkoutLifetimeMs);
+  } catch (error) {
+    if (!isStorageFailure(error)) throw error;
+  }
 
   function sendPage(reply: FastifyReply, code: number, render: (nonce: string) => string) {
     const nonce = randomBytes(16).toString('base64');
@@ -99,6 +105,36 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     };
   }
 
+  /**
+   * Runs a write; when the storage takes none (a full disk, a read-only file) the customer gets
+   * a page that says so, 503 with Retry-After, and nothing was stored or paid.
+   */
+  function storing<T>(
+    reply: FastifyReply,
+    write: () => T,
+  ): { ok: true; value: T } | { ok: false; page: FastifyReply } {
+    try {
+      return { ok: true, value: write() };
+    } catch (error) {
+      if (!isStorageFailure(error)) throw error;
+      ctx.log.error({ err: error }, 'The storage took no write of a payment page');
+      void reply.header('retry-after', '30');
+      return {
+        ok: false,
+        page: sendPage(reply, 503, (nonce) =>
+          problemPage(
+            {
+              title: 'This booking cannot be paid just now',
+              message:
+                'The service cannot save anything just now, and nothing was paid. Please try again in a few minutes.',
+            },
+            nonce,
+          ),
+        ),
+      };
+    }
+  }
+
   // The card road of booking_request: the app opens this address as a page.
   app.get('/webservice/booking_request', async (request, reply) => {
     let draft: BookingDraft;
@@ -118,16 +154,19 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     }
     const token = randomBytes(24).toString('hex');
     const now = clock.now();
-    store.transaction(() => {
-      store.purgeCheckouts(now - checkoutLifetimeMs);
-      store.createCheckout({
-        token,
-        user_id: draft.user_id,
-        booking_json: JSON.stringify(draft),
-        created_at: now,
-      });
-      store.trimCheckouts(draft.user_id, openCheckoutsPerCustomer);
-    });
+    const stored = storing(reply, () =>
+      store.transaction(() => {
+        store.purgeCheckouts(now - checkoutLifetimeMs);
+        store.createCheckout({
+          token,
+          user_id: draft.user_id,
+          booking_json: JSON.stringify(draft),
+          created_at: now,
+        });
+        store.trimCheckouts(draft.user_id, openCheckoutsPerCustomer);
+      }),
+    );
+    if (!stored.ok) return stored.page;
     return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token), nonce));
   });
 
@@ -187,15 +226,21 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       );
     }
     const ref = randomBytes(16).toString('hex');
-    const booking = store.transaction(() => {
-      const placed = placeBooking(ctx, {
-        ...draftToBooking(draft, checked.serviceId, checked.km),
-        payment_type: 'Online',
-      });
-      store.payCheckout(checkout.id, placed.id, ref, clock.now());
-      return placed;
-    });
-    return reply.redirect(`/webservice/paymentSuccess?booking_id=${booking.id}&ref=${ref}`, 303);
+    const stored = storing(reply, () =>
+      store.transaction(() => {
+        const placed = placeBooking(ctx, {
+          ...draftToBooking(draft, checked.serviceId, checked.km),
+          payment_type: 'Online',
+        });
+        store.payCheckout(checkout.id, placed.id, ref, clock.now());
+        return placed;
+      }),
+    );
+    if (!stored.ok) return stored.page;
+    return reply.redirect(
+      `/webservice/paymentSuccess?booking_id=${stored.value.id}&ref=${ref}`,
+      303,
+    );
   });
 
   app.get('/webservice/paymentSuccess', async (request, reply) => {

@@ -12,6 +12,9 @@ export type RideEvent = {
 
 type Step = { at: number; apply: (at: number) => boolean };
 
+/** A step the storage did not take is tried again this much later. */
+const retryStepMs = 5000;
+
 /**
  * Plays the driver's side of every booking: a driver accepts it after a delay, drives to the
  * pickup along the road at a steady speed, waits for the customer, drives the ride, and ends it.
@@ -26,6 +29,7 @@ export class DriverSimulator {
     private readonly clock: Clock,
     private readonly timings: SimulatorTimings,
     private readonly onChange: (event: RideEvent) => void,
+    private readonly onStepFailed?: (bookingId: number, error: unknown) => void,
   ) {}
 
   /** Picks up every ride that has not ended, e.g. after a restart. */
@@ -156,7 +160,20 @@ export class DriverSimulator {
 
   private fire(bookingId: number, step: Step): void {
     this.timers.delete(bookingId);
-    if (!step.apply(step.at)) return;
+    let applied: boolean;
+    try {
+      applied = step.apply(step.at);
+    } catch (error) {
+      // The storage took no write (a full disk): the step is tried again, stored at the time
+      // it was due once it goes through.
+      this.onStepFailed?.(bookingId, error);
+      this.timers.set(
+        bookingId,
+        this.clock.setTimeout(() => this.fire(bookingId, step), retryStepMs),
+      );
+      return;
+    }
+    if (!applied) return;
     const booking = this.store.booking(bookingId);
     if (!booking || booking.status === 'Pending') return;
     this.schedule(booking);

@@ -163,8 +163,8 @@ describe('connections', () => {
   }
 
   /** Opens a socket and collects what the service sends until it closes the socket. */
-  function open(port: number, send?: string) {
-    const socket = net.connect(port, '127.0.0.1');
+  function open(port: number, send?: string, localAddress = '127.0.0.1') {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
     let received = '';
     socket.on('data', (chunk) => (received += chunk.toString()));
     const opened = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
@@ -197,6 +197,83 @@ describe('connections', () => {
       expect(await next.closed).toMatch(/^HTTP\/1\.1 200 OK/);
     } finally {
       for (const s of sockets) s.socket.destroy();
+      await app.close();
+    }
+  });
+
+  const getOption =
+    'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+  /** A request whose body never comes: its socket stays busy. */
+  const slowPost =
+    'POST /webservice/get_booking_details HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nbooking_id=1';
+
+  it('at the total cap closes the idle sockets of the callers that hold the most, oldest first', async () => {
+    const { app, port } = await listening({ connections: { total: 6, perAddress: 4 } });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    const hoarder = [
+      open(port, undefined, '127.0.0.2'),
+      open(port, undefined, '127.0.0.2'),
+      open(port, slowPost, '127.0.0.2'),
+      open(port, slowPost, '127.0.0.2'),
+    ];
+    const other = [open(port, undefined, '127.0.0.3'), open(port, undefined, '127.0.0.3')];
+    const more: ReturnType<typeof open>[] = [];
+    try {
+      await Promise.all([...hoarder, ...other].map((s) => s.opened));
+      await settle();
+      // A new caller is served: the oldest idle socket of the one that holds the most made room.
+      expect(await open(port, getOption, '127.0.0.4').closed).toMatch(/^HTTP\/1\.1 200 OK/);
+      await hoarder[0].closed;
+      expect(hoarder[1].socket.destroyed).toBe(false);
+      more.push(open(port, undefined, '127.0.0.8'));
+      await more[0].opened;
+      await settle();
+      expect(await open(port, getOption, '127.0.0.5').closed).toMatch(/^HTTP\/1\.1 200 OK/);
+      await hoarder[1].closed;
+      // The hoarder has only busy sockets left: another's idle one goes, the busy ones stay.
+      more.push(open(port, undefined, '127.0.0.8'));
+      await more[1].opened;
+      await settle();
+      expect(await open(port, getOption, '127.0.0.6').closed).toMatch(/^HTTP\/1\.1 200 OK/);
+      expect([hoarder[2], hoarder[3]].map((s) => s.socket.destroyed)).toEqual([false, false]);
+      expect([...other, ...more].filter((s) => s.socket.destroyed)).toHaveLength(1);
+    } finally {
+      for (const s of [...hoarder, ...other, ...more]) s.socket.destroy();
+      await app.close();
+    }
+  });
+
+  it('refuses a new caller only when every socket at the total cap is busy', async () => {
+    const { app, port } = await listening({ connections: { total: 2, perAddress: 4 } });
+    const busy = [open(port, slowPost, '127.0.0.2'), open(port, slowPost, '127.0.0.3')];
+    try {
+      await Promise.all(busy.map((s) => s.opened));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const over = await open(port, undefined, '127.0.0.4').closed;
+      expect(over).toMatch(/^HTTP\/1\.1 503 /);
+      expect(over).toContain('The service is busy. Please try again in a moment.');
+      expect(busy.map((s) => s.socket.destroyed)).toEqual([false, false]);
+    } finally {
+      for (const s of busy) s.socket.destroy();
+      await app.close();
+    }
+  });
+
+  it('refuses a request that names its host twice', async () => {
+    const { app, port } = await listening({});
+    try {
+      const twice = open(
+        port,
+        'GET /webservice/get_option HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      );
+      const answer = await twice.closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({
+        status: '0',
+        message: 'The request names its host more than once',
+      });
+    } finally {
       await app.close();
     }
   });

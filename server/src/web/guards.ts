@@ -1,6 +1,6 @@
 import fs from 'node:fs';
-import type { Server } from 'node:http';
-import { isIPv6 } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { isIPv6, type Socket } from 'node:net';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -61,6 +61,11 @@ const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 export function hostAndOriginGuard(settings: Settings, serviceOrigin: () => string) {
   const hostnames = allowedHostnames(settings);
   return async (request: FastifyRequest): Promise<void> => {
+    // Node keeps the first of several Host headers; a proxy in front may act on another one.
+    const hostHeaders = request.raw.rawHeaders.filter(
+      (name, i) => i % 2 === 0 && name.toLowerCase() === 'host',
+    ).length;
+    if (hostHeaders > 1) throw new ServiceError('The request names its host more than once', 400);
     const host = request.headers.host;
     const hostname = hostnameOf(host);
     if (!hostname || !hostnames.has(hostname)) {
@@ -132,39 +137,76 @@ const refusal = (message: string) => {
   );
 };
 
+type Connection = { socket: Socket; key: string; requests: number };
+
 /**
  * Caps the connections in all and per caller: one caller's idle sockets cannot use up the
- * process's files and lock everyone out. A connection over a cap is answered 503 with the
- * service's envelope and closed before any request is read.
+ * process's files and lock everyone out. A connection over its caller's cap is answered 503
+ * with the service's envelope and closed before any request is read. At the total cap a new
+ * caller is still served: the idle sockets (no request in flight, or none begun) of the
+ * callers that hold the most are closed first, the oldest first; only when every socket is
+ * busy is the new one refused.
  */
 export function limitConnections(
   server: Server,
   options: { total: number; perAddress: number; log?: (line: string) => void },
 ) {
-  const open = new Map<string, number>();
+  /** Each caller's connections, oldest first. */
+  const byCaller = new Map<string, Set<Connection>>();
+  const bySocket = new WeakMap<Socket, Connection>();
   let total = 0;
-  server.on('connection', (socket) => {
+
+  /** Closes the oldest idle socket of the caller that holds the most; false when none is idle. */
+  const closeAnIdleOne = (): boolean => {
+    const callers = [...byCaller.entries()].sort(([, a], [, b]) => b.size - a.size);
+    for (const [key, connections] of callers) {
+      for (const connection of connections) {
+        if (connection.requests > 0) continue;
+        options.log?.(
+          `connection of ${key} closed: the service is at its ${options.total} connections and ${key} holds ${connections.size}`,
+        );
+        forget(connection);
+        connection.socket.destroy();
+        return true;
+      }
+    }
+    return false;
+  };
+
+  const forget = (connection: Connection) => {
+    const connections = byCaller.get(connection.key);
+    if (!connections?.delete(connection)) return;
+    total--;
+    if (connections.size === 0) byCaller.delete(connection.key);
+  };
+
+  server.on('connection', (socket: Socket) => {
     const key = addressKey(socket.remoteAddress);
-    const mine = open.get(key) ?? 0;
-    if (total >= options.total || mine >= options.perAddress) {
-      const message =
-        total >= options.total
-          ? 'The service is busy. Please try again in a moment.'
-          : 'Too many connections from your address. Please close some and try again.';
+    const mine = byCaller.get(key)?.size ?? 0;
+    const refuse = (message: string) => {
       options.log?.(
         `connection from ${key} refused (${total} open, ${mine} of them its own): ${message}`,
       );
       socket.end(refusal(message), () => socket.destroy());
-      return;
-    }
+    };
+    if (mine >= options.perAddress)
+      return refuse('Too many connections from your address. Please close some and try again.');
+    if (total >= options.total && !closeAnIdleOne())
+      return refuse('The service is busy. Please try again in a moment.');
+    const connection: Connection = { socket, key, requests: 0 };
     total++;
-    open.set(key, mine + 1);
-    socket.once('close', () => {
-      total--;
-      const left = (open.get(key) ?? 1) - 1;
-      if (left > 0) open.set(key, left);
-      else open.delete(key);
-    });
+    if (!byCaller.has(key)) byCaller.set(key, new Set());
+    byCaller.get(key)!.add(connection);
+    bySocket.set(socket, connection);
+    socket.once('close', () => forget(connection));
+  });
+  // A socket with a request in flight is busy (a push stream always is); it is never closed
+  // to make room.
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const connection = bySocket.get(request.socket);
+    if (!connection) return;
+    connection.requests++;
+    response.once('close', () => connection.requests--);
   });
   return {
     get open() {

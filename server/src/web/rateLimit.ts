@@ -18,6 +18,11 @@ const perAccount = (max: number, windowMs: number): Limit => ({ max, windowMs, s
  */
 export const limits = {
   signInPerAddress: perAddress(30, 15 * minute),
+  /**
+   * Sign-ins that reach a password check, per account: from its known devices, and apart from
+   * them from new ones (strangers' guesses stop well before it, at the wrong-password delays).
+   */
+  signInsPerAccount: perAccount(20, 15 * minute),
   signUpPerAddress: perAddress(10, 60 * minute),
   codeIssuePerAddress: perAddress(10, 15 * minute),
   codeIssuePerMobile: perAccount(3, 15 * minute),

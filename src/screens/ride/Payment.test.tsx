@@ -227,6 +227,18 @@ describe('paying cash', () => {
       reply.json({ status: '0', message: 'Server busy' }, 500),
       'Server busy',
     ],
+    [
+      'its message, also with HTTP 503 when the service cannot save the booking',
+      reply.json(
+        {
+          status: '0',
+          message: 'The service cannot save anything just now. Please try again in a few minutes.',
+          result: [],
+        },
+        503,
+      ),
+      'The service cannot save anything just now. Please try again in a few minutes.',
+    ],
   ])('a refusal says %s and gives the pay button back', async (_, answer, message) => {
     const net = fakeFetch({ 'POST booking_request': answer });
     const { user, store } = show();
