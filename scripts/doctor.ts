@@ -3,6 +3,7 @@
  * they must ask Expo's servers. The SDK version check must pass (package.json's
  * expo.install.exclude names the packages whose SDK 59 version the registry here lacks).
  */
+import './lib/onProjectNode';
 import { spawnSync } from 'node:child_process';
 
 import { repoRoot } from './lib/webBuild';

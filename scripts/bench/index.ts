@@ -27,6 +27,7 @@
  * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
  * some 10 minutes of real time, as long as the ride itself takes.
  */
+import '../lib/onProjectNode';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
