@@ -201,10 +201,13 @@ export function gzipBytes(build: Build, file: string): number {
   return zlib.gzipSync(fs.readFileSync(path.join(build.dir, file)), { level: 9 }).length;
 }
 
-/** The earlier commit's reference service: its folder and the Node.js its checkout runs on. */
+/**
+ * The earlier commit's reference service: its folder (with this checkout's packages when it
+ * shares them, see `checkoutOf`) and the Node.js its checkout runs on.
+ */
 export function beforeService(): { serverDir: string; node: string } {
-  return {
-    serverDir: path.join(beforeDir, 'server'),
-    node: nodeOf(beforeDir, environmentOutside(repoRoot)),
-  };
+  const serverDir = path.join(beforeDir, 'server');
+  if (!fs.existsSync(path.join(serverDir, 'node_modules')))
+    execFileSync('cp', ['-al', path.join(repoRoot, 'server', 'node_modules'), serverDir]);
+  return { serverDir, node: nodeOf(beforeDir, environmentOutside(repoRoot)) };
 }
