@@ -34,9 +34,15 @@ export function ImageGround({
         aria-hidden
         source={source}
         resizeMode={resizeMode}
-        style={[StyleSheet.absoluteFill, imageStyle]}
+        // A size of its own as well: without it the browser build gives the picture its natural
+        // size, over the view's edges.
+        style={[styles.fill, imageStyle]}
       />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+});
