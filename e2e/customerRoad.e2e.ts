@@ -14,30 +14,36 @@ import { serviceOrigin } from './support/environment';
 
 const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
 
-async function maps(path: string, query: Record<string, string>) {
-  const res = await fetch(
-    `${serviceOrigin()}/maps/api/${path}?${new URLSearchParams({ ...query, key })}`,
-  );
+/** Asks the Maps stand-in as the app does by default: Places API (New). */
+async function places(path: string, init: { body?: object; query?: string; mask: string }) {
+  const res = await fetch(`${serviceOrigin()}/v1/${path}${init.query ?? ''}`, {
+    method: init.body ? 'POST' : 'GET',
+    headers: {
+      'content-type': 'application/json',
+      'x-goog-api-key': key,
+      'x-goog-fieldmask': init.mask,
+    },
+    ...(init.body ? { body: JSON.stringify(init.body) } : {}),
+  });
+  expect(res.status).toBe(200);
   return res.json();
 }
 
-/** Picks a place the way the booking form does: a suggestion, then its geometry. */
+/** Picks a place the way the booking form does: a suggestion, then its location. */
 async function choosePlace(typed: string) {
-  const suggestions = await maps('place/autocomplete/json', {
-    input: typed,
-    language: 'en',
-    sessiontoken: 'e2e',
+  const { suggestions } = await places('places:autocomplete', {
+    body: { input: typed, languageCode: 'en', regionCode: 'ma', includedRegionCodes: ['ma'] },
+    mask: 'suggestions.placePrediction.placeId,suggestions.placePrediction.text',
   });
-  expect(suggestions.status).toBe('OK');
-  const first = suggestions.predictions[0];
-  const details = await maps('place/details/json', {
-    place_id: first.place_id,
-    fields: 'geometry',
-    language: 'en',
+  const first = suggestions[0].placePrediction;
+  const details = await places(`places/${first.placeId}`, {
+    query: '?languageCode=en',
+    mask: 'location',
   });
   return {
-    address: first.description as string,
-    ...(details.result.geometry.location as { lat: number; lng: number }),
+    address: first.text.text as string,
+    lat: details.location.latitude as number,
+    lng: details.location.longitude as number,
   };
 }
 
@@ -66,7 +72,15 @@ describe('a customer on the road of one booking, through the web service', () =>
 
       const pickup = await choosePlace('Hassan II');
       const drop = await choosePlace('Rick');
-      const reverse = await maps('geocode/json', { latlng: `${pickup.lat},${pickup.lng}` });
+      const reverse = await (
+        await fetch(
+          `${serviceOrigin()}/maps/api/geocode/json?${new URLSearchParams({
+            latlng: `${pickup.lat},${pickup.lng}`,
+            key,
+            language: 'en',
+          })}`,
+        )
+      ).json();
       expect(reverse.results[0].formatted_address).toBe(pickup.address);
 
       const distance = await postQuery('get_distion', {

@@ -23,6 +23,13 @@ type Road = {
   history: string;
   currentLocation: string;
   drop: string;
+  /** What the customer types for the drop, and the suggestion to pick, in the language's names. */
+  dropTyped: string;
+  dropPlace: RegExp;
+  /** What a search that finds nothing says. */
+  noPlace: string;
+  /** The vehicle type's name, as the web service names it in the language. */
+  vehicle: string;
   /** The category's name, the first thing its label says. */
   category: RegExp;
   next: string;
@@ -47,7 +54,11 @@ const ARABIC: Road = {
   history: 'سجل الحجوزات',
   currentLocation: 'استخدام موقعي الحالي',
   drop: 'أدخل مكان الوصول',
-  category: /^Eco، /,
+  dropTyped: 'ريك',
+  dropPlace: /^مقهى ريك، 248 شارع السور الجديد، الدار البيضاء، المغرب$/,
+  noPlace: 'لم يُعثر على أي مكان',
+  vehicle: 'سيارة مدينة',
+  category: /^توفير، /,
   next: 'التالي',
   from: 'من',
   cash: 'نقدًا',
@@ -69,7 +80,11 @@ const FRENCH: Road = {
   history: 'Historique des réservations',
   currentLocation: 'Utiliser ma position actuelle',
   drop: 'Saisissez votre destination',
-  category: /^Eco, /,
+  dropTyped: 'Rick',
+  dropPlace: /^Rick's Café, 248 Boulevard Sour Jdid, Casablanca, Maroc$/,
+  noPlace: 'Aucun lieu trouvé',
+  vehicle: 'Citadine',
+  category: /^Éco, /,
   next: 'Suivant',
   from: 'De',
   cash: 'Espèces',
@@ -118,16 +133,16 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // Service, place and vehicle names are the web service's own, shown as received.
+  // Service names are the web service's own, shown as received; places come in the
+  // customer's language from the Maps service, and vehicles from the web service.
   await page.getByRole('button', { name: 'Within the city' }).click();
 
   await visible(page, road.currentLocation).click();
-  await page.getByPlaceholder(road.drop).fill('Rick');
-  await page
-    .getByRole('button', { name: /^Rick's Café/ })
-    .first()
-    .click();
-  await page.getByRole('radio', { name: 'City car' }).click();
+  await page.getByPlaceholder(road.drop).fill('Xqzw');
+  await visible(page, road.noPlace).waitFor();
+  await page.getByPlaceholder(road.drop).fill(road.dropTyped);
+  await page.getByRole('button', { name: road.dropPlace }).first().click();
+  await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
   await keep(page, road, 'form');
   await visible(page, road.next).click();

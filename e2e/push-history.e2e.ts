@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, placeCashRide, waitFor, type Customer } from './support/api';
+import { createCustomer, placeCashRide, pushByHand, waitFor, type Customer } from './support/api';
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
@@ -40,7 +40,10 @@ const RECORD_NOTIFICATIONS = `
 `;
 
 const posted = (page: Page) =>
-  page.evaluate(() => (window as unknown as { posted: { title: string; tag?: string }[] }).posted);
+  page.evaluate(
+    () =>
+      (window as unknown as { posted: { title: string; body?: string; tag?: string }[] }).posted,
+  );
 
 describe('push messages and the ride history in the browser build', () => {
   it('the completed ride reaches the app, the tracking icon then says "No Ride Available", and the history lists the bookings', async () => {
@@ -117,6 +120,65 @@ describe('push messages and the ride history in the browser build', () => {
       expect(await page.getByText('Tracking', { exact: true }).count()).toBe(0);
     } catch (error) {
       await screenshot(page, 'push-history-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a data message and one with a notification part of its own once each', async () => {
+    const customer = await createCustomer();
+    const { context, page } = await openAppPage(browser, { path: '/' });
+    await page.addInitScript(RECORD_NOTIFICATIONS);
+    await page.reload();
+    try {
+      const token = await waitFor(() => page.evaluate(() => localStorage.getItem('fcmToken')), {
+        what: 'the push token',
+        timeoutMs: 15000,
+      });
+      await signInThroughUi(page, customer);
+      const ride = (id: string, status: string, alert: string) => ({
+        request_id: id,
+        status,
+        alert,
+        key: `${alert}: booking ${id}`,
+      });
+
+      await pushByHand(token, ride('901', 'Accepted', 'Your driver is on the way'));
+      const arrived = ride('902', 'Arrived', 'Your driver has arrived');
+      await pushByHand(token, arrived, { title: arrived.alert, body: arrived.key });
+      // The data part decodes, but says nothing to show: the notification part is shown.
+      await pushByHand(
+        token,
+        { request_id: '903', status: 'Started' },
+        { title: 'Your ride has started', body: 'Enjoy the ride' },
+      );
+
+      const shown = await waitFor(
+        async () => {
+          const all = await posted(page);
+          return all.length >= 3 && all;
+        },
+        { timeoutMs: 15000, what: 'three notifications' },
+      );
+      // Nothing more comes after a moment: each was shown once.
+      await page.waitForTimeout(1000);
+      expect(await posted(page)).toEqual(shown);
+      expect(shown).toEqual([
+        {
+          title: 'Your driver is on the way',
+          body: 'Your driver is on the way: booking 901',
+          tag: '901',
+        },
+        {
+          title: 'Your driver has arrived',
+          body: 'Your driver has arrived: booking 902',
+          tag: '902',
+        },
+        { title: 'Your ride has started', body: 'Enjoy the ride', tag: '903' },
+      ]);
+    } catch (error) {
+      await screenshot(page, 'push-forms-failure');
       throw error;
     } finally {
       await context.close();

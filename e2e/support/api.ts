@@ -171,14 +171,18 @@ export async function readOtp(mobile: string): Promise<string> {
 }
 
 /**
- * Sends a push message to a browser build listening with `token`.
- * @public a helper of the harness for new browser tests
+ * Sends a push message to a browser build listening with `token`: a data message, or with
+ * `notification` the visible form, a notification part beside the data.
  */
-export async function pushByHand(token: string, data: Record<string, string>): Promise<string> {
+export async function pushByHand(
+  token: string,
+  data: Record<string, string>,
+  notification?: { title: string; body: string },
+): Promise<string> {
   const res = await fetch(`${serviceOrigin()}/dev/push/send`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, data }),
+    body: JSON.stringify({ token, data, notification }),
   });
   const answer = (await res.json()) as Envelope<{ messageId: string }>;
   if (answer.status !== '1') throw new Error(`push failed: ${answer.message}`);

@@ -1,5 +1,5 @@
 import axe, { type AxeResults } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 
@@ -12,13 +12,17 @@ const BRAND_PAIRS = [
   ['#00c9a7', '#ffffff'],
 ];
 
-type Finding = { rule: string; impact: string; target: string; detail: string };
+export type Finding = { rule: string; impact: string; target: string; detail: string };
 
-/** The serious and critical findings of axe's WCAG 2.1 A/AA rules, the brand's pairs left out. */
-async function findings(page: Page): Promise<Finding[]> {
+/**
+ * The serious and critical findings of axe's WCAG 2.1 A/AA rules, the brand's pairs left out,
+ * on a page or in one of its frames (a frame of the page is read on its own).
+ */
+export async function findings(page: Page | Frame): Promise<Finding[]> {
   // axe-core itself, injected into the page: the rules run where the screen reader reads.
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axe.source });
+  // Evaluated rather than added as a script tag: the payment pages' policy runs no script of
+  // another's (their frame is read here too), and the browser's evaluation is not held to it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const result = await page.evaluate(
     (tags) =>
       (window as unknown as { axe: typeof axe }).axe.run(document, {

@@ -21,7 +21,8 @@
  * app at commit REF, side by side in the same run: its builds, its runs alternated with the
  * others', its ride at the same time on a service of its own); --ride-cap M (minutes of
  * tracking at most, default 20); --no-ride; --no-lighthouse; --no-service (leaves out the reference service's
- * load and sign-in flood, ./load.ts); --skip-build (measure the builds of the last run).
+ * load and sign-in flood, ./load.ts); --service-only (that load alone, with --before too: some
+ * 10 minutes); --skip-build (measure the builds of the last run).
  * Chromium: CHROMIUM_PATH, else `chromium` on the PATH.
  *
  * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
   const rideCap = Number(option('--ride-cap') ?? 20);
   if (!(rideCap > 0)) throw new BenchError('--ride-cap takes a number of minutes');
   const beforeRef = option('--before');
+  if (process.argv.includes('--service-only')) return serviceOnly(beforeRef, started);
   const ride = !process.argv.includes('--no-ride');
   const skipBuild = process.argv.includes('--skip-build');
   const variants: Variant[] = beforeRef ? ['app', 'before'] : ['app'];
@@ -332,6 +334,32 @@ async function main(): Promise<void> {
       null,
       2,
     ) + '\n',
+  );
+  const minutes = (Date.now() - started) / 60000;
+  console.log(
+    `\nwritten to ${path.relative(process.cwd(), file)}; the bench took ${minutes.toFixed(1)} min`,
+  );
+}
+
+/** The reference service's figures alone (./load.ts), beside those of --before's service. */
+async function serviceOnly(beforeRef: string | undefined, started: number): Promise<void> {
+  if (beforeRef) {
+    step(`checking out ${beforeRef} in ${path.relative(process.cwd(), beforeDir)}`);
+    checkoutOf(beforeRef);
+  }
+  step('the reference service under load');
+  const service = await serviceLoad(
+    (line) => console.log(`…${line}`),
+    beforeRef ? beforeDir : undefined,
+  );
+  console.log('');
+  for (const line of printLoad(service)) console.log(line);
+  fs.mkdirSync(benchDir, { recursive: true });
+  const file = path.join(benchDir, 'service-figures.json');
+  fs.writeFileSync(
+    file,
+    JSON.stringify({ measuredAt: new Date().toISOString(), before: beforeRef, service }, null, 2) +
+      '\n',
   );
   const minutes = (Date.now() - started) / 60000;
   console.log(

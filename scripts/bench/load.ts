@@ -5,9 +5,13 @@
  *             poll get_user_booking, the tracking poll get_booking_details, the menu's ride
  *             look-up), one connection each, with cash bookings placed at a steady rate beside
  *             them; p50 and p99 latency and errors, for N = 500 and N = 2000 (autocannon)
- *   flood     customers signing in on devices they signed in from before, while strangers sign
- *             in with unknown e-mails from rotating addresses at 100 times their rate; the share
- *             of the customers' sign-ins that succeed
+ *   closed    the same polls from N connections that each send again as soon as their answer
+ *             comes (no pace): requests a second, p99 and errors, for N = 500 and N = 2000
+ *   flood     customers signing in on devices they signed in from before, and customers signing
+ *             in on a new phone, while strangers sign in with unknown e-mails from rotating
+ *             addresses at 100 times their rate; the share of each one's sign-ins that succeed
+ *   account   the same returning customers while one account signs in from its own known
+ *             device, from rotating addresses, at 100 times their rate
  *
  * Run alone with `npx tsx scripts/bench/load.ts [--before-dir DIR]` (DIR: a checkout of an
  * earlier commit, measured after this one); `npm run bench` runs it after its own parts, with
@@ -26,6 +30,19 @@ import { mosqueToStation } from '../../server/src/test/cityRide';
 
 export const LOAD_GOALS = { p99Ms: 50, errors: 0, floodSuccess: 0.95 };
 
+export type ClosedLoopFigures = {
+  connections: number;
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  errors: number;
+  /** Of the errors: connections that failed (refused, reset), time-outs (10 s), answers not 2xx. */
+  failed: number;
+  timeouts: number;
+  non2xx: number;
+  requests: number;
+};
+
 export type PollingFigures = {
   customers: number;
   requests: number;
@@ -36,12 +53,18 @@ export type PollingFigures = {
   bookingErrors: number;
 };
 
+type Share = { tries: number; successes: number; rate: number };
+
 export type FloodFigures = {
-  customerSignIns: number;
-  customerSuccesses: number;
-  successRate: number;
+  /** What floods: unknown e-mails from strangers, or one account from its own known device. */
+  flood: 'strangers' | 'account';
+  /** Customers on the device they signed in from before. */
+  returning: Share;
+  /** Customers signing in on a phone the account has not seen (the strangers' flood only). */
+  newPhone?: Share;
   floodSignIns: number;
   floodRefusedBusy: number;
+  floodRefusedLimit: number;
 };
 
 const pollSeconds = 5;
@@ -186,10 +209,56 @@ async function pollingRun(
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
   return {
     requests: results.reduce((sum, r) => sum + r.requests.total, 0),
-    errors: results.reduce((sum, r) => sum + r.errors + r.timeouts + r.non2xx, 0),
+    errors: results.reduce((sum, r) => sum + r.errors + r.non2xx, 0),
     p50Ms: at(0.5),
     p99Ms: at(0.99),
   };
+}
+
+/**
+ * `connections` connections sending the polls back to back (each sends its next request as
+ * soon as its answer comes) for `seconds`: what one process serves when nothing paces the
+ * callers.
+ */
+function closedLoop(
+  origin: string,
+  customers: Customer[],
+  connections: number,
+  seconds = 10,
+): Promise<ClosedLoopFigures> {
+  let next = 0;
+  return new Promise((resolve, reject) =>
+    autocannon(
+      {
+        url: origin,
+        connections,
+        duration: seconds,
+        timeout: 10,
+        requests: [
+          {
+            setupRequest: (req) => {
+              const n = next++;
+              return { ...req, ...polls[n % polls.length](customers[n % customers.length]) };
+            },
+          },
+        ],
+      },
+      (error, result) =>
+        error
+          ? reject(error)
+          : resolve({
+              connections,
+              requestsPerSecond: result.requests.total / seconds,
+              p50Ms: result.latency.p50,
+              p99Ms: result.latency.p99,
+              errors: result.errors + result.non2xx,
+              failed: result.errors - result.timeouts,
+              timeouts: result.timeouts,
+              non2xx: result.non2xx,
+              requests: result.requests.total,
+            }),
+    ),
+  );
 }
 
 async function pollingFigures(
@@ -222,49 +291,89 @@ async function pollingFigures(
   return { customers: count, ...result, bookingsPlaced, bookingErrors };
 }
 
-async function floodFigures(origin: string): Promise<FloodFigures> {
-  const customerCount = 10;
-  const customers = [];
-  for (let i = 0; i < customerCount; i++) {
-    const fields = {
-      first_name: `Customer ${i}`,
-      email: `customer-${i}@bench.example`,
-      password: 'secret-pass',
-      register_id: `bench-device-${i}`,
-      type: 'USERS',
-      mobile: `06${String(30_000_000 + i)}`,
-    };
-    const res = await request(origin, 'signup', fields, `127.2.0.${i + 1}`);
-    if (res.body?.status !== '1') throw new Error(`sign-up failed: ${res.body?.message}`);
-    customers.push(fields);
-  }
-  // Each customer signs in every 10 s (1 a second in all); strangers 100 a second.
+const share = (tries: number, successes: number): Share => ({
+  tries,
+  successes,
+  rate: tries ? successes / tries : 0,
+});
+
+let mobiles = 0;
+
+/** Signs a customer up from an address of its own, on the device `registerId`. */
+async function signUpCustomer(origin: string, name: string, registerId: string, address: string) {
+  const fields = {
+    first_name: name,
+    email: `${name}@bench.example`,
+    password: 'secret-pass',
+    register_id: registerId,
+    type: 'USERS',
+    mobile: `06${30_000_000 + mobiles++}`,
+  };
+  const res = await request(origin, 'signup', fields, address);
+  if (res.body?.status !== '1') throw new Error(`sign-up failed: ${res.body?.message}`);
+  return fields;
+}
+
+/**
+ * 30 s of sign-ins: 10 returning customers each every 10 s from an address of its own on the
+ * device it signed up with (and, beside the strangers' flood, 10 customers each every 10 s on a
+ * phone their account has not seen), while the flood sends 100 sign-ins a second from 4000
+ * rotating addresses (none near its limit): strangers with unknown e-mails, or one account with
+ * its right password from its own known device.
+ */
+async function floodFigures(origin: string, flood: FloodFigures['flood']): Promise<FloodFigures> {
+  const returning = [];
+  for (let i = 0; i < 10; i++)
+    returning.push(
+      await signUpCustomer(origin, `customer-${i}`, `bench-device-${i}`, `127.2.0.${i + 1}`),
+    );
+  const newPhone = [];
+  if (flood === 'strangers')
+    for (let i = 0; i < 10; i++)
+      newPhone.push(
+        await signUpCustomer(origin, `traveller-${i}`, `old-phone-${i}`, `127.3.0.${i + 1}`),
+      );
+  const attacker =
+    flood === 'account'
+      ? await signUpCustomer(origin, 'flooder', 'flooder-phone', '127.4.0.1')
+      : undefined;
+
   const seconds = 30;
   const endAt = Date.now() + seconds * 1000;
-  let customerSignIns = 0;
-  let customerSuccesses = 0;
-  let floodSignIns = 0;
-  let floodRefusedBusy = 0;
-  const customerLoops = customers.map(async (c, i) => {
+  const tally = { returning: [0, 0], newPhone: [0, 0] };
+  const loop = async (
+    group: keyof typeof tally,
+    c: Awaited<ReturnType<typeof signUpCustomer>>,
+    i: number,
+    address: string,
+  ) => {
     await new Promise((r) => setTimeout(r, i * 1000));
-    while (Date.now() < endAt) {
+    for (let n = 0; Date.now() < endAt; n++) {
       const started = Date.now();
-      customerSignIns++;
+      tally[group][0]++;
+      const device = group === 'newPhone' ? `new-phone-${i}-${n}` : c.register_id;
       try {
         const res = await request(
           origin,
           'user_driver_login',
-          { email: c.email, password: c.password, register_id: c.register_id, type: 'USERS' },
-          `127.2.0.${i + 1}`,
+          { email: c.email, password: c.password, register_id: device, type: 'USERS' },
+          address,
         );
-        if (res.body?.status === '1') customerSuccesses++;
+        if (res.body?.status === '1') tally[group][1]++;
       } catch {
         // counted as a failure
       }
       await new Promise((r) => setTimeout(r, Math.max(0, 10_000 - (Date.now() - started))));
     }
-  });
+  };
+  const customerLoops = [
+    ...returning.map((c, i) => loop('returning', c, i, `127.2.0.${i + 1}`)),
+    ...newPhone.map((c, i) => loop('newPhone', c, i, `127.3.0.${i + 1}`)),
+  ];
   const inFlight = new Set<Promise<void>>();
+  let floodSignIns = 0;
+  let floodRefusedBusy = 0;
+  let floodRefusedLimit = 0;
   let n = 0;
   while (Date.now() < endAt) {
     const tickStart = Date.now();
@@ -273,19 +382,23 @@ async function floodFigures(origin: string): Promise<FloodFigures> {
       // 4000 addresses, each far under its own sign-in limit in the run.
       const address = `127.1.${(i % 4000) >> 8}.${(i % 4000) & 255 || 1}`;
       floodSignIns++;
-      const p = request(
-        origin,
-        'user_driver_login',
-        {
-          email: `stranger-${i}@bench.example`,
-          password: 'guess',
-          register_id: 'null',
-          type: 'USERS',
-        },
-        address,
-      )
+      const fields = attacker
+        ? {
+            email: attacker.email,
+            password: attacker.password,
+            register_id: attacker.register_id,
+            type: 'USERS',
+          }
+        : {
+            email: `stranger-${i}@bench.example`,
+            password: 'guess',
+            register_id: 'null',
+            type: 'USERS',
+          };
+      const p = request(origin, 'user_driver_login', fields, address)
         .then((res) => {
           if (res.status === 503) floodRefusedBusy++;
+          if (res.status === 429) floodRefusedLimit++;
         })
         .catch(() => {})
         .finally(() => inFlight.delete(p));
@@ -296,15 +409,20 @@ async function floodFigures(origin: string): Promise<FloodFigures> {
   await Promise.all(customerLoops);
   await Promise.all(inFlight);
   return {
-    customerSignIns,
-    customerSuccesses,
-    successRate: customerSignIns ? customerSuccesses / customerSignIns : 0,
+    flood,
+    returning: share(tally.returning[0], tally.returning[1]),
+    newPhone: flood === 'strangers' ? share(tally.newPhone[0], tally.newPhone[1]) : undefined,
     floodSignIns,
     floodRefusedBusy,
+    floodRefusedLimit,
   };
 }
 
-type LoadFigures = { polling: PollingFigures[]; flood: FloodFigures };
+type LoadFigures = {
+  polling: PollingFigures[];
+  closedLoop: ClosedLoopFigures[];
+  floods: FloodFigures[];
+};
 
 /** Starts a service over a fresh database file and runs the load and the flood against it. */
 async function loadOf(
@@ -336,6 +454,7 @@ async function loadOf(
     KELO_SIM_ACCEPT_MS: '2000',
   });
   const polling: PollingFigures[] = [];
+  const closed: ClosedLoopFigures[] = [];
   try {
     log('  making 2000 customers, each with a booking');
     const customers = await makeCustomers(service.origin, 2000);
@@ -345,17 +464,30 @@ async function loadOf(
       log(`  ${count} customers polling for ${runSeconds} s`);
       polling.push(await pollingFigures(service.origin, customers, count));
     }
+    for (const connections of [500, 2000]) {
+      log(`  ${connections} connections sending back to back for 10 s`);
+      closed.push(await closedLoop(service.origin, customers, connections));
+    }
   } finally {
     await service.stop();
   }
-  // The flood meets the service's own limits: each caller has an address of its own.
-  const floodService = await start('flood', {});
-  try {
-    log("  strangers flooding sign-ins at 100 times the customers' rate for 30 s");
-    return { polling, flood: await floodFigures(floodService.origin) };
-  } finally {
-    await floodService.stop();
+  // The floods meet the service's own limits: each caller has an address of its own. Each on a
+  // service of its own, so that one's counters do not reach into the other.
+  const floods: FloodFigures[] = [];
+  for (const flood of ['strangers', 'account'] as const) {
+    const floodService = await start(`flood-${flood}`, {});
+    try {
+      log(
+        flood === 'strangers'
+          ? "  strangers flooding sign-ins at 100 times the customers' rate for 30 s"
+          : "  one account flooding sign-ins from its own known device at 100 times the customers' rate for 30 s",
+      );
+      floods.push(await floodFigures(floodService.origin, flood));
+    } finally {
+      await floodService.stop();
+    }
   }
+  return { polling, closedLoop: closed, floods };
 }
 
 /**
@@ -386,16 +518,33 @@ export function printLoad(figures: Awaited<ReturnType<typeof serviceLoad>>): str
 }
 
 function lines(name: string, figures: LoadFigures): string[] {
+  const percent = (x: Share) => `${(x.rate * 100).toFixed(1)} % (${x.successes} of ${x.tries})`;
   const out = figures.polling.map(
     (p) =>
       `service (${name}), ${p.customers} polling customers: p50 ${p.p50Ms.toFixed(1)} ms, p99 ${p.p99Ms.toFixed(1)} ms (goal ≤ ${LOAD_GOALS.p99Ms}), ` +
       `${p.errors} errors of ${p.requests} requests (goal 0); ${p.bookingsPlaced} bookings placed beside, ${p.bookingErrors} refused`,
   );
-  const f = figures.flood;
-  out.push(
-    `service (${name}), sign-in flood: ${(f.successRate * 100).toFixed(1)} % of ${f.customerSignIns} customers' sign-ins succeeded ` +
-      `(goal ≥ ${LOAD_GOALS.floodSuccess * 100} %) among ${f.floodSignIns} strangers' (${f.floodRefusedBusy} refused as busy)`,
-  );
+  for (const c of figures.closedLoop ?? [])
+    out.push(
+      `service (${name}), closed loop, ${c.connections} connections: ${c.requestsPerSecond.toFixed(0)} requests/s, ` +
+        `p50 ${c.p50Ms.toFixed(1)} ms, p99 ${c.p99Ms.toFixed(1)} ms, ${c.errors} errors of ${c.requests} ` +
+        `(${c.failed} failed, ${c.timeouts} timed out, ${c.non2xx} not 2xx)`,
+    );
+  for (const f of figures.floods ?? []) {
+    const refused = `${f.floodRefusedBusy} refused as busy, ${f.floodRefusedLimit} over a limit`;
+    if (f.flood === 'strangers') {
+      out.push(
+        `service (${name}), strangers' sign-in flood: returning customers on their own phone ${percent(f.returning)} succeeded ` +
+          `(goal ≥ ${LOAD_GOALS.floodSuccess * 100} %); first sign-ins on a new phone ${percent(f.newPhone!)}; ` +
+          `among ${f.floodSignIns} strangers' (${refused})`,
+      );
+    } else {
+      out.push(
+        `service (${name}), one account flooding from its own known device: returning customers on their own phone ` +
+          `${percent(f.returning)} succeeded (goal ≥ ${LOAD_GOALS.floodSuccess * 100} %) among ${f.floodSignIns} of the account's (${refused})`,
+      );
+    }
+  }
   return out;
 }
 

@@ -127,9 +127,9 @@ end
       return run(command, cwd);
     });
     expect(problems).toEqual([
-      'pod OddName (odd): no OddName.podspec in node_modules/odd',
       'gone (use_native_modules!): node_modules/gone/Gone.podspec is missing',
       'bare (use_native_modules!): no podspec',
+      'pod OddName (odd): no OddName.podspec in node_modules/odd',
       'pod ExpoGone (expo-gone): no ExpoGone.podspec in node_modules/expo-gone/ios',
     ]);
     expect(found).toEqual(['fake-maps/Google', 'RNNotes', 'ExpoThing']);

@@ -330,146 +330,160 @@ const EXPO_AUTOLINKING = [
   'expo-modules-autolinking',
 ];
 
-/** Checks the pods of ios/Podfile. */
-export function checkPods(iosDir: string, run: Runner = runCommand): Report {
-  const report: Report = { found: [], problems: [] };
-  const show = (file: string) => path.relative(path.dirname(iosDir), file) || '.';
-  const podfile = path.join(iosDir, 'Podfile');
-  if (!fs.existsSync(podfile)) return { found: [], problems: [`no ${show(podfile)}`] };
-  const text = withoutRubyComments(fs.readFileSync(podfile, 'utf8'));
-  const scope: Scope = { dir: iosDir, vars: new Map(), run };
-  const explicit: PodRequest[] = [];
-  let nativeModules = false;
-  let expoModules = false;
+type Podfile = {
+  /** The pods it names with a path or podspec. */
+  pods: PodRequest[];
+  /** Whether it calls `use_native_modules!`, and with which command. */
+  nativeModules: boolean;
+  configCommand?: string[];
+  expoModules: boolean;
+};
 
+/** Reads ios/Podfile line by line; what it cannot work out goes into `report`. */
+function readPodfile(text: string, scope: Scope, report: Report): Podfile {
+  const show = (file: string) => path.relative(path.dirname(scope.dir), file) || '.';
+  const podfile: Podfile = { pods: [], nativeModules: false, expoModules: false };
   for (const line of text.split('\n')) {
     const required = /^\s*(require|require_relative)\s+(.+)$/.exec(line);
     const assigned = /^\s*([a-z_]\w*)\s*=\s*(.+)$/.exec(line);
     const pod = /^\s*pod\s+(["'])([^"']+)\1\s*(?:,(.*))?$/.exec(line);
     if (required) {
-      const literal = /^(["'])[^/"']+\1$/.test(required[2].trim());
-      if (required[1] === 'require' && literal) continue; // a gem, such as 'json'
+      const gem = required[1] === 'require' && /^(["'])[^/"']+\1$/.test(required[2].trim());
+      if (gem) continue; // such as 'json'
       const value = rubyExpression(required[2], scope);
-      const file = value && (path.extname(value) ? value : `${value}.rb`);
+      const file = value && path.resolve(scope.dir, path.extname(value) ? value : `${value}.rb`);
       if (!file) report.problems.push(`Podfile: cannot work out what it requires: ${line.trim()}`);
-      else if (!fs.existsSync(path.resolve(iosDir, file)))
-        report.problems.push(
-          `Podfile requires ${show(path.resolve(iosDir, file))}, which is missing`,
-        );
+      else if (!fs.existsSync(file))
+        report.problems.push(`Podfile requires ${show(file)}, which is missing`);
       else report.found.push(`required ${path.basename(file)}`);
     } else if (pod) {
-      const options = pod[3] ?? '';
-      const request: PodRequest = { name: pod[2], from: 'Podfile' };
-      for (const key of ['path', 'podspec'] as const) {
-        const source = optionText(options, key);
-        if (source === undefined) continue;
-        const value = rubyExpression(source, scope);
-        if (value === undefined) {
-          report.problems.push(
-            `pod ${pod[2]} (Podfile): cannot work out its ${key}: ${source.trim()}`,
-          );
-          request.from = '';
-        }
-        request[key] = value;
-      }
-      const subspecs = optionText(options, 'subspecs');
-      if (subspecs !== undefined) request.subspecs = literalList(subspecs.replace(/^\[|\]$/g, ''));
-      if (request.from === '') continue;
-      if (request.path === undefined && request.podspec === undefined) {
-        // From a spec repository (the CocoaPods trunk): nothing here to look at.
-        report.found.push(`${pod[2]} (from a spec repository, not looked up)`);
-        continue;
-      }
-      explicit.push(request);
+      const request = podRequest(pod[2], pod[3] ?? '', scope, report);
+      if (request) podfile.pods.push(request);
     } else if (assigned && !/^\s*(config|config_command)\s*=/.test(line)) {
       const value = rubyExpression(assigned[2], scope);
       if (value !== undefined) scope.vars.set(assigned[1], value);
     }
-    if (/\buse_native_modules!/.test(line)) nativeModules = true;
-    if (/\buse_expo_modules!/.test(line)) expoModules = true;
+    if (/\buse_native_modules!/.test(line)) podfile.nativeModules = true;
+    if (/\buse_expo_modules!/.test(line)) podfile.expoModules = true;
   }
+  // The command is the last literal array given to `config_command`: Expo's own (the branch
+  // taken unless EXPO_USE_COMMUNITY_AUTOLINKING is set).
+  podfile.configCommand = [...text.matchAll(/config_command\s*=\s*\[/g)]
+    .map((match) => {
+      const open = (match.index ?? 0) + match[0].length - 1;
+      return literalList(text.slice(open + 1, closing(text, open)));
+    })
+    .filter((command): command is string[] => !!command && command.length > 0)
+    .at(-1);
+  return podfile;
+}
 
-  for (const pod of explicit) {
+/** One `pod` line; undefined when it needs no looking up or its path cannot be worked out. */
+function podRequest(
+  name: string,
+  options: string,
+  scope: Scope,
+  report: Report,
+): PodRequest | undefined {
+  const request: PodRequest = { name, from: 'Podfile' };
+  for (const key of ['path', 'podspec'] as const) {
+    const source = optionText(options, key);
+    if (source === undefined) continue;
+    request[key] = rubyExpression(source, scope);
+    if (request[key] === undefined) {
+      report.problems.push(`pod ${name} (Podfile): cannot work out its ${key}: ${source.trim()}`);
+      return undefined;
+    }
+  }
+  const subspecs = optionText(options, 'subspecs');
+  if (subspecs !== undefined) request.subspecs = literalList(subspecs.replace(/^\[|\]$/g, ''));
+  if (request.path === undefined && request.podspec === undefined) {
+    // From a spec repository (the CocoaPods trunk): nothing here to look at.
+    report.found.push(`${name} (from a spec repository, not looked up)`);
+    return undefined;
+  }
+  return request;
+}
+
+/** The pods `use_native_modules!` adds: each library's podspec, under the name it gives. */
+function nativeModulePods(podfile: Podfile, scope: Scope, report: Report): PodRequest[] {
+  const show = (file: string) => path.relative(path.dirname(scope.dir), file) || '.';
+  const command = podfile.configCommand;
+  if (!command) {
+    report.problems.push('Podfile: cannot tell which command use_native_modules! runs');
+    return [];
+  }
+  let config: RnConfig;
+  try {
+    config = runJson<RnConfig>(command, scope.dir, scope.run);
+  } catch (error) {
+    report.problems.push(
+      `use_native_modules!: ${command.join(' ')} failed: ${(error as Error).message}`,
+    );
+    return [];
+  }
+  const pods: PodRequest[] = [];
+  for (const [name, dependency] of Object.entries(config.dependencies ?? {})) {
+    const podspec = dependency.platforms?.ios?.podspecPath;
+    if (!dependency.platforms?.ios) continue;
+    if (!podspec) {
+      report.problems.push(`${name} (use_native_modules!): no podspec`);
+    } else if (!fs.existsSync(podspec)) {
+      report.problems.push(`${name} (use_native_modules!): ${show(podspec)} is missing`);
+    } else {
+      try {
+        const specName = readPodspec(podspec, scope.run).name ?? path.basename(podspec, '.podspec');
+        pods.push({ name: specName, path: path.dirname(podspec), from: name });
+      } catch (error) {
+        report.problems.push(`${name} (use_native_modules!): ${(error as Error).message}`);
+      }
+    }
+  }
+  return pods;
+}
+
+/** The pods `use_expo_modules!` adds. */
+function expoModulePods(scope: Scope, report: Report): PodRequest[] {
+  type Resolved = {
+    modules?: { packageName: string; pods?: { podName: string; podspecDir: string }[] }[];
+  };
+  const command = [...EXPO_AUTOLINKING, 'resolve', '--platform', 'apple', '--json'];
+  let resolved: Resolved;
+  try {
+    resolved = runJson<Resolved>(command, scope.dir, scope.run);
+  } catch (error) {
+    report.problems.push(
+      `use_expo_modules!: ${command.join(' ')} failed: ${(error as Error).message}`,
+    );
+    return [];
+  }
+  return (resolved.modules ?? []).flatMap((module) =>
+    (module.pods ?? []).map((pod) => ({
+      name: pod.podName,
+      path: pod.podspecDir,
+      from: module.packageName,
+    })),
+  );
+}
+
+/** Checks the pods of ios/Podfile. */
+export function checkPods(iosDir: string, run: Runner = runCommand): Report {
+  const report: Report = { found: [], problems: [] };
+  const show = (file: string) => path.relative(path.dirname(iosDir), file) || '.';
+  const file = path.join(iosDir, 'Podfile');
+  if (!fs.existsSync(file)) return { found: [], problems: [`no ${show(file)}`] };
+  const scope: Scope = { dir: iosDir, vars: new Map(), run };
+  const podfile = readPodfile(withoutRubyComments(fs.readFileSync(file, 'utf8')), scope, report);
+  // Autolinking leaves out a pod the Podfile names itself.
+  const named = new Set(podfile.pods.map((pod) => pod.name.split('/')[0]));
+  const autolinked = [
+    ...(podfile.nativeModules ? nativeModulePods(podfile, scope, report) : []),
+    ...(podfile.expoModules ? expoModulePods(scope, report) : []),
+  ].filter((pod) => !named.has(pod.name));
+  for (const pod of [...podfile.pods, ...autolinked]) {
     const problem = lookUpPod(pod, iosDir, show, run);
     if (problem) report.problems.push(problem);
     else report.found.push(pod.name);
-  }
-  const declaredRoots = new Set(explicit.map((pod) => pod.name.split('/')[0]));
-
-  if (nativeModules) {
-    // The config command is the last literal array given to `config_command`: Expo's own
-    // (the branch taken unless EXPO_USE_COMMUNITY_AUTOLINKING is set).
-    const commands = [...text.matchAll(/config_command\s*=\s*\[/g)]
-      .map((match) => {
-        const open = (match.index ?? 0) + match[0].length - 1;
-        return literalList(text.slice(open + 1, closing(text, open)));
-      })
-      .filter((command): command is string[] => !!command && command.length > 0);
-    const command = commands.at(-1);
-    if (!command) {
-      report.problems.push('Podfile: cannot tell which command use_native_modules! runs');
-    } else {
-      let config: RnConfig | undefined;
-      try {
-        config = runJson<RnConfig>(command, iosDir, run);
-      } catch (error) {
-        report.problems.push(
-          `use_native_modules!: ${command.join(' ')} failed: ${(error as Error).message}`,
-        );
-      }
-      for (const [name, dependency] of Object.entries(config?.dependencies ?? {})) {
-        const ios = dependency.platforms?.ios;
-        if (!ios) continue;
-        if (!ios.podspecPath) {
-          report.problems.push(`${name} (use_native_modules!): no podspec`);
-          continue;
-        }
-        if (!fs.existsSync(ios.podspecPath)) {
-          report.problems.push(
-            `${name} (use_native_modules!): ${show(ios.podspecPath)} is missing`,
-          );
-          continue;
-        }
-        let specName: string;
-        try {
-          specName =
-            readPodspec(ios.podspecPath, run).name ?? path.basename(ios.podspecPath, '.podspec');
-        } catch (error) {
-          report.problems.push(`${name} (use_native_modules!): ${(error as Error).message}`);
-          continue;
-        }
-        // Autolinking leaves out a pod the Podfile already names.
-        if (declaredRoots.has(specName)) continue;
-        const request = { name: specName, path: path.dirname(ios.podspecPath), from: name };
-        const problem = lookUpPod(request, iosDir, show, run);
-        if (problem) report.problems.push(problem);
-        else report.found.push(specName);
-      }
-    }
-  }
-
-  if (expoModules) {
-    type Resolved = {
-      modules?: { packageName: string; pods?: { podName: string; podspecDir: string }[] }[];
-    };
-    let resolved: Resolved | undefined;
-    const command = [...EXPO_AUTOLINKING, 'resolve', '--platform', 'apple', '--json'];
-    try {
-      resolved = runJson<Resolved>(command, iosDir, run);
-    } catch (error) {
-      report.problems.push(
-        `use_expo_modules!: ${command.join(' ')} failed: ${(error as Error).message}`,
-      );
-    }
-    for (const module of resolved?.modules ?? []) {
-      for (const pod of module.pods ?? []) {
-        if (declaredRoots.has(pod.podName)) continue;
-        const request = { name: pod.podName, path: pod.podspecDir, from: module.packageName };
-        const problem = lookUpPod(request, iosDir, show, run);
-        if (problem) report.problems.push(problem);
-        else report.found.push(pod.podName);
-      }
-    }
   }
   return report;
 }

@@ -43,6 +43,9 @@ import {
   releaseFor,
   Slots,
 } from './web/guards.ts';
+import { languageOf } from './web/language.ts';
+import { localiseEnvelope } from './web/messages.ts';
+import { fontsDir } from './web/fonts.ts';
 import { limits, RateLimiter } from './web/rateLimit.ts';
 import { PictureStore } from './web/uploads.ts';
 import { cacheControlFor, compressBuild, isBuildFileAddress } from './web/webBuild.ts';
@@ -53,7 +56,6 @@ const picturesDir = path.resolve(
   'public',
   'static',
 );
-
 export type AppOptions = {
   clock?: Clock;
   phonePush?: PhonePush;
@@ -340,12 +342,23 @@ export async function buildApp(
       ctx.limiter.take(`maps:address:${addressKey(request.ip)}`, limits.mapsPerAddress);
   });
   app.addHook('onResponse', async (request) => releaseFor(request));
+  // The web service's messages come in the caller's language (Accept-Language); the Maps
+  // stand-in speaks English, as Google's error messages do.
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (!request.url.startsWith('/webservice/') && !request.url.startsWith('/dev/')) return payload;
+    const vary = reply.getHeader('vary');
+    void reply.header('vary', vary ? `${String(vary)}, Accept-Language` : 'Accept-Language');
+    return localiseEnvelope(payload, languageOf(request));
+  });
 
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
-  registerMapsRoutes(app, { apiKey: settings.mapsApiKey });
+  registerMapsRoutes(app, {
+    apiKey: settings.mapsApiKey,
+    keyRestriction: settings.mapsKeyRestriction,
+  });
   if (settings.devRoutes) registerDevRoutes(app, ctx);
 
   await app.register(fastifyStatic, {
@@ -355,6 +368,15 @@ export async function buildApp(
     maxAge: '1d',
     setHeaders: (res) => res.header('x-content-type-options', 'nosniff'),
   });
+  if (fs.existsSync(fontsDir)) {
+    await app.register(fastifyStatic, {
+      root: fontsDir,
+      prefix: '/fonts/',
+      decorateReply: false,
+      maxAge: '7d',
+      setHeaders: (res) => res.header('x-content-type-options', 'nosniff'),
+    });
+  }
   // Pictures that customers sent: never taken for another type, never run as a page, and kept
   // out of shared caches (a profile photo is the customer's own).
   await app.register(fastifyStatic, {
@@ -397,7 +419,7 @@ export async function buildApp(
         .code(404)
         .send({ error_message: `Unknown Maps endpoint ${url}`, status: 'INVALID_REQUEST' });
     }
-    const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/'].some((prefix) =>
+    const isApi = ['/webservice/', '/dev/', '/static/', '/uploads/', '/fonts/'].some((prefix) =>
       url.startsWith(prefix),
     );
     const wantsPage =

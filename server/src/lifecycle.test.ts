@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { cashBooking, customer } from './test/helpers.ts';
+import { cashBooking, customer, writeProtect } from './test/helpers.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,13 +21,19 @@ afterEach(() => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
-/** Starts the service as its own process on a free port of 127.0.0.1, over a database file. */
-async function startProcess(): Promise<{
+/**
+ * Starts the service as its own process on a free port of 127.0.0.1, over a database file (a
+ * new one, or the one of the last start with `again`).
+ */
+async function startProcess(
+  env: Record<string, string> = {},
+  again = false,
+): Promise<{
   origin: string;
   dataPath: string;
   exited: Promise<number | null>;
 }> {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-lifecycle-'));
+  if (!again) folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-lifecycle-'));
   const dataPath = path.join(folder, 'kelo.sqlite');
   const proc = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
@@ -39,6 +45,7 @@ async function startProcess(): Promise<{
       KELO_UPLOADS_DIR: path.join(folder, 'uploads'),
       KELO_LOG_LEVEL: 'silent',
       KELO_RATE_LIMIT_SCALE: '100',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -109,6 +116,25 @@ describe('the service as a process', () => {
     expect(answered.length).toBeGreaterThanOrEqual(40);
     const stored = bookingIds(dataPath);
     expect(answered.filter((booking) => !stored.has(booking))).toEqual([]);
+  }, 60_000);
+
+  it('starts on a data file it cannot write, with the demo customer asked for, and answers writes 503', async (test) => {
+    const first = await startProcess({ KELO_DEMO_CUSTOMER: '1' });
+    child!.kill('SIGTERM');
+    await first.exited;
+    if (!writeProtect(first.dataPath, true))
+      return test.skip('this machine cannot write-protect a file');
+    try {
+      const { origin } = await startProcess({ KELO_DEMO_CUSTOMER: '1' }, true);
+      const refused = await post(origin, 'signup', customer);
+      expect(refused.message).toBe(
+        'The service cannot save anything just now. Please try again in a few minutes.',
+      );
+      const options = await fetch(`${origin}/webservice/get_option`);
+      expect(((await options.json()) as { status: string }).status).toBe('1');
+    } finally {
+      writeProtect(first.dataPath, false);
+    }
   }, 60_000);
 
   it('finishes the requests in flight on SIGTERM, takes no new ones, and closes the database', async () => {

@@ -1,4 +1,5 @@
 import { buildApp, ensureDemoCustomer } from './app.ts';
+import { isStorageFailure } from './db/database.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 async function main(): Promise<void> {
@@ -15,9 +16,21 @@ async function main(): Promise<void> {
             },
           },
   });
-  const hasDemo = await ensureDemoCustomer(ctx);
+  let hasDemo = false;
   try {
-    await app.listen({ host: settings.host, port: settings.port });
+    hasDemo = await ensureDemoCustomer(ctx);
+  } catch (error) {
+    // A data file that takes no writes is served all the same (reads, and 503 to writes).
+    if (!isStorageFailure(error)) throw error;
+    app.log.warn(
+      { err: error },
+      'The data file takes no writes: the demo customer is left as it is',
+    );
+  }
+  try {
+    // Connections waiting to be taken: Node's 511 drops some of a burst of thousands (the
+    // system's net.core.somaxconn caps this again).
+    await app.listen({ host: settings.host, port: settings.port, backlog: 4096 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new SettingsError(

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 import { z } from 'zod';
 
+import { type KeyRestriction, readKeyRestriction } from './maps/keyRestriction.ts';
+
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const flag = z
@@ -58,6 +60,8 @@ const schema = z.object({
     }),
   KELO_FRAME_ANCESTORS: z.string().min(1).default("'self'"),
   KELO_MAPS_API_KEY: z.string().default(''),
+  KELO_MAPS_KEY_ANDROID_APPS: z.string().default(''),
+  KELO_MAPS_KEY_IOS_APPS: z.string().default(''),
   KELO_DEV_ROUTES: flag.default(false),
   KELO_RATE_LIMIT_SCALE: z.coerce.number().min(1).max(1000).default(1),
   KELO_FCM_SERVICE_ACCOUNT: z.string().default(''),
@@ -125,6 +129,8 @@ export type Settings = {
   frameAncestors: string;
   /** The only Maps key accepted; empty: any non-empty key. */
   mapsApiKey: string;
+  /** The Maps key's application restriction (Android or iOS apps), as Google checks it. */
+  mapsKeyRestriction: KeyRestriction;
   devRoutes: boolean;
   /** Every rate limit is multiplied by this (the browser tests run many customers from one address). */
   rateLimitScale: number;
@@ -146,6 +152,14 @@ export type SimulatorTimings = {
 };
 
 export class SettingsError extends Error {}
+
+function keyRestriction(androidApps: string, iosBundleIds: string): KeyRestriction {
+  try {
+    return readKeyRestriction(androidApps, iosBundleIds);
+  } catch (error) {
+    throw new SettingsError(`Invalid settings:\n  ${(error as Error).message}`);
+  }
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const known = Object.fromEntries(
@@ -187,6 +201,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: s.KELO_CORS_ORIGIN,
     frameAncestors: s.KELO_FRAME_ANCESTORS,
     mapsApiKey: s.KELO_MAPS_API_KEY,
+    mapsKeyRestriction: keyRestriction(s.KELO_MAPS_KEY_ANDROID_APPS, s.KELO_MAPS_KEY_IOS_APPS),
     devRoutes: s.KELO_DEV_ROUTES,
     rateLimitScale: s.KELO_RATE_LIMIT_SCALE,
     fcmServiceAccountFile: s.KELO_FCM_SERVICE_ACCOUNT,

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import {
   signUp,
   startService,
   type TestService,
+  writeProtect,
 } from './test/helpers.ts';
 
 const cannotSave = {
@@ -92,6 +92,24 @@ describe('a full disk', () => {
     ).toBe('1');
   });
 
+  it('shows a payment page that says so, storing and charging nothing', async () => {
+    const file = dataFile();
+    service = await startService({ dataPath: file });
+    const s = service;
+    const { id } = await signUp(s);
+    const db = new Database(file);
+    s.ctx.store.reconnect(db);
+    db.pragma('query_only = ON');
+    const query = new URLSearchParams({ ...priced(s, cashBooking(id)), payment_type: 'Online' });
+    const page = await s.get(`/webservice/booking_request?${query}`);
+    expect(page.code).toBe(503);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('nothing was paid');
+    expect(page.text).not.toContain('name="token"');
+    db.pragma('query_only = OFF');
+    expect(db.prepare('SELECT count(*) FROM checkouts').pluck().get()).toBe(0);
+  });
+
   it('keeps the driver simulator going: a step the disk refused is stored once it can be', async () => {
     const file = dataFile();
     service = await startService({ dataPath: file });
@@ -127,17 +145,6 @@ describe('a read-only data file', () => {
     expect(placed.body.status).toBe('1');
     expect((await expectReadsServed(s, id)).map((b) => b.id)).toEqual([placed.body.result.id]);
   });
-
-  /** Makes the file one this process cannot write (as root, its mode would not do). */
-  function writeProtect(file: string, on: boolean): boolean {
-    try {
-      if (process.getuid?.() === 0) execFileSync('chattr', [on ? '+i' : '-i', file]);
-      else fs.chmodSync(file, on ? 0o444 : 0o644);
-      return true;
-    } catch {
-      return false;
-    }
-  }
 
   it('starts on a file it cannot write, and writes once the file can be written', async (test) => {
     const file = dataFile();

@@ -4,20 +4,18 @@ import React from 'react';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { PlacesField, type PlacesFieldHandle } from './PlacesField';
 
-const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
-const DETAILS = 'maps/api/place/details/json';
+const AUTOCOMPLETE = 'v1/places:autocomplete';
+const DETAILS = 'v1/places/twin';
 
-const suggestions = {
-  status: 'OK',
-  predictions: [
-    { description: 'Twin Center, Casablanca, Morocco', place_id: 'twin' },
-    { description: 'Casablanca Port, Morocco', place_id: 'port' },
-  ],
-};
-const twinDetails = {
-  status: 'OK',
-  result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
-};
+/** Places API (New)'s answer listing these places. */
+const found = (...places: [placeId: string, text: string][]) => ({
+  suggestions: places.map(([placeId, text]) => ({ placePrediction: { placeId, text: { text } } })),
+});
+const suggestions = found(
+  ['twin', 'Twin Center, Casablanca, Morocco'],
+  ['port', 'Casablanca Port, Morocco'],
+);
+const twinDetails = { location: { latitude: 33.5869, longitude: -7.6327 } };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,6 +35,9 @@ function renderField() {
   return { onSelect, type, field };
 }
 
+const sessionOf = (request: { json?: unknown }) =>
+  (request.json as { sessionToken?: string }).sessionToken;
+
 async function pause(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
@@ -55,7 +56,7 @@ test('asks once the customer pauses, with at least two characters', async () => 
   await pause(299);
   expect(net.requests).toHaveLength(0);
   await pause(1);
-  expect(net.requests.map((r) => r.params.input)).toEqual(['Twi']);
+  expect(net.requests.map((r) => (r.json as { input: string }).input)).toEqual(['Twi']);
   expect(await screen.findByText('Twin Center, Casablanca, Morocco')).toBeTruthy();
 
   // Back under two characters: the list goes, nothing is asked.
@@ -82,15 +83,16 @@ test('a choice hands over the description and the position, in one session', asy
   expect(screen.queryByText('Casablanca Port, Morocco')).toBeNull();
 
   const details = net.lastRequest(DETAILS);
-  expect(details.params).toMatchObject({ place_id: 'twin', fields: 'geometry', language: 'en' });
-  const firstSession = net.lastRequest(AUTOCOMPLETE).params.sessiontoken;
+  expect(details.headers['x-goog-fieldmask']).toBe('location');
+  expect(details.params).toMatchObject({ languageCode: 'en' });
+  const firstSession = sessionOf(net.lastRequest(AUTOCOMPLETE));
   expect(firstSession).toBeTruthy();
-  expect(details.params.sessiontoken).toBe(firstSession);
+  expect(details.params.sessionToken).toBe(firstSession);
 
   // The next search is a new session.
   type('Port');
   await pause(300);
-  expect(net.lastRequest(AUTOCOMPLETE).params.sessiontoken).not.toBe(firstSession);
+  expect(sessionOf(net.lastRequest(AUTOCOMPLETE))).not.toBe(firstSession);
 });
 
 test.each([
@@ -117,12 +119,12 @@ test.each([
     await pause(300);
     type('Twin C');
     await pause(300);
-    const [first, second] = net.requests.map((r) => r.params.sessiontoken);
+    const [first, second] = net.requests.map(sessionOf);
     expect(second).toBe(first);
 
     interrupt(field.current!, type);
     await pause(300);
-    const next = net.lastRequest(AUTOCOMPLETE).params.sessiontoken;
+    const next = sessionOf(net.lastRequest(AUTOCOMPLETE));
     expect(next).toBeTruthy();
     expect(next).not.toBe(first);
   },
@@ -145,9 +147,7 @@ test('a late answer to an older text does not replace the list', async () => {
   const slow = reply.deferred();
   const net = fakeFetch({
     [AUTOCOMPLETE]: (request) =>
-      request.params.input === 'Tw'
-        ? slow
-        : { status: 'OK', predictions: [{ description: 'Twin Center', place_id: 'twin' }] },
+      (request.json as { input: string }).input === 'Tw' ? slow : found(['twin', 'Twin Center']),
   });
   const { type } = renderField();
   type('Tw');
@@ -155,17 +155,43 @@ test('a late answer to an older text does not replace the list', async () => {
   type('Twin');
   await pause(300);
   expect(await screen.findByText('Twin Center')).toBeTruthy();
-  slow.resolve({ status: 'OK', predictions: [{ description: 'Tweed Street', place_id: 'x' }] });
+  slow.resolve(found(['x', 'Tweed Street']));
   await act(async () => {});
   expect(screen.queryByText('Tweed Street')).toBeNull();
   expect(net.requests).toHaveLength(2);
 });
 
-test('a failed search lists nothing and shows no message', async () => {
-  fakeFetch({ [AUTOCOMPLETE]: { status: 'REQUEST_DENIED', error_message: 'Key invalid' } });
+test("a refused search lists nothing and does not show Google's words", async () => {
+  fakeFetch({
+    [AUTOCOMPLETE]: reply.json(
+      { error: { code: 403, status: 'PERMISSION_DENIED', message: 'Key invalid' } },
+      403,
+    ),
+  });
   const { type } = renderField();
   type('Twin');
   await pause(300);
-  expect(screen.queryByText(/Key invalid|REQUEST_DENIED/)).toBeNull();
+  expect(screen.queryByText(/Key invalid|PERMISSION_DENIED/)).toBeNull();
+  expect(screen.getByText('Places could not be searched. Please try again.')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('a search that finds nothing says so until the text changes', async () => {
+  const net = fakeFetch({
+    [AUTOCOMPLETE]: (request) =>
+      (request.json as { input: string }).input === 'مسجد' ? {} : found(['twin', 'Twin Center']),
+  });
+  const { type } = renderField();
+  type('مسجد');
+  await pause(300);
+  expect(screen.getByText('No place found')).toBeTruthy();
+  expect(screen.queryByText('Places could not be searched. Please try again.')).toBeNull();
+
+  // Typing on: the old answer goes at once, the new one lists what it found.
+  type('Twin');
+  expect(screen.queryByText('No place found')).toBeNull();
+  await pause(300);
+  expect(screen.getByText('Twin Center')).toBeTruthy();
+  expect(screen.queryByText('No place found')).toBeNull();
+  expect(net.requests).toHaveLength(2);
 });

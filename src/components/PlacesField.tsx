@@ -56,8 +56,8 @@ type Props = {
  * A text field that lists Google place suggestions while the customer types. Choosing one
  * fetches its position and hands both to `onSelect`. The list is laid out in the page and does
  * not scroll by itself; inside a ScrollView, give it keyboardShouldPersistTaps="handled" so a
- * suggestion can be tapped while the keyboard is open. A search that fails lists nothing and says
- * so under the field until the text changes.
+ * suggestion can be tapped while the keyboard is open. A search that fails, or finds nothing,
+ * says so under the field until the text changes.
  */
 export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
   {
@@ -75,8 +75,9 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   const [text, setText] = useState('');
   const large = useLargeText();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  const [searchFailed, setSearchFailed] = useState(false);
-  const { t } = useI18n();
+  /** What the last search came to when it listed nothing: a failure, or no place at all. */
+  const [searchEnd, setSearchEnd] = useState<'failed' | 'nothing' | undefined>();
+  const { t, rtl } = useI18n();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latestSearch = useRef(0);
   const session = useRef<string>(undefined);
@@ -95,7 +96,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     clearTimeout(timer.current);
     latestSearch.current += 1;
     setSuggestions([]);
-    setSearchFailed(false);
+    setSearchEnd(undefined);
   }
 
   const input = useRef<TextInputInstance>(null);
@@ -137,7 +138,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
       const found = await placeSuggestions(value, session.current);
       if (!shown.current || search !== latestSearch.current) return;
       setSuggestions(found ?? []);
-      setSearchFailed(found === undefined);
+      setSearchEnd(found === undefined ? 'failed' : found.length === 0 ? 'nothing' : undefined);
     }, PLACES_DEBOUNCE_MS);
   }
 
@@ -170,11 +171,18 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
         autoComplete="off"
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, inputStyle]}
+        // The language's direction, not the text's: an empty field would lay its placeholder
+        // (an address in the customer's language) out left to right and cut its start.
+        style={[styles.input, rtl ? styles.rightToLeft : styles.leftToRight, inputStyle]}
       />
-      {searchFailed ? (
+      {searchEnd === 'failed' ? (
         <Text role="alert" style={styles.failed}>
           {t('common.placeSearchFailed')}
+        </Text>
+      ) : null}
+      {searchEnd === 'nothing' ? (
+        <Text role="status" accessibilityLiveRegion="polite" style={styles.nothing}>
+          {t('common.placeNotFound')}
         </Text>
       ) : null}
       {suggestions.length > 0 ? (
@@ -208,6 +216,8 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   above: { minHeight: 0, paddingTop: 10 },
+  rightToLeft: { writingDirection: 'rtl' },
+  leftToRight: { writingDirection: 'ltr' },
   list: {
     backgroundColor: '#fff',
     borderRadius: 4,
@@ -222,6 +232,13 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#F2F2F2' },
   rowText: { fontSize: 13, fontFamily: 'Manrope', color: '#222' },
+  nothing: {
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    fontSize: 13,
+    fontFamily: 'Manrope',
+    color: colors.grey,
+  },
   failed: {
     paddingHorizontal: 10,
     paddingBottom: 8,

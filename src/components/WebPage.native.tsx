@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { languageHeaders } from '../services/http';
 import { isAllowedPageUrl } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
@@ -32,7 +33,9 @@ export function WebPage({
     <WebView
       testID={testID}
       style={[styles.page, style]}
-      source={{ uri: url }}
+      // The web view sends the header with the first load only; the web service's payment pages
+      // carry the language on to the pages that follow.
+      source={{ uri: url, headers: languageHeaders() }}
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => {
         // Frames of a page start empty ("about:blank"); that loads nothing from anywhere.

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { en } from '../i18n/catalogues/en';
+import { fr } from '../i18n/catalogues/fr';
+import { setCatalogue } from '../i18n/translate';
 import { base_url } from '../services/config';
 import { WebPage } from './WebPage';
 
@@ -14,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 test('loads the page with the payment page settings', () => {
   render(<WebPage url={PAYMENT_PAGE} testID="page" />);
   expect(screen.getByTestId('page').props).toMatchObject({
-    source: { uri: PAYMENT_PAGE },
+    source: { uri: PAYMENT_PAGE, headers: { 'Accept-Language': 'en' } },
     startInLoadingState: true,
     mediaPlaybackRequiresUserAction: true,
     allowsInlineMediaPlayback: false,
@@ -23,6 +26,19 @@ test('loads the page with the payment page settings', () => {
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never',
     webviewDebuggingEnabled: __DEV__,
+  });
+});
+
+test('asks for the page in the customer’s language', () => {
+  setCatalogue('fr', fr);
+  try {
+    render(<WebPage url={PAYMENT_PAGE} testID="page" />);
+  } finally {
+    setCatalogue('en', en);
+  }
+  expect(screen.getByTestId('page').props.source).toEqual({
+    uri: PAYMENT_PAGE,
+    headers: { 'Accept-Language': 'fr' },
   });
 });
 

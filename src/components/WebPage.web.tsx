@@ -1,9 +1,11 @@
 // Browser stand-in for the phone's web view: an iframe. It reports the navigations it can
-// see, those within the app's own origin (the web service's pages in the browser build).
+// see, those within the app's own origin (the web service's pages in the browser build). A
+// frame sends the browser's Accept-Language, not the app's: the address names the language.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isAllowedPageUrl } from '../services/pageUrl';
+import { useI18n } from '../i18n';
+import { isAllowedPageUrl, withPageLanguage } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 
@@ -22,6 +24,7 @@ export function WebPage({
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
   const allowed = isAllowedPageUrl(url);
+  const { language } = useI18n();
 
   useEffect(() => {
     report.current = onNavigationStateChange;
@@ -51,7 +54,7 @@ export function WebPage({
       {allowed ? (
         <iframe
           ref={frame}
-          src={url}
+          src={withPageLanguage(url, language)}
           title="page"
           onLoad={onLoad}
           // Pages of other origins get scripts and forms, but no pop-ups and no navigating the

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { fr } from '../i18n/catalogues/fr';
+import { setCatalogue } from '../i18n/translate';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
@@ -274,9 +278,33 @@ describe('wire forms', () => {
     expect(request.query).toEqual(form.query ?? []);
     expect(request.fields).toEqual(form.fields);
     if (!form.fields) expect(request.body).toBeUndefined();
-    // No token, cookie or header of the app's own.
-    expect(request.headers).toEqual({});
+    // No token or cookie: the customer's language is the only header of the app's own.
+    expect(request.headers).toEqual({ 'accept-language': 'en' });
   });
+
+  test.each([
+    ['fr', fr],
+    ['ar', ar],
+  ] as const)(
+    'every request names the customer’s language, %s, and nothing else changes',
+    async (language, catalogue) => {
+      const net = fakeFetch({ user_driver_login: { status: '1' }, get_option: { status: '1' } });
+      setCatalogue(language, catalogue);
+      try {
+        await wireForms.user_driver_login.call();
+        await api.get_option();
+      } finally {
+        setCatalogue('en', en);
+      }
+      expect(net.requests.map((r) => r.headers)).toEqual([
+        { 'accept-language': language },
+        { 'accept-language': language },
+      ]);
+      expect(net.lastRequest('user_driver_login').fields).toEqual(
+        wireForms.user_driver_login.fields,
+      );
+    },
+  );
 
   test('every endpoint of the catalogue has its wire form above', () => {
     const helpers = ['paymentPageUrl', 'isPaymentSuccessUrl', 'DEFAULT_BOOKING_DETAILS'];

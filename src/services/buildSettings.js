@@ -42,10 +42,10 @@ function readSettings(env) {
     /** Host of the Google Maps web services (Places, Geocoding, Directions / Routes). */
     mapsHost: withTrailingSlash(env.EXPO_PUBLIC_MAPS_HOST || 'https://maps.googleapis.com/'),
     /**
-     * "legacy": Places and Directions web services; "new": Places API (New) and Routes API.
-     * @type {'legacy' | 'new'}
+     * "new" (the default): Places API (New) and the Routes API; "legacy": the Places and
+     * Directions web services, for keys of projects that still have them.
      */
-    mapsApi: env.EXPO_PUBLIC_MAPS_API === 'new' ? 'new' : 'legacy',
+    mapsApi: mapsApi(env.EXPO_PUBLIC_MAPS_API || 'new'),
     /** Shown after "OTP: " while a booking carries no code of its own. */
     fallbackOtp: env.EXPO_PUBLIC_FALLBACK_OTP || '1234',
     defaultAvatarUrl:
@@ -77,6 +77,15 @@ function certificateSha1(text) {
     );
   }
   return hex;
+}
+
+/**
+ * @param {string} text
+ * @returns {'new' | 'legacy'}
+ */
+function mapsApi(text) {
+  if (text === 'new' || text === 'legacy') return text;
+  throw new Error(`EXPO_PUBLIC_MAPS_API: "${text}" is neither "new" nor "legacy".`);
 }
 
 /** @param {string} text */

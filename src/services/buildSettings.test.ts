@@ -5,7 +5,7 @@ describe('build settings', () => {
     const settings = readSettings({});
     expect(settings.baseUrl).toBe('http://127.0.0.1:8080/webservice/');
     expect(settings.mapsHost).toBe('https://maps.googleapis.com/');
-    expect(settings.mapsApi).toBe('legacy');
+    expect(settings.mapsApi).toBe('new');
     expect(settings.mapsRegion).toBe('ma');
     expect(settings.androidCertSha1).toBe('');
     expect(settings.defaultAvatarUrl).toBe('http://127.0.0.1:8080/static/default-avatar.png');
@@ -46,5 +46,16 @@ describe('build settings', () => {
     expect(() => readSettings({ EXPO_PUBLIC_PAYMENT_HOSTS: hosts })).toThrow(
       /^EXPO_PUBLIC_PAYMENT_HOSTS: /,
     );
+  });
+
+  it.each([
+    ['legacy', 'legacy'],
+    ['new', 'new'],
+  ])('take the Maps APIs %p', (value, api) => {
+    expect(readSettings({ EXPO_PUBLIC_MAPS_API: value }).mapsApi).toBe(api);
+  });
+
+  it.each(['Legacy', 'places-new', 'old'])('stop the build on the Maps APIs %p', (value) => {
+    expect(() => readSettings({ EXPO_PUBLIC_MAPS_API: value })).toThrow(/^EXPO_PUBLIC_MAPS_API: /);
   });
 });

@@ -9,11 +9,14 @@ import {
   reverseGeocode,
   timedDrivingRoute,
 } from './googleMaps';
+import { mapsLanguage } from './googleMapsRequests';
 import { positionOf } from './location.shared';
+import { startLanguage } from '../i18n/session';
+import { writeLanguageChoice } from '../store/storage';
 
-/** Runs a test with the new APIs (Places API (New) and the Routes API). */
-async function withNewApis(run: () => Promise<void>) {
-  const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'new');
+/** Runs a test with the legacy web services (Places and Directions). */
+async function withLegacyApis(run: () => Promise<void>) {
+  const mapsApi = jest.replaceProperty(settings, 'mapsApi', 'legacy');
   try {
     await run();
   } finally {
@@ -66,6 +69,7 @@ describe('reverse geocoding', () => {
     expect(request.query).toEqual([
       ['latlng', '33.5951,-7.6701'],
       ['key', settings.googleMapsApiKey],
+      ['language', 'en'],
     ]);
   });
 
@@ -96,34 +100,40 @@ describe('driving route', () => {
   const origin = { latitude: 33.6003, longitude: -7.6156 };
   const destination = { latitude: 33.5869, longitude: -7.6327 };
 
-  test('asks Directions for a driving route and decodes its overview line', async () => {
-    const net = fakeFetch({
-      'GET maps/api/directions/json': {
-        status: 'OK',
-        routes: [
-          {
-            overview_polyline: { points: GOOGLE_EXAMPLE_LINE },
-            legs: [
-              { duration: { text: '5 mins', value: 301 }, distance: { text: '2 km', value: 2010 } },
-              { duration: { text: '1 min', value: 59 }, distance: { text: '1 km', value: 990 } },
-            ],
-          },
-        ],
-      },
-    });
-    expect(await timedDrivingRoute(origin, destination)).toEqual({
-      points: GOOGLE_EXAMPLE_POINTS,
-      seconds: 360,
-      metres: 3000,
-    });
-    expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
-    expect(net.lastRequest('maps/api/directions/json').query).toEqual([
-      ['origin', '33.6003,-7.6156'],
-      ['destination', '33.5869,-7.6327'],
-      ['key', settings.googleMapsApiKey],
-      ['mode', 'driving'],
-    ]);
-  });
+  test('asks Directions for a driving route and decodes its overview line', () =>
+    withLegacyApis(async () => {
+      const net = fakeFetch({
+        'GET maps/api/directions/json': {
+          status: 'OK',
+          routes: [
+            {
+              overview_polyline: { points: GOOGLE_EXAMPLE_LINE },
+              legs: [
+                {
+                  duration: { text: '5 mins', value: 301 },
+                  distance: { text: '2 km', value: 2010 },
+                },
+                { duration: { text: '1 min', value: 59 }, distance: { text: '1 km', value: 990 } },
+              ],
+            },
+          ],
+        },
+      });
+      expect(await timedDrivingRoute(origin, destination)).toEqual({
+        points: GOOGLE_EXAMPLE_POINTS,
+        seconds: 360,
+        metres: 3000,
+      });
+      expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
+      expect(net.lastRequest('maps/api/directions/json').query).toEqual([
+        ['origin', '33.6003,-7.6156'],
+        ['destination', '33.5869,-7.6327'],
+        ['key', settings.googleMapsApiKey],
+        ['mode', 'driving'],
+        ['language', 'en'],
+        ['region', 'ma'],
+      ]);
+    }));
 
   test.each([
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }],
@@ -131,40 +141,43 @@ describe('driving route', () => {
     ['OK without a route', { status: 'OK', routes: [] }],
     ['a line that is no text', { status: 'OK', routes: [{ overview_polyline: { points: 7 } }] }],
     ['an HTML page', reply.html('<h1>Error</h1>', 500)],
-  ])('%s gives no route', async (_, answer) => {
-    fakeFetch({ 'maps/api/directions/json': answer });
-    expect(await drivingRoute(origin, destination)).toBeUndefined();
-  });
+  ])('%s gives no route', (_, answer) =>
+    withLegacyApis(async () => {
+      fakeFetch({ 'maps/api/directions/json': answer });
+      expect(await drivingRoute(origin, destination)).toBeUndefined();
+    }),
+  );
 
-  test('with the new APIs, asks the Routes API for the line, its time and length', () =>
-    withNewApis(async () => {
-      const net = fakeFetch({
-        'POST directions/v2:computeRoutes': {
-          routes: [
-            {
-              polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE },
-              duration: '754s',
-              distanceMeters: 5612,
-            },
-          ],
-        },
-      });
-      expect(await timedDrivingRoute(origin, destination)).toEqual({
-        points: GOOGLE_EXAMPLE_POINTS,
-        seconds: 754,
-        metres: 5612,
-      });
-      const request = net.lastRequest('directions/v2:computeRoutes');
-      expect(request.headers).toMatchObject({
-        'x-goog-api-key': settings.googleMapsApiKey,
-        'x-goog-fieldmask': 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',
-      });
-      expect(request.json).toEqual({
-        origin: { location: { latLng: origin } },
-        destination: { location: { latLng: destination } },
-        travelMode: 'DRIVE',
-      });
-    }));
+  test('by default, asks the Routes API for the line, its time and length', async () => {
+    const net = fakeFetch({
+      'POST directions/v2:computeRoutes': {
+        routes: [
+          {
+            polyline: { encodedPolyline: GOOGLE_EXAMPLE_LINE },
+            duration: '754s',
+            distanceMeters: 5612,
+          },
+        ],
+      },
+    });
+    expect(await timedDrivingRoute(origin, destination)).toEqual({
+      points: GOOGLE_EXAMPLE_POINTS,
+      seconds: 754,
+      metres: 5612,
+    });
+    const request = net.lastRequest('directions/v2:computeRoutes');
+    expect(request.headers).toMatchObject({
+      'x-goog-api-key': settings.googleMapsApiKey,
+      'x-goog-fieldmask': 'routes.polyline.encodedPolyline,routes.duration,routes.distanceMeters',
+    });
+    expect(request.json).toEqual({
+      origin: { location: { latLng: origin } },
+      destination: { location: { latLng: destination } },
+      travelMode: 'DRIVE',
+      languageCode: 'en',
+      regionCode: 'ma',
+    });
+  });
 
   test.each([
     ['Directions', 'legacy', 'maps/api/directions/json', { status: 'ZERO_RESULTS', routes: [] }],
@@ -187,7 +200,7 @@ describe('driving route', () => {
     ['android', { 'x-android-package': 'app.kelo.customer', 'x-android-cert': 'AB'.repeat(20) }],
     ['ios', { 'x-ios-bundle-identifier': 'app.kelo.customer' }],
   ])('on %s, names the app to the Routes API for a key restricted to it', (os, headers) =>
-    withNewApis(async () => {
+    (async () => {
       const platform = jest.replaceProperty(Platform, 'OS', os as 'ios');
       const cert = jest.replaceProperty(settings, 'androidCertSha1', 'AB'.repeat(20));
       try {
@@ -201,7 +214,7 @@ describe('driving route', () => {
         platform.restore();
         cert.restore();
       }
-    }),
+    })(),
   );
   const leg = (seconds: unknown, metres: unknown) => ({
     duration: { text: '', value: seconds },
@@ -252,58 +265,80 @@ describe('driving route', () => {
 });
 
 describe('places', () => {
-  test('suggestions and details of one session, in English, details limited to geometry', async () => {
-    const net = fakeFetch({
-      'GET maps/api/place/autocomplete/json': {
-        status: 'OK',
-        predictions: [
-          { description: 'Twin Center, Casablanca, Morocco', place_id: 'twin' },
-          { description: 'Twin Towers Café, Casablanca, Morocco', place_id: 'cafe' },
-        ],
-      },
-      'GET maps/api/place/details/json': {
-        status: 'OK',
-        result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
-      },
-    });
-    expect(await placeSuggestions('Twin & Co #1', 'session-1')).toEqual([
-      { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
-      { description: 'Twin Towers Café, Casablanca, Morocco', placeId: 'cafe' },
-    ]);
-    expect(await placeLocation('twin', 'session-1')).toEqual({ lat: 33.5869, lng: -7.6327 });
+  test('legacy: suggestions and details of one session, in English, details limited to geometry', () =>
+    withLegacyApis(async () => {
+      const net = fakeFetch({
+        'GET maps/api/place/autocomplete/json': {
+          status: 'OK',
+          predictions: [
+            { description: 'Twin Center, Casablanca, Morocco', place_id: 'twin' },
+            { description: 'Twin Towers Café, Casablanca, Morocco', place_id: 'cafe' },
+          ],
+        },
+        'GET maps/api/place/details/json': {
+          status: 'OK',
+          result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
+        },
+      });
+      expect(await placeSuggestions('Twin & Co #1', 'session-1')).toEqual([
+        { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
+        { description: 'Twin Towers Café, Casablanca, Morocco', placeId: 'cafe' },
+      ]);
+      expect(await placeLocation('twin', 'session-1')).toEqual({ lat: 33.5869, lng: -7.6327 });
 
-    expect(net.lastRequest('maps/api/place/autocomplete/json').params).toEqual({
-      input: 'Twin & Co #1',
-      key: settings.googleMapsApiKey,
-      language: 'en',
-      sessiontoken: 'session-1',
-      components: 'country:ma',
-    });
-    expect(net.lastRequest('maps/api/place/details/json').params).toEqual({
-      place_id: 'twin',
-      fields: 'geometry',
-      key: settings.googleMapsApiKey,
-      language: 'en',
-      sessiontoken: 'session-1',
-    });
-  });
+      expect(net.lastRequest('maps/api/place/autocomplete/json').params).toEqual({
+        input: 'Twin & Co #1',
+        key: settings.googleMapsApiKey,
+        language: 'en',
+        sessiontoken: 'session-1',
+        components: 'country:ma',
+        region: 'ma',
+      });
+      expect(net.lastRequest('maps/api/place/details/json').params).toEqual({
+        place_id: 'twin',
+        fields: 'geometry',
+        key: settings.googleMapsApiKey,
+        language: 'en',
+        region: 'ma',
+        sessiontoken: 'session-1',
+      });
+    }));
 
   test.each([
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }, []],
     ['REQUEST_DENIED', { ...denied, predictions: [] }, undefined],
     ['a network error', reply.networkError(), undefined],
-  ])('%s lists no suggestions (a failure: undefined)', async (_, answer, listed) => {
-    fakeFetch({ 'maps/api/place/autocomplete/json': answer });
+  ])('legacy: %s lists no suggestions (a failure: undefined)', (_, answer, listed) =>
+    withLegacyApis(async () => {
+      fakeFetch({ 'maps/api/place/autocomplete/json': answer });
+      expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
+    }),
+  );
+
+  test.each([
+    ['no suggestions', {}, []],
+    [
+      'a refusal',
+      reply.json({ error: { code: 403, status: 'PERMISSION_DENIED' } }, 403),
+      undefined,
+    ],
+    ['a network error', reply.networkError(), undefined],
+  ])('Places API (New): %s', async (_, answer, listed) => {
+    fakeFetch({ 'v1/places:autocomplete': answer });
     expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
   });
 
   test('details without a location give no position', async () => {
-    fakeFetch({ 'maps/api/place/details/json': { status: 'OK', result: {} } });
+    fakeFetch({ 'v1/places/twin': {} });
     expect(await placeLocation('twin', 'session-1')).toBeUndefined();
+    await withLegacyApis(async () => {
+      fakeFetch({ 'maps/api/place/details/json': { status: 'OK', result: {} } });
+      expect(await placeLocation('twin', 'session-1')).toBeUndefined();
+    });
   });
 
-  test('with the new APIs, uses Places API (New) with a field mask of location', () =>
-    withNewApis(async () => {
+  test('by default, uses Places API (New) with a field mask of location', () =>
+    (async () => {
       const net = fakeFetch({
         'POST v1/places:autocomplete': {
           suggestions: [
@@ -325,14 +360,19 @@ describe('places', () => {
       expect(net.lastRequest('v1/places:autocomplete').json).toEqual({
         input: 'Twin',
         languageCode: 'en',
+        regionCode: 'ma',
         sessionToken: 'session-2',
         includedRegionCodes: ['ma'],
       });
       const details = net.lastRequest('v1/places/ChIJ-twin');
       expect(details.headers['x-goog-fieldmask']).toBe('location');
       expect(details.headers['x-goog-api-key']).toBe(settings.googleMapsApiKey);
-      expect(details.params).toEqual({ languageCode: 'en', sessionToken: 'session-2' });
-    }));
+      expect(details.params).toEqual({
+        languageCode: 'en',
+        regionCode: 'ma',
+        sessionToken: 'session-2',
+      });
+    })());
 
   test("after a position fix, both APIs rank suggestions near the customer's position", async () => {
     positionOf({ latitude: 33.59, longitude: -7.62, heading: 90 });
@@ -340,18 +380,155 @@ describe('places', () => {
       'maps/api/place/autocomplete/json': { status: 'ZERO_RESULTS', predictions: [] },
       'v1/places:autocomplete': {},
     });
-    await placeSuggestions('Twin', 'session-3');
+    await withLegacyApis(async () => {
+      await placeSuggestions('Twin', 'session-3');
+    });
     expect(net.lastRequest('maps/api/place/autocomplete/json').params).toMatchObject({
       components: 'country:ma',
       location: '33.59,-7.62',
       radius: '50000',
     });
-    await withNewApis(async () => {
-      await placeSuggestions('Twin', 'session-4');
-    });
+    await placeSuggestions('Twin', 'session-4');
     expect(net.lastRequest('v1/places:autocomplete').json).toMatchObject({
       includedRegionCodes: ['ma'],
       locationBias: { circle: { center: { latitude: 33.59, longitude: -7.62 }, radius: 50000 } },
+    });
+  });
+});
+
+describe("in the customer's language", () => {
+  const here = { lat: 33.59, lng: -7.62 };
+  const there = { latitude: 33.6, longitude: -7.63 };
+  afterEach(async () => {
+    await writeLanguageChoice('en');
+    await startLanguage();
+  });
+
+  test.each(['fr', 'ar'] as const)(
+    'in %s, every request of both APIs asks in that language, the region bias kept',
+    async (language) => {
+      await writeLanguageChoice(language);
+      await startLanguage();
+      const net = fakeFetch({
+        'v1/places:autocomplete': {},
+        'v1/places/twin': {},
+        'directions/v2:computeRoutes': {},
+        'maps/api/place/autocomplete/json': { status: 'ZERO_RESULTS', predictions: [] },
+        'maps/api/place/details/json': { status: 'NOT_FOUND' },
+        'maps/api/directions/json': { status: 'ZERO_RESULTS', routes: [] },
+        'maps/api/geocode/json': { status: 'ZERO_RESULTS', results: [] },
+      });
+      const askAll = async () => {
+        await placeSuggestions('Twin', 'session-5');
+        await placeLocation('twin', 'session-5');
+        await drivingRoute(there, there);
+        await reverseGeocode(here);
+      };
+      await askAll();
+      await withLegacyApis(askAll);
+      expect(net.lastRequest('v1/places:autocomplete').json).toMatchObject({
+        languageCode: language,
+        regionCode: 'ma',
+        includedRegionCodes: ['ma'],
+      });
+      expect(net.lastRequest('v1/places/twin').params).toMatchObject({
+        languageCode: language,
+        regionCode: 'ma',
+      });
+      expect(net.lastRequest('directions/v2:computeRoutes').json).toMatchObject({
+        languageCode: language,
+        regionCode: 'ma',
+      });
+      for (const path of [
+        'maps/api/place/autocomplete/json',
+        'maps/api/place/details/json',
+        'maps/api/directions/json',
+        'maps/api/geocode/json',
+      ])
+        expect(net.lastRequest(path).params).toMatchObject({ language });
+      expect(net.lastRequest('maps/api/place/autocomplete/json').params).toMatchObject({
+        components: 'country:ma',
+      });
+    },
+  );
+
+  test.each([
+    ['ar', 'ar'],
+    ['fr', 'fr'],
+    ['en', 'en'],
+    ['tlh', 'en'],
+    ['', 'en'],
+  ])('the app language %p is asked of Google as %p', (language, asked) => {
+    expect(mapsLanguage(language)).toBe(asked);
+  });
+});
+
+describe('answers in another language than asked, or with names missing', () => {
+  test.each([
+    [
+      'a text in another language, shown as it came',
+      { placeId: 'p1', text: { text: 'Hassan II Mosque, Casablanca' } },
+      'Hassan II Mosque, Casablanca',
+    ],
+    [
+      'no full text: the main and secondary texts',
+      {
+        placeId: 'p1',
+        text: { text: '  ' },
+        structuredFormat: {
+          mainText: { text: 'مسجد الحسن الثاني' },
+          secondaryText: { text: 'الدار البيضاء' },
+        },
+      },
+      'مسجد الحسن الثاني, الدار البيضاء',
+    ],
+    [
+      'the main text alone',
+      { placeId: 'p1', structuredFormat: { mainText: { text: 'Twin Center' } } },
+      'Twin Center',
+    ],
+    ['no text at all: left out', { placeId: 'p1', text: {} }, undefined],
+    ['no place id: left out', { text: { text: 'Twin Center' } }, undefined],
+  ])('Places API (New): %s', async (_, prediction, shown) => {
+    fakeFetch({ 'v1/places:autocomplete': { suggestions: [{ placePrediction: prediction }] } });
+    expect(await placeSuggestions('Twin', 'session-6')).toEqual(
+      shown === undefined ? [] : [{ description: shown, placeId: 'p1' }],
+    );
+  });
+
+  test('legacy: a prediction without a description shows its structured texts', () =>
+    withLegacyApis(async () => {
+      fakeFetch({
+        'maps/api/place/autocomplete/json': {
+          status: 'OK',
+          predictions: [
+            {
+              place_id: 'p1',
+              structured_formatting: { main_text: 'Twin Center', secondary_text: 'Maarif' },
+            },
+            { place_id: 'p2', description: 7 },
+          ],
+        },
+      });
+      expect(await placeSuggestions('Twin', 'session-7')).toEqual([
+        { description: 'Twin Center, Maarif', placeId: 'p1' },
+      ]);
+    }));
+
+  test('geocoding: a first result without an address gives the next that has one', async () => {
+    fakeFetch({
+      'maps/api/geocode/json': {
+        status: 'OK',
+        results: [
+          { place_id: 'x' },
+          { formatted_address: '' },
+          { formatted_address: 'Casablanca, Maroc' },
+        ],
+      },
+    });
+    expect(await reverseGeocode({ lat: 33.59, lng: -7.62 })).toEqual({
+      ok: true,
+      address: 'Casablanca, Maroc',
     });
   });
 });

@@ -14,11 +14,17 @@ type Web = typeof import('./googleMaps.web');
  * The browser's Maps client with fresh module state, at Google's host unless told otherwise.
  * Loaded by its own name: the test bundle resolves the phone's module otherwise.
  */
-function load(options: { mapsApi?: 'legacy' | 'new'; mapsHost?: string } = {}) {
+function load(
+  options: { mapsApi?: 'legacy' | 'new'; mapsHost?: string; language?: 'fr' | 'ar' } = {},
+) {
   let loaded!: { maps: Web; loader: Loader; positionOf: (c: object) => unknown };
   jest.isolateModules(() => {
     const { settings } = require('./config');
-    settings.mapsApi = options.mapsApi ?? 'legacy';
+    if (options.language) {
+      const catalogue = require(`../i18n/catalogues/${options.language}`)[options.language];
+      require('../i18n/translate').setCatalogue(options.language, catalogue);
+    }
+    settings.mapsApi = options.mapsApi ?? 'new';
     settings.mapsHost = options.mapsHost ?? 'https://maps.googleapis.com/';
     mockBrowserClient = require('./googleMapsBrowser');
     loaded = {
@@ -163,7 +169,7 @@ afterEach(() => {
 describe("at Google's host, through the Maps JavaScript API", () => {
   test('legacy Places: one session from suggestions to geometry, in the country and near the customer', async () => {
     const net = fakeFetch({});
-    const { maps, loader, positionOf } = load();
+    const { maps, loader, positionOf } = load({ mapsApi: 'legacy' });
     const google = useGoogle(loader);
     positionOf({ latitude: 33.59, longitude: -7.62 });
 
@@ -193,7 +199,7 @@ describe("at Google's host, through the Maps JavaScript API", () => {
   });
 
   test('Places (New): suggestions in the region, the chosen place from its suggestion, location only', async () => {
-    const { maps, loader } = load({ mapsApi: 'new' });
+    const { maps, loader } = load();
     const google = useGoogle(loader);
     expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual([
       { description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' },
@@ -233,6 +239,39 @@ describe("at Google's host, through the Maps JavaScript API", () => {
     }
   });
 
+  test.each([
+    ['new', 'fr'],
+    ['legacy', 'ar'],
+  ] as const)(
+    "%s services in %s: the API loads in the customer's language, and each request asks in it",
+    async (mapsApi, language) => {
+      const { maps, loader } = load({ mapsApi, language });
+      const google = useGoogle(loader);
+      await maps.placeSuggestions('Twin', 'session-1');
+      await maps.placeLocation(mapsApi === 'new' ? 'ChIJ-unseen' : 'twin', 'session-1');
+      await maps.reverseGeocode({ lat: 33.59, lng: -7.67 });
+      await maps.drivingRoute(origin, destination);
+      expect(loader.setOptions).toHaveBeenCalledWith(
+        expect.objectContaining({ language, region: 'ma' }),
+      );
+      const [suggestions, details, route] =
+        mapsApi === 'new'
+          ? ['fetchAutocompleteSuggestions', 'fetchFields', 'computeRoutes']
+          : ['getPlacePredictions', 'getDetails', 'route'];
+      expect(google.services(suggestions)[0].request).toMatchObject({ language, region: 'ma' });
+      expect(google.services('geocode')[0].request).toMatchObject({ language });
+      if (mapsApi === 'new') {
+        // A place asked by its id alone (no suggestion of this session) names its language.
+        expect(google.services(details)[0].request).toMatchObject({
+          place: { id: 'ChIJ-unseen', requestedLanguage: language, requestedRegion: 'ma' },
+        });
+        expect(google.services(route)[0].request).toMatchObject({ language, region: 'ma' });
+      } else {
+        expect(google.services(details)[0].request).toMatchObject({ language, region: 'ma' });
+      }
+    },
+  );
+
   test('reverse geocoding takes the first formatted address; ZERO_RESULTS is no address', async () => {
     const { maps, loader } = load();
     const google = useGoogle(loader);
@@ -240,7 +279,10 @@ describe("at Google's host, through the Maps JavaScript API", () => {
       ok: true,
       address: 'Boulevard de la Corniche, Casablanca, Morocco',
     });
-    expect(google.services('geocode')[0].request).toEqual({ location: { lat: 33.59, lng: -7.67 } });
+    expect(google.services('geocode')[0].request).toEqual({
+      location: { lat: 33.59, lng: -7.67 },
+      language: 'en',
+    });
 
     const geocoding = google.libraries.geocoding as { Geocoder: { prototype: object } };
     jest
@@ -251,7 +293,7 @@ describe("at Google's host, through the Maps JavaScript API", () => {
   });
 
   test('no route between the points is no line, and not logged', async () => {
-    const { maps, loader } = load();
+    const { maps, loader } = load({ mapsApi: 'legacy' });
     const google = useGoogle(loader);
     const routes = google.libraries.routes as { DirectionsService: { prototype: object } };
     jest
@@ -299,7 +341,7 @@ describe('when the Maps JavaScript API fails', () => {
   });
 
   test('a service error is a failed search, logged; ZERO_RESULTS is an empty list', async () => {
-    const { maps, loader } = load();
+    const { maps, loader } = load({ mapsApi: 'legacy' });
     const google = useGoogle(loader);
     const places = google.libraries.places as { AutocompleteService: { prototype: object } };
     jest
@@ -319,9 +361,8 @@ describe('when the Maps JavaScript API fails', () => {
 test('at another host (the reference service), the web services as on the phone, and no script', async () => {
   jest.replaceProperty(settings, 'mapsHost', 'http://127.0.0.1:8080/');
   const net = fakeFetch({
-    'GET maps/api/place/autocomplete/json': {
-      status: 'OK',
-      predictions: [{ description: 'Twin Center', place_id: 'twin' }],
+    'POST v1/places:autocomplete': {
+      suggestions: [{ placePrediction: { placeId: 'twin', text: { text: 'Twin Center' } } }],
     },
   });
   // The module the fake network sees, not a fresh one.
@@ -330,8 +371,6 @@ test('at another host (the reference service), the web services as on the phone,
   expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual([
     { description: 'Twin Center', placeId: 'twin' },
   ]);
-  expect(net.lastRequest('maps/api/place/autocomplete/json').url).toMatch(
-    /^http:\/\/127\.0\.0\.1:8080\//,
-  );
+  expect(net.lastRequest('v1/places:autocomplete').url).toMatch(/^http:\/\/127\.0\.0\.1:8080\//);
   expect(loader.importLibrary).not.toHaveBeenCalled();
 });

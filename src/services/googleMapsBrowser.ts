@@ -4,7 +4,9 @@
  * Google's Places, Geocoding and Directions web services send browsers no CORS headers, so a
  * page reaches them only through the JavaScript API. Loaded on demand (never in the first
  * bundle), with the same answers as the web-service client: the same session tokens, the same
- * cheapest fields, the legacy or new services as the build setting `mapsApi` says. A script that
+ * cheapest fields, the new services (`AutocompleteSuggestion`, `Place`, `Route`) or, when the
+ * build setting `mapsApi` says "legacy", the old ones (`AutocompleteService`, `PlacesService`,
+ * `DirectionsService`), in the customer's language. A script that
  * does not load, a refused key or a service error end as "nothing found" (console log only),
  * and every call ends within a bounded time.
  */
@@ -12,20 +14,22 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 
 import { settings } from './config';
 import { errorMessage } from './errorMessage';
+import { BIAS_RADIUS_M, mapsLanguage } from './googleMapsRequests';
 import {
+  firstAddress,
   legacySuggestions,
   locationOf,
+  placePredictions,
   type GeocodeOutcome,
   type PlaceSuggestion,
   type TimedRoute,
 } from './googleMapsRest';
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
+import { currentLanguage } from '../i18n/translate';
 
 /** Loading the script and each call give up after this long. */
 const TIMEOUT_MS = 15000;
-/** Suggestions within this distance of the customer's last position come first. */
-const BIAS_RADIUS_M = 50000;
 /** Sessions kept open at once (one per Places field, and a few abandoned ones). */
 const MAX_SESSIONS = 8;
 
@@ -35,10 +39,23 @@ let keyRefused = false;
 /** Google calls this global when it refuses the key (wrong key, site not allowed, billing). */
 type AuthFailureWindow = { gm_authFailure?: () => void };
 
+/** The customer's language as Google Maps names it. */
+const language = () => mapsLanguage(currentLanguage());
+
+/**
+ * The API's language is fixed when its script loads, for the rest of the page's life: a change
+ * of language reaches what follows it (the legacy Directions, the API's own texts) at the next
+ * load. Requests that take a language of their own are asked in the current one.
+ */
 function configure(): void {
   if (configured) return;
   configured = true;
-  setOptions({ key: settings.googleMapsApiKey, v: 'weekly', language: 'en' });
+  setOptions({
+    key: settings.googleMapsApiKey,
+    v: 'weekly',
+    language: language(),
+    region: settings.mapsRegion,
+  });
   const page = globalThis as AuthFailureWindow;
   const before = page.gm_authFailure;
   page.gm_authFailure = () => {
@@ -123,23 +140,25 @@ export async function placeSuggestions(
       const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
         input,
         sessionToken: session.token,
-        language: 'en',
+        language: language(),
+        region: settings.mapsRegion,
         includedRegionCodes: [settings.mapsRegion],
         ...(locationBias && { locationBias }),
       });
-      return suggestions.flatMap(({ placePrediction }) => {
-        const description = placePrediction?.text?.text;
-        if (!placePrediction?.placeId || typeof description !== 'string') return [];
-        session.predictions.set(placePrediction.placeId, placePrediction);
-        return [{ description, placeId: placePrediction.placeId }];
-      });
+      const predictions = suggestions.flatMap(({ placePrediction }) =>
+        placePrediction ? [placePrediction] : [],
+      );
+      for (const prediction of predictions)
+        if (prediction.placeId) session.predictions.set(prediction.placeId, prediction);
+      return placePredictions(predictions);
     }
     let predictions: google.maps.places.AutocompletePrediction[] | undefined;
     try {
       ({ predictions } = await new places.AutocompleteService().getPlacePredictions({
         input,
         sessionToken: session.token,
-        language: 'en',
+        language: language(),
+        region: settings.mapsRegion,
         componentRestrictions: { country: settings.mapsRegion },
         ...(locationBias && { locationBias }),
       }));
@@ -168,13 +187,23 @@ export async function placeLocation(
         // A place made from its suggestion carries the session; one made by id would not.
         const place =
           session.predictions.get(placeId)?.toPlace() ??
-          new places.Place({ id: placeId, requestedLanguage: 'en' });
+          new places.Place({
+            id: placeId,
+            requestedLanguage: language(),
+            requestedRegion: settings.mapsRegion,
+          });
         await place.fetchFields({ fields: ['location'] });
         return place.location ? locationOf(place.location.lat(), place.location.lng()) : undefined;
       }
       const result = await new Promise<google.maps.places.PlaceResult | null>((resolve, reject) => {
         new places.PlacesService(document.createElement('div')).getDetails(
-          { placeId, fields: ['geometry'], sessionToken: session.token, language: 'en' },
+          {
+            placeId,
+            fields: ['geometry'],
+            sessionToken: session.token,
+            language: language(),
+            region: settings.mapsRegion,
+          },
           (answer, status) =>
             status === 'OK'
               ? resolve(answer)
@@ -195,9 +224,11 @@ export async function reverseGeocode(position: Location): Promise<GeocodeOutcome
     'geocoding',
     async ({ Geocoder }) => {
       try {
-        const { results } = await new Geocoder().geocode({ location: position });
-        const first = results?.[0]?.formatted_address;
-        return { address: typeof first === 'string' ? first : undefined };
+        const { results } = await new Geocoder().geocode({
+          location: position,
+          language: language(),
+        });
+        return { address: firstAddress(results ?? []) };
       } catch (error) {
         if (statusOf(error) === 'ZERO_RESULTS') return { address: undefined };
         reason = statusOf(error) ?? errorMessage(error);
@@ -223,6 +254,8 @@ export async function timedDrivingRoute(
           origin: from,
           destination: to,
           travelMode: 'DRIVING',
+          language: language(),
+          region: settings.mapsRegion,
           fields: ['path', 'durationMillis', 'distanceMeters'],
         });
         const route = found?.[0];

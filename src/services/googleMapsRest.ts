@@ -1,9 +1,11 @@
 /**
  * The Google Maps Platform web services the app uses: Places autocomplete with place details,
- * the Geocoding reverse lookup and driving routes. The build setting `mapsApi` picks the legacy
- * services ("legacy", the default) or Places API (New) and the Routes API ("new"). Every request
- * goes to the Maps host of the build settings, so that development and tests reach a stand-in.
- * Failures are written to the console log (never with the key) and end as "nothing found".
+ * the Geocoding reverse lookup and driving routes, each asked in the customer's language. The
+ * build setting `mapsApi` picks Places API (New) and the Routes API ("new", the default) or the
+ * legacy services ("legacy", for keys that still have them). Every request goes to the Maps host
+ * of the build settings, so that development and tests reach a stand-in. Failures are written to
+ * the console log (never with the key) and end as "nothing found". An answer in another language
+ * than asked is shown as it came.
  */
 import polyline from '@mapbox/polyline';
 import { Platform } from 'react-native';
@@ -11,10 +13,21 @@ import { Platform } from 'react-native';
 import { appId } from './buildSettings';
 import { settings } from './config';
 import { isRecord, type Json } from './decode';
-import { FIELD_MASKS, LEGACY_DETAILS_FIELDS } from './googleMapsFields';
-import { queryString, requestJson, type Text } from './http';
+import {
+  autocompleteRequest,
+  mapsLanguage,
+  placeDetailsRequest,
+  reverseGeocodeRequest,
+  routeRequest,
+  type MapsContext,
+  type MapsRequest,
+} from './googleMapsRequests';
+import { requestJson } from './http';
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
+import { currentLanguage } from '../i18n/translate';
+
+export { GOOGLE_MAPS_HOST } from './googleMapsRequests';
 
 export type PlaceSuggestion = { description: string; placeId: string };
 
@@ -27,54 +40,33 @@ export type TimedRoute = { points: LatLng[]; seconds?: number; metres?: number }
 export type GeocodeOutcome =
   { ok: true; address: string | undefined } | { ok: false; reason: string };
 
-export const GOOGLE_MAPS_HOST = 'https://maps.googleapis.com/';
-
-/**
- * Where a service lives. Google serves Places API (New) and the Routes API from hosts of their
- * own; any other Maps host (a stand-in) serves every path itself.
- */
-function hostFor(service: 'maps' | 'places' | 'routes'): string {
-  if (settings.mapsHost !== GOOGLE_MAPS_HOST || service === 'maps') return settings.mapsHost;
-  return `https://${service}.googleapis.com/`;
-}
-
-function legacyUrl(path: string, query: [string, Text][]): string {
-  return `${hostFor('maps')}${path}?${queryString(query)}`;
-}
-
-/**
- * Places API (New) and the Routes API take the key in a header, with the app's package and
- * signing certificate (Android) or bundle id (iOS), so that a key restricted to the app is
- * accepted. A browser sends its page's address itself, for a key restricted to web sites.
- */
-function keyHeaders(fieldMask: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    'X-Goog-Api-Key': settings.googleMapsApiKey,
-    'X-Goog-FieldMask': fieldMask,
-  };
-  if (Platform.OS === 'android') {
-    headers['X-Android-Package'] = appId;
-    if (settings.androidCertSha1) headers['X-Android-Cert'] = settings.androidCertSha1;
-  } else if (Platform.OS === 'ios') {
-    headers['X-Ios-Bundle-Identifier'] = appId;
-  }
-  return headers;
-}
-
-/** Suggestions within this distance of the customer's last position come first. */
-const BIAS_RADIUS_M = 50000;
-
-/** Where suggestions should come from: the customer's country and, when known, position. */
-function searchBias() {
+/** What every Maps request of this build depends on: the settings, the language, the place. */
+function mapsContext(): MapsContext {
   const position = lastKnownPosition();
   return {
+    host: settings.mapsHost,
+    key: settings.googleMapsApiKey,
+    api: settings.mapsApi,
+    language: mapsLanguage(currentLanguage()),
     region: settings.mapsRegion,
     near: position && { latitude: position.latitude, longitude: position.longitude },
+    platform: Platform.OS,
+    appId,
+    androidCertSha1: settings.androidCertSha1,
   };
+}
+
+function send(name: string, request: MapsRequest) {
+  return requestJson<Json>({ name, ...request });
 }
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** A text that shows something: a string with more than blanks in it. */
+function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** Google's own failure text: `status` and `error_message`, or the new APIs' `error`. */
@@ -101,83 +93,68 @@ export function newSessionToken(): string {
 }
 
 /**
- * Place suggestions for what the customer typed, in English: none when nothing matches,
- * undefined when the search failed (no answer, a refusal), so that the field can say so.
+ * Place suggestions for what the customer typed, in the customer's language: none when nothing
+ * matches, undefined when the search failed (no answer, a refusal), so that the field can say so.
  */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
 ): Promise<PlaceSuggestion[] | undefined> {
   const name = 'Places autocomplete';
-  const bias = searchBias();
-  if (settings.mapsApi === 'new') {
-    const outcome = await requestJson<Json>({
-      name,
-      method: 'POST',
-      url: `${hostFor('places')}v1/places:autocomplete`,
-      headers: keyHeaders(FIELD_MASKS.autocomplete),
-      json: {
-        input,
-        languageCode: 'en',
-        sessionToken,
-        includedRegionCodes: [bias.region],
-        ...(bias.near && {
-          locationBias: { circle: { center: bias.near, radius: BIAS_RADIUS_M } },
-        }),
-      },
-    });
-    if (!outcome.ok) return undefined;
-    if (outcome.body.error !== undefined) {
-      googleFailure(name, outcome.body);
-      return undefined;
-    }
-    return list(outcome.body.suggestions).flatMap((suggestion) => {
-      const prediction = isRecord(suggestion) ? suggestion.placePrediction : undefined;
-      if (!isRecord(prediction) || !isRecord(prediction.text)) return [];
-      const { placeId } = prediction;
-      const description = prediction.text.text;
-      return typeof placeId === 'string' && typeof description === 'string'
-        ? [{ description, placeId }]
-        : [];
-    });
-  }
-
-  const outcome = await requestJson<Json>({
-    name,
-    method: 'GET',
-    url: legacyUrl('maps/api/place/autocomplete/json', [
-      ['input', input],
-      ['key', settings.googleMapsApiKey],
-      ['language', 'en'],
-      ['sessiontoken', sessionToken],
-      ['components', `country:${bias.region}`],
-      ...(bias.near
-        ? ([
-            ['location', `${bias.near.latitude},${bias.near.longitude}`],
-            ['radius', BIAS_RADIUS_M],
-          ] as [string, Text][])
-        : []),
-    ]),
-  });
+  const context = mapsContext();
+  const outcome = await send(name, autocompleteRequest(context, input, sessionToken));
   if (!outcome.ok) return undefined;
-  const { status } = outcome.body;
-  if (status === 'ZERO_RESULTS') return [];
-  if (status !== 'OK') {
-    googleFailure(name, outcome.body);
-    return undefined;
+  const { body } = outcome;
+  if (context.api === 'new') {
+    if (body.error !== undefined) return void googleFailure(name, body);
+    return placePredictions(
+      list(body.suggestions).map((s) => (isRecord(s) ? s.placePrediction : s)),
+    );
   }
-  return legacySuggestions(list(outcome.body.predictions));
+  if (body.status === 'ZERO_RESULTS') return [];
+  if (body.status !== 'OK') return void googleFailure(name, body);
+  return legacySuggestions(list(body.predictions));
+}
+
+/**
+ * The suggestions of Places API (New) predictions (the web service's or the JavaScript API's):
+ * the full text, else the main and secondary texts joined, whatever language they came in. A
+ * prediction without a place id or any text is left out.
+ */
+export function placePredictions(predictions: readonly unknown[]): PlaceSuggestion[] {
+  return predictions.flatMap((prediction) => {
+    if (!isRecord(prediction)) return [];
+    const placeId = shownText(prediction.placeId);
+    const format = isRecord(prediction.structuredFormat) ? prediction.structuredFormat : {};
+    const description =
+      textOf(prediction.text) ?? joined([textOf(format.mainText), textOf(format.secondaryText)]);
+    return placeId && description ? [{ description, placeId }] : [];
+  });
 }
 
 /** The legacy service's predictions (the web service's or the JavaScript API's) as suggestions. */
 export function legacySuggestions(predictions: readonly unknown[]): PlaceSuggestion[] {
-  return predictions.flatMap((prediction) =>
-    isRecord(prediction) &&
-    typeof prediction.description === 'string' &&
-    typeof prediction.place_id === 'string'
-      ? [{ description: prediction.description, placeId: prediction.place_id }]
-      : [],
-  );
+  return predictions.flatMap((prediction) => {
+    if (!isRecord(prediction)) return [];
+    const placeId = shownText(prediction.place_id);
+    const format = isRecord(prediction.structured_formatting)
+      ? prediction.structured_formatting
+      : {};
+    const description =
+      shownText(prediction.description) ??
+      joined([shownText(format.main_text), shownText(format.secondary_text)]);
+    return placeId && description ? [{ description, placeId }] : [];
+  });
+}
+
+/** The `text` of Google's FormattableText. */
+function textOf(value: unknown): string | undefined {
+  return isRecord(value) ? shownText(value.text) : undefined;
+}
+
+function joined(parts: (string | undefined)[]): string | undefined {
+  const present = parts.filter((part): part is string => part !== undefined);
+  return present.length ? present.join(', ') : undefined;
 }
 
 /** The chosen place's position (its details limited to the geometry); undefined on failure. */
@@ -186,36 +163,17 @@ export async function placeLocation(
   sessionToken: string,
 ): Promise<Location | undefined> {
   const name = 'Place details';
-  if (settings.mapsApi === 'new') {
-    const outcome = await requestJson<Json>({
-      name,
-      method: 'GET',
-      url: `${hostFor('places')}v1/places/${encodeURIComponent(placeId)}?${queryString([
-        ['languageCode', 'en'],
-        ['sessionToken', sessionToken],
-      ])}`,
-      headers: keyHeaders(FIELD_MASKS.placeDetails),
-    });
-    if (!outcome.ok) return undefined;
-    const { location } = outcome.body;
-    if (!isRecord(location)) return void googleFailure(name, outcome.body);
+  const context = mapsContext();
+  const outcome = await send(name, placeDetailsRequest(context, placeId, sessionToken));
+  if (!outcome.ok) return undefined;
+  const { body } = outcome;
+  if (context.api === 'new') {
+    const { location } = body;
+    if (!isRecord(location)) return void googleFailure(name, body);
     return locationOf(location.latitude, location.longitude);
   }
-
-  const outcome = await requestJson<Json>({
-    name,
-    method: 'GET',
-    url: legacyUrl('maps/api/place/details/json', [
-      ['place_id', placeId],
-      ['fields', LEGACY_DETAILS_FIELDS],
-      ['key', settings.googleMapsApiKey],
-      ['language', 'en'],
-      ['sessiontoken', sessionToken],
-    ]),
-  });
-  if (!outcome.ok) return undefined;
-  if (outcome.body.status !== 'OK') return void googleFailure(name, outcome.body);
-  const result = outcome.body.result;
+  if (body.status !== 'OK') return void googleFailure(name, body);
+  const result = body.result;
   const geometry = isRecord(result) ? result.geometry : undefined;
   const location = isRecord(geometry) ? geometry.location : undefined;
   return isRecord(location) ? locationOf(location.lat, location.lng) : undefined;
@@ -229,26 +187,27 @@ export function locationOf(lat: unknown, lng: unknown): Location | undefined {
 }
 
 /**
- * The address of a position: `formatted_address` of the first result. No result at all is an
- * answer without an address; a failure is written to the console log.
+ * The address of a position, in the customer's language: the first result's
+ * `formatted_address`, else the first that has one. No result at all is an answer without an
+ * address; a failure is written to the console log.
  */
 export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {
   const name = 'Geocoding';
-  const outcome = await requestJson<Json>({
-    name,
-    method: 'GET',
-    url: legacyUrl('maps/api/geocode/json', [
-      ['latlng', `${position.lat},${position.lng}`],
-      ['key', settings.googleMapsApiKey],
-    ]),
-  });
+  const outcome = await send(name, reverseGeocodeRequest(mapsContext(), position));
   if (!outcome.ok) return outcome;
   const { status } = outcome.body;
   if (status === 'ZERO_RESULTS') return { ok: true, address: undefined };
   if (status !== 'OK') return { ok: false, reason: googleFailure(name, outcome.body) };
-  const first = list(outcome.body.results)[0];
-  const address = isRecord(first) ? first.formatted_address : undefined;
-  return { ok: true, address: typeof address === 'string' ? address : undefined };
+  return { ok: true, address: firstAddress(list(outcome.body.results)) };
+}
+
+/** The first `formatted_address` among geocoding results that shows something. */
+export function firstAddress(results: readonly unknown[]): string | undefined {
+  for (const result of results) {
+    const address = isRecord(result) ? shownText(result.formatted_address) : undefined;
+    if (address) return address;
+  }
+  return undefined;
 }
 
 /** The driving route between two points as a line of positions; undefined on any failure. */
@@ -269,20 +228,11 @@ export async function timedDrivingRoute(
   destination: LatLng,
 ): Promise<TimedRoute | undefined> {
   const name = 'Directions';
-  if (settings.mapsApi === 'new') {
-    const outcome = await requestJson<Json>({
-      name,
-      method: 'POST',
-      url: `${hostFor('routes')}directions/v2:computeRoutes`,
-      headers: keyHeaders(FIELD_MASKS.routes),
-      json: {
-        origin: { location: { latLng: origin } },
-        destination: { location: { latLng: destination } },
-        travelMode: 'DRIVE',
-      },
-    });
-    if (!outcome.ok) return undefined;
-    const { body } = outcome;
+  const context = mapsContext();
+  const outcome = await send(name, routeRequest(context, origin, destination));
+  if (!outcome.ok) return undefined;
+  const { body } = outcome;
+  if (context.api === 'new') {
     if (body.error !== undefined) return void googleFailure(name, body);
     if (body.routes === undefined || (Array.isArray(body.routes) && body.routes.length === 0))
       return undefined;
@@ -298,22 +248,10 @@ export async function timedDrivingRoute(
       metres: finiteNumber(route.distanceMeters),
     };
   }
-
-  const outcome = await requestJson<Json>({
-    name,
-    method: 'GET',
-    url: legacyUrl('maps/api/directions/json', [
-      ['origin', `${origin.latitude},${origin.longitude}`],
-      ['destination', `${destination.latitude},${destination.longitude}`],
-      ['key', settings.googleMapsApiKey],
-      ['mode', 'driving'],
-    ]),
-  });
-  if (!outcome.ok) return undefined;
-  const { status } = outcome.body;
+  const { status } = body;
   if (status === 'ZERO_RESULTS' || status === 'NOT_FOUND') return undefined;
-  if (status !== 'OK') return void googleFailure(name, outcome.body);
-  const route = list(outcome.body.routes)[0];
+  if (status !== 'OK') return void googleFailure(name, body);
+  const route = list(body.routes)[0];
   const overview = isRecord(route) ? route.overview_polyline : undefined;
   const points = decodeLine(name, isRecord(overview) ? overview.points : undefined);
   if (!points || !isRecord(route)) return undefined;

@@ -1,3 +1,4 @@
+import { currentLanguage } from '../i18n/translate';
 import { errorMessage } from './errorMessage';
 import { appendPhoto, send } from './transport';
 import type { PhotoRecord } from './types';
@@ -37,6 +38,14 @@ type Request = {
   timeoutMs?: number;
 };
 
+/**
+ * The customer's language ("en", "fr" or "ar"), sent with every request and with the first load
+ * of a page view, so that the web service answers its messages and pages in it.
+ */
+export function languageHeaders(): { 'Accept-Language': string } {
+  return { 'Accept-Language': currentLanguage() };
+}
+
 /** Percent-encodes each value as a query component, keeping the keys in the order given. */
 export function queryString(pairs: [string, Text][]): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&');
@@ -51,6 +60,7 @@ export async function requestJson<Body extends object>(request: Request): Promis
     const response = await send(request.url, {
       method: request.method,
       headers: {
+        ...languageHeaders(),
         ...(request.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
         ...request.headers,
       },

@@ -1,5 +1,5 @@
 import { base_url } from './config';
-import { isAllowedPageUrl } from './pageUrl';
+import { isAllowedPageUrl, withPageLanguage } from './pageUrl';
 
 const service = new URL(base_url).origin;
 const origins = [service, 'https://pay.example.com'];
@@ -42,5 +42,20 @@ describe('the plain page view holds to the same rule', () => {
     ["a page of the web service's own origin", `${base_url}help/terms`, true],
   ])('%s: %s may load: %s', (_, url, allowed) => {
     expect(isAllowedPageUrl(url)).toBe(allowed);
+  });
+});
+
+describe('the language of a page in the browser frame', () => {
+  test.each([
+    [
+      `${base_url}booking_request?user_id=1&mobile=`,
+      `${base_url}booking_request?user_id=1&mobile=&lang=ar`,
+    ],
+    [`${base_url}paymentSuccess`, `${base_url}paymentSuccess?lang=ar`],
+    // A card issuer's page is none of the web service's business.
+    ['https://pay.example.com/3ds?session=1', 'https://pay.example.com/3ds?session=1'],
+    ['', ''],
+  ])('%s opens as %s', (url, opened) => {
+    expect(withPageLanguage(url, 'ar')).toBe(opened);
   });
 });

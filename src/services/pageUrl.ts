@@ -1,4 +1,4 @@
-import { settings } from './config';
+import { base_url, settings } from './config';
 
 /**
  * Which addresses a page view may load (the card payment's and the plain one alike): pages of
@@ -21,4 +21,20 @@ export function isAllowedPageUrl(
   }
   if (page.username !== '' || page.password !== '') return false;
   return allowedOrigins.includes(page.origin);
+}
+
+/**
+ * The address with the customer's language named in its query (`lang`), for a page of the web
+ * service itself: a browser's frame cannot send the app's Accept-Language, and the browser's own
+ * may name another language. Pages of other origins (a card issuer's) get the address as it is.
+ */
+export function withPageLanguage(url: string, language: string): string {
+  let page: URL;
+  try {
+    page = new URL(url);
+  } catch {
+    return url;
+  }
+  if (page.origin !== new URL(base_url).origin) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}lang=${encodeURIComponent(language)}`;
 }

@@ -1,7 +1,7 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
 import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
-import { notificationOf, pushDataOf, type NotificationCopy } from './pushMessages';
+import { readMessage, type NotificationCopy } from './pushMessages';
 import { loadLanguageTexts } from '../i18n/session';
 import { errorMessage } from '../services/errorMessage';
 import { logPushPayload } from './pushLog';
@@ -11,20 +11,21 @@ const BACKGROUND_COPY: NotificationCopy = { vibrationMs: 1000, onlyAlertOnce: fa
 
 /**
  * A message that arrives while the app is in the background or not running. It may run in a
- * process with no screen and no store, so it uses neither, and it records nothing.
+ * process with no screen and no store, so it uses neither, and it records nothing. A data
+ * message is posted here; one with a notification part of its own has been shown by the system
+ * already (FCM on Android, the APNs alert on iOS) and is not posted a second time.
  */
 export async function handleBackgroundMessage(message: {
   data?: unknown;
-  notification?: { title?: unknown; body?: unknown };
+  notification?: unknown;
 }): Promise<void> {
   logPushPayload('Message handled in the background!', message?.data);
+  const { notification, hasVisiblePart } = readMessage(message?.data, message?.notification);
+  if (hasVisiblePart) return;
   try {
     // A process started for the message alone has not loaded the customer's language yet.
     await loadLanguageTexts();
-    await postLocalNotification(
-      notificationOf(pushDataOf(message?.data), message?.notification),
-      BACKGROUND_COPY,
-    );
+    await postLocalNotification(notification, BACKGROUND_COPY);
   } catch (error) {
     console.log('Posting the notification failed:', errorMessage(error));
   }

@@ -30,10 +30,14 @@ export function getFcmToken(): Promise<void> {
   return storeTokenOnce(() => getToken(getMessaging()));
 }
 
-function handle(message: RemoteMessage | null | undefined): void {
-  if (!message) return;
-  void handleForegroundMessage(message.data, message.notification);
-}
+const received = (message: RemoteMessage | null | undefined) => {
+  if (message) void handleForegroundMessage(message.data, message.notification, 'received');
+};
+
+/** FCM reports these only for a notification the system showed and the customer tapped. */
+const opened = (message: RemoteMessage | null | undefined) => {
+  if (message) void handleForegroundMessage(message.data, message.notification, 'opened');
+};
 
 /**
  * The foreground paths: a message received while the app shows, the app opened from a
@@ -43,9 +47,9 @@ function handle(message: RemoteMessage | null | undefined): void {
 export function notificationListener(): void {
   try {
     const messaging = getMessaging();
-    onNotificationOpenedApp(messaging, handle);
-    onMessage(messaging, handle);
-    getInitialNotification(messaging).then(handle, (error: unknown) =>
+    onNotificationOpenedApp(messaging, opened);
+    onMessage(messaging, received);
+    getInitialNotification(messaging).then(opened, (error: unknown) =>
       console.log('Reading the start message failed:', errorMessage(error)),
     );
   } catch (error) {

@@ -64,31 +64,48 @@ describe('message paths', () => {
     ],
   ];
 
+  // The two forms a ride message may take: data only (the app posts the notification), or with
+  // a notification part as well, which the system shows by itself while the app is in the
+  // background or not running (on iOS: the APNs alert).
+  const visible = {
+    ...completed,
+    notification: { title: completed.data.alert, body: completed.data.key },
+  };
+  const BACKGROUND = { vibrationMs: 1000, onlyAlertOnce: false };
+  const FOREGROUND = { vibrationMs: 50000, onlyAlertOnce: true };
+
   test.each([
-    // path, vibration, alert once, "RideComplete"
-    ['background', 1000, false, 'untouched'],
-    ['foreground', 50000, true, 'true'],
-    ['opened app', 50000, true, 'true'],
-    ['start message', 50000, true, 'true'],
-  ])('%s: posts its copy and writes %#', async (path, vibrationMs, onlyAlertOnce, written) => {
+    // form, path, the copy the app posts (none: the system has shown it), "RideComplete"
+    ['data only', 'background', BACKGROUND, 'untouched'],
+    ['visible', 'background', undefined, 'untouched'],
+    ['data only', 'foreground', FOREGROUND, 'true'],
+    ['visible', 'foreground', FOREGROUND, 'true'],
+    ['visible', 'opened app', undefined, 'true'],
+    ['visible', 'start message', undefined, 'true'],
+  ])('%s, %s: shown once, posted as %p; "RideComplete" %p', async (form, path, copy, written) => {
     await AsyncStorage.setItem('RideComplete', 'untouched');
     installBackgroundMessageHandler();
     if (path !== 'start message') notificationListener();
-    await paths.find(([name]) => name === path)![1](completed);
+    await paths.find(([name]) => name === path)![1](form === 'visible' ? visible : completed);
     await settle();
 
-    expect(notifeeDevice.posted).toHaveLength(1);
-    expect(notifeeDevice.posted[0]).toMatchObject({
-      title: 'Ride completed',
-      body: 'You have arrived. Thank you for riding with KELO!',
-      android: {
-        channelId: 'ride-completed',
-        sound: 'default',
-        vibrationPattern: [1, vibrationMs],
-        autoCancel: false,
-        onlyAlertOnce,
-      },
-    });
+    if (!copy) {
+      expect(notifeeDevice.posted).toEqual([]);
+    } else {
+      expect(notifeeDevice.posted).toHaveLength(1);
+      expect(notifeeDevice.posted[0]).toMatchObject({
+        title: 'Ride completed',
+        body: 'You have arrived. Thank you for riding with KELO!',
+        data: completed.data,
+        android: {
+          channelId: 'ride-completed',
+          sound: 'default',
+          vibrationPattern: [1, copy.vibrationMs],
+          autoCancel: false,
+          onlyAlertOnce: copy.onlyAlertOnce,
+        },
+      });
+    }
     expect(await rideComplete()).toBe(written);
   });
 
@@ -211,24 +228,38 @@ describe('message paths', () => {
 
 describe('payloads of every shape', () => {
   test.each([
-    ['no data part', { messageId: 'x' }, { channelId: 'ride-updates', title: '', body: '' }],
-    ['a null data part', { data: null }, { channelId: 'ride-updates', title: '', body: '' }],
+    // what came, what the app posts, how many times (background and foreground)
+    ['no data part', { messageId: 'x' }, { channelId: 'ride-updates', title: '', body: '' }, 2],
+    ['a null data part', { data: null }, { channelId: 'ride-updates', title: '', body: '' }, 2],
     [
+      // Shown by the system in the background, posted by the app in the foreground.
       'no request id, with a notification part',
       { data: { status: 'Completed' }, notification: { title: 'Hi', body: 'There' } },
       { channelId: 'ride-completed', title: 'Hi', body: 'There' },
+      1,
     ],
     [
       'a numeric request id and a value that is no text',
       { data: { request_id: 7, alert: { nested: true }, key: 'Text' } },
       { channelId: 'ride-updates', title: '', body: 'Text' },
+      2,
     ],
     [
       'an empty request id',
       { data: { request_id: '', alert: 'A', key: 'B' } },
       { channelId: 'ride-updates', title: 'A', body: 'B' },
+      2,
     ],
-  ])('%s: posted on every path, no crash, the token kept', async (_, message, expected) => {
+    [
+      'a notification part without texts, which the system does not show',
+      {
+        data: { alert: 'A', key: 'B' },
+        notification: { title: '', android: { sound: 'default' } },
+      },
+      { channelId: 'ride-updates', title: 'A', body: 'B' },
+      2,
+    ],
+  ])('%s: posted, no crash, the token kept', async (_, message, expected, times) => {
     await AsyncStorage.setItem('fcmToken', 'kept-token');
     installBackgroundMessageHandler();
     notificationListener();
@@ -236,7 +267,7 @@ describe('payloads of every shape', () => {
     await messagingDevice.receive(message);
     await messagingDevice.open(message);
     await settle();
-    expect(notifeeDevice.posted).toHaveLength(3);
+    expect(notifeeDevice.posted).toHaveLength(times);
     for (const posted of notifeeDevice.posted) {
       expect({
         channelId: posted.android.channelId,
@@ -246,6 +277,36 @@ describe('payloads of every shape', () => {
     }
     expect(await AsyncStorage.getItem('fcmToken')).toBe('kept-token');
   });
+
+  test.each([
+    ['a text', 'request_id=12;status=Arrived', 'ride-updates'],
+    ['a list', ['12', 'Arrived'], 'ride-updates'],
+    // What did decode still counts: the driver has arrived.
+    [
+      'a field that is no text',
+      { request_id: '12', status: 'Arrived', alert: { en: 'Hi' } },
+      'ride-arrived',
+    ],
+  ])(
+    'a data part that does not decode (%s) shows the notification part, and is logged',
+    async (_, data, channelId) => {
+      const message = {
+        data,
+        notification: { title: 'Your driver has arrived', body: 'At the door' },
+      };
+      installBackgroundMessageHandler();
+      notificationListener();
+      await messagingDevice.receive(message);
+      await messagingDevice.receiveInBackground(message);
+      await settle();
+      expect(
+        notifeeDevice.posted.map(({ title, body, android }) => [title, body, android.channelId]),
+      ).toEqual([['Your driver has arrived', 'At the door', channelId]]);
+      expect(log).toHaveBeenCalledWith(
+        "A push message's data part does not decode; its notification part is shown",
+      );
+    },
+  );
 
   test('a message without a data part leaves "RideComplete" alone', async () => {
     await AsyncStorage.setItem('RideComplete', 'true');

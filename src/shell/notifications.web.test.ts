@@ -85,6 +85,46 @@ test('stream messages go through the foreground handler, each once; bad ones are
   ]);
 });
 
+test('both forms over the stream are posted once, a data part that does not decode as its notification part', async () => {
+  jest.replaceProperty(settings, 'pushStreamUrl', STREAM);
+  await AsyncStorage.setItem('fcmToken', 'browser-token');
+  const web = load();
+  await web.requestUserPermission();
+  web.notificationListener();
+  await settle();
+  const [stream] = FakeEventSource.opened;
+
+  const data = {
+    request_id: '5',
+    alert: 'Your driver has arrived',
+    key: 'At the door',
+    status: 'Arrived',
+  };
+  stream.send(JSON.stringify({ messageId: 'b1', data }));
+  stream.send(
+    JSON.stringify({ messageId: 'b2', data, notification: { title: data.alert, body: data.key } }),
+  );
+  stream.send(
+    JSON.stringify({
+      messageId: 'b3',
+      data: 'status=Completed',
+      notification: { title: 'Ride completed', body: 'Thank you' },
+    }),
+  );
+  await settle();
+
+  expect(notifeeDevice.posted.map((n) => [n.android.channelId, n.title, n.body])).toEqual([
+    ['ride-arrived', 'Your driver has arrived', 'At the door'],
+    ['ride-arrived', 'Your driver has arrived', 'At the door'],
+    ['ride-updates', 'Ride completed', 'Thank you'],
+  ]);
+  expect(console.log).toHaveBeenCalledWith(
+    "A push message's data part does not decode; its notification part is shown",
+  );
+  // The message whose data did not decode says nothing about the ride: the last state stays.
+  expect(await AsyncStorage.getItem('RideComplete')).toBe('');
+});
+
 test('without a push stream: permission refused, no token, nothing opened', async () => {
   jest.replaceProperty(settings, 'pushStreamUrl', '');
   const web = load();

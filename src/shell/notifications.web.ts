@@ -33,8 +33,13 @@ function randomToken(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** One stream event: `{"messageId": "...", "data": {request_id, alert, key, status}}`. */
-function readEvent(text: string): { messageId?: unknown; data?: unknown } | undefined {
+/**
+ * One stream event: `{"messageId": "...", "data": {request_id, alert, key, status}}`, with
+ * `"notification": {title, body}` when the message carries a visible part as well.
+ */
+function readEvent(
+  text: string,
+): { messageId?: unknown; data?: unknown; notification?: unknown } | undefined {
   try {
     const event: unknown = JSON.parse(text);
     return event !== null && typeof event === 'object' ? event : undefined;
@@ -45,7 +50,8 @@ function readEvent(text: string): { messageId?: unknown; data?: unknown } | unde
 
 /**
  * Listens to the push stream with the stored token; every message goes through the foreground
- * handler, since a page that receives it is showing. The stream reconnects by itself and
+ * handler, since a page that receives it is showing, and the page posts it whatever its form:
+ * no system shows it for the page. The stream reconnects by itself and
  * resumes after the last message it saw; a message seen twice is handled once.
  */
 export function notificationListener(): void {
@@ -74,7 +80,7 @@ export function notificationListener(): void {
         if (seen.has(message.messageId)) return;
         seen.add(message.messageId);
       }
-      void handleForegroundMessage(message.data);
+      void handleForegroundMessage(message.data, message.notification, 'received');
     });
   })();
 }

@@ -3,6 +3,7 @@
  * Messaging on the phone, the web service's event stream in the browser). Payloads are read
  * defensively: a message may have no data part, miss fields or carry values of another type.
  */
+import { logPushPayload } from './pushLog';
 
 /** The data fields the web service puts into a ride-status message. */
 export type PushData = {
@@ -96,30 +97,51 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The ride fields of a data part. */
+const FIELDS = ['request_id', 'alert', 'key', 'status'] as const;
+
 /**
  * The data part of a message as texts, or undefined when the message has none. Members that are
  * not texts (or numbers, which become texts) are left out.
  */
-export function pushDataOf(data: unknown): PushData | undefined {
+function pushDataOf(data: unknown): PushData | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const fields = data as Record<string, unknown>;
   const read: PushData = {};
-  for (const name of ['request_id', 'alert', 'key', 'status'] as const) {
+  for (const name of FIELDS) {
     const value = textOf(fields[name]);
     if (value !== undefined) read[name] = value;
   }
   return read;
 }
 
+/** A data part that is there but is no object of texts: one of the ride fields is unreadable. */
+function doesNotDecode(data: unknown): boolean {
+  if (data === undefined || data === null) return false;
+  if (typeof data !== 'object' || Array.isArray(data)) return true;
+  const fields = data as Record<string, unknown>;
+  return FIELDS.some((name) => fields[name] !== undefined && textOf(fields[name]) === undefined);
+}
+
+/** The notification part FCM may carry beside the data (on iOS, the APNs alert). */
+type VisiblePart = { title?: unknown; body?: unknown };
+
+/**
+ * Whether a message carries a notification of its own, which the phone's system shows by itself
+ * while the app is in the background or not running (on Android from a `notification` part,
+ * on iOS from an APNs alert).
+ */
+function isVisible(part: unknown): part is VisiblePart {
+  if (part === null || typeof part !== 'object') return false;
+  const { title, body } = part as VisiblePart;
+  return !!textOf(title) || !!textOf(body);
+}
+
 /**
  * The notification for a message: on the channel of its kind, titled `alert`, saying `key`.
- * What is missing is left empty. `fallback` is the notification part FCM may carry beside the
- * data.
+ * What is missing is taken from the notification part, or left empty.
  */
-export function notificationOf(
-  data: PushData | undefined,
-  fallback?: { title?: unknown; body?: unknown },
-): LocalNotification {
+function notificationOf(data: PushData | undefined, fallback?: VisiblePart): LocalNotification {
   return {
     channelId: channelOf(data?.status).id,
     requestId: data?.request_id || NO_REQUEST_ID,
@@ -127,6 +149,41 @@ export function notificationOf(
     message: data?.key ?? textOf(fallback?.body) ?? '',
     data: data ?? {},
   };
+}
+
+/** A received message as the handlers use it. */
+export type ReceivedMessage = {
+  /** The ride fields that decoded, or undefined when the message has no data part. */
+  data: PushData | undefined;
+  /** What the app posts when it posts the message itself. */
+  notification: LocalNotification;
+  /** The system shows it by itself while the app is in the background or not running. */
+  hasVisiblePart: boolean;
+};
+
+/**
+ * Reads a message whatever its form: a data message (the app posts the notification), or one
+ * with a visible notification part as well. A data part that does not decode is logged (its
+ * payload in development builds only); the notification then says what the visible part says.
+ */
+export function readMessage(rawData: unknown, visiblePart?: unknown): ReceivedMessage {
+  const data = pushDataOf(rawData);
+  const hasVisiblePart = isVisible(visiblePart);
+  const faulty = doesNotDecode(rawData);
+  if (faulty) {
+    console.log(
+      hasVisiblePart
+        ? "A push message's data part does not decode; its notification part is shown"
+        : "A push message's data part does not decode",
+    );
+    logPushPayload('The data part:', rawData);
+  }
+  const notification = notificationOf(data, hasVisiblePart ? visiblePart : undefined);
+  if (faulty && hasVisiblePart) {
+    notification.title = textOf(visiblePart.title) ?? '';
+    notification.message = textOf(visiblePart.body) ?? '';
+  }
+  return { data, notification, hasVisiblePart };
 }
 
 /** What "RideComplete" becomes: "true" for exactly "Completed", else the empty text. */

@@ -2,7 +2,7 @@
  * A driver on a street route, for tests of the live map: a route through a street grid that
  * turns at its corners, a position at any moment for a car driving it at a steady speed (with
  * a few metres of position noise, as a phone's fix has), and a stand-in for Google's
- * Directions answer that starts where the car really is.
+ * route answer that starts where the car really is.
  */
 import polyline from '@mapbox/polyline';
 
@@ -109,33 +109,34 @@ export function drivingCar(route: LatLng[], kmh: number, startMs: number, noiseM
   };
 }
 
+/** The Routes API, which the app asks for routes by default. */
+export const ROUTES = 'directions/v2:computeRoutes';
+
 /**
- * Google's Directions answer (legacy form) for a car `driven` metres along `route`: the street
- * route from the car's true place to the route's end; with `kmh`, its one leg's length and
- * duration at that speed.
+ * The Routes API's answer for a car `driven` metres along `route`: the street route from the
+ * car's true place to the route's end; with `kmh`, its length and duration at that speed.
  */
-export function directionsAnswer(route: LatLng[], driven: number, kmh?: number) {
+export function routesAnswer(route: LatLng[], driven: number, kmh?: number) {
   const { point, next } = pointAlong(route, driven);
   const line = [point, ...route.slice(next)];
   const metres = routeLength(line);
   return {
-    status: 'OK',
     routes: [
       {
-        overview_polyline: {
-          points: polyline.encode(line.map((p) => [p.latitude, p.longitude])),
-        },
+        polyline: { encodedPolyline: polyline.encode(line.map((p) => [p.latitude, p.longitude])) },
         ...(kmh
           ? {
-              legs: [
-                {
-                  distance: { text: '', value: Math.round(metres) },
-                  duration: { text: '', value: Math.round(metres / (kmh / 3.6)) },
-                },
-              ],
+              distanceMeters: Math.round(metres),
+              duration: `${Math.round(metres / (kmh / 3.6))}s`,
             }
           : {}),
       },
     ],
   };
+}
+
+/** Where a Routes API request goes: its destination's position. */
+export function destinationOf(request: { json?: unknown }): LatLng {
+  return (request.json as { destination: { location: { latLng: LatLng } } }).destination.location
+    .latLng;
 }

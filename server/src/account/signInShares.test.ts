@@ -85,9 +85,9 @@ describe('priority by account', () => {
       floodAnswers.push(...(await Promise.all(flood)));
     }
     expect(succeeded(victimAnswers)).toBe(victimAnswers.length);
-    // One place per account: of each round's 20, the account got one check at a time, and
-    // its cap ends it: of 160 tries only a few were checked at all.
-    expect(succeeded(floodAnswers)).toBeLessThanOrEqual(16);
+    // One place per account, and its cap: of 160 tries from 160 addresses, 20 at most were
+    // checked at all.
+    expect(succeeded(floodAnswers)).toBeLessThanOrEqual(20);
     expect(floodAnswers.some((a) => a.statusCode === 429)).toBe(true);
     expectRefusalsSound(floodAnswers);
   });
@@ -119,7 +119,12 @@ describe('priority by account', () => {
   });
 
   it('counts an account within its share whatever devices, cookies and addresses it uses', async () => {
-    service = await startService({}, undefined, { ...smallQueue, perCaller: 100 });
+    // A hash that lasts long enough for the second sign-in to come while the first runs.
+    service = await startService({}, undefined, {
+      ...smallQueue,
+      cost: { N: 2 ** 14, r: 8, p: 1 },
+      perCaller: 100,
+    });
     await signUp(service, attacker);
     // Its known device twice at once: the second finds the account's one place taken.
     const [first, second] = await Promise.all([

@@ -23,18 +23,40 @@ describe('phone delivery through FCM', () => {
 });
 
 describe('the FCM message', () => {
-  it('is a data message that wakes an iOS app in the background as Apple requires', () => {
-    const message = fcmMessage('device-token', { request_id: '7', status: 'Accepted' });
+  it('is a high-priority data message for Android and an alert push for iOS', () => {
+    const data = {
+      request_id: '7',
+      alert: 'Your driver is on the way',
+      key: 'Karim, 4 min',
+      status: 'Accepted',
+    };
+    const message = fcmMessage('device-token', data);
     expect(message).toEqual({
       token: 'device-token',
-      data: { request_id: '7', status: 'Accepted' },
+      data,
       android: { priority: 'high' },
       apns: {
-        // A background push must be sent with priority 5; Apple refuses 10 for it.
-        headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
-        payload: { aps: { 'content-available': 1 } },
+        // An alert reaches an iPhone whose app is closed; Apple wants priority 10 or 5 for it.
+        headers: { 'apns-push-type': 'alert', 'apns-priority': '10' },
+        payload: {
+          aps: {
+            alert: { title: 'Your driver is on the way', body: 'Karim, 4 min' },
+            sound: 'default',
+            'thread-id': 'ride-7',
+          },
+        },
       },
     });
+    // No top-level notification part: Android posts the message on the app's own channels.
     expect(message).not.toHaveProperty('notification');
+    expect(message.apns.payload.aps).not.toHaveProperty('content-available');
+  });
+
+  it('is a background push, priority 5, only when there is nothing to show', () => {
+    expect(fcmMessage('device-token', { request_id: '7', status: 'Accepted' }).apns).toEqual({
+      // Apple refuses priority 10 for a background push.
+      headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
+      payload: { aps: { 'content-available': 1 } },
+    });
   });
 });

@@ -12,22 +12,38 @@ export interface PhonePush {
 }
 
 /**
- * The FCM HTTP v1 message for a ride-status push. It is a data message: the app posts the
- * notification itself. Android delivers it at once with high priority. iOS wakes an app in the
- * background only for a background push, which Apple wants marked `content-available`, with the
- * push type "background" and priority 5 (it refuses or drops priority 10 for these); without
- * that the app's background handler never runs and no notification appears.
+ * The FCM HTTP v1 message for a ride-status push, in the form each platform delivers to an app
+ * that is closed:
+ * - Android: a data message with high priority. It reaches the app at once, also in Doze and
+ *   when the app is not running, and the app posts it on the channel of its kind. No top-level
+ *   `notification` part: with one, Android would show it itself, outside those channels.
+ * - iOS: an alert push (`aps.alert`, push type "alert", priority 10) with the ride's data beside
+ *   it. The system shows it whether the app runs or not; the app reads the data when it is
+ *   received in the foreground or opened. A background push (`content-available` alone) would be
+ *   held back, a few an hour at most, and never reaches an app the customer has closed.
+ * A message with neither title nor text is only a background push: a refresh, nothing to show.
  */
 export function fcmMessage(token: string, data: PushData) {
-  return {
-    token,
-    data,
-    android: { priority: 'high' },
-    apns: {
-      headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
-      payload: { aps: { 'content-available': 1 } },
-    },
-  } as const;
+  const title = data.alert || undefined;
+  const body = data.key || undefined;
+  const apns =
+    title || body
+      ? {
+          headers: { 'apns-push-type': 'alert', 'apns-priority': '10' },
+          payload: {
+            aps: {
+              alert: { ...(title && { title }), ...(body && { body }) },
+              sound: 'default',
+              // One ride's alerts are grouped together in Notification Center.
+              ...(data.request_id && { 'thread-id': `ride-${data.request_id}` }),
+            },
+          },
+        }
+      : {
+          headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
+          payload: { aps: { 'content-available': 1 } },
+        };
+  return { token, data, android: { priority: 'high' }, apns } as const;
 }
 
 /**

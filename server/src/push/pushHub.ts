@@ -2,11 +2,15 @@ import { randomUUID } from 'node:crypto';
 
 export type PushData = Record<string, string>;
 
+/** A notification of the message's own, which the phone's system shows by itself. */
+export type VisibleNotification = { title: string; body: string };
+
 export type PushMessage = {
   seq: number;
   messageId: string;
   token: string;
   data: PushData;
+  notification?: VisibleNotification;
   at: number;
 };
 
@@ -27,12 +31,13 @@ export class PushHub {
     private readonly keepCount = 200,
   ) {}
 
-  publish(token: string, data: PushData): PushMessage {
+  publish(token: string, data: PushData, notification?: VisibleNotification): PushMessage {
     const message: PushMessage = {
       seq: ++this.seq,
       messageId: randomUUID(),
       token,
       data,
+      ...(notification && { notification }),
       at: this.now(),
     };
     this.backlog.push(message);

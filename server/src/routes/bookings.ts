@@ -21,6 +21,7 @@ import {
 } from '../web/form.ts';
 import { addressKey } from '../web/guards.ts';
 import { limits } from '../web/rateLimit.ts';
+import { languageOf } from '../web/language.ts';
 import { bookingRecord } from '../web/records.ts';
 import { userOf } from './account.ts';
 import { kmText } from './catalogue.ts';
@@ -336,7 +337,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
     const origin = ctx.origin();
     return ok(
       'Bookings',
-      rows.map((b) => bookingRecord(b, ctx, origin)),
+      rows.map((b) => bookingRecord(b, ctx, origin, languageOf(request))),
     );
   });
 
@@ -347,7 +348,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
     if (!booking) throw notFound('Unknown booking');
     if (booking.status === 'Pending')
       throw new ServiceError('No driver has accepted this booking yet', 200);
-    return ok('Booking details', bookingRecord(booking, ctx, ctx.origin()));
+    return ok('Booking details', bookingRecord(booking, ctx, ctx.origin(), languageOf(request)));
   });
 
   app.post(
@@ -361,7 +362,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Context): void 
       const origin = ctx.origin();
       return ok(
         'Ride history',
-        rows.map((b) => bookingRecord(b, ctx, origin)),
+        rows.map((b) => bookingRecord(b, ctx, origin, languageOf(request))),
       );
     },
   );

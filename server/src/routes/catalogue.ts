@@ -5,6 +5,8 @@ import type { Context } from '../context.ts';
 import { route } from '../maps/roads.ts';
 import { notFound, ok, ServiceError } from '../web/envelope.ts';
 import { idText, latitude, longitude, parse, readQuery } from '../web/form.ts';
+import { languageOf } from '../web/language.ts';
+import { catalogueName } from '../web/messages.ts';
 
 const distanceQuery = z.object({
   pickuplat: latitude('pickuplat'),
@@ -35,10 +37,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     );
     if (!store.serviceOption(serviceId)) throw notFound('Unknown service');
     const origin = ctx.origin();
+    const language = languageOf(request);
     const types = store.vehicleTypes(serviceId).map((t) => ({
       id: String(t.id),
       service_id: String(t.service_id),
-      name: t.name,
+      name: catalogueName(t.name, language),
       image: picture(origin, t.image),
     }));
     return ok('Vehicle types', types);
@@ -51,10 +54,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     );
     if (!store.vehicleType(typeId)) throw notFound('Unknown vehicle type');
     const origin = ctx.origin();
+    const language = languageOf(request);
     const categories = store.vehicleCategories(typeId).map((c) => ({
       id: String(c.id),
       vehicle_type_id: String(c.vehicle_type_id),
-      name: c.name,
+      name: catalogueName(c.name, language),
       icon: picture(origin, c.icon),
       price: c.price,
       min: String(c.min),
@@ -62,8 +66,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     return ok('Vehicle categories', categories);
   });
 
-  app.get('/webservice/get_vat', async () => {
-    const rows = store.charges().map((c) => ({ id: String(c.id), name: c.name, vat: c.amount }));
+  app.get('/webservice/get_vat', async (request) => {
+    const language = languageOf(request);
+    const rows = store.charges().map((c) => ({
+      id: String(c.id),
+      name: catalogueName(c.name, language),
+      vat: c.amount,
+    }));
     return ok('Charges', rows);
   });
 

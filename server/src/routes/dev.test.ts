@@ -61,6 +61,26 @@ describe('the browser push stream', () => {
     expect(JSON.parse(event.data!)).toEqual({ messageId: sent.result.messageId, data });
   });
 
+  it('carries a notification part beside the data when the push has one', async () => {
+    const stream = await fetch(`${base}/dev/push/stream?token=browser-v`);
+    const events = readEvents(stream, 2);
+    const data = { request_id: '8', alert: 'Ride started', key: 'Enjoy', status: 'Started' };
+    const notification = { title: 'Ride started', body: 'Enjoy' };
+    for (const body of [
+      { token: 'browser-v', data, notification },
+      { token: 'browser-v', data },
+    ]) {
+      await fetch(`${base}/dev/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    }
+    const [visible, dataOnly] = (await events).map((event) => JSON.parse(event.data!));
+    expect(visible).toEqual({ messageId: expect.any(String), data, notification });
+    expect(dataOnly).toEqual({ messageId: expect.any(String), data });
+  });
+
   it('replays what a reconnecting stream missed after its Last-Event-ID', async () => {
     const first = service.ctx.notifier.send('browser-2', {
       request_id: '1',
@@ -104,6 +124,14 @@ describe('the browser push stream', () => {
   it.each([
     [{ data: { a: 'b' } }, 'token is required'],
     [{ token: 't', data: { a: 1 } }, 'data values must be texts'],
+    [
+      { token: 't', data: {}, notification: { title: 'T' } },
+      'notification must be {title, body}, both texts',
+    ],
+    [
+      { token: 't', data: {}, notification: { title: 'T', body: 'B', image: 'x' } },
+      'notification must be {title, body}, both texts',
+    ],
   ])('refuses a push of %o', async (body, message) => {
     const res = await service.post('/dev/push/send', {
       headers: { 'content-type': 'application/json' },

@@ -10,11 +10,23 @@ import { limits } from '../web/rateLimit.ts';
 
 const heartbeatMs = 15000;
 
+const notificationError = 'notification must be {title, body}, both texts';
+
 const pushBody = z.object({
   token: z.string({ error: 'token is required' }).trim().min(1, 'token is required').max(4096),
   data: z.record(z.string(), z.string({ error: 'data values must be texts' }), {
     error: 'data must be an object of texts',
   }),
+  // The visible form: a notification part beside the data, as a phone's system shows it.
+  notification: z
+    .strictObject(
+      {
+        title: z.string({ error: notificationError }).max(200),
+        body: z.string({ error: notificationError }).max(1000),
+      },
+      { error: notificationError },
+    )
+    .optional(),
 });
 
 /**
@@ -38,7 +50,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/dev/push/send', async (request) => {
     const body = parse(pushBody, request.body ?? {});
-    const messageId = ctx.notifier.send(body.token, body.data);
+    const messageId = ctx.notifier.send(body.token, body.data, body.notification);
     return ok('Push message sent', {
       messageId,
       listeners: String(ctx.hub.listenerCount(body.token)),
@@ -68,7 +80,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     const unsubscribe = ctx.hub.subscribe(
       token,
       (message) => {
-        const payload = JSON.stringify({ messageId: message.messageId, data: message.data });
+        const { messageId, data, notification } = message;
+        const payload = JSON.stringify({ messageId, data, ...(notification && { notification }) });
         raw.write(`id: ${message.seq}\nevent: message\ndata: ${payload}\n\n`);
       },
       Number.isFinite(lastEventId) ? lastEventId : undefined,

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-
 import polyline from '@mapbox/polyline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { distanceM } from '../maps/geo.ts';
+import { appMapsRequests, type MapsContext, STAND_IN_HOST } from '../test/appMapsRequests.ts';
 import { startService, type TestService } from '../test/helpers.ts';
 import { durationText } from './maps.ts';
 
@@ -16,15 +15,6 @@ afterAll(() => service.close());
 const get = async (path: string, params: Record<string, string>) =>
   (await service.get(`${path}?${new URLSearchParams(params)}`)).body;
 const key = 'DEVELOPMENT-KEY-FOR-THE-LOCAL-STANDIN';
-
-/** The field masks the app sends, read from its own source (a module of plain data). */
-const FIELD_MASKS = Object.fromEntries(
-  [
-    ...fs
-      .readFileSync(new URL('../../../src/services/googleMapsFields.ts', import.meta.url), 'utf8')
-      .matchAll(/^\s+(\w+): '([^']+)',$/gm),
-  ].map(([, name, mask]) => [name, mask]),
-) as Record<'autocomplete' | 'placeDetails' | 'routes', string>;
 
 describe('Places autocomplete and details (legacy web service)', () => {
   it("suggests places whose words start with what was typed, accents ignored, in Google's shape", async () => {
@@ -101,6 +91,67 @@ describe('Places autocomplete and details (legacy web service)', () => {
       'NOT_FOUND',
     );
     expect((await get('/maps/api/place/details/json', { key })).status).toBe('INVALID_REQUEST');
+  });
+
+  it.each([
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', fields: 'geometri' },
+      "Error while parsing 'fields' parameter: Unsupported field name 'geometri'. ",
+    ],
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', fields: 'geometry,constructor' },
+      "Error while parsing 'fields' parameter: Unsupported field name 'constructor'. ",
+    ],
+    [
+      'place/details/json',
+      { place_id: 'cas-twin-center', region: 'mar' },
+      "Invalid request. Invalid 'region' parameter.",
+    ],
+    [
+      'place/autocomplete/json',
+      { input: 'twin', components: 'country:zz' },
+      "Invalid request. Invalid 'components' parameter.",
+    ],
+    [
+      'directions/json',
+      { origin: '33.6,-7.6', destination: '33.59,-7.62', mode: 'car' },
+      "Invalid request. Invalid 'mode' parameter.",
+    ],
+    [
+      'directions/json',
+      { origin: '33.6,-7.6', destination: '33.59,-7.62', units: 'km' },
+      "Invalid request. Invalid 'units' parameter.",
+    ],
+  ])('refuses %s with %j as Google does: INVALID_REQUEST', async (path, query, message) => {
+    const body = await get(`/maps/api/${path}`, { ...query, key });
+    expect(body).toMatchObject({ status: 'INVALID_REQUEST', error_message: message });
+  });
+
+  it('answers in the language asked: details, and forward geocoding of a name in another language', async () => {
+    const details = await get('/maps/api/place/details/json', {
+      place_id: 'cas-hassan-ii-mosque',
+      fields: 'name,formatted_address,address_component',
+      key,
+      language: 'fr',
+    });
+    expect(details.result).toMatchObject({
+      name: 'Mosquée Hassan II',
+      formatted_address:
+        'Mosquée Hassan II, Boulevard Sidi Mohammed Ben Abdallah, Casablanca, Maroc',
+      address_components: expect.arrayContaining([
+        { long_name: 'Maroc', short_name: 'MA', types: ['country', 'political'] },
+      ]),
+    });
+    const geocoded = await get('/maps/api/geocode/json', {
+      address: 'Hassan II Mosque',
+      key,
+      language: 'ar',
+    });
+    expect(geocoded.results[0].formatted_address).toBe(
+      'مسجد الحسن الثاني، شارع سيدي محمد بن عبد الله، الدار البيضاء، المغرب',
+    );
   });
 
   it('refuses a key other than the configured one', async () => {
@@ -281,10 +332,26 @@ describe('Places API (New) and Routes API', () => {
   });
 
   describe('as strict as Google', () => {
-    it("reads the app's three masks", () => {
-      expect(Object.keys(FIELD_MASKS)).toEqual(['autocomplete', 'placeDetails', 'routes']);
-    });
-
+    const app = appMapsRequests();
+    const context: MapsContext = {
+      host: STAND_IN_HOST,
+      key,
+      api: 'new',
+      language: 'en',
+      region: 'ma',
+      platform: 'web',
+      appId: 'app.kelo.customer',
+      androidCertSha1: '',
+    };
+    const masks = async () => {
+      const { autocompleteRequest, placeDetailsRequest, routeRequest } = await app;
+      const at = { latitude: 33.6, longitude: -7.6 };
+      return {
+        autocomplete: autocompleteRequest(context, 'x', 's').headers!['X-Goog-FieldMask'],
+        place: placeDetailsRequest(context, 'x', 's').headers!['X-Goog-FieldMask'],
+        routes: routeRequest(context, at, at).headers!['X-Goog-FieldMask'],
+      };
+    };
     const twin = {
       origin: { location: { latLng: { latitude: 33.6083, longitude: -7.6325 } } },
       destination: { placeId: 'cas-casa-voyageurs' },
@@ -303,11 +370,12 @@ describe('Places API (New) and Routes API', () => {
           url: `/v1/places/cas-morocco-mall${query}`,
           headers: { 'x-goog-api-key': key, 'x-goog-fieldmask': mask },
         }),
-      routes: (mask: string) =>
-        post('/directions/v2:computeRoutes', twin, {
-          'x-goog-api-key': key,
-          'x-goog-fieldmask': mask,
-        }),
+      routes: (mask: string, body: object = {}) =>
+        post(
+          '/directions/v2:computeRoutes',
+          { ...twin, ...body },
+          { 'x-goog-api-key': key, 'x-goog-fieldmask': mask },
+        ),
     };
 
     /** Every path of an answer, e.g. "routes.polyline.encodedPolyline". */
@@ -318,14 +386,11 @@ describe('Places API (New) and Routes API', () => {
           ? Object.entries(value).flatMap(([k, v]) => pathsOf(v, prefix ? `${prefix}.${k}` : k))
           : [prefix];
 
-    it.each([
-      ['autocomplete', FIELD_MASKS.autocomplete, ask.autocomplete],
-      ['place details', FIELD_MASKS.placeDetails, ask.place],
-      ['routes', FIELD_MASKS.routes, ask.routes],
-    ] as const)(
+    it.each(['autocomplete', 'place', 'routes'] as const)(
       "takes the app's own %s mask and answers only its fields",
-      async (_, mask, send) => {
-        const res = await send(mask);
+      async (name) => {
+        const mask = (await masks())[name];
+        const res = await ask[name](mask);
         expect(res.statusCode).toBe(200);
         const paths = [...new Set(pathsOf(res.json()))];
         expect(paths.length).toBeGreaterThan(0);
@@ -337,15 +402,20 @@ describe('Places API (New) and Routes API', () => {
     );
 
     it.each([
-      ['autocomplete', 'suggestions.placePrediction.placeID', ask.autocomplete],
-      ['autocomplete', 'suggestions.placePrediction.text,predictions', ask.autocomplete],
-      ['place details', 'locaton', ask.place],
-      ['place details', 'location.lat', ask.place],
-      ['routes', 'routes.polyline.encodedPolyLine', ask.routes],
-      ['routes', 'routes.duration.seconds', ask.routes],
-      ['routes', 'routes.legs.steps.navigationInstruction.turn', ask.routes],
-    ] as const)('refuses the %s path in %p as Google does', async (_, mask, send) => {
-      const res = await send(mask);
+      ['autocomplete', 'suggestions.placePrediction.placeID'],
+      ['autocomplete', 'suggestions.placePrediction.text,predictions'],
+      ['autocomplete', 'suggestions.constructor'],
+      ['place', 'locaton'],
+      ['place', 'location.lat'],
+      ['place', '__proto__'],
+      ['place', 'constructor'],
+      ['place', 'location.prototype'],
+      ['routes', 'routes.polyline.encodedPolyLine'],
+      ['routes', 'routes.duration.seconds'],
+      ['routes', 'routes.legs.steps.navigationInstruction.turn'],
+      ['routes', 'routes.__proto__'],
+    ] as const)('refuses the %s path in %p as Google does', async (name, mask) => {
+      const res = await ask[name](mask);
       expect(res.statusCode).toBe(400);
       expect(res.json().error).toMatchObject({
         status: 'INVALID_ARGUMENT',
@@ -368,12 +438,132 @@ describe('Places API (New) and Routes API', () => {
       ['plain base64 signs', 'ab+c/d', 400],
       ['blanks', 'a b', 400],
     ])('checks the session token: %s', async (_, token, code) => {
-      expect(
-        (await ask.autocomplete(FIELD_MASKS.autocomplete, { sessionToken: token })).statusCode,
-      ).toBe(code);
+      const { autocomplete } = await masks();
+      expect((await ask.autocomplete(autocomplete, { sessionToken: token })).statusCode).toBe(code);
       expect(
         (await ask.place('location', `?sessionToken=${encodeURIComponent(token)}`)).statusCode,
       ).toBe(code);
     });
+
+    /** Google's 400 for what its JSON parser refuses: every refusal, each in the details. */
+    const refusedAs = (...descriptions: string[]) => ({
+      error: {
+        code: 400,
+        status: 'INVALID_ARGUMENT',
+        message: descriptions.join('\n'),
+        details: [
+          {
+            '@type': 'type.googleapis.com/google.rpc.BadRequest',
+            fieldViolations: descriptions.map((description) =>
+              expect.objectContaining({ description }),
+            ),
+          },
+        ],
+      },
+    });
+
+    it.each([
+      [
+        'an unknown field',
+        'routes',
+        { travelmode: 'DRIVE' },
+        ['Invalid JSON payload received. Unknown name "travelmode": Cannot find field.'],
+      ],
+      [
+        'an unknown nested field, its place named',
+        'routes',
+        { origin: { location: { latLng: { lat: 33.6, longitude: -7.6 } } } },
+        [
+          `Invalid JSON payload received. Unknown name "lat" at 'origin.location.lat_lng': Cannot find field.`,
+        ],
+      ],
+      [
+        'a travel mode of the legacy Directions',
+        'routes',
+        { travelMode: 'DRIVING' },
+        [
+          `Invalid value at 'travel_mode' (type.googleapis.com/google.maps.routing.v2.RouteTravelMode), "DRIVING"`,
+        ],
+      ],
+      [
+        'a routing preference and units that are no values of their enums',
+        'routes',
+        { routingPreference: 'FASTEST', units: 'KILOMETERS' },
+        [
+          `Invalid value at 'routing_preference' (type.googleapis.com/google.maps.routing.v2.RoutingPreference), "FASTEST"`,
+          `Invalid value at 'units' (type.googleapis.com/google.maps.routing.v2.Units), "KILOMETERS"`,
+        ],
+      ],
+      [
+        'a number where a text goes',
+        'autocomplete',
+        { input: 5 },
+        [`Invalid value at 'input' (TYPE_STRING), 5`],
+      ],
+      [
+        'a single region code where a list goes',
+        'autocomplete',
+        { includedRegionCodes: 'ma' },
+        [`Invalid value at 'included_region_codes' (TYPE_STRING), "ma"`],
+      ],
+      [
+        'a list where one value goes',
+        'autocomplete',
+        { languageCode: ['fr'] },
+        [
+          'Invalid JSON payload received. Unknown name "languageCode": Proto field is not repeating, cannot start list.',
+        ],
+      ],
+      [
+        'an inherited name',
+        'autocomplete',
+        { constructor: 'x', locationBias: { circle: { prototype: 1 } } },
+        [
+          'Invalid JSON payload received. Unknown name "constructor": Cannot find field.',
+          `Invalid JSON payload received. Unknown name "prototype" at 'location_bias.circle': Cannot find field.`,
+        ],
+      ],
+      [
+        'two members of one oneof',
+        'routes',
+        { destination: { placeId: 'cas-casa-voyageurs', address: 'Casa Voyageurs' } },
+        [
+          `Invalid JSON payload received. Unknown name "address" at 'destination': oneof field 'location_type' is already set. Cannot set 'address'`,
+        ],
+      ],
+    ] as const)('refuses %s with the 400 of its parser', async (_, name, body, descriptions) => {
+      const mask = (await masks())[name];
+      const res = await ask[name](mask, body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual(refusedAs(...descriptions));
+    });
+
+    it('refuses a query parameter that names no field of the place request', async () => {
+      for (const query of ['?language=fr', '?name=places/x', '?languageCode=fr&sessiontoken=a']) {
+        const res = await ask.place('location', query);
+        expect(res.statusCode).toBe(400);
+        expect(res.json().error.message).toMatch(
+          /^Invalid JSON payload received\. Unknown name "\w+": Cannot find field\.$/,
+        );
+      }
+      expect(
+        (await ask.place('location', '?languageCode=fr&regionCode=ma&key=' + key)).statusCode,
+      ).toBe(200);
+    });
+
+    it.each([
+      ['autocomplete', { includedRegionCodes: ['ma', 'mar'] }],
+      ['autocomplete', { includedRegionCodes: ['zz'] }],
+      ['autocomplete', { regionCode: 'morocco' }],
+      ['routes', { regionCode: 'm1' }],
+    ] as const)(
+      'refuses a region code that is no two-letter CLDR code (%s, %j)',
+      async (name, body) => {
+        const mask = (await masks())[name];
+        const res = await ask[name](mask, body);
+        expect(res.statusCode).toBe(400);
+        expect(res.json().error.status).toBe('INVALID_ARGUMENT');
+      },
+    );
   });
 });

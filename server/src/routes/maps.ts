@@ -2,16 +2,30 @@ import polyline from '@mapbox/polyline';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  cityAddressIn,
   cityCenter,
-  cityName,
-  countryName,
+  cityNameIn,
+  countryNameIn,
+  type Match,
+  nameLanguage,
+  type NameLanguage,
   nearest,
   type Place,
   placeById,
+  regionNameIn,
   search,
+  separatorOf,
   serviceRadiusM,
 } from '../maps/gazetteer.ts';
-import { fieldMaskChecker, MASKED_MESSAGES, type MaskedMessage } from '../maps/fieldMasks.ts';
+import {
+  type FieldViolation,
+  googleDescriptors,
+  MASKED_MESSAGES,
+  type MaskedMessage,
+  REQUEST_MESSAGES,
+  type RequestMessage,
+} from '../maps/descriptors.ts';
+import { type KeyRestriction, restrictionRefusal } from '../maps/keyRestriction.ts';
 import { distanceM, type LatLng, parseLatLng } from '../maps/geo.ts';
 import { route, type Route, type RouteStep } from '../maps/roads.ts';
 
@@ -24,7 +38,33 @@ const maxWaypoints = 25;
 
 type Query = Record<string, string | undefined>;
 
-export type MapsOptions = { apiKey: string };
+export type MapsOptions = { apiKey: string; keyRestriction?: KeyRestriction };
+
+/** Region codes as Google's current APIs take them: two-letter CLDR codes ("ma", "FR"). */
+const regionNames = new Intl.DisplayNames('en', { type: 'region', fallback: 'none' });
+/** CLDR's unknown region and its private-use codes (Kosovo's XK is a region). */
+const NO_REGION = /^(AA|Q[M-Z]|X[A-JL-Z]|ZZ)$/;
+function isRegionCode(code: unknown): boolean {
+  if (typeof code !== 'string' || !/^[a-z]{2}$/i.test(code)) return false;
+  const upper = code.toUpperCase();
+  return !NO_REGION.test(upper) && !!regionNames.of(upper);
+}
+
+/** The legacy Place Details fields Google documents (a path's first part: "geometry/location"). */
+const LEGACY_DETAILS_FIELDS = new Set(
+  (
+    'address_component address_components adr_address business_status formatted_address ' +
+    'geometry icon icon_background_color icon_mask_base_uri name permanently_closed photo ' +
+    'photos place_id plus_code type types url utc_offset vicinity ' +
+    'wheelchair_accessible_entrance formatted_phone_number international_phone_number ' +
+    'opening_hours current_opening_hours secondary_opening_hours website curbside_pickup ' +
+    'delivery dine_in editorial_summary price_level rating reservable reviews serves_beer ' +
+    'serves_breakfast serves_brunch serves_dinner serves_lunch serves_vegetarian_food ' +
+    'serves_wine takeout user_ratings_total'
+  ).split(' '),
+);
+const LEGACY_MODES = ['driving', 'walking', 'bicycling', 'transit'];
+const LEGACY_UNITS = ['metric', 'imperial'];
 
 const keyMissing =
   'You must use an API key to authenticate each request to Google Maps Platform APIs. Pass it in the key parameter.';
@@ -76,28 +116,33 @@ function countryFilter(components: string | undefined): string[] | null {
 
 const inArea = (point: LatLng) => distanceM(point, cityCenter) <= serviceRadiusM;
 
-function addressComponents(place: Place) {
+function cityComponents(language: NameLanguage) {
+  const city = cityNameIn(language);
+  const region = regionNameIn(language);
   return [
+    { long_name: city, short_name: city, types: ['locality', 'political'] },
     {
-      long_name: place.name,
-      short_name: place.name,
-      types: ['point_of_interest', 'establishment'],
-    },
-    { long_name: place.street, short_name: place.street, types: ['route'] },
-    { long_name: cityName, short_name: cityName, types: ['locality', 'political'] },
-    {
-      long_name: 'Casablanca-Settat',
-      short_name: 'Casablanca-Settat',
+      long_name: region,
+      short_name: region,
       types: ['administrative_area_level_1', 'political'],
     },
-    { long_name: countryName, short_name: 'MA', types: ['country', 'political'] },
+    { long_name: countryNameIn(language), short_name: 'MA', types: ['country', 'political'] },
   ];
 }
 
-function geocodeResult(place: Place) {
+function addressComponents(place: Place, language: NameLanguage) {
+  const { name, street } = place.names[language];
+  return [
+    { long_name: name, short_name: name, types: ['point_of_interest', 'establishment'] },
+    { long_name: street, short_name: street, types: ['route'] },
+    ...cityComponents(language),
+  ];
+}
+
+function geocodeResult(place: Place, language: NameLanguage) {
   return {
-    address_components: addressComponents(place),
-    formatted_address: place.description,
+    address_components: addressComponents(place, language),
+    formatted_address: place.names[language].description,
     geometry: {
       location: { lat: place.lat, lng: place.lng },
       location_type: 'ROOFTOP',
@@ -108,12 +153,9 @@ function geocodeResult(place: Place) {
   };
 }
 
-const cityResult = {
-  address_components: [
-    { long_name: cityName, short_name: cityName, types: ['locality', 'political'] },
-    { long_name: countryName, short_name: 'MA', types: ['country', 'political'] },
-  ],
-  formatted_address: `${cityName}, ${countryName}`,
+const cityResult = (language: NameLanguage) => ({
+  address_components: cityComponents(language),
+  formatted_address: cityAddressIn(language),
   geometry: {
     location: cityCenter,
     location_type: 'APPROXIMATE',
@@ -121,7 +163,15 @@ const cityResult = {
   },
   place_id: 'cas-city',
   types: ['locality', 'political'],
-};
+});
+
+/**
+ * Where the input's words are in the text shown, when it is the text that matched (an input
+ * in another language than the answer's matches nothing that is shown).
+ */
+function shownMatches(match: Match, language: NameLanguage) {
+  return match.language === language ? match.offsets : [];
+}
 
 /** "lat,lng", "place_id:ID" or a text; null when it names nothing we know. */
 function resolveLocation(text: string): { point: LatLng; place?: Place } | null {
@@ -135,8 +185,8 @@ function resolveLocation(text: string): { point: LatLng; place?: Place } | null 
   return match ? { point: match.place, place: match.place } : null;
 }
 
-function addressOf(point: LatLng, place?: Place): string {
-  return (place ?? nearest(point)[0].place).description;
+function addressOf(point: LatLng, language: NameLanguage, place?: Place): string {
+  return (place ?? nearest(point)[0].place).names[language].description;
 }
 
 const compass = [
@@ -163,13 +213,14 @@ function directionsLeg(
   r: Route,
   start: { point: LatLng; place?: Place },
   end: { point: LatLng; place?: Place },
+  language: NameLanguage,
 ) {
   return {
     distance: { text: distanceText(r.meters), value: Math.round(r.meters) },
     duration: { text: durationText(r.seconds), value: Math.round(r.seconds) },
-    end_address: addressOf(end.point, end.place),
+    end_address: addressOf(end.point, language, end.place),
     end_location: end.point,
-    start_address: addressOf(start.point, start.place),
+    start_address: addressOf(start.point, language, start.place),
     start_location: start.point,
     steps: r.steps.map((step) => ({
       distance: { text: distanceText(step.meters), value: Math.round(step.meters) },
@@ -193,8 +244,17 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
   function keyProblem(query: Query): string | null {
     if (!query.key) return keyMissing;
     if (options.apiKey && query.key !== options.apiKey) return keyInvalid;
+    // The legacy web services take keys restricted to server addresses, never to apps.
+    if (options.keyRestriction && options.keyRestriction.kind !== 'none')
+      return 'This IP, site or mobile application is not authorized to use this API key.';
     return null;
   }
+
+  /** A legacy `region` (a ccTLD, "uk" too) that is no two-letter code. */
+  const regionProblem = (query: Query) =>
+    query.region !== undefined && !/^[a-z]{2}$/i.test(query.region)
+      ? "Invalid request. Invalid 'region' parameter."
+      : null;
 
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     const query = request.query as Query;
@@ -207,32 +267,38 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
         status: 'INVALID_REQUEST',
       };
     const countries = countryFilter(query.components);
-    if (countries === null)
+    if (countries === null || !countries.every(isRegionCode))
       return {
         error_message: "Invalid request. Invalid 'components' parameter.",
         predictions: [],
         status: 'INVALID_REQUEST',
       };
+    const badRegion = regionProblem(query);
+    if (badRegion) return { error_message: badRegion, predictions: [], status: 'INVALID_REQUEST' };
     // As Google's: a location biases only together with a radius.
     const near =
       query.location && query.radius ? (parseLatLng(query.location) ?? undefined) : undefined;
+    const language = nameLanguage(query.language);
     const found =
-      countries.length && !countries.includes(countryCode) ? [] : search(query.input, { near });
-    const predictions = found.map(({ place, offsets }) => {
-      const nameEnd = place.name.length;
-      const secondary = place.description.slice(nameEnd + 2);
+      countries.length && !countries.includes(countryCode)
+        ? []
+        : search(query.input, { near, prefer: language });
+    const predictions = found.map((match) => {
+      const { place } = match;
+      const { name, street, description } = place.names[language];
+      const offsets = shownMatches(match, language);
       return {
-        description: place.description,
+        description,
         matched_substrings: offsets,
         place_id: place.id,
         reference: place.id,
         structured_formatting: {
-          main_text: place.name,
-          main_text_matched_substrings: offsets.filter((o) => o.offset < nameEnd),
-          secondary_text: secondary,
+          main_text: name,
+          main_text_matched_substrings: offsets.filter((o) => o.offset < name.length),
+          secondary_text: description.slice(name.length + separatorOf(language).length),
         },
-        terms: [place.name, place.street, cityName, countryName].map((value) => ({
-          offset: place.description.indexOf(value),
+        terms: [name, street, cityNameIn(language), countryNameIn(language)].map((value) => ({
+          offset: description.indexOf(value),
           value,
         })),
         types: [...place.types, 'point_of_interest', 'establishment'],
@@ -252,26 +318,43 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
         html_attributions: [],
         status: 'INVALID_REQUEST',
       };
-    const place = placeById(id);
-    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-    const full: Record<string, unknown> = {
-      address_components: addressComponents(place),
-      formatted_address: place.description,
-      geometry: {
-        location: { lat: place.lat, lng: place.lng },
-        viewport: viewport([place], 0.0014),
-      },
-      name: place.name,
-      place_id: place.id,
-      types: place.types,
-      vicinity: `${place.street}, ${cityName}`,
-    };
     const wanted = (query.fields ?? '')
       .split(',')
       .map((f) => f.trim().split('/')[0])
       .filter(Boolean);
+    // As Google's: a field it does not know refuses the whole request.
+    const unknownField = wanted.find((f) => !LEGACY_DETAILS_FIELDS.has(f));
+    if (unknownField !== undefined)
+      return {
+        error_message: `Error while parsing 'fields' parameter: Unsupported field name '${unknownField}'. `,
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      };
+    const badRegion = regionProblem(query);
+    if (badRegion)
+      return { error_message: badRegion, html_attributions: [], status: 'INVALID_REQUEST' };
+    const place = placeById(id);
+    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+    const language = nameLanguage(query.language);
+    const names = place.names[language];
+    const full: Record<string, unknown> = {
+      address_components: addressComponents(place, language),
+      formatted_address: names.description,
+      geometry: {
+        location: { lat: place.lat, lng: place.lng },
+        viewport: viewport([place], 0.0014),
+      },
+      name: names.name,
+      place_id: place.id,
+      types: place.types,
+      vicinity: [names.street, cityNameIn(language)].join(separatorOf(language)),
+    };
+    // Singular and plural names of a field are one field.
+    const key = (f: string) => ({ address_component: 'address_components', type: 'types' })[f] ?? f;
     const result = wanted.length
-      ? Object.fromEntries(wanted.filter((f) => f in full).map((f) => [f, full[f]]))
+      ? Object.fromEntries(
+          wanted.filter((f) => Object.hasOwn(full, key(f))).map((f) => [key(f), full[key(f)]]),
+        )
       : full;
     return { html_attributions: [], result, status: 'OK' };
   });
@@ -280,6 +363,7 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     const query = request.query as Query;
     const denied = keyProblem(query);
     if (denied) return { error_message: denied, results: [], status: 'REQUEST_DENIED' };
+    const language = nameLanguage(query.language);
     if (query.latlng !== undefined) {
       const point = parseLatLng(query.latlng);
       if (!point)
@@ -289,15 +373,15 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
           status: 'INVALID_REQUEST',
         };
       if (!inArea(point)) return { results: [], status: 'ZERO_RESULTS' };
-      const closest = nearest(point, 2).map(({ place }) => geocodeResult(place));
-      return { plus_code: {}, results: [...closest, cityResult], status: 'OK' };
+      const closest = nearest(point, 2).map(({ place }) => geocodeResult(place, language));
+      return { plus_code: {}, results: [...closest, cityResult(language)], status: 'OK' };
     }
     if (query.address !== undefined || query.place_id !== undefined) {
       const found = query.place_id
         ? placeById(query.place_id)
-        : search(query.address ?? '', { limit: 1 })[0]?.place;
+        : search(query.address ?? '', { limit: 1, prefer: language })[0]?.place;
       return found
-        ? { results: [geocodeResult(found)], status: 'OK' }
+        ? { results: [geocodeResult(found, language)], status: 'OK' }
         : { results: [], status: 'ZERO_RESULTS' };
     }
     return {
@@ -317,6 +401,21 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
         geocoded_waypoints: [],
         routes: [],
         status: 'REQUEST_DENIED',
+      };
+    const badRegion = regionProblem(query);
+    const badOption =
+      badRegion ??
+      (query.mode !== undefined && !LEGACY_MODES.includes(query.mode.toLowerCase())
+        ? "Invalid request. Invalid 'mode' parameter."
+        : query.units !== undefined && !LEGACY_UNITS.includes(query.units)
+          ? "Invalid request. Invalid 'units' parameter."
+          : null);
+    if (badOption)
+      return {
+        error_message: badOption,
+        geocoded_waypoints: [],
+        routes: [],
+        status: 'INVALID_REQUEST',
       };
     if (!query.origin || !query.destination) {
       return {
@@ -358,7 +457,7 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
     for (let i = 1; i < resolved.length; i++) {
       const r = route(resolved[i - 1].point, resolved[i].point);
       if (!r) return { geocoded_waypoints: geocoded, routes: [], status: 'ZERO_RESULTS' };
-      legs.push(directionsLeg(r, resolved[i - 1], resolved[i]));
+      legs.push(directionsLeg(r, resolved[i - 1], resolved[i], nameLanguage(query.language)));
       allPoints.push(...(allPoints.length ? r.points.slice(1) : r.points));
     }
     return {
@@ -369,7 +468,7 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
           copyrights: 'Map data ©2026 KELO',
           legs,
           overview_polyline: { points: encodePath(allPoints) },
-          summary: `via ${cityName}`,
+          summary: `via ${cityNameIn(nameLanguage(query.language))}`,
           warnings: [],
           waypoint_order: via.map((_, i) => i),
         },
@@ -383,23 +482,68 @@ export function registerMapsRoutes(app: FastifyInstance, options: MapsOptions): 
 
 /** Places API (New) and Routes API: key in a header, fields chosen by a field mask. */
 function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
-  type Problem = { code: number; status: string; message: string };
+  type Problem = { code: number; status: string; message: string; details?: unknown[] };
   const problem = (code: number, status: string, message: string): Problem => ({
     code,
     status,
     message,
   });
 
-  function newKeyProblem(request: FastifyRequest): Problem | null {
+  /** A missing or wrong key, or a request from an app the key's restriction does not allow. */
+  function newKeyProblem(request: FastifyRequest, service: string): Problem | null {
     const key =
       (request.headers['x-goog-api-key'] as string | undefined) ?? (request.query as Query).key;
     if (!key) return problem(403, 'PERMISSION_DENIED', keyMissing);
     if (options.apiKey && key !== options.apiKey)
       return problem(400, 'INVALID_ARGUMENT', 'API key not valid. Please pass a valid API key.');
-    return null;
+    return options.keyRestriction
+      ? restrictionRefusal(options.keyRestriction, request.headers, service)
+      : null;
   }
 
-  const checker = fieldMaskChecker((msg) => app.log.warn(msg));
+  const checker = googleDescriptors((msg) => app.log.warn(msg));
+
+  /** Google's 400 for what its parser refuses, every refusal listed. */
+  function violationsProblem(violations: FieldViolation[]): Problem | null {
+    if (!violations.length) return null;
+    return {
+      ...problem(400, 'INVALID_ARGUMENT', violations.map((v) => v.description).join('\n')),
+      details: [
+        { '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: violations },
+      ],
+    };
+  }
+
+  const bodyProblem = (message: RequestMessage, body: unknown) =>
+    violationsProblem(checker?.bodyProblems(message, body) ?? []);
+
+  /** The parameters every Google API takes besides its request's own fields. */
+  const SYSTEM_PARAMETERS = [
+    'key',
+    'fields',
+    '$fields',
+    'alt',
+    '$alt',
+    'prettyPrint',
+    '$prettyPrint',
+    'quotaUser',
+    '$quotaUser',
+    'callback',
+    '$callback',
+  ];
+
+  /** As Google's: region codes are two-letter CLDR codes. */
+  function regionCodesProblem(codes: unknown[]): Problem | null {
+    const wrong = codes.find((code) => code !== undefined && code !== '' && !isRegionCode(code));
+    return wrong === undefined
+      ? null
+      : violationsProblem([
+          {
+            field: 'region_code',
+            description: `Invalid region code '${String(wrong)}': region codes are two-letter CLDR codes, such as "ma".`,
+          },
+        ]);
+  }
 
   /** As Google's: a path that names no field of the answer is refused, naming the path. */
   function maskProblem(message: MaskedMessage, mask: string[]): Problem | null {
@@ -473,24 +617,27 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     return { error: p };
   };
 
-  function placeResource(place: Place) {
+  function placeResource(place: Place, language: NameLanguage) {
+    const names = place.names[language];
     return {
       name: `places/${place.id}`,
       id: place.id,
       types: place.types,
-      formattedAddress: place.description,
-      shortFormattedAddress: `${place.name}, ${place.street}`,
+      formattedAddress: names.description,
+      shortFormattedAddress: [names.name, names.street].join(separatorOf(language)),
       location: { latitude: place.lat, longitude: place.lng },
       viewport: {
         low: { latitude: place.lat - 0.0014, longitude: place.lng - 0.0014 },
         high: { latitude: place.lat + 0.0014, longitude: place.lng + 0.0014 },
       },
-      displayName: { text: place.name, languageCode: 'en' },
+      displayName: { text: names.name, languageCode: language },
     };
   }
 
   app.post('/v1/places:autocomplete', async (request, reply) => {
-    const denied = newKeyProblem(request);
+    const denied =
+      newKeyProblem(request, 'places.googleapis.com') ??
+      bodyProblem(REQUEST_MESSAGES.autocomplete, request.body ?? {});
     if (denied) return send(reply, denied);
     const body = (request.body ?? {}) as {
       input?: unknown;
@@ -500,7 +647,14 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
       };
       locationRestriction?: unknown;
       sessionToken?: unknown;
+      languageCode?: unknown;
+      regionCode?: unknown;
     };
+    const wrongRegion = regionCodesProblem([
+      body.regionCode,
+      ...(Array.isArray(body.includedRegionCodes) ? body.includedRegionCodes : []),
+    ]);
+    if (wrongRegion) return send(reply, wrongRegion);
     if (typeof body.input !== 'string')
       return send(reply, problem(400, 'INVALID_ARGUMENT', 'Field "input" is required.'));
     // The mask is optional here: without one, every field comes.
@@ -546,35 +700,45 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
       Array.isArray(regions) &&
       regions.length > 0 &&
       !regions.some((code) => String(code).toLowerCase() === countryCode);
-    const found = outsideRegions ? [] : search(body.input, { near });
-    const suggestions = found.map(({ place, offsets }) => ({
-      placePrediction: {
-        place: `places/${place.id}`,
-        placeId: place.id,
-        text: {
-          text: place.description,
-          matches: offsets.map((o) => ({
-            startOffset: o.offset || undefined,
-            endOffset: o.offset + o.length,
-          })),
-        },
-        structuredFormat: {
-          mainText: {
-            text: place.name,
-            matches: offsets
-              .filter((o) => o.offset < place.name.length)
-              .map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length })),
+    const language = nameLanguage(body.languageCode);
+    const found = outsideRegions ? [] : search(body.input, { near, prefer: language });
+    const suggestions = found.map((match) => {
+      const { place } = match;
+      const { name, description } = place.names[language];
+      const offsets = shownMatches(match, language);
+      const matches = (within: number) =>
+        offsets
+          .filter((o) => o.offset < within)
+          .map((o) => ({ startOffset: o.offset || undefined, endOffset: o.offset + o.length }));
+      return {
+        placePrediction: {
+          place: `places/${place.id}`,
+          placeId: place.id,
+          text: { text: description, matches: matches(description.length) },
+          structuredFormat: {
+            mainText: { text: name, matches: matches(name.length) },
+            secondaryText: {
+              text: description.slice(name.length + separatorOf(language).length),
+            },
           },
-          secondaryText: { text: place.description.slice(place.name.length + 2) },
+          types: place.types,
         },
-        types: place.types,
-      },
-    }));
+      };
+    });
     return suggestions.length ? applyMask({ suggestions }, mask) : {};
   });
 
   app.get('/v1/places/:id', async (request, reply) => {
-    const denied = newKeyProblem(request);
+    const query = request.query as Record<string, unknown>;
+    const denied =
+      newKeyProblem(request, 'places.googleapis.com') ??
+      violationsProblem(
+        checker?.queryProblems(REQUEST_MESSAGES.getPlace, query, {
+          system: SYSTEM_PARAMETERS,
+          fromPath: ['name'],
+        }) ?? [],
+      ) ??
+      regionCodesProblem([query.regionCode]);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
     if (!mask) return send(reply, noMaskProblem('fields'));
@@ -584,7 +748,8 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
     if (refused) return send(reply, refused);
     const place = placeById((request.params as { id: string }).id);
     if (!place) return send(reply, problem(404, 'NOT_FOUND', 'The place was not found.'));
-    return applyMask(placeResource(place), mask);
+    const language = nameLanguage((request.query as Query).languageCode);
+    return applyMask(placeResource(place, language), mask);
   });
 
   type Waypoint = {
@@ -602,7 +767,10 @@ function registerNewApis(app: FastifyInstance, options: MapsOptions): void {
   }
 
   app.post('/directions/v2:computeRoutes', async (request, reply) => {
-    const denied = newKeyProblem(request);
+    const denied =
+      newKeyProblem(request, 'routes.googleapis.com') ??
+      bodyProblem(REQUEST_MESSAGES.computeRoutes, request.body ?? {}) ??
+      regionCodesProblem([(request.body as { regionCode?: unknown } | undefined)?.regionCode]);
     if (denied) return send(reply, denied);
     const mask = fieldMask(request);
     if (!mask) return send(reply, noMaskProblem('$fields'));

@@ -72,7 +72,9 @@ describe('the card payment page', () => {
     const paid = await pay(tokenOf(page.text));
     expect(paid.statusCode).toBe(303);
     const location = paid.headers.location as string;
-    expect(location).toMatch(/^\/webservice\/paymentSuccess\?booking_id=\d+&ref=[0-9a-f]{32}$/);
+    expect(location).toMatch(
+      /^\/webservice\/paymentSuccess\?booking_id=\d+&ref=[0-9a-f]{32}&lang=en$/,
+    );
 
     const success = await service.get(location);
     expect(success.code).toBe(200);
@@ -169,5 +171,101 @@ describe('cardProblem', () => {
     ['4242', '12/30', '123', 'Please check the card number.'],
   ])('%s %s %s', (card_number, expiry, cvc, problem) => {
     expect(cardProblem({ card_number, expiry, cvc }, now)).toBe(problem);
+  });
+});
+
+describe('the payment pages in the customer’s language', () => {
+  async function payInLanguage(headers: Record<string, string>, address = pageAddress) {
+    const { id } = await signUp(service);
+    const checkout = await service.get(address(id), headers);
+    const paid = await service.app.inject({
+      method: 'POST',
+      url: '/webservice/pay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: new URLSearchParams({
+        token: tokenOf(checkout.text),
+        lang: /name="lang" value="(\w+)"/.exec(checkout.text)![1],
+        card_name: 'Leila B',
+        card_number: '4242 4242 4242 4242',
+        expiry: '12/30',
+        cvc: '123',
+      }).toString(),
+    });
+    const success = await service.get(paid.headers.location as string);
+    return { checkout, success };
+  }
+
+  it('are in Arabic, right to left, in the app’s faces, with the amounts as Arabic writes them', async () => {
+    const { checkout, success } = await payInLanguage({ 'accept-language': 'ar-MA,ar;q=0.9' });
+    expect(checkout.text).toContain('<html lang="ar" dir="rtl">');
+    expect(checkout.text).toContain('<title>دفع ثمن الحجز · KELO</title>');
+    const arabicAmount = '\u200f36,46\u00a0د.م.\u200f';
+    expect(checkout.text).toContain(`دفع ${arabicAmount}</button>`);
+    expect(checkout.text).toContain('<bdi>داخل المدينة</bdi> · <bdi>سيارة مدينة</bdi>');
+    expect(checkout.text).not.toMatch(/Pay|Name on card|Expiry|Distance|Passengers|Total/);
+    const arabicFace = /url\('(\/fonts\/NotoSansArabic_400Regular\.\w+\.woff2)'\)/.exec(
+      checkout.text,
+    );
+    expect(arabicFace).not.toBeNull();
+    expect(checkout.headers['content-security-policy']).toContain("font-src 'self'");
+    expect(success.text).toContain('<html lang="ar" dir="rtl">');
+    expect(success.text).toContain('تم الدفع بنجاح');
+    expect(success.text).toContain(arabicAmount);
+
+    const font = await service.get(arabicFace![1]);
+    expect(font.code).toBe(200);
+  });
+
+  it('are in French when the address names it, whatever the browser’s own language', async () => {
+    // The browser build's frame sends the browser's Accept-Language; the app names its own.
+    const { checkout, success } = await payInLanguage(
+      { 'accept-language': 'en-US,en;q=0.9' },
+      (id) => `${pageAddress(id)}&lang=fr`,
+    );
+    expect(checkout.text).toContain('<html lang="fr" dir="ltr">');
+    expect(checkout.text).toContain('Payer 36,46\u00a0MAD');
+    expect(checkout.text).toContain('Numéro de carte');
+    expect(success.text).toContain('Paiement réussi');
+    expect(success.text).toContain('La réservation nº\u00a0');
+  });
+
+  it('keep the English as it was for any other language', async () => {
+    const { checkout, success } = await payInLanguage({ 'accept-language': 'de-DE' });
+    expect(checkout.text).toContain('<html lang="en" dir="ltr">');
+    for (const text of ['Pay for your booking', 'Name on card', 'Pay MAD 36.46', 'Expiry'])
+      expect(checkout.text).toContain(text);
+    expect(success.text).toContain('Payment successful');
+    expect(success.text).toContain('MAD 36.46');
+  });
+
+  it('say what went wrong in the language: a card refused, a booking that cannot be paid', async () => {
+    const { id } = await signUp(service);
+    const checkout = await service.get(pageAddress(id), { 'accept-language': 'fr' });
+    const refused = await service.app.inject({
+      method: 'POST',
+      url: '/webservice/pay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        token: tokenOf(checkout.text),
+        lang: 'fr',
+        card_number: '4000 0000 0000 0002',
+        expiry: '12/30',
+        cvc: '123',
+      }).toString(),
+    });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.body).toContain('Votre carte a été refusée. Veuillez utiliser une autre carte.');
+
+    const wrongFare = await service.get(pageAddress(id, { toal_amount: '1.00' }), {
+      'accept-language': 'ar',
+    });
+    expect(wrongFare.text).toContain('لا يمكن دفع هذا الحجز');
+    expect(wrongFare.text).toContain('ليس ثمن هذه الرحلة');
+
+    const lost = await service.get(
+      '/webservice/paymentSuccess?booking_id=1&ref=00000000000000000000000000000000&lang=ar',
+    );
+    expect(lost.code).toBe(404);
+    expect(lost.text).toContain('لم نعثر على عملية الدفع هذه.');
   });
 });

@@ -8,6 +8,7 @@ import { isStorageFailure } from '../db/database.ts';
 import { ServiceError } from '../web/envelope.ts';
 import { idText, parse, readQuery } from '../web/form.ts';
 import { addressKey } from '../web/guards.ts';
+import { type Language, pageLanguageOf } from '../web/language.ts';
 import { checkoutPage, type CheckoutView, problemPage, successPage } from '../web/pages.ts';
 import { limits } from '../web/rateLimit.ts';
 import {
@@ -78,7 +79,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       .code(code)
       .header(
         'content-security-policy',
-        `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; img-src 'self' data:; ` +
+        `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; img-src 'self' data:; font-src 'self'; ` +
           `form-action 'self'; base-uri 'none'; frame-ancestors ${settings.frameAncestors}`,
       )
       .header('cache-control', 'no-store')
@@ -87,23 +88,26 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       .send(render(nonce));
   }
 
-  function viewOf(draft: BookingDraft, token: string): CheckoutView {
+  function viewOf(draft: BookingDraft, token: string, language: Language): CheckoutView {
     return {
       token,
+      language,
       serviceName: store.serviceOption(draft.type)?.name ?? '',
-      vehicleName: [
-        store.vehicleType(draft.category)?.name,
-        store.vehicleCategory(draft.vehicle_category)?.name,
-      ]
-        .filter(Boolean)
-        .join(' · '),
+      vehicleNames: [
+        store.vehicleType(draft.category)?.name ?? '',
+        store.vehicleCategory(draft.vehicle_category)?.name ?? '',
+      ],
       pickup: draft.pickup_location,
       drop: draft.drop_location,
-      km: draft.km.toFixed(2),
+      km: draft.km,
       passengers: draft.passenger,
-      amount: draft.toal_amount.toFixed(2),
+      amount: draft.toal_amount,
     };
   }
+
+  /** The success page's address; it names the page's language, which the next page keeps. */
+  const successAddress = (bookingId: number | null, ref: string | null, language: Language) =>
+    `/webservice/paymentSuccess?booking_id=${bookingId}&ref=${ref}&lang=${language}`;
 
   /**
    * Runs a write; when the storage takes none (a full disk, a read-only file) the customer gets
@@ -111,6 +115,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
    */
   function storing<T>(
     reply: FastifyReply,
+    language: Language,
     write: () => T,
   ): { ok: true; value: T } | { ok: false; page: FastifyReply } {
     try {
@@ -124,7 +129,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
         page: sendPage(reply, 503, (nonce) =>
           problemPage(
             {
-              title: 'This booking cannot be paid just now',
+              language,
+              title: 'cannotPayNow',
               message:
                 'The service cannot save anything just now, and nothing was paid. Please try again in a few minutes.',
             },
@@ -137,6 +143,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
 
   // The card road of booking_request: the app opens this address as a page.
   app.get('/webservice/booking_request', async (request, reply) => {
+    const language = pageLanguageOf(request, readQuery(request).lang);
     let draft: BookingDraft;
     try {
       ctx.limiter.take(`checkouts:address:${addressKey(request.ip)}`, limits.checkoutsPerAddress);
@@ -149,12 +156,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       if (error.retryAfterSeconds !== undefined)
         void reply.header('retry-after', String(error.retryAfterSeconds));
       return sendPage(reply, error.httpStatus === 200 ? 400 : error.httpStatus, (nonce) =>
-        problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
+        problemPage({ language, title: 'cannotPay', message: error.message }, nonce),
       );
     }
     const token = randomBytes(24).toString('hex');
     const now = clock.now();
-    const stored = storing(reply, () =>
+    const stored = storing(reply, language, () =>
       store.transaction(() => {
         store.purgeCheckouts(now - checkoutLifetimeMs);
         store.createCheckout({
@@ -167,7 +174,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       }),
     );
     if (!stored.ok) return stored.page;
-    return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token), nonce));
+    return sendPage(reply, 200, (nonce) => checkoutPage(viewOf(draft, token, language), nonce));
   });
 
   app.post('/webservice/pay', async (request, reply) => {
@@ -178,28 +185,26 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
         typeof v === 'string' ? v : '',
       ]),
     );
+    const language = pageLanguageOf(request, form.lang);
     const checkout = typeof form.token === 'string' ? store.checkout(form.token) : undefined;
     if (!checkout) {
       return sendPage(reply, 404, (nonce) =>
         problemPage(
-          { title: 'Payment not found', message: 'Go back and start the payment again.' },
+          { language, title: 'notFound', message: 'Go back and start the payment again.' },
           nonce,
         ),
       );
     }
     if (checkout.paid_at !== null) {
       return reply.redirect(
-        `/webservice/paymentSuccess?booking_id=${checkout.booking_id}&ref=${checkout.payment_ref}`,
+        successAddress(checkout.booking_id, checkout.payment_ref, language),
         303,
       );
     }
     if (clock.now() - checkout.created_at > checkoutLifetimeMs) {
       return sendPage(reply, 410, (nonce) =>
         problemPage(
-          {
-            title: 'This payment page has expired',
-            message: 'Go back and start the payment again.',
-          },
+          { language, title: 'expired', message: 'Go back and start the payment again.' },
           nonce,
         ),
       );
@@ -209,7 +214,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     if (problem) {
       return sendPage(reply, 422, (nonce) =>
         checkoutPage(
-          { ...viewOf(draft, checkout.token), cardName: form.card_name, error: problem },
+          { ...viewOf(draft, checkout.token, language), cardName: form.card_name, error: problem },
           nonce,
         ),
       );
@@ -222,11 +227,11 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       if (error.retryAfterSeconds !== undefined)
         void reply.header('retry-after', String(error.retryAfterSeconds));
       return sendPage(reply, error.httpStatus === 429 ? 429 : 409, (nonce) =>
-        problemPage({ title: 'This booking cannot be paid', message: error.message }, nonce),
+        problemPage({ language, title: 'cannotPay', message: error.message }, nonce),
       );
     }
     const ref = randomBytes(16).toString('hex');
-    const stored = storing(reply, () =>
+    const stored = storing(reply, language, () =>
       store.transaction(() => {
         const placed = placeBooking(ctx, {
           ...draftToBooking(draft, checked.serviceId, checked.km),
@@ -237,13 +242,11 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
       }),
     );
     if (!stored.ok) return stored.page;
-    return reply.redirect(
-      `/webservice/paymentSuccess?booking_id=${stored.value.id}&ref=${ref}`,
-      303,
-    );
+    return reply.redirect(successAddress(stored.value.id, ref, language), 303);
   });
 
   app.get('/webservice/paymentSuccess', async (request, reply) => {
+    const language = pageLanguageOf(request, readQuery(request).lang);
     const query = successQuery.safeParse(readQuery(request));
     const checkout = query.success
       ? store.checkoutByPayment(query.data.booking_id, query.data.ref)
@@ -252,7 +255,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     if (!booking) {
       return sendPage(reply, 404, (nonce) =>
         problemPage(
-          { title: 'Payment not found', message: 'We could not find this payment.' },
+          { language, title: 'notFound', message: 'We could not find this payment.' },
           nonce,
         ),
       );
@@ -260,8 +263,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     return sendPage(reply, 200, (nonce) =>
       successPage(
         {
+          language,
           bookingId: booking.id,
-          amount: booking.toal_amount,
+          amount: Number(booking.toal_amount),
           pickup: booking.pickup_location,
           drop: booking.drop_location,
         },

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import type { HasherOptions } from '../account/passwords.ts';
@@ -14,8 +17,12 @@ export type TestService = {
   ctx: Context;
   clock: ManualClock;
   /** POSTs a multipart form (values are texts, or { file, name, type } file parts). */
-  form(url: string, fields: Record<string, string | FilePart>): Promise<Answer>;
-  get(url: string): Promise<Answer>;
+  form(
+    url: string,
+    fields: Record<string, string | FilePart>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
+  get(url: string, headers?: Record<string, string>): Promise<Answer>;
   post(url: string, options?: Omit<InjectOptions, 'url' | 'method'>): Promise<Answer>;
   close(): Promise<void>;
 };
@@ -50,7 +57,7 @@ export async function startService(
     app,
     ctx,
     clock,
-    async form(url, fields) {
+    async form(url, fields, headers) {
       const data = new FormData();
       for (const [name, value] of Object.entries(fields)) {
         if (typeof value === 'string') data.append(name, value);
@@ -61,10 +68,10 @@ export async function startService(
             value.name,
           );
       }
-      return answer(await app.inject({ method: 'POST', url, payload: data }));
+      return answer(await app.inject({ method: 'POST', url, payload: data, headers }));
     },
-    async get(url) {
-      return answer(await app.inject({ method: 'GET', url }));
+    async get(url, headers) {
+      return answer(await app.inject({ method: 'GET', url, headers }));
     },
     async post(url, options = {}) {
       return answer(await app.inject({ method: 'POST', url, ...options }));
@@ -121,3 +128,17 @@ export const pngPixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/**
+ * Makes a file one this process cannot write, or writable again (as root its mode would not
+ * do: the immutable mark instead). False where neither can be had.
+ */
+export function writeProtect(file: string, on: boolean): boolean {
+  try {
+    if (process.getuid?.() === 0) execFileSync('chattr', [on ? '+i' : '-i', file]);
+    else fs.chmodSync(file, on ? 0o444 : 0o644);
+    return true;
+  } catch {
+    return false;
+  }
+}

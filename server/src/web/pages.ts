@@ -1,4 +1,12 @@
-/** The small HTML pages of the card payment road, sized for a phone and shown inside the app. */
+/**
+ * The small HTML pages of the card payment road, sized for a phone and shown inside the app, in
+ * the customer's language: its texts, its direction and the app's faces (Manrope, and Noto
+ * Sans Arabic for Arabic letters), amounts in the language's form.
+ */
+import { fontFile } from './fonts.ts';
+import { directionOf, formatDecimal, formatMoney, type Language } from './language.ts';
+import { catalogueName, translateMessage } from './messages.ts';
+import { type PageText, pageText } from './pageTexts.ts';
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -30,12 +38,30 @@ function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
   return new Html(out);
 }
 
-const styles = `
-  :root { --accent: #00C9A7; --ink: #1d2730; --muted: #6b7785; --line: #e4e9ee; --bad: #d6453d; }
+/** The app's faces: Manrope, and Noto Sans Arabic for Arabic letters only. */
+const faces = (['400Regular', '600SemiBold', '700Bold'] as const)
+  .flatMap((name) => {
+    const weight = name.slice(0, 3);
+    const arabic =
+      'unicode-range: U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF;';
+    return [
+      ['Manrope', fontFile(`Manrope_${name}`), weight, ''],
+      ['Noto Sans Arabic', fontFile(`NotoSansArabic_${name}`), weight, arabic],
+    ] as const;
+  })
+  .filter(([, file]) => file)
+  .map(
+    ([family, file, weight, range]) =>
+      `@font-face { font-family: '${family}'; src: url('${file!.url}') format('${file!.format}'); font-weight: ${weight}; font-display: swap; ${range} }`,
+  )
+  .join('\n');
+
+const styles = `${faces}
+  :root { --accent: #00C9A7; --accent-text: #00735F; --ink: #1d2730; --muted: #56606b; --line: #e4e9ee; --bad: #d6453d; }
   * { box-sizing: border-box; }
-  body { margin: 0; font: 16px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: var(--ink); background: #f4f7f9; }
+  body { margin: 0; font: 16px/1.45 Manrope, 'Noto Sans Arabic', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: var(--ink); background: #f4f7f9; }
   main { max-width: 480px; margin: 0 auto; padding: 20px 16px 32px; }
-  .brand { display: flex; align-items: center; gap: 8px; font-weight: 800; letter-spacing: .08em; color: var(--accent); margin-bottom: 16px; }
+  .brand { display: flex; align-items: center; gap: 8px; font-weight: 800; letter-spacing: .08em; color: var(--accent-text); margin-bottom: 16px; }
   .brand svg { width: 28px; height: 28px; }
   h1 { font-size: 22px; margin: 0 0 4px; }
   .sub { color: var(--muted); margin: 0 0 18px; font-size: 14px; }
@@ -45,17 +71,21 @@ const styles = `
   .dot { flex: 0 0 12px; height: 12px; margin-top: 5px; border-radius: 50%; background: var(--accent); }
   .dot.drop { background: var(--ink); border-radius: 3px; }
   .label { display: block; font-size: 12px; color: var(--muted); text-transform: uppercase; letter-spacing: .04em; }
-  .row { display: flex; justify-content: space-between; padding: 6px 0; border-top: 1px solid var(--line); font-size: 15px; }
+  /* Spacing letters apart breaks the joins of Arabic script. */
+  :lang(ar) .label { letter-spacing: 0; font-size: 13px; }
+  .row { display: flex; justify-content: space-between; gap: 12px; padding: 6px 0; border-top: 1px solid var(--line); font-size: 15px; }
   .row:first-of-type { border-top: 0; }
   .total { font-size: 20px; font-weight: 700; }
   label { display: block; font-size: 13px; font-weight: 600; margin: 12px 0 6px; }
   input { width: 100%; font: inherit; padding: 12px 14px; border: 1.5px solid var(--line); border-radius: 10px; background: #fff; }
+  /* Card numbers, dates and codes run left to right; in a right-to-left page they sit on its start side. */
+  [dir='rtl'] input[dir='ltr'] { text-align: right; }
   input:focus { outline: none; border-color: var(--accent); box-shadow: 0 0 0 3px rgba(0, 201, 167, .18); }
   .pair { display: flex; gap: 12px; }
   .pair > div { flex: 1; }
   button { width: 100%; margin-top: 18px; padding: 15px; border: 0; border-radius: 12px; background: var(--accent); color: #fff; font: inherit; font-weight: 700; font-size: 17px; }
   button[disabled] { opacity: .6; }
-  .error { background: #fdecea; color: var(--bad); border-radius: 10px; padding: 10px 12px; font-size: 14px; margin-bottom: 12px; }
+  .error { background: #fdecea; color: #a52a23; border-radius: 10px; padding: 10px 12px; font-size: 14px; margin-bottom: 12px; }
   .hint { color: var(--muted); font-size: 13px; margin-top: 14px; text-align: center; }
   .done { text-align: center; padding: 28px 16px; }
   .done svg { width: 72px; height: 72px; }
@@ -74,9 +104,16 @@ const logo = html`<svg viewBox="0 0 32 32" aria-hidden="true">
   />
 </svg>`;
 
-function page(options: { title: string; nonce: string; body: Html; script?: string }): string {
+function page(options: {
+  language: Language;
+  title: string;
+  nonce: string;
+  body: Html;
+  script?: string;
+}): string {
+  const { language } = options;
   return html`<!doctype html>
-    <html lang="en">
+    <html lang="${language}" dir="${directionOf(language)}">
       <head>
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -103,18 +140,23 @@ function page(options: { title: string; nonce: string; body: Html; script?: stri
 
 export type CheckoutView = {
   token: string;
+  language: Language;
   serviceName: string;
-  vehicleName: string;
+  vehicleNames: string[];
   pickup: string;
   drop: string;
-  km: string;
+  km: number;
   passengers: string;
-  amount: string;
+  amount: number;
   cardName?: string;
+  /** A problem with the card, in English as the payment road writes it. */
   error?: string;
 };
 
-/** Groups the card number by four and puts the slash into the expiry while the customer types. */
+/**
+ * Groups the card number by four and puts the slash into the expiry while the customer types;
+ * the button's text while paying comes from its `data-paying`, in the page's language.
+ */
 const cardFormScript = `
   const number = document.getElementById('card_number');
   number.addEventListener('input', () => {
@@ -129,51 +171,71 @@ const cardFormScript = `
   document.querySelector('form').addEventListener('submit', () => {
     const button = document.querySelector('button');
     button.disabled = true;
-    button.textContent = 'Paying…';
+    button.textContent = button.dataset.paying;
   });
 `;
 
-/** The trip's two ends, as the checkout and the success page show them. */
-const tripCard = (view: { pickup: string; drop: string }) =>
+/** The trip's two ends, as the checkout and the success page show them; addresses isolated. */
+const tripCard = (view: { language: Language; pickup: string; drop: string }) =>
   html`<section class="card">
     <ul class="trip">
       <li>
-        <span class="dot"></span><span><span class="label">From</span>${view.pickup}</span>
+        <span class="dot"></span
+        ><span
+          ><span class="label">${pageText(view.language, 'from')}</span
+          ><bdi>${view.pickup}</bdi></span
+        >
       </li>
       <li>
-        <span class="dot drop"></span><span><span class="label">To</span>${view.drop}</span>
+        <span class="dot drop"></span
+        ><span
+          ><span class="label">${pageText(view.language, 'to')}</span><bdi>${view.drop}</bdi></span
+        >
       </li>
     </ul>
   </section>`;
 
 export function checkoutPage(view: CheckoutView, nonce: string): string {
+  const { language } = view;
+  const say = (key: PageText, values?: Record<string, string | number>) =>
+    pageText(language, key, values);
+  const amount = formatMoney(view.amount, language);
+  const names = [view.serviceName, ...view.vehicleNames]
+    .filter(Boolean)
+    .map((name) => html`<bdi>${catalogueName(name, language)}</bdi>`);
   return page({
-    title: 'Pay for your booking',
+    language,
+    title: say('payTitle'),
     nonce,
     script: cardFormScript,
-    body: html` <h1>Pay for your booking</h1>
-      <p class="sub">${view.serviceName} · ${view.vehicleName}</p>
+    body: html` <h1>${say('payTitle')}</h1>
+      <p class="sub">${names.flatMap((name, i) => (i ? [new Html(' · '), name] : [name]))}</p>
       ${tripCard(view)}
       <section class="card">
-        <div class="row"><span>Distance</span><span>${view.km} km</span></div>
-        ${view.passengers ? html`<div class="row"><span>Passengers</span><span>${view.passengers}</span></div>` : ''}
-        <div class="row total"><span>Total</span><span>MAD ${view.amount}</span></div>
+        <div class="row">
+          <span>${say('distance')}</span
+          ><span>${formatDecimal(view.km, language)} ${say('km')}</span>
+        </div>
+        ${view.passengers ? html`<div class="row"><span>${say('passengers')}</span><span>${view.passengers}</span></div>` : ''}
+        <div class="row total"><span>${say('total')}</span><span>${amount}</span></div>
       </section>
       <form class="card" method="post" action="/webservice/pay" autocomplete="on" novalidate>
-        ${view.error ? html`<div class="error" role="alert">${view.error}</div>` : ''}
+        ${view.error ? html`<div class="error" role="alert">${translateMessage(view.error, language)}</div>` : ''}
         <input type="hidden" name="token" value="${view.token}" />
-        <label for="card_name">Name on card</label>
+        <input type="hidden" name="lang" value="${language}" />
+        <label for="card_name">${say('cardName')}</label>
         <input
           id="card_name"
           name="card_name"
           autocomplete="cc-name"
           value="${view.cardName ?? ''}"
-          placeholder="Name as on the card"
+          placeholder="${say('cardNameHint')}"
         />
-        <label for="card_number">Card number</label>
+        <label for="card_number">${say('cardNumber')}</label>
         <input
           id="card_number"
           name="card_number"
+          dir="ltr"
           inputmode="numeric"
           autocomplete="cc-number"
           placeholder="1234 5678 9012 3456"
@@ -181,21 +243,23 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
         />
         <div class="pair">
           <div>
-            <label for="expiry">Expiry</label
+            <label for="expiry">${say('expiry')}</label
             ><input
               id="expiry"
               name="expiry"
+              dir="ltr"
               inputmode="numeric"
               autocomplete="cc-exp"
-              placeholder="MM/YY"
+              placeholder="${say('expiryHint')}"
               maxlength="5"
             />
           </div>
           <div>
-            <label for="cvc">CVC</label
+            <label for="cvc">${say('cvc')}</label
             ><input
               id="cvc"
               name="cvc"
+              dir="ltr"
               inputmode="numeric"
               autocomplete="cc-csc"
               placeholder="123"
@@ -203,11 +267,8 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
             />
           </div>
         </div>
-        <button type="submit">Pay MAD ${view.amount}</button>
-        <p class="hint">
-          Test mode: pay with 4242 4242 4242 4242, any future expiry and any CVC. No card number is
-          kept.
-        </p>
+        <button type="submit" data-paying="${say('paying')}">${say('pay', { amount })}</button>
+        <p class="hint">${say('testMode')}</p>
       </form>`,
   });
 }
@@ -229,30 +290,47 @@ const cross = html`<svg viewBox="0 0 72 72" aria-hidden="true">
 </svg>`;
 
 export function successPage(
-  view: { bookingId: number; amount: string; pickup: string; drop: string },
+  view: {
+    language: Language;
+    bookingId: number;
+    amount: number;
+    pickup: string;
+    drop: string;
+  },
   nonce: string,
 ): string {
+  const { language } = view;
   return page({
-    title: 'Payment successful',
+    language,
+    title: pageText(language, 'paidTitle'),
     nonce,
     body: html` <section class="card done">
         ${tick}
-        <h1>Payment successful</h1>
-        <p class="sub">Booking #${view.bookingId} is paid. We are finding you a driver.</p>
-        <div class="row total"><span>Paid</span><span>MAD ${view.amount}</span></div>
+        <h1>${pageText(language, 'paidTitle')}</h1>
+        <p class="sub">${pageText(language, 'paidText', { id: view.bookingId })}</p>
+        <div class="row total">
+          <span>${pageText(language, 'paid')}</span
+          ><span>${formatMoney(view.amount, language)}</span>
+        </div>
       </section>
       ${tripCard(view)}`,
   });
 }
 
-export function problemPage(view: { title: string; message: string }, nonce: string): string {
+/** A page that says why the payment cannot go on; `message` in English as the road writes it. */
+export function problemPage(
+  view: { language: Language; title: PageText; message: string },
+  nonce: string,
+): string {
+  const title = pageText(view.language, view.title);
   return page({
-    title: view.title,
+    language: view.language,
+    title,
     nonce,
     body: html` <section class="card done">
       ${cross}
-      <h1>${view.title}</h1>
-      <p class="sub">${view.message}</p>
+      <h1>${title}</h1>
+      <p class="sub">${translateMessage(view.message, view.language)}</p>
     </section>`,
   });
 }

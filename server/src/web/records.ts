@@ -1,5 +1,7 @@
 import type { Context } from '../context.ts';
 import type { BookingRow, UserRow } from '../data/store.ts';
+import type { Language } from './language.ts';
+import { catalogueName } from './messages.ts';
 
 /** The records the app reads, in the form it reads them: ids and figures as texts. */
 
@@ -38,7 +40,13 @@ function formatDateTime(ms: number, timeZone: string): string {
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
-export function bookingRecord(booking: BookingRow, ctx: Context, origin: string) {
+/** A booking as the app reads it; the vehicle's names in the caller's language. */
+export function bookingRecord(
+  booking: BookingRow,
+  ctx: Context,
+  origin: string,
+  language: Language = 'en',
+) {
   const { store, simulator, settings } = ctx;
   const service = store.serviceOption(booking.service_id);
   const vehicleType = store.vehicleType(booking.vehicle_type_id);
@@ -54,9 +62,9 @@ export function bookingRecord(booking: BookingRow, ctx: Context, origin: string)
     type: String(booking.service_id),
     service_name: service?.name ?? '',
     category: String(booking.vehicle_type_id),
-    vehicle_type_name: vehicleType?.name ?? '',
+    vehicle_type_name: vehicleType ? catalogueName(vehicleType.name, language) : '',
     vehicle_category: booking.vehicle_category_id ? String(booking.vehicle_category_id) : '',
-    vehicle_category_name: category?.name ?? '',
+    vehicle_category_name: category ? catalogueName(category.name, language) : '',
     passenger: booking.passenger,
     mobile: booking.mobile,
     pickup_location: booking.pickup_location,

@@ -8,7 +8,8 @@ import { DirectionsRoute, MapMarker, MapView } from '.';
 import { metresBetween, routeAhead } from './routeAhead';
 import type { LatLng } from './types';
 
-const DIRECTIONS = 'maps/api/directions/json';
+/** The Routes API, which the app asks by default. */
+const DIRECTIONS = 'directions/v2:computeRoutes';
 
 const region = { latitude: 33.6, longitude: -7.61, latitudeDelta: 0.0622, longitudeDelta: 0.0121 };
 const pickup = { latitude: 33.6003, longitude: -7.6156 };
@@ -23,7 +24,15 @@ const street = streetRoute(pickup, [
 
 function answer(points: LatLng[]) {
   const encoded = polyline.encode(points.map((p) => [p.latitude, p.longitude]));
-  return { status: 'OK', routes: [{ overview_polyline: { points: encoded } }] };
+  return { routes: [{ polyline: { encodedPolyline: encoded } }] };
+}
+
+type Waypoint = { location: { latLng: LatLng } };
+
+/** Where a route request starts and ends. */
+function endsOf(request: { json?: unknown }) {
+  const { origin, destination } = request.json as { origin: Waypoint; destination: Waypoint };
+  return { origin: origin.location.latLng, destination: destination.location.latLng };
 }
 
 /** `metres` north and `east` metres east of `point`. */
@@ -102,11 +111,11 @@ test('draws the route from the car in the accent colour, with the width asked fo
   });
   expect(drawn()[0]).toEqual(moved(pickup, 0, -8));
   expectPoint(drawn()[drawn().length - 1], street[3]);
-  expect(net.lastRequest(DIRECTIONS).params).toMatchObject({
-    origin: `${moved(pickup, 0, -8).latitude},${moved(pickup, 0, -8).longitude}`,
-    destination: `${street[3].latitude},${street[3].longitude}`,
-    mode: 'driving',
+  expect(endsOf(net.lastRequest(DIRECTIONS))).toEqual({
+    origin: moved(pickup, 0, -8),
+    destination: street[3],
   });
+  expect(net.lastRequest(DIRECTIONS).json).toMatchObject({ travelMode: 'DRIVE' });
   expect(screen.getByTestId('map').props).toMatchObject({
     provider: 'google',
     region,
@@ -135,9 +144,7 @@ test('a car moving along the route keeps its line without asking again', async (
   view.rerender(<TripMap origin={moved(car, 60)} />);
   await act(async () => {});
   expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
-  expect(net.lastRequest(DIRECTIONS).params.origin).toBe(
-    `${moved(car, 60).latitude},${moved(car, 60).longitude}`,
-  );
+  expect(endsOf(net.lastRequest(DIRECTIONS)).origin).toEqual(moved(car, 60));
 });
 
 test('a new destination, or a route older than three minutes, is fetched again', async () => {
@@ -163,7 +170,10 @@ test('a new destination, or a route older than three minutes, is fetched again',
 });
 
 test.each([
-  ['REQUEST_DENIED', reply.json({ status: 'REQUEST_DENIED', error_message: 'Key invalid' })],
+  [
+    'PERMISSION_DENIED',
+    reply.json({ error: { code: 403, status: 'PERMISSION_DENIED', message: 'Key invalid' } }, 403),
+  ],
   ['a network error', reply.networkError()],
 ])('%s: no line and no message; the next try a minute later', async (_, refusal) => {
   jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
@@ -217,9 +227,8 @@ describe('when the route is fetched again over a whole ride', () => {
   }
 
   /** The Directions stand-in: the road to whichever end was asked for. */
-  function roads(request: { params: Record<string, string> }) {
-    const [lat, lng] = request.params.destination.split(',').map(Number);
-    const toDrop = metresBetween({ latitude: lat, longitude: lng }, dropPoint) < 20;
+  function roads(request: { json?: unknown }) {
+    const toDrop = metresBetween(endsOf(request).destination, dropPoint) < 20;
     return answer(toDrop ? street : approach);
   }
 
@@ -319,9 +328,7 @@ describe('when the route is fetched again over a whole ride', () => {
 
     await act(async () => late.resolve(answer(approach)));
     expect(net.requestsTo(DIRECTIONS)).toHaveLength(2);
-    expect(net.lastRequest(DIRECTIONS).params.destination).toBe(
-      `${dropPoint.latitude},${dropPoint.longitude}`,
-    );
+    expect(endsOf(net.lastRequest(DIRECTIONS)).destination).toEqual(dropPoint);
     expectPoint(drawn()[drawn().length - 1], dropPoint);
   });
 

@@ -20,8 +20,13 @@ const carCategories = [
 ];
 const vanCategories = [{ id: 21, name: 'Big van', price: '9', min: 30 }];
 
-const pickupPlace = { description: 'Twin Center, Casablanca', place_id: 'twin' };
-const dropPlace = { description: 'Morocco Mall, Casablanca', place_id: 'mall' };
+const pickupPlace = { description: 'Twin Center, Casablanca', placeId: 'twin' };
+const dropPlace = { description: 'Morocco Mall, Casablanca', placeId: 'mall' };
+/** Places API (New)'s suggestion of a place. */
+const suggestion = (place: typeof pickupPlace) => ({
+  placePrediction: { placeId: place.placeId, text: { text: place.description } },
+});
+const AUTOCOMPLETE = 'POST v1/places:autocomplete';
 const positions: Record<string, { lat: number; lng: number }> = {
   twin: { lat: 33.5892, lng: -7.6327 },
   mall: { lat: 33.5765, lng: -7.7066 },
@@ -35,14 +40,19 @@ function network(changes: Record<string, RouteValue> = {}) {
       request.params.vehicle_type_id === '8'
         ? { status: 1, result: vanCategories }
         : { status: '1', result: carCategories },
-    'GET maps/api/place/autocomplete/json': (request) => ({
-      status: 'OK',
-      predictions: request.params.input.startsWith('Twin') ? [pickupPlace] : [dropPlace],
+    [AUTOCOMPLETE]: (request) => ({
+      suggestions: [
+        suggestion(
+          (request.json as { input: string }).input.startsWith('Twin') ? pickupPlace : dropPlace,
+        ),
+      ],
     }),
-    'GET maps/api/place/details/json': (request) => ({
-      status: 'OK',
-      result: { geometry: { location: positions[request.params.place_id] } },
-    }),
+    ...Object.fromEntries(
+      Object.entries(positions).map(([id, { lat, lng }]) => [
+        `GET v1/places/${id}`,
+        { location: { latitude: lat, longitude: lng } },
+      ]),
+    ),
     'GET maps/api/geocode/json': {
       status: 'OK',
       results: [{ formatted_address: 'Boulevard Zerktouni, Casablanca' }],
@@ -324,7 +334,7 @@ describe('pickup and drop', () => {
   });
 
   it('a place without a position keeps its address, but the trip is not handed on without it', async () => {
-    network({ 'GET maps/api/place/details/json': { status: 'OK', result: {} } });
+    network({ 'GET v1/places/twin': {} });
     const view = await open('FromortoHOtel', '2');
     await choosePlace(view, 'Enter Your Pickup  Location', 'Twin', pickupPlace.description);
     expect(screen.getByDisplayValue(pickupPlace.description)).toBeOnTheScreen();
@@ -566,9 +576,12 @@ describe('offline and failed look-ups', () => {
 
   it.each([
     ['no network', reply.networkError()],
-    ['a refusal', { status: 'REQUEST_DENIED', error_message: 'key' }],
+    [
+      'a refusal',
+      reply.json({ error: { code: 400, status: 'INVALID_ARGUMENT', message: 'key' } }, 400),
+    ],
   ])('a place search that fails (%s) says so under its field', async (_, answer) => {
-    network({ 'GET maps/api/place/autocomplete/json': answer });
+    network({ [AUTOCOMPLETE]: answer });
     const view = await open();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Morocco');
     await settle(400);
@@ -581,12 +594,13 @@ describe('offline and failed look-ups', () => {
     expect(screen.getByText(dropPlace.description)).toBeOnTheScreen();
   });
 
-  it('a search that finds nothing is no failure', async () => {
-    network({ 'GET maps/api/place/autocomplete/json': { status: 'ZERO_RESULTS' } });
+  it('a search that finds nothing is no failure, and says no place was found', async () => {
+    network({ [AUTOCOMPLETE]: {} });
     const view = await open();
     await view.user.type(screen.getByPlaceholderText('Enter Drop Location'), 'Nowhere');
     await settle(400);
     expect(errorLines()).toEqual([]);
+    expect(screen.getByText('No place found')).toBeOnTheScreen();
   });
 
   it.each([

@@ -19,14 +19,12 @@ function network() {
       status: '1',
       result: [{ id: '11', name: 'Economy', icon: '', price: 5, min: 12 }],
     },
-    'GET maps/api/place/autocomplete/json': {
-      status: 'OK',
-      predictions: [{ description: 'Twin Center, Casablanca', place_id: 'twin' }],
+    'POST v1/places:autocomplete': {
+      suggestions: [
+        { placePrediction: { placeId: 'twin', text: { text: 'Twin Center, Casablanca' } } },
+      ],
     },
-    'GET maps/api/place/details/json': {
-      status: 'OK',
-      result: { geometry: { location: { lat: 33.5892, lng: -7.6327 } } },
-    },
+    'GET v1/places/twin': { location: { latitude: 33.5892, longitude: -7.6327 } },
   });
 }
 
@@ -48,7 +46,7 @@ async function openForm(userId = '7') {
 }
 
 const placesRequests = (net: ReturnType<typeof fakeFetch>) =>
-  net.requests.filter((request) => request.endpoint.startsWith('maps/api/place/'));
+  net.requests.filter((request) => request.endpoint.startsWith('v1/places'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

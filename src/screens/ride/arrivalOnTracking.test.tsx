@@ -11,9 +11,8 @@ import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
-import { directionsAnswer, drivingCar, streetRoute } from '../../test/streetDrive';
+import { drivingCar, ROUTES, routesAnswer, streetRoute } from '../../test/streetDrive';
 
-const DIRECTIONS = 'maps/api/directions/json';
 const SPEED_KMH = 30;
 const pickup = {
   latitude: Number(acceptedBooking.p_lat),
@@ -53,7 +52,7 @@ test('ten minutes behind the driver: the minutes only go down, at a handful of r
         },
       };
     },
-    [DIRECTIONS]: () => directionsAnswer(street, car.metresDriven(Date.now()), SPEED_KMH),
+    [ROUTES]: () => routesAnswer(street, car.metresDriven(Date.now()), SPEED_KMH),
   });
   const store = createStore();
   store.dispatch(RIDEDATA([acceptedRide]));
@@ -83,7 +82,7 @@ test('ten minutes behind the driver: the minutes only go down, at a handful of r
   expect(minutes.every((value, i) => i === 0 || value <= minutes[i - 1])).toBe(true);
   expect(Math.min(...minutes)).toBeGreaterThanOrEqual(1);
   expect(minutes[minutes.length - 1]).toBeLessThanOrEqual(2);
-  const routeRequests = net.requestsTo(DIRECTIONS).length;
+  const routeRequests = net.requestsTo(ROUTES).length;
   expect(routeRequests).toBeGreaterThanOrEqual(1);
   expect(routeRequests).toBeLessThanOrEqual(10);
 });

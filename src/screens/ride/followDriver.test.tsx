@@ -15,14 +15,15 @@ import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 import {
-  directionsAnswer,
+  destinationOf,
   drivingCar,
   metresAlong,
   routeLength,
+  ROUTES,
+  routesAnswer,
   streetRoute,
 } from '../../test/streetDrive';
 
-const DIRECTIONS = 'maps/api/directions/json';
 const SPEED_KMH = 30;
 const BOARDING_MS = 20000;
 const pickup = {
@@ -90,12 +91,13 @@ test('a whole ride: the line to the pickup, then to the drop, then none, for a h
         },
       };
     },
-    [DIRECTIONS]: (request) => {
-      const [lat, lng] = request.params.destination.split(',').map(Number);
-      const toTheDrop = Math.abs(lat - drop.latitude) + Math.abs(lng - drop.longitude) < 1e-4;
+    [ROUTES]: (request) => {
+      const to = destinationOf(request);
+      const toTheDrop =
+        Math.abs(to.latitude - drop.latitude) + Math.abs(to.longitude - drop.longitude) < 1e-4;
       return toTheDrop
-        ? directionsAnswer(trip, toDrop.metresDriven(Date.now()))
-        : directionsAnswer(approach, toPickup.metresDriven(Date.now()));
+        ? routesAnswer(trip, toDrop.metresDriven(Date.now()))
+        : routesAnswer(approach, toPickup.metresDriven(Date.now()));
     },
   });
 
@@ -135,6 +137,6 @@ test('a whole ride: the line to the pickup, then to the drop, then none, for a h
   expect([...seen]).toEqual(['Accepted', 'Arrived', 'Started', 'Completed']);
   const minutes = (end - acceptedAt) / 60000;
   expect(minutes).toBeGreaterThan(10);
-  expect(net.requestsTo(DIRECTIONS).length).toBeGreaterThanOrEqual(2);
-  expect(net.requestsTo(DIRECTIONS).length).toBeLessThanOrEqual(10);
+  expect(net.requestsTo(ROUTES).length).toBeGreaterThanOrEqual(2);
+  expect(net.requestsTo(ROUTES).length).toBeLessThanOrEqual(10);
 });

@@ -9,8 +9,10 @@ import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { withLegacyDirections } from '../../test/legacyDirections';
 
 const DIRECTIONS = 'maps/api/directions/json';
+withLegacyDirections();
 const ROUTES = 'directions/v2:computeRoutes';
 // The driver's position and the pickup of the fixture, as the route's ends.
 const LINE = 'wo`lE~gom@vQf^nPbo@';

@@ -9,6 +9,7 @@ import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { writeAcceptedRide } from '../../store/storage';
 import { fakeFetch, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { destinationOf, ROUTES } from '../../test/streetDrive';
 
 const ride = {
   ...acceptedBooking,
@@ -18,7 +19,6 @@ const ride = {
   toal_amount: '37.75',
   status: 'Accepted',
 };
-const DIRECTIONS = 'maps/api/directions/json';
 
 /** The driver's position answer, with the booking's status as the service sends it. */
 const at = (status: string) => ({
@@ -52,8 +52,11 @@ async function wait(ms: number) {
   });
 }
 
-const lastDestination = (net: ReturnType<typeof fakeFetch>) =>
-  net.lastRequest(DIRECTIONS).params.destination;
+/** Where the last route asked for goes, as "lat,lng". */
+const lastDestination = (net: ReturnType<typeof fakeFetch>) => {
+  const { latitude, longitude } = destinationOf(net.lastRequest(ROUTES));
+  return `${latitude},${longitude}`;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -10,6 +10,7 @@ export const common: Translation<typeof source, ArabicForms> = {
   'common.tryAgain': 'حاول مرة أخرى',
   'common.browserChoices': 'حسنًا: {confirm}. إلغاء: {cancel}.',
   'common.placeSearchFailed': 'تعذّر البحث عن الأماكن. يُرجى المحاولة مرة أخرى.',
+  'common.placeNotFound': 'لم يُعثر على أي مكان',
   'common.language': 'اللغة',
   'push.ride-accepted.name': 'تم العثور على سائق',
   'push.ride-accepted.description': 'قبل أحد السائقين حجزك',

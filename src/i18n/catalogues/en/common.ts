@@ -7,6 +7,7 @@ export const common = {
   'common.badAnswer': 'Something went wrong. Please try again.',
   'common.tryAgain': 'Try again',
   'common.placeSearchFailed': 'Places could not be searched. Please try again.',
+  'common.placeNotFound': 'No place found',
   'common.language': 'Language',
   'common.browserChoices': 'OK: {confirm}. Cancel: {cancel}.',
   'push.ride-accepted.name': 'Driver found',

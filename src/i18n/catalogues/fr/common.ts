@@ -10,6 +10,7 @@ export const common: Translation<typeof source, FrenchForms> = {
   'common.tryAgain': 'Réessayer',
   'common.browserChoices': 'OK : {confirm}. Annuler : {cancel}.',
   'common.placeSearchFailed': 'La recherche de lieux a échoué. Veuillez réessayer.',
+  'common.placeNotFound': 'Aucun lieu trouvé',
   'common.language': 'Langue',
   'push.ride-accepted.name': 'Chauffeur trouvé',
   'push.ride-accepted.description': 'Un chauffeur a accepté votre réservation',
