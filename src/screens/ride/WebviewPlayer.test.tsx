@@ -30,7 +30,10 @@ test('shows the page of `uri` with the page view settings, taken once', async ()
     loading: false,
   });
   await act(async () => navigation.setParams({ uri: `${base_url}other` } as never));
-  expect(screen.getByTestId('web page').props.source).toEqual({ uri: PAGE });
+  expect(screen.getByTestId('web page').props.source).toEqual({
+    uri: PAGE,
+    headers: { 'Accept-Language': 'en' },
+  });
 });
 
 test.each([
