@@ -70,6 +70,14 @@ export const pictures: Picture[] = [
   icon('drop3.png', 64, markers.dropPlace),
   icon('edit.png', 64, icons.editBadge),
   { file: 'pin.png', width: 96, height: 128, ground: 'transparent', draw: markers.dropMapPin },
+  // The ride maps' pickup, green like the pickup of the trip's lines; the drop is pin.png.
+  {
+    file: 'pickup-pin.png',
+    width: 96,
+    height: 128,
+    ground: 'transparent',
+    draw: markers.pickupMapPin,
+  },
   // The interface glyphs for the phone, drawn in black and tinted by the icon component; three
   // times the largest size the screens show them at.
   ...iconNames.map((name) => icon(`icons/${name}.png`, 120, () => glyphSvg(name, '#000000', 120))),

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openDatabase } from './db/database.ts';
+import { isStorageFailure, openDatabase } from './db/database.ts';
 import {
   cashBooking,
   customer,
@@ -35,6 +35,25 @@ async function expectReadsServed(s: TestService, userId: string) {
   expect(history.code).toBe(200);
   return history.body.status === '1' ? (history.body.result as { id: string }[]) : [];
 }
+
+describe('what counts as the storage failing', () => {
+  it.each([
+    ['SQLITE_FULL', true],
+    ['SQLITE_READONLY', true],
+    ['SQLITE_READONLY_DBMOVED', true],
+    ['SQLITE_IOERR_WRITE', true],
+    ['SQLITE_CANTOPEN', true],
+    ['SQLITE_BUSY', true],
+    ['ENOSPC', true],
+    ['EROFS', true],
+    ['SQLITE_CONSTRAINT_UNIQUE', false],
+    ['SQLITE_CORRUPT', false],
+    ['ENOENT', false],
+    [undefined, false],
+  ])('%s: %s', (code, failing) => {
+    expect(isStorageFailure(Object.assign(new Error('x'), { code }))).toBe(failing);
+  });
+});
 
 describe('a full disk', () => {
   it('answers 503 to what it cannot store, acknowledges only what it stored, serves reads and recovers', async () => {

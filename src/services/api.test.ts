@@ -783,6 +783,35 @@ answerTable('get_user_booking', () => api.get_user_booking({ user_id: 41 }), [
     },
     ok([{ ...decodedBooking, driver_details: [], otp: '' }]),
   ],
+  ...(
+    [
+      [
+        'the name, plate and car sent',
+        { name: ' Youssef El Amrani ', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+        { name: 'Youssef El Amrani', plate: '48213-A-6', car_model: 'Dacia', car_color: 'White' },
+      ],
+      [
+        'the name in two parts',
+        { first_name: 'Samira', last_name: 'Haddad' },
+        { name: 'Samira Haddad' },
+      ],
+      ['the first name only', { first_name: 'Samira', last_name: '' }, { name: 'Samira' }],
+      ['`name` before its parts', { name: 'Sam', first_name: 'Samira' }, { name: 'Sam' }],
+      ['a plate of digits', { plate: 48213 }, { plate: '48213' }],
+      [
+        'empty, blank or odd members',
+        { name: '  ', first_name: null, plate: '', car_model: {}, car_color: ['red'] },
+        {},
+      ],
+    ] as const
+  ).map(([what, sent, read]): AnswerCase => [
+    `driver: ${what}`,
+    {
+      status: '1',
+      result: [{ ...rawBooking, driver_details: [{ ...rawBooking.driver_details[0], ...sent }] }],
+    },
+    ok([{ ...decodedBooking, driver_details: [{ ...decodedBooking.driver_details[0], ...read }] }]),
+  ]),
   [
     'positions that are no numbers are NaN, never 0',
     { status: '1', result: [{ id: '5', p_lat: '', p_lon: 'north', otp: null }] },

@@ -61,7 +61,55 @@ function readSettings(env) {
      * (a 3-D Secure step of the card's bank, say); empty: the web service's own only.
      */
     paymentOrigins: paymentOrigins(env.EXPO_PUBLIC_PAYMENT_HOSTS || '', serviceOrigin),
+    /** The numbers the ride screens' emergency control offers, in the country of the build. */
+    emergencyNumbers: emergencyNumbers(env.EXPO_PUBLIC_EMERGENCY_NUMBERS || MOROCCO_EMERGENCY),
   };
+}
+
+/**
+ * The services an emergency number may reach; the app names each in the customer's language.
+ * @typedef {'police' | 'ambulanceFire' | 'ambulance' | 'fire' | 'royalGendarmerie' | 'gendarmerie' | 'general'} EmergencyService
+ */
+const EMERGENCY_SERVICES = [
+  'police',
+  'ambulanceFire',
+  'ambulance',
+  'fire',
+  'royalGendarmerie',
+  'gendarmerie',
+  'general',
+];
+
+/** Morocco's: police 19, ambulance and fire 15, the Royal Gendarmerie 177. */
+const MOROCCO_EMERGENCY = 'police:19,ambulanceFire:15,royalGendarmerie:177';
+
+/**
+ * "police:19,ambulanceFire:15" as a list of services and numbers, in that order. A number is
+ * digits only (the dialler gets nothing else), 2 to 15 of them.
+ * @param {string} text
+ * @returns {{ service: EmergencyService, number: string }[]}
+ */
+function emergencyNumbers(text) {
+  const list = [];
+  for (const item of text.split(',').map((part) => part.trim())) {
+    if (!item) continue;
+    const [service, number, ...rest] = item.split(':').map((part) => part.trim());
+    if (
+      rest.length > 0 ||
+      !EMERGENCY_SERVICES.includes(service) ||
+      !/^\d{2,15}$/.test(number ?? '')
+    ) {
+      throw new Error(
+        `EXPO_PUBLIC_EMERGENCY_NUMBERS: "${item}" is not a service and its number such as ` +
+          `"police:19" (services: ${EMERGENCY_SERVICES.join(', ')}; comma-separated).`,
+      );
+    }
+    list.push({ service: /** @type {EmergencyService} */ (service), number });
+  }
+  if (list.length === 0) {
+    throw new Error("EXPO_PUBLIC_EMERGENCY_NUMBERS names no number: leave it unset for Morocco's.");
+  }
+  return list;
 }
 
 /**

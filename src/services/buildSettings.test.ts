@@ -48,6 +48,33 @@ describe('build settings', () => {
     );
   });
 
+  it("offer Morocco's emergency numbers, or those the build names", () => {
+    expect(readSettings({}).emergencyNumbers).toEqual([
+      { service: 'police', number: '19' },
+      { service: 'ambulanceFire', number: '15' },
+      { service: 'royalGendarmerie', number: '177' },
+    ]);
+    expect(
+      readSettings({
+        EXPO_PUBLIC_EMERGENCY_NUMBERS: 'general:112, police:17 ,fire:18,ambulance:15',
+      }).emergencyNumbers,
+    ).toEqual([
+      { service: 'general', number: '112' },
+      { service: 'police', number: '17' },
+      { service: 'fire', number: '18' },
+      { service: 'ambulance', number: '15' },
+    ]);
+  });
+
+  it.each(['police', 'police:', 'coastguard:1616', 'police:1-9', 'police:19:1', 'police:+19', ','])(
+    'stop the build on the emergency numbers %p, naming the setting',
+    (numbers) => {
+      expect(() => readSettings({ EXPO_PUBLIC_EMERGENCY_NUMBERS: numbers })).toThrow(
+        /^EXPO_PUBLIC_EMERGENCY_NUMBERS/,
+      );
+    },
+  );
+
   it.each([
     ['legacy', 'legacy'],
     ['new', 'new'],

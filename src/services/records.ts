@@ -115,7 +115,31 @@ function driverEntryOf(value: unknown): DriverEntry | undefined {
     lon: coordinateOf(value.lon),
     image: textOf(value.image) ?? '',
     mobile: textOf(value.mobile) ?? '',
+    ...driverIdentityOf(value),
   };
+}
+
+/** A member's text with its blanks trimmed; nothing for the empty text or a non-text. */
+function filledText(value: unknown): string | undefined {
+  const text = textOf(value)?.trim();
+  return text ? text : undefined;
+}
+
+/**
+ * What the customer checks the driver and his car by: `name` (else `first_name` and
+ * `last_name`), `plate`, `car_model`, `car_color`, each left out when not sent or empty.
+ */
+function driverIdentityOf(value: Record<string, unknown>): Partial<DriverEntry> {
+  const name =
+    filledText(value.name) ??
+    filledText([filledText(value.first_name), filledText(value.last_name)].join(' '));
+  const members: Partial<DriverEntry> = {};
+  if (name !== undefined) members.name = name;
+  for (const member of ['plate', 'car_model', 'car_color'] as const) {
+    const text = filledText(value[member]);
+    if (text !== undefined) members[member] = text;
+  }
+  return members;
 }
 
 /** A booking needs its id: the live tracking asks for the driver by it. */

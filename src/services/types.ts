@@ -32,13 +32,21 @@ export type UserRecord = {
   [member: string]: unknown;
 };
 
-/** The driver of a booking: position in decimal degrees (NaN when unknown), picture, phone. */
+/**
+ * The driver of a booking: position in decimal degrees (NaN when unknown), picture, phone, and
+ * what the customer checks him and his car by, each only when the service sent it.
+ */
 export type DriverEntry = {
   lat: number;
   lon: number;
   /** Picture URL; "" when the driver has none. */
   image: string;
   mobile: string;
+  /** `name`, else `first_name` and `last_name` joined. */
+  name?: string;
+  plate?: string;
+  car_model?: string;
+  car_color?: string;
 };
 
 /** One accepted booking, as the driver poll returns it; `id` as the service wrote it. */

@@ -176,6 +176,35 @@ describe('what a stranger sends gets no one else’s place', () => {
     expect((await signIn('10.9.0.2', victim.email, victim.password)).statusCode).toBe(429);
   });
 
+  it('answers many accounts flooding at once with their own records, a 429 or a 503, never a crash', async () => {
+    service = await startService({ rateLimitScale: 10 }, undefined, {
+      ...smallQueue,
+      cost: { N: 2 ** 14, r: 8, p: 1 },
+    });
+    const accounts = [];
+    for (let i = 0; i < 6; i++)
+      accounts.push({
+        ...attacker,
+        email: `mallory-${i}@example.com`,
+        register_id: `mallory-phone-${i}`,
+        mobile: `066100010${i}`,
+      });
+    for (const account of accounts) await signUp(service, account);
+    const tries = accounts.flatMap((account, i) =>
+      Array.from({ length: 10 }, (_, k) =>
+        signIn(`10.90.${i}.${k + 1}`, account.email, account.password, account.register_id).then(
+          (answer) => ({ account, answer }),
+        ),
+      ),
+    );
+    const answers = await Promise.all(tries);
+    expectRefusalsSound(answers.map((a) => a.answer));
+    for (const { account, answer } of answers.filter((a) => a.answer.statusCode === 200))
+      expect(answer.json().result.email).toBe(account.email);
+    // One place per account, two accounts waiting at most: most of the 60 found none.
+    expect(answers.filter((a) => a.answer.statusCode === 503).length).toBeGreaterThan(30);
+  });
+
   it('counts an IPv6 /64 as one caller however its addresses rotate', async () => {
     service = await startService({}, undefined, { ...smallQueue, maxWaiting: 20 });
     const answers = await Promise.all(

@@ -90,6 +90,8 @@ export type DriverRow = {
   mobile: string;
   image: string;
   plate: string;
+  car_model: string;
+  car_color: string;
 };
 
 type CheckoutRow = {

@@ -82,8 +82,12 @@ describe('a data file of the earlier schema', () => {
     const file = earlierFile();
     const db = openDatabase(file);
     try {
-      expect(db.pragma('user_version', { simple: true })).toBe(5);
+      expect(db.pragma('user_version', { simple: true })).toBe(6);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      // The drivers of the earlier file have their cars.
+      expect(
+        db.prepare('SELECT plate, car_model, car_color FROM drivers WHERE id = 1').get(),
+      ).toEqual({ plate: '48213-A-6', car_model: 'Dacia Logan', car_color: 'White' });
       expect(db.pragma('foreign_key_check')).toEqual([]);
       const users = db
         .prepare('SELECT id, first_name, email, is_demo, register_id FROM users')

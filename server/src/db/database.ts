@@ -177,6 +177,15 @@ const migrations: Migration[] = [
     // back) or was only given a cookie at its sign-in: the given ones are dropped first.
     db.exec('ALTER TABLE known_devices ADD COLUMN presented INTEGER NOT NULL DEFAULT 1');
   },
+  (db) => {
+    // The car the customer looks for at the pickup.
+    db.exec(`
+      ALTER TABLE drivers ADD COLUMN car_model TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN car_color TEXT NOT NULL DEFAULT '';
+    `);
+    const car = db.prepare('UPDATE drivers SET car_model = ?, car_color = ? WHERE id = ?');
+    for (const d of drivers) car.run(d.carModel, d.carColor, d.id);
+  },
 ];
 
 /**
@@ -210,14 +219,15 @@ function rebuildWithGrowingIds(db: Db, table: string): void {
 
 /**
  * A failure of the storage rather than of the request: a full disk (SQLite's SQLITE_FULL, or
- * ENOSPC of a picture), a data file or folder that cannot be written, an I/O error. Nothing of
- * the request was stored; it may succeed once the disk can take it again.
+ * ENOSPC of a picture), a data file or folder that cannot be written, an I/O error, a file
+ * another process held locked past the busy time-out. Nothing of the request was stored; it may
+ * succeed once the disk can take it again.
  */
 export function isStorageFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code !== 'string') return false;
   return (
-    /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|CORRUPT_VTAB|NOLFS)/.test(code) ||
+    /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|BUSY)/.test(code) ||
     ['ENOSPC', 'EDQUOT', 'EROFS'].includes(code)
   );
 }

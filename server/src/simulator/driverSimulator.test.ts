@@ -57,6 +57,19 @@ describe('a ride from booking to completion', () => {
       mobile: expect.stringMatching(/^\+212\d{9}$/),
       image: expect.stringMatching(/\/static\/drivers\/driver-\d\.png$/),
       name: expect.any(String),
+      plate: expect.stringMatching(/^\d{5}-[A-Z]-6$/),
+      car_model: expect.stringMatching(/\w/),
+      car_color: expect.stringMatching(/^[A-Z][a-z]+$/),
+    });
+    // The car's colour in the customer's language; the plate and the model as they are.
+    const inArabic = await service.post(
+      `/webservice/get_user_booking?user_id=${userId}&status=Accepted`,
+      { headers: { 'accept-language': 'ar' } },
+    );
+    expect(inArabic.body.result[0].driver_details[0]).toMatchObject({
+      plate: driver.plate,
+      car_model: driver.car_model,
+      car_color: expect.stringMatching(/^[\u0600-\u06FF]+$/),
     });
     expect(pushes.map((p) => p.data)).toEqual([
       {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { serviceOptions, vehicleCategories, vehicleTypes } from '../db/catalogue.ts';
+import { drivers, serviceOptions, vehicleCategories, vehicleTypes } from '../db/catalogue.ts';
 import { cashBooking, customer, signUp, startService, type TestService } from '../test/helpers.ts';
 import { acceptedLanguage } from './language.ts';
 import { fieldNames, hasCatalogueName, translateMessage } from './messages.ts';
@@ -98,7 +98,7 @@ describe("the service's messages", () => {
         'fr',
       ),
     ).toBe(
-      'Le montant 12.00 n’est pas le prix de ce trajet (36.46 MAD)\u202f; veuillez revenir en arrière et réserver à nouveau',
+      'Le montant 12,00 n’est pas le prix de ce trajet (36,46\u00a0MAD)\u202f; veuillez revenir en arrière et réserver à nouveau',
     );
     expect(translateMessage('Too many attempts. Please try again in 3 minutes.', 'ar')).toBe(
       'محاولات كثيرة جدًا. يرجى المحاولة بعد 3 دقائق.',
@@ -132,7 +132,8 @@ describe("the service's messages", () => {
 
   it('have French and Arabic for every name of the catalogue', () => {
     const names = [...serviceOptions, ...vehicleTypes, ...vehicleCategories].map((n) => n.name);
-    expect(names.filter((name) => !hasCatalogueName(name))).toEqual([]);
+    const colours = drivers.map((driver) => driver.carColor);
+    expect([...names, ...colours].filter((name) => !hasCatalogueName(name))).toEqual([]);
   });
 
   it('have French and Arabic for every message the routes write', () => {

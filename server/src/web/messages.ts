@@ -1,4 +1,4 @@
-import { type Language, locales } from './language.ts';
+import { formatDecimal, formatMoney, type Language, locales } from './language.ts';
 
 /**
  * The service's messages in French and Arabic, keyed by their English. The routes write their
@@ -10,6 +10,12 @@ import { type Language, locales } from './language.ts';
 type Values = Record<string, string>;
 type Translation = string | ((values: Values) => string);
 type Entry = { fr: Translation; ar: Translation };
+
+/** A figure of a message ("36.46") as the language writes it; any other text as it is. */
+const figure = (text: string, language: Language) =>
+  /^\d+(\.\d+)?$/.test(text) ? formatDecimal(Number(text), language) : text;
+const money = (text: string, language: Language) =>
+  /^\d+(\.\d+)?$/.test(text) ? formatMoney(Number(text), language) : `${text} MAD`;
 
 /** The Arabic for a number of minutes, with the noun in the form the number asks for. */
 function arabicMinutes(count: string): string {
@@ -125,9 +131,12 @@ const messages: Record<string, Entry> = {
     fr: 'Aucun chauffeur n’a encore accepté de réservation',
     ar: 'لم يقبل أي سائق حجزًا بعد',
   },
+  // The figures as the language writes them: "12,00", "36,46 MAD", "36,46 د.م.".
   'The amount {amount} is not the fare of this trip ({fare} MAD); please go back and book again': {
-    fr: 'Le montant {amount} n’est pas le prix de ce trajet ({fare} MAD)\u202f; veuillez revenir en arrière et réserver à nouveau',
-    ar: 'المبلغ {amount} ليس ثمن هذه الرحلة ({fare} د.م.)؛ يرجى الرجوع والحجز من جديد',
+    fr: ({ amount, fare }) =>
+      `Le montant ${figure(amount, 'fr')} n’est pas le prix de ce trajet (${money(fare, 'fr')})\u202f; veuillez revenir en arrière et réserver à nouveau`,
+    ar: ({ amount, fare }) =>
+      `المبلغ ${figure(amount, 'ar')} ليس ثمن هذه الرحلة (${money(fare, 'ar')})؛ يرجى الرجوع والحجز من جديد`,
   },
   'Card payments are taken on the payment page; post cash bookings only': {
     fr: 'Les paiements par carte se font sur la page de paiement\u202f; n’envoyez ici que les réservations en espèces',
@@ -411,6 +420,14 @@ const catalogueNames: Record<string, Entry> = {
   'Studio move': { fr: 'Déménagement de studio', ar: 'نقل أثاث استوديو' },
   'Family move': { fr: 'Déménagement familial', ar: 'نقل أثاث عائلة' },
   Pickup: { fr: 'Pick-up', ar: 'بيك أب' },
+
+  // The colours of the drivers' cars.
+  White: { fr: 'Blanche', ar: 'بيضاء' },
+  Grey: { fr: 'Grise', ar: 'رمادية' },
+  Black: { fr: 'Noire', ar: 'سوداء' },
+  Silver: { fr: 'Argentée', ar: 'فضية' },
+  Blue: { fr: 'Bleue', ar: 'زرقاء' },
+  Red: { fr: 'Rouge', ar: 'حمراء' },
 
   VAT: { fr: 'TVA', ar: 'الضريبة على القيمة المضافة' },
   'Processing fee': { fr: 'Frais de service', ar: 'رسوم الخدمة' },

@@ -93,6 +93,8 @@ export function bookingRecord(
               mobile: driver.mobile,
               image: `${origin}/static/${driver.image}`,
               plate: driver.plate,
+              car_model: driver.car_model,
+              car_color: catalogueName(driver.car_color, language),
               lat: coordinate(position.lat),
               lon: coordinate(position.lng),
               eta_minutes: String(simulator.minutesToPickup(booking)),

@@ -23,6 +23,7 @@ const pictures: Record<IconName, ImageSourcePropType> = {
   phone: require('../../assests/images/icons/phone.png'),
   sms: require('../../assests/images/icons/sms.png'),
   share: require('../../assests/images/icons/share.png'),
+  emergency: require('../../assests/images/icons/emergency.png'),
 };
 
 /** One of the app's glyphs, `size` points square, in `color`. */

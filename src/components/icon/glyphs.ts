@@ -76,6 +76,11 @@ export const glyphs = {
     { d: `${circle(18, 5, 2.6)}${circle(6, 12, 2.6)}${circle(18, 19, 2.6)}`, filled: true },
     { d: 'M8.3 10.7l7.4-4.4M8.3 13.3l7.4 4.4' },
   ],
+  emergency: [
+    { d: 'M12 3.5L21.5 20h-19z' },
+    { d: 'M12 9.5v4.8' },
+    { d: circle(12, 17.2, 1.25), filled: true },
+  ],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof glyphs;

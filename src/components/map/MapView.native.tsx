@@ -34,6 +34,7 @@ export function MapMarker({
   imageSize = 40,
   frameSize,
   draggable = false,
+  anchor = 'centre',
   label,
   testID,
 }: MapMarkerProps) {
@@ -56,7 +57,7 @@ export function MapMarker({
       testID={testID}
       coordinate={coordinate}
       draggable={draggable}
-      anchor={{ x: 0.5, y: 0.5 }}
+      anchor={{ x: 0.5, y: anchor === 'bottom' ? 1 : 0.5 }}
       tracksViewChanges={drawing}
       accessibilityLabel={label}
     >

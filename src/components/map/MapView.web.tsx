@@ -93,6 +93,7 @@ export function MapMarker({
   imageSize = 40,
   frameSize,
   draggable = false,
+  anchor = 'centre',
   label,
 }: MapMarkerProps) {
   const frame = frameSize ?? imageSize;
@@ -103,14 +104,14 @@ export function MapMarker({
             className: '',
             html: `<img src="${uriOf(image)}" alt="${escapeAttribute(label)}" style="width:${imageSize}px;height:${imageSize}px;object-fit:contain;margin:${(frame - imageSize) / 2}px" />`,
             iconSize: [frame, frame],
-            iconAnchor: [frame / 2, frame / 2],
+            iconAnchor: [frame / 2, anchor === 'bottom' ? frame : frame / 2],
           })
         : L.icon({
             iconUrl: uriOf(STANDARD_PIN),
             iconSize: PIN_SIZE,
             iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
           }),
-    [image, imageSize, frame, label],
+    [image, imageSize, frame, anchor, label],
   );
   if (!isFinitePoint(coordinate)) return null;
   // Only a marker that can be moved is a control (a keyboard stop); the others are pictures.

@@ -26,6 +26,8 @@ export type MapMarkerProps = {
   imageSize?: number;
   /** The square the picture sits in (default: the picture's size). */
   frameSize?: number;
+  /** Where the picture meets the point: its centre (a car, a dot) or its bottom (a pin). */
+  anchor?: 'centre' | 'bottom';
   /** The customer may move the marker; nothing reads where it ends up. */
   draggable?: boolean;
   testID?: string;

@@ -440,7 +440,8 @@ describe('account deletion', () => {
   async function askToDelete(view: ReturnType<typeof renderScreen>) {
     await view.user.press(screen.getByText('Delete Account'));
     const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['', 'Are you sure you want to delete your account?']);
+    expect(title).toBe('');
+    expect(message).toMatch(/(^|\n\n)Are you sure you want to delete your account\?$/);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['OK', undefined],
@@ -531,6 +532,34 @@ describe('account deletion', () => {
     expect(lastToast()).toMatchObject({ text1: 'Unknown user' });
     expect(stackNames(view)).toEqual(['Selectoptions']);
     expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+  });
+
+  it.each([
+    ['nothing under way', async () => {}, ''],
+    ['a ride under way', fillStorage, 'A ride of yours is under way.'],
+    [
+      'a booking waiting for a driver',
+      async () => {
+        const store = createStore();
+        await store.dispatch(
+          tripBooked('trip', {
+            userId: '41',
+            follow: { id: '90' },
+            pickup: 'Twin Center',
+            drop: 'Morocco Mall',
+            placedAt: Date.now(),
+          }),
+        );
+      },
+      'A booking of yours is waiting for a driver.',
+    ],
+  ])('with %s the question says what becomes of it', async (_, prepare, said) => {
+    await prepare();
+    const { view } = await showMenu({ 'POST get_user_booking': { status: '0' } });
+    await askToDelete(view);
+    const message = alert.mock.calls.at(-1)?.[1] as string;
+    if (said === '') expect(message).toBe('Are you sure you want to delete your account?');
+    else expect(message.startsWith(said)).toBe(true);
   });
 
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {

@@ -137,7 +137,15 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   }
 
   function confirmDeletion() {
-    showAlert('', t('menu.confirmDeletion'), [
+    // A ride or a booking under way is said first: the question is about it too.
+    const under =
+      active.kind === 'ride'
+        ? t('menu.deletionEndsRide')
+        : active.kind === 'waiting'
+          ? t('menu.deletionEndsWait')
+          : undefined;
+    const question = t('menu.confirmDeletion');
+    showAlert('', under ? `${under}\n\n${question}` : question, [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: t('menu.cancel'), style: 'cancel' },
       {

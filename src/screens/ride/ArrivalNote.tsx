@@ -6,10 +6,19 @@ import AppText from '../../components/AppText';
 import { colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
-/** The arrival time as a line of its own; nothing while none is known. */
-export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
+/**
+ * The arrival time as a line of its own; nothing while none is known. `old`: the screen has not
+ * heard from the car lately, and the time is marked as the last one known.
+ */
+export function ArrivalNote({
+  arrival,
+  old = false,
+}: {
+  arrival: Arrival | undefined;
+  old?: boolean;
+}) {
   // Redrawn in the language the customer picks.
-  useI18n();
+  const { t } = useI18n();
   if (!arrival) return null;
   return (
     <AppText
@@ -17,11 +26,11 @@ export function ArrivalNote({ arrival }: { arrival: Arrival | undefined }) {
       aria-live="polite"
       size={15}
       weight="bold"
-      tone="accentDark"
+      tone={old ? 'grey' : 'accentDark'}
       align="center"
-      style={styles.note}
+      style={[styles.note, old && styles.old]}
     >
-      {arrivalText(arrival)}
+      {old ? t('ride.arrivalOld', { arrival: arrivalText(arrival) }) : arrivalText(arrival)}
     </AppText>
   );
 }
@@ -35,4 +44,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.accentSoft,
   },
+  old: { backgroundColor: colors.softGround },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { ArrivalNote } from './ArrivalNote';
 import type { Arrival } from './arrival';
+import { DriverIdentity } from './DriverIdentity';
 import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
@@ -30,15 +31,37 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** The arrival at the pickup, then at the drop, when known. */
   arrival?: Arrival;
+  /** The ride has started: the panel names the drop instead of the pickup. */
+  pastPickup?: boolean;
+  /** The screen has not heard from the car lately: the arrival is the last one known. */
+  arrivalOld?: boolean;
+  /** Over the panel's start edge, across from the code (the emergency control). */
+  besideCode?: ReactNode;
   /** The panel's action at its foot (live tracking, or the end of the ride). */
   children: ReactNode;
 };
 
 /** The driver of the confirmed booking: the booking's code, his picture and phone, a call button. */
-export function DriverPanel({ booking, driver, large, style, arrival, children }: Props) {
+export function DriverPanel({
+  booking,
+  driver,
+  large,
+  style,
+  arrival,
+  pastPickup = false,
+  arrivalOld = false,
+  besideCode,
+  children,
+}: Props) {
   const { t } = useI18n();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
+  const drop = booking?.drop_location ?? '';
+  const where = !pastPickup
+    ? t('driver.pickingUp', { address: booking?.pickup_location ?? '' })
+    : drop !== ''
+      ? t('driver.droppingOff', { address: drop })
+      : undefined;
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
@@ -46,6 +69,11 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
           {t('driver.otp', { code: otpText(booking?.otp) })}
         </AppText>
       </View>
+      {besideCode ? (
+        <View style={[styles.besideCode, large && driver ? styles.otpAbove : styles.otpBeside]}>
+          {besideCode}
+        </View>
+      ) : null}
       {driver ? (
         <Image
           testID={image !== '' ? 'driver picture' : 'default avatar'}
@@ -54,10 +82,13 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
         />
       ) : null}
       <View style={[styles.panelBody, !driver && styles.panelBodyNoDriver]}>
-        <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
-          {t('driver.pickingUp', { address: booking?.pickup_location ?? '' })}
-        </AppText>
-        <ArrivalNote arrival={arrival} />
+        <DriverIdentity driver={driver} />
+        {where !== undefined ? (
+          <AppText size={15} align="center" numberOfLines={large ? undefined : 2}>
+            {where}
+          </AppText>
+        ) : null}
+        <ArrivalNote arrival={arrival} old={arrivalOld} />
         {driver ? (
           <View style={styles.callRow}>
             <Pressable
@@ -85,7 +116,7 @@ export function DriverPanel({ booking, driver, large, style, arrival, children }
             </AppText>
           </View>
         ) : null}
-        {driver ? <ShareRide booking={booking} arrival={arrival} /> : null}
+        {driver ? <ShareRide booking={booking} arrival={arrivalOld ? undefined : arrival} /> : null}
         <View style={styles.foot}>{children}</View>
       </View>
     </View>
@@ -119,6 +150,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  besideCode: { position: 'absolute', start: 20 },
   // Too wide to sit beside the driver's picture: it floats above it instead.
   otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },
   otpBeside: { top: -52 },

@@ -112,3 +112,77 @@ test.each([
   expect(screen.queryByTestId('default avatar')).toBeNull();
   expect(screen.queryByTestId('driver car')).toBeNull();
 });
+
+describe('the driver as the customer checks him', () => {
+  // The parts are hidden from screen readers, which read the whole as one phrase.
+  const HIDDEN = { includeHiddenElements: true };
+  const identity = {
+    first_name: 'Youssef',
+    last_name: 'El Amrani',
+    plate: '48213-A-6',
+    car_model: 'Dacia Logan',
+    car_color: 'White',
+  };
+
+  test('the name, the plate and the car, read as one phrase', () => {
+    show(withDriver(identity));
+    expect(screen.getByTestId('driver name', HIDDEN)).toHaveTextContent(
+      '\u2068Youssef El Amrani\u2069',
+    );
+    expect(screen.getByTestId('driver plate', HIDDEN)).toHaveTextContent('\u206648213-A-6\u2069');
+    expect(screen.getByTestId('driver car model', HIDDEN)).toHaveTextContent(
+      '\u2068Dacia Logan\u2069 · \u2068White\u2069',
+    );
+    expect(
+      screen.getByRole('group', {
+        name: 'Driver Youssef El Amrani, plate 48213-A-6, car Dacia Logan, White',
+      }),
+    ).toBeOnTheScreen();
+  });
+
+  test('absent members show nothing; none at all leaves the panel as it was', () => {
+    show(withDriver({ name: 'Samira Haddad' }));
+    expect(screen.getByRole('group', { name: 'Driver Samira Haddad' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('driver plate', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('driver car model', HIDDEN)).toBeNull();
+    screen.unmount();
+
+    show([acceptedBooking]);
+    expect(screen.queryByTestId('driver identity')).toBeNull();
+    expect(screen.getByText('Picking up : Twin Center, Casablanca')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['markup', '<b>Bold</b> & <script>x</script>', '\u2068<b>Bold</b> & <script>x</script>\u2069'],
+    ['direction marks that would turn the line', 'A\u202EB\u2066C', '\u2068A B C\u2069'],
+    ['line breaks and controls', 'Line\none\u0007', '\u2068Line one\u2069'],
+    ['Arabic', 'يوسف العمراني', '\u2068يوسف العمراني\u2069'],
+  ])('a name with %s is shown as plain, isolated text', (_, name, shown) => {
+    show(withDriver({ name }));
+    expect(screen.getByTestId('driver name', HIDDEN)).toHaveTextContent(shown);
+  });
+
+  test('a name and a plate of any length are cut at their end on one line', () => {
+    const long = 'Y'.repeat(500);
+    show(withDriver({ name: long, plate: long }));
+    for (const id of ['driver name', 'driver plate']) {
+      expect(screen.getByTestId(id, HIDDEN).props).toMatchObject({
+        numberOfLines: 1,
+        ellipsizeMode: 'tail',
+      });
+    }
+    const [group] = screen.getAllByRole('group');
+    expect((group.props['aria-label'] as string).length).toBeLessThan(150);
+  });
+});
+
+test('after the ride has started the panel names the drop, not the pickup', () => {
+  show(
+    withDriver(
+      {},
+      { status: 'Started', drop_location: 'Morocco Mall', d_lat: '33.5762', d_lon: '-7.7058' },
+    ),
+  );
+  expect(screen.getByText('Dropping off : Morocco Mall')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Picking up/)).toBeNull();
+});

@@ -4,13 +4,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrival } from './arrival';
+import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverPanel } from './DriverPanel';
+import { EmergencyControl } from './EmergencyControl';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import { TripPins } from './TripPins';
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
 import { isPastPickup } from './rideStage';
 import { useDriverPoll } from './useDriverPoll';
+import { UnreachableNotice } from './WaitingForDriver';
 import { useRideProgress } from './useRideProgress';
 import AppText from '../../components/AppText';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -48,7 +51,7 @@ function createdBookingId(answer: unknown): string | undefined {
 function WaitingForCreated({ id }: { id: string }) {
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t } = useI18n();
-  useDriverPoll(
+  const unreachable = useDriverPoll(
     useMemo(() => ({ id }), [id]),
     userId,
     () => {},
@@ -60,6 +63,7 @@ function WaitingForCreated({ id }: { id: string }) {
       <AppText size={16} weight="bold" align="center">
         {t('ride.searching')}
       </AppText>
+      {unreachable ? <UnreachableNotice /> : null}
     </View>
   );
 }
@@ -90,8 +94,10 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
   });
   const booking = fixed.booking;
   const driver = firstDriver(booking);
-  const { stage, latest, amount } = useRideProgress(booking, userId, useIsFocused());
+  const focused = useIsFocused();
+  const { stage, latest, amount, heardAt } = useRideProgress(booking, userId, focused);
   const completed = stage === 'completed';
+  const blind = useBlindness(heardAt, focused && !completed && booking !== undefined);
   // The car where it was last reported; the route from it to the pickup, or after pickup to the drop.
   const latestDriver = firstDriver(latest);
   const reported = pointOf(latestDriver?.lat ?? NaN, latestDriver?.lon ?? NaN);
@@ -138,7 +144,9 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
             drop={booking?.drop_location ?? ''}
             tripLines={large ? undefined : 1}
             style={[styles.pickupCard, large && styles.pickupCardLarge]}
-          />
+          >
+            {blind ? <ConnectionLostNotice since={heardAt} /> : null}
+          </RideStatusCard>
         </View>
 
         <DriverPanel
@@ -146,6 +154,13 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
           driver={driver}
           large={large}
           arrival={stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined}
+          pastPickup={isPastPickup(stage)}
+          arrivalOld={blind}
+          besideCode={
+            completed ? undefined : (
+              <EmergencyControl booking={booking} arrival={blind ? undefined : arrival} />
+            )
+          }
           style={
             large ? { paddingBottom: insets.bottom } : { minHeight: height * 0.3 + insets.bottom }
           }

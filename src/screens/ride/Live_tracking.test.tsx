@@ -119,3 +119,19 @@ test('no ride: "No Rides", back to the previous screen, nothing asked', async ()
   expect(currentRoute()?.name).toBe('Finalscreen');
   expect(net.requestsTo('get_booking_details')).toEqual([]);
 });
+
+test('the driver and his car show on tracking as on the confirmation', async () => {
+  positions([{ status: '0' }]);
+  show([
+    {
+      ...acceptedBooking,
+      driver_details: [
+        { ...acceptedBooking.driver_details[0], name: 'Youssef El Amrani', plate: '48213-A-6' },
+      ],
+    },
+  ]);
+  await wait(0);
+  expect(
+    screen.getByRole('group', { name: 'Driver Youssef El Amrani, plate 48213-A-6' }),
+  ).toBeOnTheScreen();
+});

@@ -5,9 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrivalNote } from './ArrivalNote';
 import { useArrival } from './arrival';
+import { ConnectionLostNotice, useBlindness } from './blindness';
+import { DriverIdentity } from './DriverIdentity';
+import { EmergencyControl } from './EmergencyControl';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
-import { TRIP_SPANS, firstBooking, isUsablePoint, pointOf } from './rideRecord';
+import {
+  TRIP_SPANS,
+  firstBooking,
+  firstDriver,
+  isInView,
+  isUsablePoint,
+  pointOf,
+  regionFitting,
+} from './rideRecord';
 import { isPastPickup, stageOfStatus } from './rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
@@ -15,6 +26,7 @@ import { useRideProgress } from './useRideProgress';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
+import type { MapRegion } from '../../components/map/types';
 import { colors, panelShadow } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import { get_booking_details } from '../../services/api';
@@ -61,6 +73,8 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   });
   // The last known position; answers without a usable one leave it where it is.
   const [driver, setDriver] = useState<LatLng | undefined>(start.driver);
+  // When the last position came; the first show counts as one.
+  const [positionAt, setPositionAt] = useState(() => Date.now());
   // The drop as the position answers give it, for a stored ride that lacks one.
   const [answeredDrop, setAnsweredDrop] = useState<LatLng>();
   const focused = useIsFocused();
@@ -71,6 +85,21 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   const { arrival, onSecondsAhead } = useArrival(toDrop ? 'drop' : 'pickup');
   // At the pickup there is no arrival to tell.
   const arrivalShown = stage === 'toPickup' || stage === 'toDrop' ? arrival : undefined;
+  const blind = useBlindness(positionAt, focused && !completed && start.hasRide);
+
+  // On the way to the drop the map shows the car and the drop, fitted again only when either
+  // is about to leave it: a long ride keeps its end in view, and the map does not jump with
+  // every position.
+  const [toDropRegion, setToDropRegion] = useState<MapRegion>();
+  if (
+    toDrop &&
+    driver &&
+    drop &&
+    (!toDropRegion || !isInView(toDropRegion, driver) || !isInView(toDropRegion, drop))
+  ) {
+    setToDropRegion(regionFitting([driver, drop]));
+  }
+  const region = toDrop && toDropRegion ? toDropRegion : { ...start.centre, ...TRIP_SPANS };
 
   useEffect(() => {
     if (completed) return;
@@ -88,6 +117,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       if (!shown || !outcome.ok) return;
       const { lat, lon, rideStatus, drop: answerDrop } = outcome.value;
       setDriver(pointOf(lat, lon));
+      setPositionAt(Date.now());
       if (answerDrop) setAnsweredDrop(pointOf(answerDrop.lat, answerDrop.lon));
       const heard = stageOfStatus(rideStatus);
       if (heard && start.booking) dispatch(RIDE_STAGE({ id: start.booking.id, stage: heard }));
@@ -117,11 +147,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
         />
       </View>
       <View style={styles.body}>
-        <MapView
-          testID="tracking map"
-          region={{ ...start.centre, ...TRIP_SPANS }}
-          style={StyleSheet.absoluteFill}
-        >
+        <MapView testID="tracking map" region={region} style={StyleSheet.absoluteFill}>
           {driver && !completed ? (
             <DirectionsRoute
               testID="tracking route"
@@ -149,15 +175,23 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
           pickup={start.booking?.pickup_location ?? ''}
           drop={start.booking?.drop_location ?? ''}
           style={styles.statusCard}
-        />
+        >
+          {blind ? <ConnectionLostNotice since={positionAt} /> : null}
+        </RideStatusCard>
         {completed ? (
           <View style={[styles.completed, { paddingBottom: 16 + insets.bottom }]}>
             <RideCompleted amount={amount} onHistory={() => navigation.push('RideHistory')} />
           </View>
         ) : (
           <View style={[styles.card, { marginBottom: insets.bottom }]}>
-            <ArrivalNote arrival={arrivalShown} />
-            <ShareRide booking={start.booking} arrival={arrivalShown} />
+            <EmergencyControl
+              booking={start.booking}
+              arrival={blind ? undefined : arrivalShown}
+              style={styles.emergency}
+            />
+            <DriverIdentity driver={firstDriver(start.booking)} layout="row" />
+            <ArrivalNote arrival={arrivalShown} old={blind} />
+            <ShareRide booking={start.booking} arrival={blind ? undefined : arrivalShown} />
           </View>
         )}
       </View>
@@ -191,6 +225,8 @@ const styles = StyleSheet.create({
   // Clear of the browser map's zoom buttons, which sit in the top left corner in every language.
   // eslint-disable-next-line no-restricted-syntax
   statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
+  // Over the card's start edge, clear of the map's own controls.
+  emergency: { position: 'absolute', bottom: '100%', marginBottom: 10, start: 0 },
   completed: {
     position: 'absolute',
     start: 0,

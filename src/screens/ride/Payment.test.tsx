@@ -688,6 +688,68 @@ describe('waiting for a driver', () => {
   });
 });
 
+describe('waiting while the service cannot be reached', () => {
+  const UNREACHABLE =
+    'The app cannot reach the service. It keeps trying, and your booking stays placed.';
+  const noDriverYet = { status: '0', message: 'No driver has accepted a booking yet' };
+  // Every way a poll fails; a refusal ("no driver yet") is an answer of the service, and so is
+  // a list of other bookings.
+  const failing = faults.filter(
+    (fault) =>
+      fault.lost || ['status "1" with result null', 'status "1" with a text'].includes(fault.name),
+  );
+
+  test.each(failing)(
+    '$name: after two failed polls a notice, the polls at their pace; it goes with the next answer',
+    async ({ answer }) => {
+      const net = fakeFetch({
+        'POST booking_request': { status: '1', result: { id: '57' } },
+        'POST get_user_booking': noDriverYet,
+      });
+      const { user } = show();
+      await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+      await wait(5000);
+      expect(net.requestsTo('get_user_booking')).toHaveLength(1);
+
+      net.route('POST get_user_booking', answer);
+      await wait(5000);
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+      await wait(5000);
+      // The second poll in a row that failed, or is still unanswered when the next goes out.
+      await wait(answer === faults[0].answer ? 5000 : 0);
+      expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE);
+      expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+      const sent = net.requestsTo('get_user_booking').length;
+      await wait(10000);
+      expect(net.requestsTo('get_user_booking')).toHaveLength(sent + 2);
+
+      net.route('POST get_user_booking', noDriverYet);
+      await wait(5000);
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+      expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+    },
+  );
+
+  test('one failed poll between answers says nothing', async () => {
+    fakeFetch({
+      'POST booking_request': { status: '1', result: { id: '57' } },
+      'POST get_user_booking': [
+        noDriverYet,
+        reply.networkError(),
+        noDriverYet,
+        reply.html('', 502),
+        noDriverYet,
+      ],
+    });
+    const { user } = show();
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    for (let poll = 0; poll < 5; poll++) {
+      await wait(5000);
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    }
+  });
+});
+
 describe('the ride just placed, and only that one', () => {
   const otherRide = { ...acceptedBooking, id: '41', otp: '1111', pickup_location: 'Old pickup' };
   const newRide = { ...acceptedBooking, id: '42', otp: '2222' };

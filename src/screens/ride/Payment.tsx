@@ -66,7 +66,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const totalShown = money(total);
 
-  useDriverPoll(
+  const unreachable = useDriverPoll(
     placed?.follow ?? null,
     user?.id,
     useCallback(
@@ -252,7 +252,13 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
           onCheck={() => void checkBooking()}
           onCancel={() => void back()}
         >
-          {placed ? <WaitingForDriver since={placed.at} charged={placed.charged} /> : null}
+          {placed ? (
+            <WaitingForDriver
+              since={placed.at}
+              charged={placed.charged}
+              unreachable={unreachable}
+            />
+          ) : null}
         </PaymentActions>
       </ScrollView>
       {dialog}

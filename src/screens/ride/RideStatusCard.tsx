@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { stageText, type RideStage } from './rideStage';
@@ -14,10 +14,12 @@ type Props = {
   /** Lines of the trip text; undefined lets it wrap whole (large text). */
   tripLines?: number;
   style?: StyleProp<ViewStyle>;
+  /** Under the trip: what the screen says while it hears nothing. */
+  children?: ReactNode;
 };
 
 /** Where the ride stands, and which ride it is: its pickup and its drop. */
-export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Props) {
+export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style, children }: Props) {
   const { t } = useI18n();
   return (
     <View style={[styles.card, style]}>
@@ -28,6 +30,7 @@ export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style }: Pr
         </AppText>
       </View>
       <TripLines pickup={pickup} drop={drop} lines={tripLines} />
+      {children}
     </View>
   );
 }

@@ -19,10 +19,12 @@ type Props = {
   since: number;
   /** What a card payment charged ("MAD 37.75"); nothing on the cash road. */
   charged?: string;
+  /** The polls have not reached the service lately (see `useDriverPoll`). */
+  unreachable?: boolean;
 };
 
 /** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
-export function WaitingForDriver({ since, charged }: Props) {
+export function WaitingForDriver({ since, charged, unreachable = false }: Props) {
   const { t } = useI18n();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -52,13 +54,34 @@ export function WaitingForDriver({ since, charged }: Props) {
           {t('payment.waitingFor', { time: elapsedText(waited) })}
         </AppText>
       </View>
+      {unreachable ? <UnreachableNotice /> : null}
       {waited >= LONG_WAIT_MS ? <AppText align="center">{t('payment.longWait')}</AppText> : null}
+    </View>
+  );
+}
+
+/** The service is out of reach: the app keeps asking and the booking stays placed. */
+export function UnreachableNotice() {
+  const { t } = useI18n();
+  return (
+    <View style={styles.unreachable}>
+      <AppText role="alert" weight="semiBold" tone="error">
+        {t('payment.serviceUnreachable')}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
+  unreachable: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.error,
+    backgroundColor: colors.ground,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   received: {
     flexDirection: 'row',
     flexWrap: 'wrap',

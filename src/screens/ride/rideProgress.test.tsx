@@ -145,3 +145,56 @@ test('the completion of another ride clears nothing of this one', async () => {
   expect(await AsyncStorage.getItem('BookingIdStore')).toBe('58');
   expect(await AsyncStorage.getItem('RideComplete')).toBeNull();
 });
+
+describe('the map of a long ride', () => {
+  const drop = { lat: Number(ride.d_lat), lon: Number(ride.d_lon) };
+  const driving = (lat: number, lon: number, status = 'Started') => ({
+    status: '1',
+    result: { id: '57', status, driver_details: [{ lat: String(lat), lon: String(lon) }] },
+  });
+  const shows = (region: Record<string, number>, lat: number, lon: number) =>
+    Math.abs(lat - region.latitude) < region.latitudeDelta / 2 &&
+    Math.abs(lon - region.longitude) < region.longitudeDelta / 2;
+  const region = () => screen.getByTestId('tracking map').props.region;
+
+  test('tracking shows the car and the drop once the ride has started, refitted only as needed', async () => {
+    await show(
+      {
+        'POST get_booking_details': [
+          driving(33.594, -7.622, 'Accepted'),
+          // Some 17 km south of the drop, then a little nearer, then off to the west.
+          driving(33.45, -7.62),
+          driving(33.47, -7.62),
+          driving(33.4, -7.85),
+        ],
+        'POST get_user_booking': { status: '1', result: [ride] },
+      },
+      'Live_tracking',
+    );
+    // On the way to the pickup the map is the one it opened with.
+    expect(region()).toMatchObject({ latitude: 33.595, latitudeDelta: 0.0622 });
+
+    await wait(5000);
+    const started = region();
+    expect(shows(started, 33.45, -7.62)).toBe(true);
+    expect(shows(started, drop.lat, drop.lon)).toBe(true);
+    // A car still well inside the map leaves it as it is; one near its edge refits it.
+    await wait(5000);
+    expect(region()).toEqual(started);
+    await wait(5000);
+    expect(region()).not.toEqual(started);
+    expect(shows(region(), 33.4, -7.85)).toBe(true);
+    expect(shows(region(), drop.lat, drop.lon)).toBe(true);
+  });
+});
+
+test('the pickup pin is green and the drop pin red, as the trip lines mark them', async () => {
+  await show({ 'POST get_user_booking': { status: '1', result: [ride] } }, 'Finalscreen');
+  const picture = (testID: string) =>
+    screen
+      .getByTestId(testID)
+      .findAll((node: { props: { source?: unknown } }) => node.props.source !== undefined)[0].props
+      .source;
+  expect(picture('pickup pin')).toBe(require('../../assests/images/pickup-pin.png'));
+  expect(picture('drop pin')).toBe(require('../../assests/images/pin.png'));
+});

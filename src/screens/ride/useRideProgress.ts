@@ -16,6 +16,8 @@ export type RideProgress = {
   latest: BookingRecord | undefined;
   /** The ride's amount as the service reports it, once known. */
   amount: string | undefined;
+  /** When the service last answered about the ride (a clock reading in ms; the first show at first). */
+  heardAt: number;
 };
 
 /**
@@ -36,6 +38,7 @@ export function useRideProgress(
   const stage = laterStage(known, stageOfStatus(booking?.status)) ?? 'toPickup';
   const [latest, setLatest] = useState<BookingRecord>();
   const [historyAmount, setHistoryAmount] = useState<string>();
+  const [heardAt, setHeardAt] = useState(() => Date.now());
 
   useEffect(() => {
     if (id === undefined) return;
@@ -74,6 +77,7 @@ export function useRideProgress(
       if (!shown) return;
       const record = accepted.ok ? accepted.value.find((b) => b.id === id) : undefined;
       if (record) {
+        setHeardAt(Date.now());
         setLatest(record);
         const heard = stageOfStatus(record.status);
         if (heard) dispatch(RIDE_STAGE({ id: id!, stage: heard }));
@@ -84,6 +88,7 @@ export function useRideProgress(
       const history = await get_userbooking({ user_id: userId! });
       const row = history.ok ? history.value.find((r) => r.id === id) : undefined;
       if (!shown || !row) return;
+      setHeardAt(Date.now());
       if (row.toal_amount !== '') setHistoryAmount(row.toal_amount);
       const heard = stageOfStatus(row.status);
       if (heard) dispatch(RIDE_STAGE({ id: id!, stage: heard }));
@@ -96,5 +101,5 @@ export function useRideProgress(
     };
   }, [id, poll, completed, userId, dispatch]);
 
-  return { stage, latest, amount };
+  return { stage, latest, amount, heardAt };
 }

@@ -10,6 +10,10 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'menu.deleteAccount': 'حذف الحساب',
   'menu.noRide': 'لا توجد رحلة حالية',
   'menu.confirmDeletion': 'هل أنت متأكد من أنك تريد حذف حسابك؟',
+  'menu.deletionEndsRide':
+    'لديك رحلة جارية. حذف حسابك يزيلها من التطبيق أيضًا: لن تتمكن بعد ذلك من تتبع السائق أو رؤية رمز الرحلة أو الاتصال بالسائق من التطبيق.',
+  'menu.deletionEndsWait':
+    'لديك حجز ينتظر سائقًا. حذف حسابك يزيله من التطبيق أيضًا: لن ترى السائق الذي يقبله ولا رمز الرحلة.',
   'menu.cancel': 'إلغاء',
   'menu.ok': 'حسنًا',
   'form.FoodDelivery': 'توصيل الطعام',

@@ -8,6 +8,10 @@ export const booking = {
   'menu.deleteAccount': 'Delete Account',
   'menu.noRide': 'No Ride Available',
   'menu.confirmDeletion': 'Are you sure you want to delete your account?',
+  'menu.deletionEndsRide':
+    "A ride of yours is under way. Deleting your account also takes it off the app: you will no longer follow the driver, see the ride's code or call the driver from the app.",
+  'menu.deletionEndsWait':
+    "A booking of yours is waiting for a driver. Deleting your account also takes it off the app: you will not see which driver takes it, nor the ride's code.",
   'menu.cancel': 'Cancel',
   'menu.ok': 'OK',
   'form.FoodDelivery': 'Food Delivery',

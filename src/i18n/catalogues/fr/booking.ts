@@ -10,6 +10,10 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'menu.deleteAccount': 'Supprimer le compte',
   'menu.noRide': 'Aucune course en cours',
   'menu.confirmDeletion': 'Voulez-vous vraiment supprimer votre compte ?',
+  'menu.deletionEndsRide':
+    "Un trajet est en cours. Supprimer votre compte le retire aussi de l'application : vous ne pourrez plus suivre le chauffeur, voir le code du trajet ni appeler le chauffeur depuis l'application.",
+  'menu.deletionEndsWait':
+    "Une réservation attend un chauffeur. Supprimer votre compte la retire aussi de l'application : vous ne verrez ni le chauffeur qui l'accepte, ni le code du trajet.",
   'menu.cancel': 'Annuler',
   'menu.ok': 'OK',
   'form.FoodDelivery': 'Livraison de repas',
