@@ -1,3 +1,6 @@
+/* global __dirname */
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -42,6 +45,47 @@ const screenTextRules = [
     message: "The app's texts come from the catalogues (src/i18n/README.md): t('key').",
   },
 ];
+// The layers of src/, lowest first. A module imports from its own layer and those below it,
+// never from one above: what the store keeps cannot depend on how a screen draws it, and a
+// cycle cannot form across layers. The app root sits above the screens because it assembles
+// them (the route table, the browser addresses of the ride screens); the screens reach the
+// navigator, push and launch modules below them. README.md, "Layout", says what each holds.
+const layers = [
+  ['services', ['src/services/**']],
+  ['store', ['src/store/**']],
+  ['i18n', ['src/i18n/**']],
+  ['components', ['src/components/**']],
+  [
+    'navigation, push and launch',
+    [
+      'src/shell/{routes,navigation,pageTitles,stackNavigator*,initialRoute,firstScreen}.ts*',
+      'src/shell/{push*,rideStatusFeed,foregroundMessages,backgroundMessages*,localNotifications*,notifications*}.ts*',
+      'src/shell/{launchScreen*,earlySplash,appFonts*,focusRing*}.ts*',
+    ],
+  ],
+  ['screens', ['src/screens/**']],
+  [
+    'app root',
+    [
+      'src/shell/{App,AppWrapper,Navigation,Root*,Screens,loadApp,lazyScreen}.ts*',
+      'src/shell/{laterScreen*,linking*,webAddresses}.ts*',
+    ],
+  ],
+];
+// The one import upwards: the web service and Google are asked in the customer's language,
+// and a failure is worded in it, so services read the active language and its texts from
+// i18n/translate.ts, which imports nothing but the logger and the catalogues.
+const layerExceptions = { 'services>i18n': [path.join(__dirname, 'src/i18n/translate.{ts,tsx}')] };
+const layerOrder = layers.map(([name]) => name).join(' < ');
+const layerZones = layers.flatMap(([name, target], index) =>
+  layers.slice(index + 1).map(([above, from]) => ({
+    target,
+    from,
+    except: layerExceptions[`${name}>${above}`] ?? [],
+    message: `Layers import one way (${layerOrder}): ${name} imports nothing from ${above}. README.md, Layout.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -62,6 +106,13 @@ module.exports = defineConfig([
       '*.json',
       '.bench/*',
     ],
+  },
+  {
+    // The app writes through src/services/logger.ts, which redacts secrets, keeps debug lines
+    // out of release builds and is silent in tests. scripts/, e2e/ and server/ are programs with
+    // their own output (a command's report, a test run's trace, the service's pino log).
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts', 'jest.setup.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -96,5 +147,14 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
+  },
+  {
+    // Tests set a module up from anywhere; the app's own modules keep to the layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
   },
 ]);

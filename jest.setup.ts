@@ -41,3 +41,6 @@ beforeEach(() => {
   require('./src/test/mocks/firebaseMessaging').messagingDevice.reset();
   require('./src/test/mocks/notifee').notifeeDevice.reset();
 });
+
+// The app's log is silent in tests; a test that reads it calls captureLogs (src/test/logs.ts).
+afterEach(() => require('./src/services/logger').setLogOutput(null));

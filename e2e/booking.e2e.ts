@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { createCustomer, waitFor } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { createCustomer } from './support/api';
+import { appAlert, launchBrowser, openAppPage, screenshot } from './support/browser';
 import { serviceOrigin } from './support/environment';
 import { signInThroughUi } from './support/ui';
 
@@ -135,7 +135,11 @@ describe('the service menu and the booking forms in the browser', () => {
   it('logs out keeping the push token, and deletes the account after the confirmation', async () => {
     const customer = await createCustomer();
     const { context, page } = await openAppPage(browser);
-    const dialogs: string[] = [];
+    const browserDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     try {
       await signInThroughUi(page, customer);
       await visibleText(page, 'Logout').click();
@@ -143,23 +147,25 @@ describe('the service menu and the booking forms in the browser', () => {
       expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['fcmToken']);
 
       await signInAgain(page, customer);
-      page.once('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
+      // The question is the app's own box, which names what each answer does.
       await visibleText(page, 'Delete Account').click();
+      const question = appAlert(page);
+      await expect(question.innerText()).resolves.toContain(
+        'Are you sure you want to delete your account?\n\nOK: delete the account. Cancel: keep the account.',
+      );
       // "Cancel" only closes the box: the customer stays signed in on the menu.
-      await waitFor(() => dialogs.length === 1, { what: 'the deletion question' });
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await question.waitFor({ state: 'detached' });
       await visibleText(page, 'Logout').waitFor();
       expect(
         await page.getByPlaceholder('Enter your email').filter({ visible: true }).count(),
       ).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('@USER'))).not.toBeNull();
 
-      page.once('dialog', (dialog) => void dialog.accept());
       await visibleText(page, 'Delete Account').click();
+      await appAlert(page).getByRole('button', { name: 'OK' }).click();
       await page.getByPlaceholder('Enter your email').filter({ visible: true }).waitFor();
-      expect(dialogs).toEqual(['Are you sure you want to delete your account?']);
+      expect(browserDialogs).toEqual([]);
       expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     } catch (error) {
       await screenshot(page, 'booking-account-actions');

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, type Customer } from './support/api';
 import { expectAccessible } from './support/axe';
-import { inBrowser, launchBrowser, screenshot } from './support/browser';
+import { appAlert, inBrowser, launchBrowser, screenshot } from './support/browser';
 import { visible } from './support/ui';
 
 let browser: Browser;
@@ -21,6 +21,8 @@ type Road = {
   showPassword: string;
   login: string;
   history: string;
+  /** The city ride's name on the menu: the app's own, not the service's English. */
+  cityRide: string;
   currentLocation: string;
   drop: string;
   /** What the customer types for the drop, and the suggestion to pick, in the language's names. */
@@ -39,6 +41,12 @@ type Road = {
   waiting: string;
   liveTracking: string;
   otp: RegExp;
+  /** The history card's payment line of a cash ride, and the words it must not show. */
+  paidCash: string;
+  deleteAccount: string;
+  /** The deletion question in the app's own box, and its safe answer. */
+  deletionQuestion: string;
+  keep: string;
   /** Run the accessibility rules on each screen too. */
   axe: boolean;
 };
@@ -52,8 +60,9 @@ const ARABIC: Road = {
   showPassword: 'إظهار كلمة المرور',
   login: 'تسجيل الدخول',
   history: 'سجل الحجوزات',
+  cityRide: 'داخل المدينة',
   currentLocation: 'استخدام موقعي الحالي',
-  drop: 'أدخل مكان الوصول',
+  drop: 'أدخل الوجهة',
   dropTyped: 'ريك',
   dropPlace: /^مقهى ريك، 248 شارع السور الجديد، الدار البيضاء، المغرب$/,
   noPlace: 'لم يُعثر على أي مكان',
@@ -63,9 +72,13 @@ const ARABIC: Road = {
   from: 'من',
   cash: 'نقدًا',
   confirm: /^تأكيد ودفع /,
-  waiting: 'جارٍ البحث عن سائق...',
+  waiting: 'جارٍ البحث عن مركبة…',
   liveTracking: 'التتبع المباشر',
   otp: /^الرمز: \d{4}$/,
+  paidCash: 'طريقة الدفع: نقدًا',
+  deleteAccount: 'حذف الحساب',
+  deletionQuestion: 'هل تريد حقًا حذف حسابك؟\n\nحسنًا: حذف الحساب. إلغاء: الإبقاء على الحساب.',
+  keep: 'إلغاء',
   axe: true,
 };
 
@@ -78,6 +91,7 @@ const FRENCH: Road = {
   showPassword: 'Afficher le mot de passe',
   login: 'Se connecter',
   history: 'Historique des réservations',
+  cityRide: 'En ville',
   currentLocation: 'Utiliser ma position actuelle',
   drop: 'Saisissez votre destination',
   dropTyped: 'Rick',
@@ -89,9 +103,14 @@ const FRENCH: Road = {
   from: 'De',
   cash: 'Espèces',
   confirm: /^Confirmer et payer /,
-  waiting: 'Recherche d’un chauffeur en cours...',
+  waiting: 'Recherche d’un véhicule en cours…',
   liveTracking: 'Suivi en direct',
-  otp: /^Code : \d{4}$/,
+  otp: /^Code\u202f: \d{4}$/,
+  paidCash: 'Mode de paiement\u202f: Espèces',
+  deleteAccount: 'Supprimer le compte',
+  deletionQuestion:
+    'Voulez-vous vraiment supprimer votre compte\u202f?\n\nOK\u202f: supprimer le compte. Annuler\u202f: garder le compte.',
+  keep: 'Annuler',
   axe: false,
 };
 
@@ -133,14 +152,18 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.history).waitFor({ timeout: 15000 });
   await keep(page, road, 'menu');
-  // Service names are the web service's own, shown as received; places come in the
-  // customer's language from the Maps service, and vehicles from the web service.
-  await page.getByRole('button', { name: 'Within the city' }).click();
+  // The services the app knows are named in the language; places come in the customer's
+  // language from the Maps service, and vehicles from the web service.
+  expect(await page.getByText('Within the city', { exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: road.cityRide, exact: true }).click();
 
   await visible(page, road.currentLocation).click();
   await page.getByPlaceholder(road.drop).fill('Xqzw');
   await visible(page, road.noPlace).waitFor();
+  await keep(page, road, 'no-place');
   await page.getByPlaceholder(road.drop).fill(road.dropTyped);
+  await page.getByRole('button', { name: road.dropPlace }).first().waitFor();
+  await keep(page, road, 'suggestions');
   await page.getByRole('button', { name: road.dropPlace }).first().click();
   await page.getByRole('radio', { name: road.vehicle }).click();
   await page.getByRole('radio', { name: road.category }).click();
@@ -161,8 +184,62 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
 
   await visible(page, road.liveTracking).waitFor({ timeout: 30000 });
   await page.getByText(road.otp).waitFor();
+  await expectAddressWhole(page, road);
   await keep(page, road, 'driver');
   await expectPageIn(page, road);
+}
+
+/**
+ * The ride card's pickup is a text of its own: it runs the way its own first letter does (a
+ * Latin address left to right inside Arabic), sits on the language's start side, and when it is
+ * too long for its line it loses its end, never its start (the street).
+ */
+async function expectAddressWhole(page: Page, road: Road) {
+  const address = page.getByTestId('trip pickup').filter({ visible: true }).first();
+  const seen = await address.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const first = document.createRange();
+    first.setStart(text, 0);
+    first.setEnd(text, 1);
+    const letter = first.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const arabic = /^[\u0600-\u06ff]/.test(text.data.replace(/^[^\p{L}]+/u, ''));
+    return {
+      ownDirection: style.direction === (arabic ? 'rtl' : 'ltr'),
+      align: style.textAlign,
+      firstLetterShown: letter.left >= box.left - 1 && letter.right <= box.right + 1,
+    };
+  });
+  expect(seen).toEqual({
+    ownDirection: true,
+    align: road.dir === 'rtl' ? 'right' : 'left',
+    firstLetterShown: true,
+  });
+}
+
+/** The history in the language, then the deletion question in the app's own box. */
+async function historyAndDeletion(page: Page, road: Road) {
+  await page.goto('/');
+  await visible(page, road.history).click({ timeout: 15000 });
+  await visible(page, road.paidCash).first().waitFor({ timeout: 15000 });
+  for (const english of ['Cash', 'Online', 'Accepted', 'Arrived', 'Started', 'Completed']) {
+    expect(await page.getByText(english, { exact: true }).count()).toBe(0);
+  }
+  await keep(page, road, 'history');
+  await page.goBack();
+  await visible(page, road.deleteAccount).click();
+  const question = appAlert(page);
+  await expect(question.innerText()).resolves.toContain(road.deletionQuestion);
+  await keep(page, road, 'deletion');
+  await question.getByRole('button', { name: road.keep }).click();
+  await question.waitFor({ state: 'detached' });
+  await visible(page, road.history).waitFor();
+
+  // Another language retitles the tab at once, on the screen that is shown.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await visible(page, 'Booking History').waitFor();
+  expect(await page.title()).toBe('Services · KELO');
 }
 
 describe("the app in the browser's language", () => {
@@ -171,8 +248,39 @@ describe("the app in the browser's language", () => {
     ['French', FRENCH],
   ])('signs in and books a cash ride in %s', async (_name, road) => {
     const customer = await createCustomer();
-    await inBrowser(browser, `${road.lang}-road`, (page) => bookCashRide(page, road, customer), {
-      locale: road.locale,
-    });
+    await inBrowser(
+      browser,
+      `${road.lang}-road`,
+      async (page) => {
+        await bookCashRide(page, road, customer);
+        await historyAndDeletion(page, road);
+      },
+      { locale: road.locale },
+    );
   });
+});
+
+it('in Arabic the phone row reads left to right: the code first, then the number', async () => {
+  const customer = await createCustomer();
+  await inBrowser(
+    browser,
+    'ar-phone-row',
+    async (page) => {
+      await page.getByPlaceholder(ARABIC.email).fill(customer.email, { timeout: 15000 });
+      await page.getByPlaceholder(ARABIC.password).fill(customer.password);
+      await visible(page, ARABIC.login).last().click();
+      await page.getByRole('button', { name: 'توصيل الطعام', exact: true }).click();
+      const code = page.getByPlaceholder('رمز الدولة');
+      const number = page.getByPlaceholder('أدخل رقم هاتفك');
+      await code.fill('+212');
+      await number.fill('661234567');
+      const [codeBox, numberBox] = [await code.boundingBox(), await number.boundingBox()];
+      expect(codeBox!.x).toBeLessThan(numberBox!.x);
+      for (const field of [code, number]) {
+        expect(await field.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+      }
+      await screenshot(page, 'ar-phone-row');
+    },
+    { locale: ARABIC.locale },
+  );
 });

@@ -51,30 +51,7 @@ const FRENCH: Language = {
  * comes from. A text listed here is let pass on every screen, word for word; any other English
  * fails the test, and an entry no longer seen anywhere is reported, so that it can go.
  */
-const KNOWN_REMNANTS: { texts: string[]; where: string }[] = [
-  {
-    // The app is to name its six services itself, by their ids.
-    texts: [
-      'Airport',
-      'Hotel',
-      'Within the city',
-      'Food Delivery',
-      'Local Shipping Items',
-      'Local moving',
-    ],
-    where: 'service menu: the names get_option sends, shown as received',
-  },
-  {
-    // The app is to map payment types and statuses to its own texts.
-    texts: ['Online', 'Cash', 'Accepted', 'Completed'],
-    where: 'ride history: payment_type and status shown as received',
-  },
-  {
-    // The map's zoom buttons are named in English by the map library.
-    texts: ['Zoom in', 'Zoom out'],
-    where: 'fare, confirmation and tracking maps: the zoom buttons',
-  },
-];
+const KNOWN_REMNANTS: { texts: string[]; where: string }[] = [];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -143,7 +120,9 @@ class Walk {
 
   async openService(englishName: string, key: string) {
     const t = this.t as unknown as Record<string, string>;
-    const names = [englishName, t[`form.${key}`], t[`page.${key}`]].filter(Boolean);
+    // The menu names a service the app knows by its form's title (the page titles are keyed by
+    // route, whose names cross over the screens for ids 5 and 6).
+    const names = [englishName, t[`form.${key}`]].filter(Boolean);
     await this.page
       .getByRole('button', { name: new RegExp(`^(${names.map(escape).join('|')})$`) })
       .click();
@@ -296,6 +275,31 @@ async function walkTheRoad(walk: Walk) {
   await visible(page, t['login.button']).last().click();
   await visible(page, t['menu.history']).waitFor({ timeout: 15000 });
 }
+
+describe('the English detector', () => {
+  it('knows English by its words, and lets French, addresses, names and the brand pass', () => {
+    const found = englishIn([
+      'Booking History',
+      'Historique des réservations',
+      'Total payé : 26,70 MAD',
+      'سجل الحجوزات',
+      'Rick’s Café, 248 Boulevard Sour Jdid, Casablanca, Morocco',
+      'Pickup location, Twin Center, Boulevard Zerktouni, Maârif, Casablanca, Morocco',
+      'Youssef El Amrani · KELO',
+      'Pay for your booking',
+    ]);
+    expect(found.map((f) => f.word)).toEqual([
+      'booking',
+      'history',
+      'pickup',
+      'location',
+      'pay',
+      'for',
+      'your',
+      'booking',
+    ]);
+  });
+});
 
 describe('the card page in the app’s language', () => {
   it('follows the language the customer chose in the app, not the browser’s', async () => {

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ar } from '../src/i18n/catalogues/ar';
+import { fr } from '../src/i18n/catalogues/fr';
 import { exportAndroidBundle } from './support/phoneBundle';
 import { Phone, type PhoneOptions, type PhoneRequest } from './support/phoneRuntime';
 
@@ -68,6 +70,11 @@ function webService({ url }: PhoneRequest) {
 
 const signInTexts = ['Login', "Did you Haven't Account ? Sign Up"];
 
+/** The sign-in screen's title and its question with the link, in a language's own texts. */
+function signInTextsIn(texts: typeof fr): string[] {
+  return [texts['login.title'], `${texts['login.noAccount']}${texts['login.signUpLink']}`];
+}
+
 const menuTexts = ['Airport', 'Within the city', 'Booking History', 'Logout'];
 
 it('a signed-out customer sees the splash, the sign-in screen 3 s later, and signs in', async () => {
@@ -114,15 +121,15 @@ it.each([
   {
     locale: 'fr-FR',
     reloads: 0,
-    texts: ['Connexion', 'Vous n’avez pas de compte ? S’inscrire'],
-    placeholder: 'Saisissez votre e-mail',
+    texts: signInTextsIn(fr),
+    placeholder: fr['auth.email'],
   },
   {
     locale: 'ar-MA',
     // Right to left takes a new start: the app sets the direction and reloads itself, once.
     reloads: 1,
-    texts: ['تسجيل الدخول', 'ليس لديك حساب؟ أنشئ حسابًا'],
-    placeholder: 'أدخل بريدك الإلكتروني',
+    texts: signInTextsIn(ar),
+    placeholder: ar['auth.email'],
   },
 ])('a phone in $locale shows the sign-in screen in its language', async (language) => {
   let phone = startApp({ locale: language.locale });

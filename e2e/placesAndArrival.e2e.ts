@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer } from './support/api';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { acceptAppAlerts, launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
@@ -42,7 +42,7 @@ it('books from a saved "Home" with no Places request and sees the driver\'s arri
   const customer = await createCustomer();
   const { context, page } = await openAppPage(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  page.on('dialog', (dialog) => void dialog.accept());
+  await acceptAppAlerts(page);
   try {
     await signInThroughUi(page, customer);
 
@@ -98,6 +98,7 @@ it('books from a saved "Home" with no Places request and sees the driver\'s arri
     await chooseCategoryAndGoOn(page);
     await page
       .getByText(/^Rick's Café/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     expect(placesRequests).toEqual([]);

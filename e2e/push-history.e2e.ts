@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, placeCashRide, pushByHand, waitFor, type Customer } from './support/api';
-import { launchBrowser, openAppPage, screenshot } from './support/browser';
+import { acceptAppAlerts, launchBrowser, openAppPage, screenshot } from './support/browser';
 import { signInThroughUi } from './support/ui';
 
 let browser: Browser;
@@ -51,11 +51,7 @@ describe('push messages and the ride history in the browser build', () => {
     const { context, page } = await openAppPage(browser, { path: '/' });
     await page.addInitScript(RECORD_NOTIFICATIONS);
     await page.reload();
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = (await acceptAppAlerts(page)).asked;
     try {
       // The app makes its push token at the start and signs in with it.
       const token = await waitFor(() => page.evaluate(() => localStorage.getItem('fcmToken')), {

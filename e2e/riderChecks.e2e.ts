@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { postQuery, waitFor, type Customer } from './support/api';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, screenshot } from './support/browser';
 import { asSignedInCustomer, fillCityRideForm, visible } from './support/ui';
 
@@ -54,7 +55,10 @@ async function expectDriverShown(page: Page, driver: Driver) {
   await page.getByText(driver.car_model).filter({ visible: true }).first().waitFor();
 }
 
-/** The emergency control offers the numbers, each named, and calls none without a yes. */
+/**
+ * The emergency control offers the numbers, each named, and calls none without a yes; the
+ * sheet passes the accessibility rules.
+ */
 async function openEmergencyControl(page: Page, screenshotName: string) {
   const startAddress = page.url();
   await page.getByRole('button', { name: 'Emergency' }).filter({ visible: true }).click();
@@ -64,7 +68,7 @@ async function openEmergencyControl(page: Page, screenshotName: string) {
     await sheet.getByRole('button', { name: number }).waitFor();
   }
   await sheet.getByRole('button', { name: 'Share ride' }).waitFor();
-  await screenshot(page, screenshotName);
+  await expectAccessible(page, screenshotName);
 
   await sheet.getByRole('button', { name: 'Police, 19' }).click();
   const question = page.getByRole('alertdialog', { name: 'Call Police on 19?' });
@@ -74,12 +78,15 @@ async function openEmergencyControl(page: Page, screenshotName: string) {
   expect(page.url()).toBe(startAddress);
 }
 
-/** Offline on tracking: the notice on the map after 10 s, gone with the next position. */
+/**
+ * Offline on tracking: the notice on the map after 10 s (the screen passing the accessibility
+ * rules), gone with the next position.
+ */
 async function goOfflineOnTracking(page: Page) {
   const lost = page.getByRole('alert').filter({ hasText: /^Connection lost: position from \d/ });
   await page.context().setOffline(true);
   await lost.waitFor({ timeout: 20000 });
-  await screenshot(page, 'rider-tracking-offline');
+  await expectAccessible(page, 'rider-tracking-offline');
   await page.context().setOffline(false);
   await lost.waitFor({ state: 'detached', timeout: 15000 });
 }

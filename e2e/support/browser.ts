@@ -66,6 +66,45 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The app's own alert boxes (its dialog host; not the questions a screen asks in its own box). */
+export const appAlert = (page: Page) => page.getByTestId('alert box');
+
+/**
+ * Closes every notice of the app on `page` (an alert box with one choice) as the phone's OK
+ * would, keeping what each said (its title, or its message when it has none) in `asked`. A
+ * question (two choices) is left for the test to answer. The browser's own dialogs are refused
+ * outright and kept in `browserDialogs`: the app must never open one.
+ */
+export async function acceptAppAlerts(
+  page: Page,
+): Promise<{ asked: string[]; browserDialogs: string[] }> {
+  const seen = { asked: [] as string[], browserDialogs: [] as string[] };
+  page.on('dialog', (dialog) => {
+    seen.browserDialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.exposeBinding('__keloAlertShown', async (_source, said: string) => {
+    seen.asked.push(said);
+    await appAlert(page).getByRole('button').last().click();
+  });
+  const watch = () => {
+    const shown = new WeakSet<Element>();
+    const look = () => {
+      for (const box of document.querySelectorAll('[data-testid="alert box"]')) {
+        if (shown.has(box) || box.querySelectorAll('[role="button"]').length !== 1) continue;
+        shown.add(box);
+        const said = box.getAttribute('aria-label') ?? '';
+        (window as unknown as { __keloAlertShown(said: string): void }).__keloAlertShown(said);
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    look();
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  return seen;
+}
+
 /**
  * Runs `drive` on a fresh app page that accepts the app's alert boxes, keeps a screenshot named
  * `name` when it fails, and closes the page's context either way.
@@ -77,9 +116,10 @@ export async function inBrowser(
   options: Parameters<typeof openAppPage>[1] = {},
 ): Promise<void> {
   const { context, page } = await openAppPage(browser, options);
-  page.on('dialog', (dialog) => void dialog.accept());
+  const alerts = await acceptAppAlerts(page);
   try {
     await drive(page);
+    expect(alerts.browserDialogs).toEqual([]);
   } catch (error) {
     await screenshot(page, name);
     throw error;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, type Customer } from './api';
-import { openAppPage, screenshot } from './browser';
+import { acceptAppAlerts, openAppPage, screenshot } from './browser';
 
 /** The app's screens, driven by what a customer sees on them. */
 
@@ -18,7 +18,8 @@ export async function signInThroughUi(
 
 /**
  * A new customer signed in on a fresh app page: `drive` runs there, and must leave no error on
- * the page. The browser's own alert boxes are accepted, what they said kept in `alerts.asked`.
+ * the page. The app's alert boxes are accepted, what they said kept in `alerts.asked`; the
+ * browser's own boxes must never show.
  * A screenshot `name` when it fails; the page is closed either way.
  */
 export async function asSignedInCustomer(
@@ -28,17 +29,14 @@ export async function asSignedInCustomer(
 ): Promise<void> {
   const customer = await createCustomer();
   const { context, page } = await openAppPage(browser);
-  const alerts = { asked: [] as string[] };
-  page.on('dialog', (dialog) => {
-    alerts.asked.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = await acceptAppAlerts(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await signInThroughUi(page, customer);
     await drive(page, customer, alerts);
     expect(errors).toEqual([]);
+    expect(alerts.browserDialogs).toEqual([]);
   } catch (error) {
     await screenshot(page, name);
     throw error;

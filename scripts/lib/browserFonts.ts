@@ -65,21 +65,16 @@ export function unicodeRange(ranges: readonly Range[]): string {
 }
 
 /**
- * The page's preloads and @font-face rules for the files written (face name -> file name).
- * Manrope holds the text until it is there (font-display: block) and is preloaded; the Arabic
+ * The page's @font-face rules for the files written (face name -> file name). Manrope holds
+ * the text until it is there (font-display: block); it is not preloaded, since the splash draws
+ * no text and the app asks for it while the splash shows (src/shell/appFonts.web.ts). The Arabic
  * face is fetched the first time an Arabic letter is shown, and the text shows meanwhile.
  */
 export function faceRules(files: Record<string, string>): string {
   const url = (name: string) => `url('/fonts/${files[name]}') format('woff2')`;
   const rule = (lines: string[]) => ['  @font-face {', ...lines.map((l) => `    ${l};`), '  }'];
   const latinRange = `unicode-range: ${unicodeRange(latin)}`;
-  const lines: string[] = [];
-  for (const weight of weights) {
-    lines.push(
-      `<link rel="preload" href="/fonts/${files[`Manrope_${weight}`]}" as="font" type="font/woff2" crossorigin />`,
-    );
-  }
-  lines.push('<style id="fonts">');
+  const lines: string[] = ['<style id="fonts">'];
   weights.forEach((weight, index) => {
     lines.push(
       ...rule([

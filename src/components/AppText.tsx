@@ -53,7 +53,8 @@ export default function AppText({
     fontSize: size,
     lineHeight: lineHeight ?? Math.round(size * 1.4),
     color: colors[tone],
-    textAlign: ALIGN[align],
+    // Left out at the start, so that a caller's own alignment (IsolatedText's) stands.
+    ...(ALIGN[align] ? { textAlign: ALIGN[align] } : {}),
   };
   return (
     <Text {...textProps} style={[style, own]}>

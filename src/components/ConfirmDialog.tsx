@@ -6,17 +6,21 @@ import MyButton from './MyButton';
 import PrimaryButton from './PrimaryButton';
 import { cardShadow, colors, fonts } from './theme';
 
-/** A yes/no question; `safe` is the choice that changes nothing, `proceed` the one that acts. */
+/**
+ * A yes/no question; `safe` is the choice that changes nothing, `proceed` the one that acts. A
+ * notice without `proceed` has its one choice, `safe`, to close it.
+ */
 export type Question = {
   title?: string;
-  message: string;
+  message?: string;
   safe: string;
-  proceed: string;
+  proceed?: string;
 };
 
 type Props = {
   question: Question | undefined;
   onAnswer: (proceed: boolean) => void;
+  testID?: string;
 };
 
 /**
@@ -24,7 +28,7 @@ type Props = {
  * the start: the right in Arabic), is the one the keyboard lands on in the browser, and is what
  * Escape or the phone's Back button answer.
  */
-function ConfirmDialog({ question, onAnswer }: Props) {
+export function ConfirmDialog({ question, onAnswer, testID }: Props) {
   const safeButton = useRef<ViewInstance>(null);
   const open = question !== undefined;
 
@@ -57,9 +61,10 @@ function ConfirmDialog({ question, onAnswer }: Props) {
       <View style={styles.scrim}>
         {question ? (
           <View
+            testID={testID}
             role="alertdialog"
             aria-modal
-            aria-label={question.title || question.message}
+            aria-label={question.title || question.message || question.safe}
             accessibilityViewIsModal
             style={styles.card}
           >
@@ -68,9 +73,11 @@ function ConfirmDialog({ question, onAnswer }: Props) {
                 {question.title}
               </AppText>
             ) : null}
-            <AppText size={15} tone="grey">
-              {question.message}
-            </AppText>
+            {question.message ? (
+              <AppText size={15} tone="grey">
+                {question.message}
+              </AppText>
+            ) : null}
             <View style={styles.choices}>
               <PrimaryButton
                 ref={safeButton}
@@ -78,12 +85,14 @@ function ConfirmDialog({ question, onAnswer }: Props) {
                 onPress={() => onAnswer(false)}
                 style={styles.choice}
               />
-              <MyButton
-                title={question.proceed}
-                onPress={() => onAnswer(true)}
-                style={[styles.choice, styles.proceed]}
-                textStyle={styles.proceedTitle}
-              />
+              {question.proceed !== undefined ? (
+                <MyButton
+                  title={question.proceed}
+                  onPress={() => onAnswer(true)}
+                  style={[styles.choice, styles.proceed]}
+                  textStyle={styles.proceedTitle}
+                />
+              ) : null}
             </View>
           </View>
         ) : null}

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import Internet_check from './Internet_check';
+import { captureLogs } from '../test/logs';
 
 function Register({ initial = false }: { initial?: boolean | null }) {
   const [connected, setConnected] = useState<boolean | null>(initial);
@@ -21,7 +22,7 @@ const unknown = { type: 'unknown', isConnected: null } as NetInfoState;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => log.mockRestore());
 

@@ -6,6 +6,7 @@ import AppText from './AppText';
 import PrimaryButton from './PrimaryButton';
 import { colors } from './theme';
 import { useI18n } from '../i18n';
+import { logger } from '../services/logger';
 
 type Props = {
   /** The caller's flag: true, false, or not known yet (shows the offline view). */
@@ -20,7 +21,7 @@ function connectedIn(state: NetInfoState): boolean {
 
 /** Every connectivity change would fill a release build's log: development builds only. */
 function logReport(label: string, value: unknown) {
-  if (__DEV__) console.log(label, value);
+  logger.debug(label, value);
 }
 
 /**
@@ -55,7 +56,7 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
       logReport('Connection type', state.type);
       setFlag.current(connectedIn(state));
     } catch (error) {
-      console.log('Connection check failed:', String(error));
+      logger.info('Connection check failed:', String(error));
       setFlag.current(false);
     }
   }

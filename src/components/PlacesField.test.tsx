@@ -19,7 +19,6 @@ const twinDetails = { location: { latitude: 33.5869, longitude: -7.6327 } };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,6 +6,7 @@ import { languageHeaders } from '../services/http';
 import { isAllowedPageUrl } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
+import { logger } from '../services/logger';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
 
@@ -26,7 +27,7 @@ export function WebPage({
 }: WebPageProps) {
   const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
   if (!isAllowedPageUrl(url)) {
-    if (url !== '') console.log('Page view: the address is not a page it may show; nothing loaded');
+    if (url !== '') logger.info('Page view: the address is not a page it may show; nothing loaded');
     return <View testID={testID} style={[styles.page, style]} />;
   }
   return (
@@ -40,7 +41,7 @@ export function WebPage({
       onShouldStartLoadWithRequest={(request) => {
         // Frames of a page start empty ("about:blank"); that loads nothing from anywhere.
         const allowed = EMPTY_FRAMES.includes(request.url) || isAllowedPageUrl(request.url);
-        if (!allowed) console.log('Page view: blocked a navigation to a page it may not show');
+        if (!allowed) logger.info('Page view: blocked a navigation to a page it may not show');
         return allowed;
       }}
       onNavigationStateChange={(state) =>

@@ -9,9 +9,6 @@ import { WebPage } from './WebPage';
 
 const PAYMENT_PAGE = `${base_url}booking_request?user_id=41&payment_type=Online`;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 test('loads the page with the payment page settings', () => {

@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { isAllowedPageUrl, withPageLanguage } from '../services/pageUrl';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
+import { logger } from '../services/logger';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
 
@@ -16,6 +17,7 @@ export function WebPage({
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -24,7 +26,7 @@ export function WebPage({
   const report = useRef(onNavigationStateChange);
   const [firstLoad, setFirstLoad] = useState(true);
   const allowed = isAllowedPageUrl(url);
-  const { language } = useI18n();
+  const { language, t } = useI18n();
 
   useEffect(() => {
     report.current = onNavigationStateChange;
@@ -33,7 +35,7 @@ export function WebPage({
   useEffect(() => {
     if (allowed) report.current?.({ url, loading: true });
     else if (url !== '')
-      console.log('Page view: the address is not a page it may show; nothing loaded');
+      logger.info('Page view: the address is not a page it may show; nothing loaded');
   }, [url, allowed]);
 
   function onLoad() {
@@ -55,7 +57,7 @@ export function WebPage({
         <iframe
           ref={frame}
           src={withPageLanguage(url, language)}
-          title="page"
+          title={title ?? t('common.webPage')}
           onLoad={onLoad}
           // Pages of other origins get scripts and forms, but no pop-ups and no navigating the
           // app away. (For the app's own origin the sandbox is no boundary; nothing needs one.)

@@ -96,7 +96,6 @@ describe('the status bar spacer', () => {
     '%s keeps its content out from under the status bar on iOS',
     async (name) => {
       expect(Platform.OS).toBe('ios');
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       fakeFetch({ get_option: { status: '1', result: [] } });
       renderScreen(name, { insets: { top: 59 }, params: { number: '0661000003' } as never });
       await act(async () => {});

@@ -7,6 +7,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { LATIN_FACES, type Weight } from './fontWeights';
+import { logger } from '../services/logger';
 
 const ARABIC_FACES: Record<Weight, string> = {
   regular: 'NotoSansArabic_400Regular',
@@ -35,7 +36,7 @@ function loadArabicFaces(): void {
     },
     (error: unknown) => {
       state = 'failed';
-      console.log('Loading the Arabic typeface failed:', String(error));
+      logger.info('Loading the Arabic typeface failed:', String(error));
     },
   );
 }

@@ -5,6 +5,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import TextCompoent, { Size } from './TextCompoent';
 import { showToast } from './toastHost';
 import { toastShown } from './toastScope';
+import type { Failure } from '../services/envelope';
 import { failureText } from '../services/failureText';
 import { colors } from './theme';
 
@@ -35,8 +36,10 @@ export const normalToast = (text: string, visibilityTime = 2000) =>
  * word on an unusable answer, for 3000 ms. A transport failure or a refusal without a message
  * shows nothing.
  */
-export function failureToast(failure: { kind: string; message: string }, visibilityTime = 3000) {
-  if (failure.kind !== 'transport') errorToast(failure.message, visibilityTime);
+export function failureToast(failure: Pick<Failure, 'kind' | 'message'>, visibilityTime = 3000) {
+  if (failure.kind === 'transport') return;
+  // An unusable answer is said in our own words, in the customer's language.
+  errorToast(failure.kind === 'malformed' ? failureText(failure) : failure.message, visibilityTime);
 }
 
 /**
@@ -44,7 +47,7 @@ export function failureToast(failure: { kind: string; message: string }, visibil
  * always said, for 3000 ms, also when no answer came or it could not be read.
  */
 export function actionFailureToast(
-  failure: { kind: 'transport' | 'refused' | 'malformed'; message: string },
+  failure: Pick<Failure, 'kind' | 'message'>,
   visibilityTime = 3000,
 ) {
   errorToast(failureText(failure), visibilityTime);

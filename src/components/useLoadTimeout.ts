@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { logger } from '../services/logger';
 
 /**
  * Gives a page `timeoutMs` for its first load: `onTimeout` is called when `loaded` has not been
@@ -18,7 +19,7 @@ export function useLoadTimeout(timeoutMs: number | undefined, onTimeout: (() => 
     timer.current = setTimeout(() => {
       if (done.current) return;
       done.current = true;
-      console.log(`Page view: the page did not load within ${timeoutMs / 1000} s`);
+      logger.info(`Page view: the page did not load within ${timeoutMs / 1000} s`);
       handler.current?.();
     }, timeoutMs);
     return () => clearTimeout(timer.current);

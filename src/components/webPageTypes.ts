@@ -13,6 +13,8 @@ export type WebPageProps = {
   /** Called when the page has not finished its first load within `loadTimeoutMs`. */
   onLoadTimeout?: () => void;
   loadTimeoutMs?: number;
+  /** What the page is, for screen readers (the browser frame's title); "Web page" by default. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -41,3 +41,33 @@ describe.each([
     expect(placeholdersOf(translated.other)).toEqual(placeholdersOf(english.other));
   });
 });
+
+const textsOf = (catalogue: Record<string, Entry>) =>
+  Object.entries(catalogue).flatMap(([key, entry]) =>
+    (typeof entry === 'string' ? [entry] : Object.values(entry)).map((text) => [key, text]),
+  );
+
+describe('typography', () => {
+  it('puts a narrow no-break space before every French colon, question and exclamation mark', () => {
+    // A plain space lets the mark wrap onto a line of its own; no space at all is English.
+    const loose = textsOf(fr as Record<string, Entry>).filter(([, text]) =>
+      /(^|[^\u202f])[:?!]/.test(text.replace(/\{\w+\}/g, 'x')),
+    );
+    expect(loose).toEqual([]);
+  });
+
+  it('writes the French apostrophe as ’', () => {
+    const straight = textsOf(fr as Record<string, Entry>).filter(([, text]) => text.includes("'"));
+    expect(straight).toEqual([]);
+  });
+
+  it.each([
+    ['fr', fr],
+    ['ar', ar],
+  ])('writes an ellipsis as one character in %s', (_language, catalogue) => {
+    const dots = textsOf(catalogue as Record<string, Entry>).filter(([, text]) =>
+      text.includes('..'),
+    );
+    expect(dots).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import { I18nManager } from 'react-native';
 
 import { directionOf, type Language } from './languages';
 import { readDirectionReload, writeDirectionReload } from '../store/storage';
+import { logger } from '../services/logger';
 
 /**
  * Lays the app out in the language's direction. The phone takes a new direction only at a
@@ -18,7 +19,7 @@ export async function applyDirection(language: Language): Promise<void> {
     return;
   }
   if ((await readDirectionReload()) === direction) {
-    console.log(
+    logger.info(
       `The app did not take the ${direction} direction after a reload; it stays as it is`,
     );
     return;

@@ -11,6 +11,7 @@ import { currentLanguage, setCatalogue, t, tn } from './translate';
 import { en } from './catalogues/en';
 import { ar } from './catalogues/ar';
 import { fr } from './catalogues/fr';
+import { captureLogs } from '../test/logs';
 
 afterEach(() => setCatalogue('en', en));
 
@@ -42,13 +43,12 @@ describe('looking texts up', () => {
   it('gives the active language, then English for a key its catalogue lacks, loudly', () => {
     setCatalogue('fr', fr);
     expect(t('common.back')).toBe('Retour');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = captureLogs('error');
     const { 'common.back': _dropped, ...older } = fr;
     setCatalogue('fr', older);
     expect(currentLanguage()).toBe('fr');
     expect(t('common.back')).toBe('Back');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('common.back'));
-    error.mockRestore();
   });
 
   it.each([
@@ -177,5 +177,34 @@ describe('money, dates and figures', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('a value that runs the other way than its text', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  it.each([
+    [
+      'ar',
+      ar,
+      { pickup: 'Twin Center, Maârif', drop: 'مراكش' },
+      `من ${FSI}Twin Center, Maârif${PDI} إلى مراكش`,
+    ],
+    [
+      'fr',
+      fr,
+      { pickup: 'Twin Center', drop: 'ساحة جامع الفنا' },
+      `De Twin Center à ${FSI}ساحة جامع الفنا${PDI}`,
+    ],
+    ['en', en, { pickup: 'Twin Center', drop: 'Casa Port' }, 'Twin Center to Casa Port'],
+  ])('in %s is isolated, and only such a value', (language, catalogue, places, expected) => {
+    setCatalogue(language as 'ar' | 'fr' | 'en', catalogue);
+    expect(t('ride.trip', places)).toBe(expected);
+  });
+
+  it('leaves figures, codes and amounts as they are', () => {
+    setCatalogue('ar', ar);
+    expect(t('driver.otp', { code: '8841' })).toBe('الرمز: 8841');
+    expect(t('payment.confirm', { amount: '26,70 د.م.' })).toBe('تأكيد ودفع 26,70 د.م.');
   });
 });

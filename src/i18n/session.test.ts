@@ -60,7 +60,6 @@ it('falls back to English when the device cannot say its languages', async () =>
   jest.spyOn(Localization, 'getLocales').mockImplementation(() => {
     throw new Error('no locales');
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   expect(await startLanguage()).toBe('en');
   expect(currentLanguage()).toBe('en');
 });

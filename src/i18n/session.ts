@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { getLocales } from 'expo-localization';
 
 import { loadCatalogue } from './catalogueLoader';
 import { en } from './catalogues/en';
+import { deviceLanguageTags as readDeviceLanguages } from './deviceLanguages';
 import { applyDirection } from './direction';
 import { chooseLanguage, SOURCE_LANGUAGE, type Language } from './languages';
 import { currentLanguage, setCatalogue } from './translate';
 import { readLanguageChoice, writeLanguageChoice } from '../store/storage';
+import { logger } from '../services/logger';
 
 function deviceLanguageTags(): string[] {
   try {
-    return getLocales().map((locale) => locale.languageTag);
+    return readDeviceLanguages();
   } catch (error) {
-    console.log('Reading the device languages failed:', String(error));
+    logger.info('Reading the device languages failed:', String(error));
     return [];
   }
 }
@@ -21,7 +22,7 @@ async function storedChoice(): Promise<string | null> {
   try {
     return await readLanguageChoice();
   } catch (error) {
-    console.log('Reading the chosen language failed:', String(error));
+    logger.info('Reading the chosen language failed:', String(error));
     return null;
   }
 }
@@ -32,7 +33,7 @@ async function activate(language: Language): Promise<Language> {
     setCatalogue(language, await loadCatalogue(language));
     return language;
   } catch (error) {
-    console.log(`Loading the ${language} texts failed; the English ones are shown:`, String(error));
+    logger.info(`Loading the ${language} texts failed; the English ones are shown:`, String(error));
     setCatalogue(SOURCE_LANGUAGE, en);
     return SOURCE_LANGUAGE;
   }
@@ -44,7 +45,7 @@ async function takeOn(language: Language): Promise<Language> {
   try {
     await applyDirection(taken);
   } catch (error) {
-    console.log('Setting the text direction failed:', String(error));
+    logger.info('Setting the text direction failed:', String(error));
   }
   return taken;
 }
@@ -68,7 +69,7 @@ export async function changeLanguage(language: Language): Promise<void> {
   try {
     await writeLanguageChoice(language);
   } catch (error) {
-    console.log('Keeping the chosen language failed:', String(error));
+    logger.info('Keeping the chosen language failed:', String(error));
   }
   await takeOn(language);
 }

@@ -4,6 +4,7 @@ import type { LoadedCatalogue, PluralForm } from './catalogueTypes';
 import { en } from './catalogues/en';
 import { directionOf, localeOf, SOURCE_LANGUAGE, type Language } from './languages';
 import { pluralFormOf } from './plural';
+import { logger } from '../services/logger';
 
 type Source = typeof en;
 type MessageKey = keyof Source;
@@ -56,14 +57,29 @@ function subscribe(listener: () => void): () => void {
 function lookUp(key: string): LoadedCatalogue[string] {
   const found = active.catalogue[key];
   if (found !== undefined) return found;
-  if (__DEV__) console.error(`No "${active.language}" text for "${key}"; the English one is shown`);
+  if (__DEV__) logger.error(`No "${active.language}" text for "${key}"; the English one is shown`);
   return (en as LoadedCatalogue)[key] ?? key;
+}
+
+const LATIN_LETTER = /[A-Za-z\u00c0-\u024f]/;
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * A value that runs the other way than the text around it (a Latin address in Arabic, an
+ * Arabic one in French) goes in as a run of its own (Unicode first-strong isolate), so that its
+ * words keep their order and the text's punctuation stays outside it. Figures need none.
+ */
+function isolated(value: string): string {
+  const otherWay = directionOf(active.language) === 'rtl' ? LATIN_LETTER : RIGHT_TO_LEFT_LETTER;
+  // A value isolated already (see bidi.ts) is left as it is.
+  if (/^[\u2066-\u2068]/.test(value)) return value;
+  return otherWay.test(value) ? `\u2068${value}\u2069` : value;
 }
 
 function fill(text: string, values: Record<string, string | number> | undefined): string {
   if (!values) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
+    name in values ? isolated(String(values[name])) : whole,
   );
 }
 

@@ -8,6 +8,7 @@ import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
 import { BAD_ANSWER_MESSAGE } from './envelope';
+import { captureLogs } from '../test/logs';
 
 const photo = {
   path: 'file:///data/user/0/app.kelo.customer/cache/crop/trip.jpg',
@@ -267,7 +268,7 @@ const wireForms: Record<string, WireForm> = {
 describe('wire forms', () => {
   test.each(Object.entries(wireForms))('%s', async (endpoint, form) => {
     const net = fakeFetch({ [endpoint]: { status: '1' } });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLogs();
 
     await form.call();
 
@@ -410,7 +411,7 @@ describe('payment page address', () => {
 
   test('paymentSuccess sends nothing to an address that is not the success page', async () => {
     const net = fakeFetch({});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLogs();
     const answer = await api.paymentSuccess('https://pay.example.com/webservice/paymentSuccess');
     expect(answer.ok).toBe(false);
     expect(net.requests).toHaveLength(0);
@@ -421,7 +422,7 @@ describe('payment page address', () => {
 describe('answers and transport failures', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = captureLogs();
   });
   afterEach(() => log.mockRestore());
 
@@ -568,7 +569,7 @@ type AnswerCase = [string, unknown, unknown];
 
 function answerTable(name: string, call: () => Promise<unknown>, cases: AnswerCase[]) {
   describe(name, () => {
-    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    beforeEach(() => captureLogs());
     afterEach(() => jest.restoreAllMocks());
     test.each(cases)('%s', async (_, body, expected) => {
       fakeFetch({ [name]: body as never });

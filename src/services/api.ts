@@ -48,6 +48,7 @@ import type {
   VehicleCategory,
   VehicleType,
 } from './types';
+import { logger } from './logger';
 
 export type { Envelope, Failure, Result } from './envelope';
 export type { Text } from './http';
@@ -330,7 +331,7 @@ export function isPaymentSuccessUrl(url: string): boolean {
  */
 export function paymentSuccess(fullUrl: string): Promise<Result<null>> {
   if (!isPaymentSuccessUrl(fullUrl)) {
-    console.log('paymentSuccess: not the payment success address; nothing sent');
+    logger.info('paymentSuccess: not the payment success address; nothing sent');
     return Promise.resolve({ ok: false, kind: 'transport', message: '' });
   }
   return requestJson<Envelope>({

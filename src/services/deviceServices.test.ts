@@ -7,10 +7,11 @@ import { openDialler, openSms } from './dialler';
 import { getCurrentLocation, locationPermission } from './location';
 import { isAllowedPageUrl } from './pageUrl';
 import { positionIfAllowed } from './position';
+import { captureLogs } from '../test/logs';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => {
   jest.restoreAllMocks();

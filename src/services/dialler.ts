@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { errorMessage } from './errorMessage';
+import { logger } from './logger';
 
 /**
  * The number as a phone number is dialled: its digits, after one "+" when the number starts
@@ -18,14 +19,14 @@ function dialledNumber(mobile: unknown): string {
 async function openPhoneLink(scheme: 'tel' | 'sms', what: string, mobile: unknown) {
   const number = dialledNumber(mobile);
   if (number === '') {
-    console.log(`${what}: no phone number`);
+    logger.info(`${what}: no phone number`);
     return false;
   }
   try {
     await Linking.openURL(`${scheme}:${number}`);
     return true;
   } catch (error) {
-    console.log(`${what}:`, errorMessage(error));
+    logger.info(`${what}:`, errorMessage(error));
     return false;
   }
 }

@@ -5,6 +5,7 @@
  */
 import { isRecord, textOf } from './decode';
 import type { Outcome } from './http';
+import { logger } from './logger';
 
 /** The JSON object every answer of the web service is. Nothing in it is trusted to be there. */
 export type Envelope = {
@@ -68,7 +69,7 @@ export function judge<Value>(outcome: Outcome<Envelope>, how: Judging<Value>): R
   }
   const value = how.decode(body.result, body);
   if (value === undefined) {
-    console.log(`${how.name}: the answer lacks what the app needs`);
+    logger.info(`${how.name}: the answer lacks what the app needs`);
     return { ok: false, kind: 'malformed', message: BAD_ANSWER_MESSAGE };
   }
   return { ok: true, value };

@@ -1,8 +1,6 @@
 import { BAD_ANSWER_MESSAGE, type Failure } from './envelope';
-import { t } from '../i18n';
-
-/** What the customer is told when an action of theirs got no answer that could be read. */
-export const UNREACHABLE_TEXT = 'The service could not be reached. Please try again.';
+import { currentLanguage, t } from '../i18n/translate';
+import { logger } from './logger';
 
 /**
  * The text for a failed action of the customer, never empty: the web service's own message when
@@ -16,4 +14,16 @@ export function failureText(failure: Pick<Failure, 'kind' | 'message'>): string 
   }
   if (failure.message.trim() !== '') return failure.message;
   return failure.kind === 'transport' ? t('common.unreachable') : t('common.badAnswer');
+}
+
+/**
+ * The text for a refusal whose meaning the app knows (a sign-in refused, no booking found): the
+ * app's own words in the customer's language, the service's text in the log. English shows the
+ * service's message as it always has, when it sent one. Any other failure as `failureText`.
+ */
+export function refusalText(failure: Pick<Failure, 'kind' | 'message'>, ownWords: string): string {
+  if (failure.kind !== 'refused') return failureText(failure);
+  const message = failure.message.trim();
+  if (message !== '') logger.info('The web service refused:', message);
+  return currentLanguage() === 'en' && message !== '' ? failure.message : ownWords;
 }

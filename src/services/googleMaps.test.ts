@@ -13,6 +13,7 @@ import { mapsLanguage } from './googleMapsRequests';
 import { positionOf } from './location.shared';
 import { startLanguage } from '../i18n/session';
 import { writeLanguageChoice } from '../store/storage';
+import { captureLogs } from '../test/logs';
 
 /** Runs a test with the legacy web services (Places and Directions). */
 async function withLegacyApis(run: () => Promise<void>) {
@@ -40,7 +41,7 @@ const denied = {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => log.mockRestore());
 

@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
 import { fakeFetch } from '../test/fakeFetch';
 import { settings } from './config';
+import { captureLogs } from '../test/logs';
 
 jest.mock('@googlemaps/js-api-loader', () => ({ setOptions: jest.fn(), importLibrary: jest.fn() }));
 // The test runner cannot fetch a chunk: the client comes as the module `load` made.
@@ -157,7 +158,7 @@ const points = [origin, destination];
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
   (globalThis as { document?: unknown }).document ??= { createElement: () => ({}) };
 });
 afterEach(() => {

@@ -7,6 +7,7 @@ import { loadBrowserClient } from './googleMapsBrowserChunk';
 import * as webServices from './googleMapsRest';
 import type { GeocodeOutcome, PlaceSuggestion, TimedRoute } from './googleMapsRest';
 import type { LatLng, Location } from './types';
+import { logger } from './logger';
 
 export { newSessionToken } from './googleMapsRest';
 export type { GeocodeOutcome, PlaceSuggestion, TimedRoute };
@@ -20,7 +21,7 @@ async function browserClient(): Promise<Client | undefined> {
   try {
     return await loadBrowserClient();
   } catch (error) {
-    console.log('Loading the Maps client failed:', String(error));
+    logger.info('Loading the Maps client failed:', String(error));
     return undefined;
   }
 }

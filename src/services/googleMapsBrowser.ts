@@ -27,6 +27,7 @@ import {
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 import { currentLanguage } from '../i18n/translate';
+import { logger } from './logger';
 
 /** Loading the script and each call give up after this long. */
 const TIMEOUT_MS = 15000;
@@ -60,7 +61,7 @@ function configure(): void {
   const before = page.gm_authFailure;
   page.gm_authFailure = () => {
     keyRefused = true;
-    console.log('Maps JavaScript API: Google refused the key for this page');
+    logger.info('Maps JavaScript API: Google refused the key for this page');
     before?.();
   };
 }
@@ -89,7 +90,7 @@ async function request<L, T>(
     if (keyRefused) return undefined;
     return await withinTime(run(lib), name);
   } catch (error) {
-    if (!quiet(error)) console.log(`${name}: ${errorMessage(error)}`);
+    if (!quiet(error)) logger.info(`${name}: ${errorMessage(error)}`);
     return undefined;
   }
 }

@@ -26,6 +26,7 @@ import { requestJson } from './http';
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 import { currentLanguage } from '../i18n/translate';
+import { logger } from './logger';
 
 export { GOOGLE_MAPS_HOST } from './googleMapsRequests';
 
@@ -75,7 +76,7 @@ function googleFailure(name: string, body: Json): string {
   const reason = error
     ? [error.status, error.message].filter(Boolean).join(': ')
     : [body.status, body.error_message].filter(Boolean).join(': ');
-  console.log(`${name}: ${reason || 'unexpected answer'}`);
+  logger.info(`${name}: ${reason || 'unexpected answer'}`);
   return reason || 'unexpected answer';
 }
 
@@ -282,7 +283,7 @@ function sumOf(values: unknown[]): number | undefined {
 
 function decodeLine(name: string, encoded: unknown): LatLng[] | undefined {
   if (typeof encoded !== 'string' || encoded === '') {
-    console.log(`${name}: the route has no line`);
+    logger.info(`${name}: the route has no line`);
     return undefined;
   }
   try {
@@ -292,7 +293,7 @@ function decodeLine(name: string, encoded: unknown): LatLng[] | undefined {
       .map(([latitude, longitude]) => ({ latitude, longitude }));
     return points.length >= 2 ? points : undefined;
   } catch (error) {
-    console.log(`${name}: the route's line cannot be read:`, String(error));
+    logger.info(`${name}: the route's line cannot be read:`, String(error));
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { currentLanguage } from '../i18n/translate';
 import { errorMessage } from './errorMessage';
 import { appendPhoto, send } from './transport';
 import type { PhotoRecord } from './types';
+import { logger } from './logger';
 
 /** Longest wait for an answer; a request that outlives it is a transport failure. */
 const REQUEST_TIMEOUT_MS = 30000;
@@ -117,6 +118,6 @@ function asText(value: Text | null | undefined): string {
 }
 
 function failure(name: string, reason: string): { ok: false; reason: string } {
-  console.log(`${name}: ${reason}`);
+  logger.info(`${name}: ${reason}`);
   return { ok: false, reason };
 }

@@ -2,6 +2,7 @@ import ImagePicker, { type Image } from 'react-native-image-crop-picker';
 
 import { errorMessage } from './errorMessage';
 import type { PhotoRecord } from './types';
+import { logger } from './logger';
 
 /**
  * A photo from the camera, cropped to 300 x 400; undefined when the customer cancels or the
@@ -11,7 +12,7 @@ export async function openCamera(): Promise<PhotoRecord | undefined> {
   try {
     return toPhoto(await ImagePicker.openCamera({ width: 300, height: 400, cropping: true }));
   } catch (error) {
-    console.log('Camera:', errorMessage(error));
+    logger.info('Camera:', errorMessage(error));
     return undefined;
   }
 }
@@ -31,7 +32,7 @@ export async function openGallery(): Promise<PhotoRecord | undefined> {
     });
     return toPhoto(image);
   } catch (error) {
-    console.log('Gallery:', errorMessage(error));
+    logger.info('Gallery:', errorMessage(error));
     return undefined;
   }
 }

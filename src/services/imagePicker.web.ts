@@ -2,6 +2,7 @@
 // device offers one), with the picture cropped to the same size as on the phone.
 import { keepPickedFile } from './pickedFiles';
 import type { PhotoRecord } from './types';
+import { logger } from './logger';
 
 export async function openCamera(): Promise<PhotoRecord | undefined> {
   return pick({ camera: true, width: 300, height: 400 });
@@ -14,7 +15,7 @@ export async function openGallery(): Promise<PhotoRecord | undefined> {
 async function pick(options: { camera: boolean; width: number; height: number }) {
   const chosen = await chooseFile(options.camera);
   if (!chosen) {
-    console.log(options.camera ? 'Camera:' : 'Gallery:', 'User cancelled image selection');
+    logger.info(options.camera ? 'Camera:' : 'Gallery:', 'User cancelled image selection');
     return undefined;
   }
   const file = await cropped(chosen, options.width, options.height);

@@ -8,6 +8,7 @@ import {
   positionOf,
   type DevicePosition,
 } from './location.shared';
+import { logger } from './logger';
 
 export { POSITION_OPTIONS, isLocationRefused, type DevicePosition };
 
@@ -24,7 +25,7 @@ export async function locationPermission(): Promise<'granted'> {
         PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
       );
     } catch (error) {
-      console.log('Ask Location permission error: ', error);
+      logger.info('Ask Location permission error: ', error);
       throw error;
     }
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';

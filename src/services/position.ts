@@ -1,5 +1,6 @@
 import { getCurrentLocation, locationPermission, type DevicePosition } from './location';
 import { errorMessage } from './errorMessage';
+import { logger } from './logger';
 
 /**
  * The device position the way every screen asks for it: the permission first, and a fix only
@@ -10,7 +11,7 @@ export async function positionIfAllowed(): Promise<DevicePosition | undefined> {
     if ((await locationPermission()) !== 'granted') return undefined;
     return await getCurrentLocation();
   } catch (error) {
-    console.log('Location:', errorMessage(error));
+    logger.info('Location:', errorMessage(error));
     return undefined;
   }
 }

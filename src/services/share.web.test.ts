@@ -15,7 +15,6 @@ function browserWith(members: Members) {
 const abort = () => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 const denied = () => Object.assign(new Error('Not allowed'), { name: 'NotAllowedError' });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'navigator');
   jest.restoreAllMocks();

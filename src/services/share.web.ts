@@ -1,6 +1,7 @@
 // Browser stand-in for the phone's share sheet: the Web Share API where the browser has it,
 // else the text copied to the clipboard (the screen then says so).
 import { errorMessage } from './errorMessage';
+import { logger } from './logger';
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
@@ -13,14 +14,14 @@ export async function shareText(text: string, title: string): Promise<ShareOutco
     } catch (error) {
       // The customer closed the sheet; any other refusal falls back to the clipboard.
       if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
-      console.log('Share:', errorMessage(error));
+      logger.info('Share:', errorMessage(error));
     }
   }
   try {
     await navigator.clipboard.writeText(text);
     return 'copied';
   } catch (error) {
-    console.log('Copying the ride failed:', errorMessage(error));
+    logger.info('Copying the ride failed:', errorMessage(error));
     return 'failed';
   }
 }

@@ -12,6 +12,7 @@ import Navigation from './Navigation';
 import { installFocusRing } from './focusRing';
 import { notificationListener, requestUserPermission } from './notifications';
 import { useLanguageReady } from '../i18n';
+import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/toastHost';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import store from '../store';
@@ -35,7 +36,8 @@ export default function App() {
           {fontsReady && languageReady ? <Navigation /> : <View style={styles.frame} />}
         </SafeAreaView>
       </SafeAreaProvider>
-      {/* A sibling of the frame, so that toasts draw above every screen. */}
+      {/* Siblings of the frame, so that alert boxes and toasts draw above every screen. */}
+      <DialogHost />
       <ToastHost config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
     </Provider>
   );

@@ -16,6 +16,7 @@ import Screens from './Screens';
 import { appLinking, checkHistoryStep, prepareAddress } from './linking';
 import { pageTitleOf } from './pageTitles';
 import type { RootStackParamList } from './routes';
+import { useI18n } from '../i18n';
 import { LanguageFrame } from '../i18n/LanguageFrame';
 import type { AppStore } from '../store';
 
@@ -36,6 +37,9 @@ export default function Navigation() {
       setInitialRoute(route);
     });
   }, [store]);
+  // A new language retitles the browser tab at once, not at the next screen: the container
+  // sets the title each time it is drawn, and a new language draws it anew.
+  useI18n();
   const linking = useMemo(
     () => (initialRoute === undefined ? undefined : appLinking(initialRoute, store)),
     [initialRoute, store],

@@ -8,6 +8,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAppFonts } from './appFonts';
 import { earlySplashDrawn, splashLeft, whenSplashLeaves } from './earlySplash';
 import { chooseInitialRoute } from './initialRoute';
 import { hideLaunchScreen } from './launchScreen';
@@ -40,7 +41,10 @@ let chosen: Start | undefined;
 const choosing = chooseInitialRoute().then((route) => {
   chosen = startFor(route);
   // Nothing to draw before the app: it is asked for at once (one fetch, shared with the root's).
-  if (chosen === 'app') loadApp().catch(() => {});
+  if (chosen === 'app') {
+    loadApp().catch(() => {});
+    loadAppFonts();
+  }
   return chosen;
 });
 

@@ -117,7 +117,6 @@ describe('first screen', () => {
     ['a record without id', '{"first_name":"Sara"}'],
     ['a record with an empty id', '{"id":""}'],
   ])('is Splash with %s under "@USER", which is removed', async (_label, value) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem('@USER', value);
     require('expo-secure-store').__secrets.set('USER_password', 'pa55');
     await startApp();
@@ -128,7 +127,6 @@ describe('first screen', () => {
 
   it('is Splash when the storage cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await startApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
   });

@@ -5,6 +5,7 @@ import { readMessage, type NotificationCopy } from './pushMessages';
 import { loadLanguageTexts } from '../i18n/session';
 import { errorMessage } from '../services/errorMessage';
 import { logPushPayload } from './pushLog';
+import { logger } from '../services/logger';
 
 /** The copy posted while the app is in the background: a short vibration, a ring each time. */
 const BACKGROUND_COPY: NotificationCopy = { vibrationMs: 1000, onlyAlertOnce: false };
@@ -27,7 +28,7 @@ export async function handleBackgroundMessage(message: {
     await loadLanguageTexts();
     await postLocalNotification(notification, BACKGROUND_COPY);
   } catch (error) {
-    console.log('Posting the notification failed:', errorMessage(error));
+    logger.info('Posting the notification failed:', errorMessage(error));
   }
 }
 
@@ -37,7 +38,7 @@ export function installBackgroundMessageHandler(): void {
     setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
   } catch (error) {
     // Without the Firebase project files there is no messaging; the app still starts.
-    console.log('Installing the background message handler failed:', errorMessage(error));
+    logger.info('Installing the background message handler failed:', errorMessage(error));
   }
   installBackgroundNotificationEvents();
 }

@@ -3,6 +3,7 @@ import { readMessage, rideCompleteOf, type NotificationCopy } from './pushMessag
 import { errorMessage } from '../services/errorMessage';
 import { announceRideStatus } from './rideStatusFeed';
 import { readBookingId, writeRideComplete } from '../store/storage';
+import { logger } from '../services/logger';
 
 /** The copy posted while the app shows: a long vibration, and a ring only the first time. */
 const FOREGROUND_COPY: NotificationCopy = { vibrationMs: 50000, onlyAlertOnce: true };
@@ -32,7 +33,7 @@ export async function handleForegroundMessage(
     try {
       await postLocalNotification(notification, FOREGROUND_COPY);
     } catch (error) {
-      console.log('Posting the notification failed:', errorMessage(error));
+      logger.info('Posting the notification failed:', errorMessage(error));
     }
   }
   if (!data) return;
@@ -43,6 +44,6 @@ export async function handleForegroundMessage(
     if (data.request_id && current !== '' && data.request_id !== current) return;
     await writeRideComplete(rideCompleteOf(data));
   } catch (error) {
-    console.log('Storing the ride state failed:', errorMessage(error));
+    logger.info('Storing the ride state failed:', errorMessage(error));
   }
 }

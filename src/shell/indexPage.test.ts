@@ -39,13 +39,8 @@ describe("the page's typefaces", () => {
       const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
       expect(file).toBe(`${face.name}.${hash}.woff2`);
     }
-    // Manrope is preloaded; the Arabic face waits for its first Arabic letter.
-    const preloads = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)];
-    expect(preloads.map((match) => match[1].split('.')[0])).toEqual([
-      'Manrope_400Regular',
-      'Manrope_600SemiBold',
-      'Manrope_700Bold',
-    ]);
+    // Nothing holds the first bundle back: the splash draws no text, the app asks for Manrope.
+    expect(page).not.toMatch(/<link rel="preload"[^>]*as="font"/);
   });
 
   // Each face keeps the letters of its script only: a letter the catalogues use that its face

@@ -6,13 +6,27 @@
 import type { ComponentType } from 'react';
 
 import type * as Later from './laterScreenModules';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LoaderTexts } from './lazyScreen';
+import { useI18n } from '../i18n';
 
 const later = () => import('./laterScreenModules');
 
+/** The later screens load inside the app: their loader speaks the customer's language. */
+function useLoaderTexts(): LoaderTexts {
+  const { t } = useI18n();
+  return {
+    loading: t('common.loading'),
+    notLoaded: t('common.screenNotLoaded'),
+    notLoadedHint: t('common.screenNotLoadedHint'),
+    tryAgain: t('common.tryAgain'),
+    goBack: t('common.goBack'),
+  };
+}
+
 function fetched<Name extends keyof typeof Later>(name: Name): (typeof Later)[Name] {
-  const screen = lazyScreen(() =>
-    later().then((screens) => ({ default: screens[name] as ComponentType<object> })),
+  const screen = lazyScreen(
+    () => later().then((screens) => ({ default: screens[name] as ComponentType<object> })),
+    useLoaderTexts,
   );
   return screen as unknown as (typeof Later)[Name];
 }

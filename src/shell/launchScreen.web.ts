@@ -2,6 +2,18 @@
 // any script has loaded; it fades out over the first screen once that has drawn.
 const FADE_MS = 200;
 
+// Read while the first bundle runs, before the launch screen can have gone.
+const launchLogo = document.getElementById('launch-logo') as HTMLImageElement | null;
+const launchLogoUri = launchLogo?.src.startsWith('data:image/') ? launchLogo.src : undefined;
+
+/**
+ * The splash's logo as the page already holds it (`npm run images` inlines the very Logo.png
+ * there), so that the splash does not fetch the same picture a second time.
+ */
+export function launchLogoSource(): { uri: string } | undefined {
+  return launchLogoUri ? { uri: launchLogoUri } : undefined;
+}
+
 export function hideLaunchScreen(): void {
   const launch = document.getElementById('launch');
   if (!launch || launch.dataset.leaving) return;

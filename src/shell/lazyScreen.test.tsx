@@ -10,9 +10,6 @@ function Tracking({ title }: Props) {
   return <Text>{title}</Text>;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 test('a spinner until the screen has arrived, then the screen; later opens need no fetch', async () => {

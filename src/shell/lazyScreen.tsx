@@ -2,8 +2,31 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/theme';
+import { common } from '../i18n/catalogues/en/common';
+import { logger } from '../services/logger';
 
 type ScreenModule<P> = { default: ComponentType<P> };
+
+/** What the loader says, in the customer's language where the texts have come. */
+export type LoaderTexts = {
+  loading: string;
+  notLoaded: string;
+  notLoadedHint: string;
+  tryAgain: string;
+  goBack: string;
+};
+
+/**
+ * The loader's texts in English, for the app's own first fetch in the browser: until it has
+ * come there are no texts of another language to show.
+ */
+const ENGLISH_LOADER_TEXTS: LoaderTexts = {
+  loading: common['common.loading'],
+  notLoaded: common['common.screenNotLoaded'],
+  notLoadedHint: common['common.screenNotLoadedHint'],
+  tryAgain: common['common.tryAgain'],
+  goBack: common['common.goBack'],
+};
 
 type LoaderProps = {
   navigation?: { canGoBack(): boolean; goBack(): void };
@@ -16,6 +39,7 @@ type LoaderProps = {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
+  useTexts: () => LoaderTexts = () => ENGLISH_LOADER_TEXTS,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -33,6 +57,7 @@ export function lazyScreen<P extends object>(
   }
 
   function LazyScreen(props: P) {
+    const texts = useTexts();
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const [, setArrived] = useState<ComponentType<P>>();
@@ -43,7 +68,7 @@ export function lazyScreen<P extends object>(
       fetchScreen().then(
         (screen) => shown && setArrived(() => screen),
         (error: unknown) => {
-          console.log('A screen could not be fetched:', String(error));
+          logger.info('A screen could not be fetched:', String(error));
           if (shown) setFailed(true);
         },
       );
@@ -60,6 +85,7 @@ export function lazyScreen<P extends object>(
       const { navigation } = props as LoaderProps;
       return (
         <ScreenNotFetched
+          texts={texts}
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
@@ -70,28 +96,36 @@ export function lazyScreen<P extends object>(
     }
     return (
       <View style={styles.ground}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={texts.loading} />
       </View>
     );
   }
   return LazyScreen;
 }
 
-function ScreenNotFetched({ onRetry, onBack }: { onRetry(): void; onBack?: () => void }) {
+function ScreenNotFetched({
+  texts,
+  onRetry,
+  onBack,
+}: {
+  texts: LoaderTexts;
+  onRetry(): void;
+  onBack?: () => void;
+}) {
   return (
     <View style={styles.ground} accessibilityRole="alert">
-      <Text style={styles.title}>This screen could not be loaded</Text>
-      <Text style={styles.message}>Check your internet connection and try again.</Text>
+      <Text style={styles.title}>{texts.notLoaded}</Text>
+      <Text style={styles.message}>{texts.notLoadedHint}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{texts.tryAgain}</Text>
       </Pressable>
       {onBack ? (
         <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
-          <Text style={styles.backText}>Go back</Text>
+          <Text style={styles.backText}>{texts.goBack}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStore } from '../store';
 import { BOOKING_DATA_KEY, BOOKING_ID_KEY } from '../store/storageKeys';
+import { captureLogs } from '../test/logs';
 
 // Loaded by its own name: the test bundle resolves the phone's module otherwise.
 const load = (): typeof import('./linking.web') => require('./linking.web');
@@ -22,7 +23,6 @@ function openAt(pathname: string) {
   Object.defineProperty(window, 'location', { value: { pathname }, configurable: true });
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('a reload on a ride screen', () => {
@@ -75,11 +75,12 @@ describe('a reload on a ride screen', () => {
   });
 
   it('a storage that cannot be read leaves the store as it was', async () => {
+    const log = captureLogs();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     openAt('/booking');
     const store = createStore();
     await expect(load().prepareAddress('Selectoptions', store)).resolves.toBeUndefined();
     expect(store.getState().user.rideData).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Loading the stored ride failed', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Loading the stored ride failed', expect.any(Error));
   });
 });

@@ -9,6 +9,7 @@ import { firstBooking } from '../screens/ride/rideRecord';
 import type { AppStore } from '../store';
 import { BOOKINGID, RIDEDATA } from '../store/actionTypes';
 import { readBookingId, readBookings } from '../store/storage';
+import { logger } from '../services/logger';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -28,7 +29,7 @@ export async function prepareAddress(firstRoute: string, store: AppStore): Promi
     store.dispatch(RIDEDATA(bookings));
     store.dispatch(BOOKINGID(bookingId !== '' ? bookingId : current.id));
   } catch (error) {
-    console.log('Loading the stored ride failed', error);
+    logger.info('Loading the stored ride failed', error);
   }
 }
 

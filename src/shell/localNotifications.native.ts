@@ -19,6 +19,7 @@ import {
   type NotificationReport,
   type RegistrationReport,
 } from './pushMessages';
+import { logger } from '../services/logger';
 
 export type { NotificationReport, RegistrationReport };
 
@@ -99,7 +100,7 @@ function reportOf(
 /** Action buttons are not offered by the app's notifications; a press is logged all the same. */
 function logAction({ type, detail }: Event): boolean {
   if (type !== EventType.ACTION_PRESS) return false;
-  console.log('ACTION:', detail.pressAction?.id);
+  logger.info('ACTION:', detail.pressAction?.id);
   logPushPayload('NOTIFICATION:', detail.notification);
   return true;
 }
@@ -138,17 +139,17 @@ export function setupPushNotification(
       onTokenRefresh(getMessaging(), (token) => onRegister({ token, os: Platform.OS })),
     );
   } catch (error) {
-    console.error('Notification registration failed:', errorMessage(error));
+    logger.error('Notification registration failed:', errorMessage(error));
   }
 
   notifee.requestPermission({ alert: true, badge: true, sound: true }).catch((error: unknown) => {
-    console.error('Notification registration failed:', errorMessage(error));
+    logger.error('Notification registration failed:', errorMessage(error));
   });
   notifee.getInitialNotification().then(
     (initial) => {
       if (initial) onNotification(reportOf(initial.notification, true, false));
     },
-    (error: unknown) => console.log('Reading the start notification failed:', errorMessage(error)),
+    (error: unknown) => logger.info('Reading the start notification failed:', errorMessage(error)),
   );
   return notifee;
 }

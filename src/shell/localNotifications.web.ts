@@ -7,6 +7,7 @@ import type {
   NotificationReport,
   RegistrationReport,
 } from './pushMessages';
+import { logger } from '../services/logger';
 
 export type { NotificationReport, RegistrationReport };
 
@@ -34,7 +35,7 @@ export async function postLocalNotification(
     });
   } catch (error) {
     // Some browsers (Chrome on Android) post notifications from a service worker only.
-    console.log('Posting the notification failed:', String(error));
+    logger.info('Posting the notification failed:', String(error));
     return;
   }
   shown.onclick = () => {
@@ -63,7 +64,7 @@ export function setupPushNotification(
   reportTap = onNotification;
   if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
     Notification.requestPermission().catch((error: unknown) =>
-      console.error('Notification registration failed:', String(error)),
+      logger.error('Notification registration failed:', String(error)),
     );
   }
   return typeof Notification !== 'undefined' ? Notification : undefined;

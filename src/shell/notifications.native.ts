@@ -12,6 +12,7 @@ import {
 import { handleForegroundMessage } from './foregroundMessages';
 import { storeTokenOnce } from './pushToken';
 import { errorMessage } from '../services/errorMessage';
+import { logger } from '../services/logger';
 
 /** Asks to receive push messages; once allowed (also provisionally) the token is fetched. */
 export async function requestUserPermission(): Promise<void> {
@@ -21,7 +22,7 @@ export async function requestUserPermission(): Promise<void> {
       await getFcmToken();
     }
   } catch (error) {
-    console.log('Asking for push permission failed:', errorMessage(error));
+    logger.info('Asking for push permission failed:', errorMessage(error));
   }
 }
 
@@ -50,10 +51,10 @@ export function notificationListener(): void {
     onNotificationOpenedApp(messaging, opened);
     onMessage(messaging, received);
     getInitialNotification(messaging).then(opened, (error: unknown) =>
-      console.log('Reading the start message failed:', errorMessage(error)),
+      logger.info('Reading the start message failed:', errorMessage(error)),
     );
   } catch (error) {
     // A build without the Firebase project files has no messaging; the app runs without push.
-    console.log('Listening for push messages failed:', errorMessage(error));
+    logger.info('Listening for push messages failed:', errorMessage(error));
   }
 }

@@ -22,6 +22,7 @@ import { fakeFetch } from '../test/fakeFetch';
 import { messagingDevice } from '../test/mocks/firebaseMessaging';
 import { EventType, notifeeDevice } from '../test/mocks/notifee';
 import { renderScreen } from '../test/renderScreen';
+import { captureLogs } from '../test/logs';
 
 const completed = {
   messageId: 'm1',
@@ -45,8 +46,7 @@ const rideComplete = () => AsyncStorage.getItem('RideComplete');
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -183,8 +183,8 @@ describe('message paths', () => {
         await messagingDevice.receive(completed);
         await settle();
         expect(names()).toEqual([
-          'Chauffeur trouvé',
-          'Chauffeur arrivé',
+          'Réservation acceptée',
+          'Véhicule arrivé',
           fr['push.ride-started.name'],
           fr['push.ride-completed.name'],
           fr['push.ride-updates.name'],

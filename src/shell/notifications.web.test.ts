@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { settings } from '../services/config';
 import { notifeeDevice } from '../test/mocks/notifee';
+import { captureLogs } from '../test/logs';
 
 /** The browser's EventSource, driven by the test. */
 class FakeEventSource {
@@ -34,7 +35,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   FakeEventSource.opened = [];
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -86,6 +86,7 @@ test('stream messages go through the foreground handler, each once; bad ones are
 });
 
 test('both forms over the stream are posted once, a data part that does not decode as its notification part', async () => {
+  const log = captureLogs();
   jest.replaceProperty(settings, 'pushStreamUrl', STREAM);
   await AsyncStorage.setItem('fcmToken', 'browser-token');
   const web = load();
@@ -118,7 +119,7 @@ test('both forms over the stream are posted once, a data part that does not deco
     ['ride-arrived', 'Your driver has arrived', 'At the door'],
     ['ride-updates', 'Ride completed', 'Thank you'],
   ]);
-  expect(console.log).toHaveBeenCalledWith(
+  expect(log).toHaveBeenCalledWith(
     "A push message's data part does not decode; its notification part is shown",
   );
   // The message whose data did not decode says nothing about the ride: the last state stays.

@@ -7,6 +7,7 @@ import { storeTokenOnce } from './pushToken';
 import { errorMessage } from '../services/errorMessage';
 import { settings } from '../services/config';
 import { readPushToken } from '../store/storage';
+import { logger } from '../services/logger';
 
 let tokenRequest: Promise<void> | undefined;
 
@@ -64,7 +65,7 @@ export function notificationListener(): void {
     try {
       token = await readPushToken();
     } catch (error) {
-      console.log('Reading the push token failed:', errorMessage(error));
+      logger.info('Reading the push token failed:', errorMessage(error));
       return;
     }
     if (!token) return;
@@ -73,7 +74,7 @@ export function notificationListener(): void {
     stream.addEventListener('message', (event) => {
       const message = readEvent(String(event.data));
       if (!message) {
-        console.log('A push message that is not JSON was ignored');
+        logger.info('A push message that is not JSON was ignored');
         return;
       }
       if (typeof message.messageId === 'string') {

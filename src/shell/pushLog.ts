@@ -1,7 +1,9 @@
+import { logger } from '../services/logger';
+
 /**
  * Push payloads carry addresses and ride codes: they go to the device log in development
  * builds only, never in a release build, whose log other apps and bug reports can read.
  */
 export function logPushPayload(label: string, payload: unknown): void {
-  if (__DEV__) console.log(label, payload);
+  logger.debug(label, payload);
 }

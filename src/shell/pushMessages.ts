@@ -4,6 +4,7 @@
  * defensively: a message may have no data part, miss fields or carry values of another type.
  */
 import { logPushPayload } from './pushLog';
+import { logger } from '../services/logger';
 
 /** The data fields the web service puts into a ride-status message. */
 export type PushData = {
@@ -171,7 +172,7 @@ export function readMessage(rawData: unknown, visiblePart?: unknown): ReceivedMe
   const hasVisiblePart = isVisible(visiblePart);
   const faulty = doesNotDecode(rawData);
   if (faulty) {
-    console.log(
+    logger.info(
       hasVisiblePart
         ? "A push message's data part does not decode; its notification part is shown"
         : "A push message's data part does not decode",

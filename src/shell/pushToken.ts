@@ -1,5 +1,6 @@
 import { errorMessage } from '../services/errorMessage';
 import { readPushToken, writePushToken } from '../store/storage';
+import { logger } from '../services/logger';
 
 let running: Promise<void> | undefined;
 
@@ -14,7 +15,7 @@ export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void>
     try {
       stored = await readPushToken();
     } catch (error) {
-      console.log('Reading the push token failed:', errorMessage(error));
+      logger.info('Reading the push token failed:', errorMessage(error));
       return;
     }
     if (stored) return;
@@ -24,7 +25,7 @@ export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void>
         await writePushToken(token);
       }
     } catch (error) {
-      console.log('Getting the push token failed:', errorMessage(error));
+      logger.info('Getting the push token failed:', errorMessage(error));
     }
   })().finally(() => {
     running = undefined;
@@ -41,6 +42,6 @@ export async function replaceToken(token: unknown): Promise<void> {
   try {
     await writePushToken(token);
   } catch (error) {
-    console.log('Storing the refreshed push token failed:', errorMessage(error));
+    logger.info('Storing the refreshed push token failed:', errorMessage(error));
   }
 }

@@ -3,6 +3,7 @@
  * ride (the confirmation, tracking, the menu) as they arrive, whatever delivered them.
  */
 import type { PushData } from './pushMessages';
+import { logger } from '../services/logger';
 
 type Listener = (data: PushData) => void;
 
@@ -22,7 +23,7 @@ export function announceRideStatus(data: PushData): void {
     try {
       listener(data);
     } catch (error) {
-      console.log('A ride-status listener failed', error);
+      logger.info('A ride-status listener failed', error);
     }
   }
 }

@@ -2,6 +2,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { BOOKINGID, COMPLETERIDE, RIDEDATA, SET_USER, TOKEN } from './actionTypes';
 import { readBookingId, readBookings, readRideComplete, readUserRecord } from './storage';
+import { logger } from '../services/logger';
 
 type Loader = () => (dispatch: Dispatch<UnknownAction>) => void;
 
@@ -16,7 +17,7 @@ function loader<Payload>(
   return () => (dispatch) => {
     read().then(
       (payload) => dispatch(action(payload)),
-      (error) => console.log(`Loading ${action.type} from storage failed`, error),
+      (error) => logger.info(`Loading ${action.type} from storage failed`, error),
     );
   };
 }

@@ -8,6 +8,7 @@ import {
   type WaitingBooking,
 } from './rideSlice';
 import { readPlacedBookings, writePlacedBookings } from './storage';
+import { logger } from '../services/logger';
 
 /**
  * The bookings the ride road placed lately, in the store and in storage together, so that a
@@ -25,7 +26,7 @@ async function save(getState: () => { ride: RideState }) {
   try {
     await writePlacedBookings({ waiting, trips: bookedTrips });
   } catch (error) {
-    console.log('Storing the placed bookings failed', error);
+    logger.info('Storing the placed bookings failed', error);
   }
 }
 
@@ -53,7 +54,7 @@ export function loadPlacedBookings(): Thunk {
     try {
       dispatch(PLACED_BOOKINGS_LOADED(await readPlacedBookings()));
     } catch (error) {
-      console.log('Reading the placed bookings failed', error);
+      logger.info('Reading the placed bookings failed', error);
       dispatch(PLACED_BOOKINGS_LOADED({ waiting: null, trips: [] }));
     }
   };

@@ -14,7 +14,6 @@ import { PLACES_KEY } from './storageKeys';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

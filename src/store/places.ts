@@ -6,8 +6,9 @@
  */
 import { readPlacesText, writePlacesText } from './storage';
 import { isRecord, parseJson, textOf } from '../services/decode';
-import { metresBetween } from '../components/map/routeAhead';
+import { metresBetween } from '../services/geometry';
 import type { Id, Location } from '../services/types';
+import { logger } from '../services/logger';
 
 export type KnownPlace = { address: string; location: Location };
 export type SavedName = 'home' | 'work';
@@ -85,7 +86,7 @@ export async function readPlaces(owner: Id | undefined): Promise<Places> {
   try {
     return await readStoredPlaces(owner);
   } catch (error) {
-    console.log('Reading the places failed', error);
+    logger.info('Reading the places failed', error);
     return NO_PLACES;
   }
 }
@@ -108,7 +109,7 @@ async function updatePlaces(
     await writePlacesText(encodePlaces(next, owner));
     return next;
   } catch (error) {
-    console.log('Storing the places failed', error);
+    logger.info('Storing the places failed', error);
     return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { createAction } from './createAction';
-import { laterStage, type RideStage } from '../screens/ride/rideStage';
+import { laterStage, type RideStage } from './rideStage';
 import { isRecord } from '../services/decode';
 
 /**

@@ -13,6 +13,7 @@ import {
   writeUserRecord,
 } from './storage';
 import type { BookingRecord, UserRecord } from '../services/types';
+import { logger } from '../services/logger';
 
 /**
  * What the screens do to the session and the ride: each puts the store and the storage in
@@ -26,7 +27,7 @@ async function logged(what: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    console.log(`${what} failed`, error);
+    logger.info(`${what} failed`, error);
   }
 }
 

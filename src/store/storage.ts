@@ -22,6 +22,7 @@ import {
 import { deleteSecret, getSecret, setSecret } from '../services/secureStore';
 import type { BookingRecord, UserRecord } from '../services/types';
 import { placedBookingsOf, type BookedTrip, type WaitingBooking } from './rideSlice';
+import { logger } from '../services/logger';
 
 /**
  * Every read and write of the key-value storage. Values are texts. Records are stored as the
@@ -50,7 +51,7 @@ export async function writeUserRecord(record: UserRecord): Promise<void> {
       await deleteSecret(USER_PASSWORD_SECURE_KEY);
     }
   } catch (error) {
-    console.log('Keeping the password failed', error);
+    logger.info('Keeping the password failed', error);
   }
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(rest));
 }
@@ -75,7 +76,7 @@ export async function hasSignedInUser(): Promise<boolean> {
   const text = await AsyncStorage.getItem(USER_KEY);
   if (text === null) return false;
   if (userRecordOf(parseJson(text))) return true;
-  console.log('The stored user record is unusable; it is removed');
+  logger.info('The stored user record is unusable; it is removed');
   await removeUserRecord();
   return false;
 }
@@ -103,7 +104,7 @@ async function getSecretQuietly(): Promise<string | null> {
   try {
     return await getSecret(USER_PASSWORD_SECURE_KEY);
   } catch (error) {
-    console.log('Reading the kept password failed', error);
+    logger.info('Reading the kept password failed', error);
     return null;
   }
 }

@@ -23,12 +23,12 @@ import {
 } from './storageKeys';
 import { initialUserState, userReducer } from './userReducer';
 import { bookingRecordOf } from '../services/records';
+import { captureLogs } from '../test/logs';
 
 const secrets = (): Map<string, string> => require('expo-secure-store').__secrets;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ride = bookingRecordOf({ id: '57', p_lat: '33.5', p_lon: '-7.6', otp: '4821' })!;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('userReducer', () => {
@@ -147,7 +147,7 @@ describe('the user record and its password', () => {
 
   it('a credential storage that refuses the write still stores the record, and logs it', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    const log = jest.mocked(console.log);
+    const log = captureLogs();
     await writeUserRecord(record);
     expect(JSON.parse((await AsyncStorage.getItem(USER_KEY))!)).toEqual({
       id: '12',

@@ -2,7 +2,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { timedDrivingRoute } from '../../services/googleMaps';
 import { RouteLine } from './MapView';
-import { metresBetween, routeAhead } from './routeAhead';
+import { routeAhead } from './routeAhead';
+import { metresBetween } from '../../services/geometry';
 import { believableSeconds, secondsAhead } from './routeTime';
 import { isFinitePoint, type LatLng } from './types';
 

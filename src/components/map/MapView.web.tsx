@@ -1,13 +1,13 @@
 // Browser stand-in for the Google map: Leaflet, with tiles from the mapTileUrl setting. Without
 // tiles (the setting empty, or none loading) the markers and the route line show on grey.
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import React, { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletStyle';
+import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import {
   isFinitePoint,
@@ -17,6 +17,15 @@ import {
   type MapViewProps,
   type RouteLineProps,
 } from './types';
+
+// Leaflet's rules join the page with the map's chunk, not with the first load (an imported .css
+// file would become a style sheet that every first load waits for).
+if (!document.getElementById('leaflet-style')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-style';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 const STANDARD_PIN = require('../../assests/images/pin.png');
 const PIN_SIZE: [number, number] = [30, 40];
@@ -54,6 +63,7 @@ function ShowRegion({ bounds }: { bounds: Bounds | undefined }) {
 export function MapView({ region, style, children, testID }: MapViewProps) {
   const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
   const tileUrl = settings.mapTileUrl;
+  const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
       <MapContainer
@@ -62,7 +72,15 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
         zoom={bounds ? undefined : 2}
         style={mapBoxStyle}
         attributionControl={tileUrl !== ''}
+        zoomControl={false}
       >
+        {/* Leaflet names its buttons once: a new language draws them anew. */}
+        <ZoomControl
+          key={language}
+          position="topleft"
+          zoomInTitle={t('map.zoomIn')}
+          zoomOutTitle={t('map.zoomOut')}
+        />
         {tileUrl !== '' ? (
           <TileLayer
             url={tileUrl}

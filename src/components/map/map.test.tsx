@@ -5,7 +5,8 @@ import React from 'react';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { streetRoute } from '../../test/streetDrive';
 import { DirectionsRoute, MapMarker, MapView } from '.';
-import { metresBetween, routeAhead } from './routeAhead';
+import { routeAhead } from './routeAhead';
+import { metresBetween } from '../../services/geometry';
 import type { LatLng } from './types';
 
 /** The Routes API, which the app asks by default. */
@@ -63,9 +64,6 @@ function expectPoint(actual: LatLng, expected: LatLng) {
   expect(metresBetween(actual, expected)).toBeLessThan(1);
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,17 +1,5 @@
 import type { LatLng } from './types';
-
-const EARTH_RADIUS_M = 6371000;
-const RADIANS = Math.PI / 180;
-
-/** Great-circle distance in metres. */
-export function metresBetween(a: LatLng, b: LatLng): number {
-  const dLat = (b.latitude - a.latitude) * RADIANS;
-  const dLng = (b.longitude - a.longitude) * RADIANS;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * RADIANS) * Math.cos(b.latitude * RADIANS) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+import { EARTH_RADIUS_M, metresBetween, RADIANS } from '../../services/geometry';
 
 /** Points closer than this count as one: the line never gets a zero-length piece. */
 const SAME_POINT_M = 0.5;

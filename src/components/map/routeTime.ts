@@ -1,4 +1,4 @@
-import { metresBetween } from './routeAhead';
+import { metresBetween } from '../../services/geometry';
 import type { LatLng } from './types';
 
 /** No drive in the city takes longer than this; a longer answer is a broken one. */

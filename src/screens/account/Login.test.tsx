@@ -4,11 +4,15 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, TextInput, type TextInputProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
+import { captureLogs } from '../../test/logs';
 
 /** What the toast host was last asked to show. */
 const lastToast = () => jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
@@ -21,7 +25,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Toast, 'show');
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLogs();
 });
 afterEach(() => log.mockRestore());
 
@@ -183,6 +187,29 @@ it('sends empty lat and lon when the location permission is refused', async () =
 });
 
 describe('a refused or failed sign-in', () => {
+  it("in French says the sign-in was refused in the app's words; the service's goes to the log", async () => {
+    setCatalogue('fr', fr);
+    try {
+      fakeFetch({
+        'POST user_driver_login': { status: '0', message: 'Invalid email or password' },
+      });
+      const view = await showLogin();
+      await view.user.type(screen.getByPlaceholderText(fr['auth.email']), 'leila@example.com');
+      await view.user.type(screen.getByPlaceholderText(fr['auth.password']), 'wrong');
+      await view.user.press(screen.getByRole('button', { name: fr['login.button'] }));
+      await settle();
+      expect(Toast.show).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          text1: 'E-mail ou mot de passe incorrect',
+          visibilityTime: 3000,
+        }),
+      );
+      expect(log).toHaveBeenCalledWith('The web service refused:', 'Invalid email or password');
+    } finally {
+      setCatalogue('en', en);
+    }
+  });
+
   it("shows the service's message for 3000 ms and keeps the fields; nothing is stored", async () => {
     fakeFetch({
       'POST user_driver_login': reply.json(

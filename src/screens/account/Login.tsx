@@ -9,7 +9,8 @@ import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { errorToast, actionFailureToast } from '../../components/toasts';
+import { errorToast } from '../../components/toasts';
+import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { user_driver_login } from '../../services/api';
 import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
@@ -56,7 +57,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         await dispatch(signIn(outcome.value));
         openMenuAfterSignIn(navigation);
       } else {
-        actionFailureToast(outcome);
+        // A refusal here is the e-mail and password not matching an account.
+        errorToast(refusalText(outcome, t('login.refused')), 3000);
       }
     } finally {
       signingIn.current = false;

@@ -4,7 +4,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { RIDE_COMPLETE_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -14,9 +14,7 @@ const record = { id: '63', first_name: '', mobile: '0661000003' };
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

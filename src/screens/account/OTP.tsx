@@ -14,7 +14,8 @@ import { useFocusOnArrival } from '../../components/focusOnArrival';
 import PrimaryButton from '../../components/PrimaryButton';
 import { cardShadow, colors, fonts } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast, actionFailureToast } from '../../components/toasts';
+import { errorToast } from '../../components/toasts';
+import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { check_otp } from '../../services/api';
@@ -61,7 +62,8 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     try {
       const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
       if (!outcome.ok) {
-        actionFailureToast(outcome);
+        // A refusal here is the code being wrong or out of date.
+        errorToast(refusalText(outcome, t('otp.refused')), 3000);
         return;
       }
       await dispatch(signIn(outcome.value));

@@ -8,7 +8,7 @@ import { userRecordOf } from '../../services/records';
 import { createStore } from '../../store';
 import { SET_USER } from '../../store/actionTypes';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
 import { renderScreen } from '../../test/renderScreen';
@@ -36,9 +36,7 @@ const updated = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -15,9 +15,7 @@ const record = { id: '52', first_name: 'Amina', email: 'amina@example.com', mobi
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
 
 const settle = () =>
   act(async () => {

@@ -4,10 +4,10 @@ import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-n
 import { colors } from '../../components/theme';
 import { earlySplash, splashLeft } from '../../shell/earlySplash';
 import { markFirstScreen } from '../../shell/firstScreen';
-import { hideLaunchScreen } from '../../shell/launchScreen';
+import { hideLaunchScreen, launchLogoSource } from '../../shell/launchScreen';
 import type { ScreenProps } from '../../shell/routes';
 
-const logo = require('../../assests/images/Logo.png');
+const logo = launchLogoSource() ?? require('../../assests/images/Logo.png');
 
 export const SPLASH_DURATION_MS = 3000;
 

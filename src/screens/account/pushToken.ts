@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { readPushToken as readStoredToken } from '../../store/storage';
+import { logger } from '../../services/logger';
 
 /** The push token as the last focus read found it: not read yet, no token, or the token. */
 export type TokenRead = { done: false } | { done: true; token: string | null };
@@ -11,7 +12,7 @@ export async function readPushToken(): Promise<string | null> {
   try {
     return await readStoredToken();
   } catch (error) {
-    console.log('Reading the push token failed', error);
+    logger.info('Reading the push token failed', error);
     return null;
   }
 }

@@ -94,7 +94,6 @@ type View = ReturnType<typeof renderScreen>;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -454,7 +453,8 @@ describe('vehicle types and categories', () => {
     await view.user.press(screen.getAllByRole('radio')[0]);
     await settle();
     expect(screen.getByText(' / KM')).toBeOnTheScreen();
-    expect(screen.getByText('min')).toBeOnTheScreen();
+    // No minutes, no pill.
+    expect(screen.queryByText(/min$/)).toBeNull();
   });
 });
 

@@ -51,7 +51,6 @@ const placesRequests = (net: ReturnType<typeof fakeFetch>) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,7 +13,7 @@ import {
 } from '../../store/storageKeys';
 import { bookingDetails } from '../../store/loaders';
 import { writeUserRecord } from '../../store/storage';
-import { UNREACHABLE_TEXT } from '../../services/failureText';
+import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { bookingListOf } from '../../services/records';
@@ -50,7 +50,6 @@ const stackNames = (view: ReturnType<typeof renderScreen>) =>
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await writeUserRecord({ id: '41', first_name: 'Leila', password: 'pa55' });
@@ -272,7 +271,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('57');
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57', '58']);
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
   });
 
   it.each([
@@ -286,7 +285,7 @@ describe('the ride the customer has going', () => {
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('ride under way')).toBeOnTheScreen();
-    await view.user.press(screen.getByText('Drop: Airport'));
+    await view.user.press(screen.getByText('Airport'));
     expect(view.currentRoute()?.name).toBe('Live_tracking');
   });
 
@@ -298,7 +297,7 @@ describe('the ride the customer has going', () => {
     ]);
     await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
     await settle();
-    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(screen.queryByText('Anfa')).toBeNull();
     expect(screen.queryByTestId('ride under way')).toBeNull();
   });
 
@@ -309,12 +308,12 @@ describe('the ride the customer has going', () => {
     ]);
     const { view } = await showMenu({ 'POST get_user_booking': { status: '1', result: [rideA] } });
     await settle();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     await act(async () => {
       announceRideStatus({ request_id: '57', status: 'Completed' });
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(screen.queryByText('Drop: Anfa')).toBeNull();
+    expect(screen.queryByText('Anfa')).toBeNull();
     expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
     await view.user.press(screen.getByLabelText('Live tracking'));
     expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
@@ -334,7 +333,7 @@ describe('the ride the customer has going', () => {
     const { view } = await showMenu({ 'POST get_user_booking': { status: '0', message: 'none' } });
     await settle();
     expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     expect(view.store.getState().ride.bookedTrips.map((trip) => trip.key)).toEqual(['trip']);
   });
 
@@ -358,7 +357,7 @@ describe('the ride the customer has going', () => {
       );
     });
     expect(screen.getByText(SEARCHING_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Drop: Anfa')).toBeOnTheScreen();
+    expect(screen.getByText('Anfa')).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
@@ -441,10 +440,12 @@ describe('account deletion', () => {
     await view.user.press(screen.getByText('Delete Account'));
     const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
     expect(title).toBe('');
-    expect(message).toMatch(/(^|\n\n)Are you sure you want to delete your account\?$/);
+    expect(message).toMatch(
+      /(^|\n\n)Are you sure you want to delete your account\?\n\nOK: delete the account\. Cancel: keep the account\.$/,
+    );
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
-      ['OK', undefined],
+      ['OK', 'destructive'],
     ]);
     return { cancel: buttons[0], ok: buttons[1] };
   }
@@ -558,8 +559,11 @@ describe('account deletion', () => {
     const { view } = await showMenu({ 'POST get_user_booking': { status: '0' } });
     await askToDelete(view);
     const message = alert.mock.calls.at(-1)?.[1] as string;
-    if (said === '') expect(message).toBe('Are you sure you want to delete your account?');
-    else expect(message.startsWith(said)).toBe(true);
+    if (said === '') {
+      expect(message).toBe(
+        'Are you sure you want to delete your account?\n\nOK: delete the account. Cancel: keep the account.',
+      );
+    } else expect(message.startsWith(said)).toBe(true);
   });
 
   it('"Cancel" only closes the box: the customer stays on the menu, nothing removed', async () => {

@@ -23,7 +23,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
@@ -137,19 +137,21 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   }
 
   function confirmDeletion() {
-    // A ride or a booking under way is said first: the question is about it too.
+    // A ride or a booking under way is said first: the question is about it too. The box names
+    // what each answer does: this one cannot be undone.
     const under =
       active.kind === 'ride'
         ? t('menu.deletionEndsRide')
         : active.kind === 'waiting'
           ? t('menu.deletionEndsWait')
           : undefined;
-    const question = t('menu.confirmDeletion');
+    const question = `${t('menu.confirmDeletion')}\n\n${t('menu.deletionChoices')}`;
     showAlert('', under ? `${under}\n\n${question}` : question, [
       // "Cancel" only closes the box: the customer stays on the menu.
       { text: t('menu.cancel'), style: 'cancel' },
       {
         text: t('menu.ok'),
+        style: 'destructive',
         onPress: () => void accountRequest(deleteAccount, accountDeleted, setDeleting),
       },
     ]);
@@ -225,7 +227,13 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           ))}
         </View>
 
-        <ActionCard icon="logout" label={t('menu.logout')} busy={signingOut > 0} onPress={logout} />
+        <ActionCard
+          icon="logout"
+          label={t('menu.logout')}
+          busy={signingOut > 0}
+          onPress={logout}
+          pointing
+        />
         <ActionCard
           icon="delete-outline"
           label={t('menu.deleteAccount')}

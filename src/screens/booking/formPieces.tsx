@@ -8,6 +8,7 @@ import { ImageGround } from '../../components/ImageGround';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
+import { formatMoney } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 const fieldGround = require('../../assests/images/Black.png');
@@ -180,18 +181,23 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
-  const { t } = useI18n();
+  const { t, tn, language } = useI18n();
   const chosen = sameId(category.id, chosenId);
-  const price = String(category.price.received);
-  const minutes = String(category.min);
+  const price = category.price.received;
+  const minutes = minutesText(category.min, tn);
   const name = category.name;
   const icon = category.icon;
+  // English keeps the card's old layout, "MAD" apart from "5 / KM"; French and Arabic write the
+  // price per kilometre as money, "4,00 MAD/km", "5,00 د.م./كلم".
+  const perKm = t('form.perKm', {
+    price: language === 'en' ? String(price) : formatMoney(String(price), language),
+  });
   return (
     <Pressable
       role="radio"
       aria-label={t('form.categoryLabel', {
         name,
-        price: `${t('form.currency')} ${price}`,
+        price: formatMoney(String(price), language),
         minutes,
       })}
       aria-checked={chosen}
@@ -204,25 +210,37 @@ export function CategoryCard({
         ) : (
           <Icon name="local-taxi" size={40} color={colors.accent} style={styles.cardIcon} />
         )}
-        <View style={styles.pill}>
-          <AppText size={11} weight="bold">
-            {t('form.minutesShort', { minutes })}
-          </AppText>
-        </View>
+        {/* No figure, no pill: "min" alone would say nothing. */}
+        {minutes !== '' ? (
+          <View style={styles.pill}>
+            <AppText size={11} weight="bold">
+              {minutes}
+            </AppText>
+          </View>
+        ) : null}
       </View>
       <AppText size={14} weight="bold" style={styles.cardName} numberOfLines={2}>
         {name}
       </AppText>
       <View style={styles.priceLine}>
-        <AppText size={12} weight="semiBold" tone="grey">
-          {t('form.currency')}
-        </AppText>
+        {language === 'en' ? (
+          <AppText size={12} weight="semiBold" tone="grey">
+            {t('form.currency')}
+          </AppText>
+        ) : null}
         <AppText size={13} weight="bold" tone="accentDark">
-          {t('form.perKm', { price })}
+          {perKm}
         </AppText>
       </View>
     </Pressable>
   );
+}
+
+/** The category's minutes as the language counts them ("12min", "12 min", "12 دقيقة"); a value
+ * that is no number as received. */
+function minutesText(min: string, tn: ReturnType<typeof useI18n>['tn']): string {
+  const value = Number(min);
+  return min.trim() !== '' && Number.isFinite(value) ? tn('form.minutesShort', value) : min;
 }
 
 const styles = StyleSheet.create({

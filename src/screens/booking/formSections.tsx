@@ -61,7 +61,7 @@ export function PhoneRow({
             autoComplete="tel-country-code"
             keyboardType="number-pad"
             maxLength={6}
-            style={styles.field}
+            style={[styles.field, styles.leftToRight]}
           />
         }
         between={
@@ -78,7 +78,7 @@ export function PhoneRow({
             aria-label={t('form.number')}
             autoComplete="tel-national"
             keyboardType="number-pad"
-            style={styles.field}
+            style={[styles.field, styles.leftToRight]}
           />
         }
       />
@@ -261,7 +261,9 @@ const styles = StyleSheet.create({
     ...inputFont,
   },
   // A phone number reads left to right in every language.
+  // A phone number reads left to right in every language: the code first, then the number.
   phoneRow: { direction: 'ltr' },
+  leftToRight: { direction: 'ltr' },
   field: {
     minHeight: 48,
     paddingHorizontal: 14,

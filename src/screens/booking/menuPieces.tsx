@@ -5,16 +5,29 @@ import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
 import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
-import { useI18n } from '../../i18n';
+import { t, useI18n } from '../../i18n';
+import type { Language } from '../../i18n/languages';
 import type { ServiceOption } from '../../services/types';
+import { serviceRouteOf } from './serviceMenu';
 
-/** One service of the menu: its picture, its name as the web service sends it, a chevron. */
+/**
+ * The name a service card shows: in English the name the web service gives; in French and
+ * Arabic the app's own name of a service it knows (the title of the form it opens), and the
+ * service's name for one it does not.
+ */
+function serviceName(option: ServiceOption, language: Language): string {
+  const route = serviceRouteOf(option.id);
+  if (language === 'en' || !route) return option.name;
+  return t(`page.${route}`);
+}
+
+/** One service of the menu: its picture, its name (see `serviceName`), a chevron. */
 export function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
-  const name = option.name;
+  const { rtl, language } = useI18n();
+  const name = serviceName(option, language);
   const icon = option.icon !== '' ? option.icon : undefined;
   // With large text the card gives its name the room it needs to keep its longest word whole.
   const large = useLargeText();
-  const { rtl } = useI18n();
   return (
     <Pressable
       role="button"
@@ -59,13 +72,17 @@ export function ActionCard({
   busy,
   onPress,
   danger = false,
+  pointing = false,
 }: {
   icon: IconName;
   label: string;
   busy: boolean;
   onPress: () => void;
   danger?: boolean;
+  /** The icon points along the line (an exit arrow): it is mirrored right to left. */
+  pointing?: boolean;
 }) {
+  const { rtl } = useI18n();
   return (
     <Pressable
       role="button"
@@ -74,7 +91,9 @@ export function ActionCard({
       onPress={onPress}
       style={styles.actionCard}
     >
-      <Icon name={icon} size={22} color={danger ? colors.error : colors.text} />
+      <View testID={`${icon} icon`} style={pointing && rtl ? styles.mirrored : undefined}>
+        <Icon name={icon} size={22} color={danger ? colors.error : colors.text} />
+      </View>
       <AppText
         size={16}
         weight="semiBold"

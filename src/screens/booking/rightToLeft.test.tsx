@@ -14,6 +14,7 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.f
 const services = [
   { id: '1', name: 'From or to Airport', icon: '' },
   { id: '3', name: 'Within the city', icon: '' },
+  { id: '9', name: 'Airport VIP', icon: '' },
 ];
 
 // The phone as it is after the app reloaded itself for Arabic.
@@ -24,7 +25,6 @@ beforeEach(async () => {
   Object.defineProperty(I18nManager, 'isRTL', { get: () => rtl, configurable: true });
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation((value) => void (rtl = value));
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   await writeUserRecord({ id: '41', first_name: 'Leila' });
   await writeLanguageChoice('ar');
@@ -59,12 +59,14 @@ it('shows the menu and a booking form in Arabic, right to left, without reloadin
   for (const text of ['سجل الحجوزات', 'تسجيل الخروج', 'حذف الحساب', 'اللغة']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
-  // The web service's names are shown as it sent them.
-  expect(screen.getByText('Within the city')).toBeOnTheScreen();
+  // The services the app knows are named in Arabic; one it does not know keeps the service's name.
+  expect(screen.getByText('داخل المدينة')).toBeOnTheScreen();
+  expect(screen.queryByText('Within the city')).toBeNull();
+  expect(screen.getByText('Airport VIP')).toBeOnTheScreen();
   expect(screen.queryByText('Logout')).toBeNull();
   expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
 
-  await view.user.press(screen.getByText('From or to Airport'));
+  await view.user.press(screen.getByRole('button', { name: 'من المطار أو إليه' }));
   await settle();
   expect(view.currentRoute()?.name).toBe('Airport');
   expect(screen.getByText('من المطار أو إليه')).toBeOnTheScreen();

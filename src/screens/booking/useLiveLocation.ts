@@ -4,6 +4,7 @@ import type { PlainKey } from '../../i18n';
 import { reverseGeocode } from '../../services/googleMaps';
 import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
 import type { Location } from '../../services/types';
+import { logger } from '../../services/logger';
 
 /**
  * "Get Current Location": the phone's position and its address, taken together, for the pickup.
@@ -24,14 +25,14 @@ export function useLiveLocation(
     try {
       await locationPermission();
     } catch (reason) {
-      console.log('Location permission:', String(reason));
+      logger.info('Location permission:', String(reason));
       if (!superseded()) setProblem('form.locationRefused');
       return;
     }
     try {
       position = await getCurrentLocation();
     } catch (reason) {
-      console.log('Current location:', String(reason));
+      logger.info('Current location:', String(reason));
       // The browser asks for the permission only when the position is read.
       if (!superseded())
         setProblem(isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown');

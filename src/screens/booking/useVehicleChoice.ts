@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 

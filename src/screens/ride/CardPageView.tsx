@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackPicture } from '../../components/BackPicture';
 import MyStatusBar from '../../components/MyStatusBar';
 import { colors } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
-import { t } from '../../i18n';
+import { useI18n } from '../../i18n';
 
 const pageBack = require('../../assests/images/Bacck.png');
 
@@ -22,16 +23,18 @@ type Props = {
 /** The payment page of the web service, under a strip with a back button to the summary. */
 export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.header}>
         <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
-          <Image source={pageBack} style={styles.back} />
+          <BackPicture source={pageBack} size={50} />
         </Pressable>
       </View>
       <WebPage
         testID="payment page"
+        title={t('payment.cardPage')}
         url={url}
         onNavigationStateChange={onNavigation}
         loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
@@ -44,5 +47,4 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
-  back: { width: 50, height: 50 },
 });

@@ -45,7 +45,6 @@ function openBox() {
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   fakeFetch({

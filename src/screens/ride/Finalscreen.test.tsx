@@ -28,14 +28,15 @@ function withDriver(change: object, booking: object = {}): unknown[] {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeFetch({ 'POST get_booking_details': { status: '0' } });
 });
 afterEach(() => jest.restoreAllMocks());
 
 test('shows the driver on his way to the pickup, the code and the driver', () => {
   show([acceptedBooking]);
-  expect(screen.getByText('Pickup: Twin Center, Casablanca')).toBeOnTheScreen();
+  // The place is a text of its own beside its label: it keeps its own direction.
+  expect(screen.getByText('Pickup: ')).toBeOnTheScreen();
+  expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
   expect(screen.getByText('OTP: 4821')).toBeOnTheScreen();
   expect(screen.getByText('Picking up : Twin Center, Casablanca')).toBeOnTheScreen();
   expect(screen.getByText('0600112233')).toBeOnTheScreen();

@@ -11,7 +11,7 @@ import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
 import { TripPins } from './TripPins';
 import { TRIP_SPANS, firstBooking, firstDriver, isUsablePoint, pointOf } from './rideRecord';
-import { isPastPickup } from './rideStage';
+import { isPastPickup } from '../../store/rideStage';
 import { useDriverPoll } from './useDriverPoll';
 import { UnreachableNotice } from './WaitingForDriver';
 import { useRideProgress } from './useRideProgress';

@@ -11,7 +11,7 @@ import PrimaryButton from '../../components/PrimaryButton';
 import { colors as palette, inputFont } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
 import { openRoute } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';

@@ -39,7 +39,6 @@ const car = () => screen.getByTestId('driver car').props.coordinate;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,7 +19,7 @@ import {
   pointOf,
   regionFitting,
 } from './rideRecord';
-import { isPastPickup, stageOfStatus } from './rideStage';
+import { isPastPickup, stageOfStatus } from '../../store/rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
@@ -28,7 +28,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { MapRegion } from '../../components/map/types';
 import { colors, panelShadow } from '../../components/theme';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
 import { openRoute } from '../../shell/navigation';
@@ -104,7 +104,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   useEffect(() => {
     if (completed) return;
     if (!start.hasRide) {
-      showAlert('No Rides');
+      showAlert(t('tracking.noRides'));
       if (navigation.canGoBack()) navigation.goBack();
       else openRoute(navigation, 'Selectoptions');
       return;
@@ -129,7 +129,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
       shown = false;
       clearInterval(timer);
     };
-  }, [navigation, start, completed, dispatch]);
+  }, [navigation, start, completed, dispatch, t]);
 
   if (!start.hasRide) return <View style={styles.screen} />;
 

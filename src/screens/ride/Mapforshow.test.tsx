@@ -28,7 +28,6 @@ async function settled() {
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -63,6 +62,14 @@ test('shows the trip and asks for the distance and the amounts once', async () =
   expect(alert).not.toHaveBeenCalled();
   expect(net.requestsTo('get_distion')).toHaveLength(1);
   expect(net.requestsTo('get_vat')).toHaveLength(1);
+});
+
+test('a place that came without an address shows its position instead of an empty row', async () => {
+  answers();
+  show({ ...draft, PickLocar: '', PickupLocationlat: { lat: 33.57312, lng: -7.589801 } });
+  expect(screen.getByText('33.57312, -7.58980')).toBeOnTheScreen();
+  expect(screen.getByText('Morocco Mall')).toBeOnTheScreen();
+  await settled();
 });
 
 test('"Next" opens Payment with the twelve entries and the fare figures as received', async () => {

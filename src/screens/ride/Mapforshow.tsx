@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
+import IsolatedText from '../../components/IsolatedText';
 import PrimaryButton from '../../components/PrimaryButton';
 import { colors, panelShadow } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
 import type { ScreenProps } from '../../shell/routes';
 
@@ -152,9 +153,17 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
 
       <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
         <View style={styles.handle} />
-        <Place picture={fromDot} label={t('trip.from')} address={draft.PickLocar} />
+        <Place
+          picture={fromDot}
+          label={t('trip.from')}
+          address={addressOrPosition(draft.PickLocar, draft.PickupLocationlat)}
+        />
         <View style={styles.connector} />
-        <Place picture={toDot} label={t('trip.to')} address={draft.Laternmae} />
+        <Place
+          picture={toDot}
+          label={t('trip.to')}
+          address={addressOrPosition(draft.Laternmae, draft.Droploaction)}
+        />
         <PrimaryButton
           title={t('trip.next')}
           loading={loading}
@@ -166,6 +175,15 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   );
 }
 
+/**
+ * The place as the customer gave it; its position when Maps gave no address for it (a position
+ * looked up where Google knows no address), so that the row never stands empty.
+ */
+function addressOrPosition(address: string, position: { lat: number; lng: number }): string {
+  if (address.trim() !== '') return address;
+  return `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
+}
+
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
   return (
     <View style={styles.place}>
@@ -174,9 +192,9 @@ function Place({ picture, label, address }: { picture: number; label: string; ad
         <AppText size={12} weight="semiBold" tone="grey">
           {label}
         </AppText>
-        <AppText size={15} weight="semiBold" numberOfLines={2}>
+        <IsolatedText size={15} weight="semiBold" numberOfLines={2}>
           {address}
-        </AppText>
+        </IsolatedText>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
@@ -16,6 +16,7 @@ import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
 import { setCatalogue } from '../../i18n/translate';
 import { bookingRecordOf } from '../../services/records';
+import { captureLogs } from '../../test/logs';
 
 const CHARGED_NOTE = 'Amounts are in MAD, the currency you are charged in.';
 const LONG_WAIT_TEXT =
@@ -72,7 +73,6 @@ function question() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -481,7 +481,7 @@ describe('paying by card', () => {
   test.each(faults)(
     'a confirmation with $name: one booking, waited for, the confirmation tried again',
     async ({ answer, lost }) => {
-      const log = jest.mocked(console.log);
+      const log = captureLogs();
       const net = fakeFetch({
         'POST paymentSuccess': [answer, { status: '1' }],
         'POST get_user_booking': { status: '1', result: [] },
@@ -505,6 +505,7 @@ describe('paying by card', () => {
   );
 
   test('the confirmation is tried four times, spaced, and then left', async () => {
+    const log = captureLogs();
     const net = fakeFetch({
       'POST paymentSuccess': reply.networkError(),
       'POST get_user_booking': { status: '1', result: [] },
@@ -522,9 +523,7 @@ describe('paying by card', () => {
     expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
     await wait(600000);
     expect(net.requestsTo('paymentSuccess')).toHaveLength(4);
-    expect(console.log).toHaveBeenCalledWith(
-      'paymentSuccess: no answer after 4 tries; the booking stands',
-    );
+    expect(log).toHaveBeenCalledWith('paymentSuccess: no answer after 4 tries; the booking stands');
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
   });
 
@@ -893,13 +892,32 @@ describe('the ride just placed, and only that one', () => {
     const { user } = show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('driver search', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByText('Waiting for 0:00')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 0 s')).toBeOnTheScreen();
     await wait(65000);
-    expect(screen.getByText('Waiting for 1:05')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 1 min 5 s')).toBeOnTheScreen();
     expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull();
     await wait(235000);
-    expect(screen.getByText('Waiting for 5:00')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for 5 min')).toBeOnTheScreen();
     expect(screen.getByText(LONG_WAIT_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
+  });
+});
+
+describe('in Arabic', () => {
+  beforeEach(() => setCatalogue('ar', ar));
+  afterEach(() => setCatalogue('en', en));
+
+  test("the VAT row says VAT, and the card page's back arrow points the language's way", async () => {
+    fakeFetch({});
+    const { user } = show();
+    // The row holds the VAT alone (1.5 of the 12.50), not a total.
+    expect(screen.getByText('الضريبة على القيمة المضافة')).toBeOnTheScreen();
+    await user.press(screen.getByText('بطاقة بنكية'));
+    await user.press(screen.getByRole('button', { name: /^تأكيد ودفع / }));
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
+    const arrow = StyleSheet.flatten(screen.getByTestId('back-picture').props.style) as {
+      transform?: Record<string, number>[];
+    };
+    expect(arrow.transform).toContainEqual({ scaleX: -1 });
   });
 });

@@ -2,9 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { captureLogs } from '../../test/logs';
 
 const bookings = [
   {
@@ -43,7 +47,6 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -161,4 +164,33 @@ test('each return asks again; a failure keeps the list, entries that are no reco
 
   await user.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.getCurrentRoute()?.name).toBe('Selectoptions');
+});
+
+describe('in French', () => {
+  beforeEach(() => setCatalogue('fr', fr));
+  afterEach(() => setCatalogue('en', en));
+
+  test('payment types and statuses the app knows are in French; others as the service sent them', async () => {
+    show({
+      status: '1',
+      result: [...bookings, { ...bookings[0], id: '7', payment_type: 'Wallet', status: 'On hold' }],
+    });
+    await settle();
+    expect(screen.getByText('Mode de paiement\u202f: Espèces')).toBeOnTheScreen();
+    expect(screen.getByText('Mode de paiement\u202f: Carte bancaire')).toBeOnTheScreen();
+    expect(screen.getByText('Mode de paiement\u202f: Wallet')).toBeOnTheScreen();
+    const pills = ['Terminée', 'Annulée', 'On hold'].map((text) => screen.getByText(text));
+    expect(pills).toHaveLength(3);
+    expect(screen.queryByText(/^(Cash|Online|Completed|cancelled)$/)).toBeNull();
+  });
+
+  test('"No Booking Found" is said in the app\'s words; the service\'s text goes to the log', async () => {
+    const log = captureLogs();
+    show({ status: '0', message: 'Failed', result: 'No Booking Found' });
+    await settle();
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Aucune réservation pour le moment', visibilityTime: 3000 }),
+    );
+    expect(log).toHaveBeenCalledWith('The web service refused:', 'No Booking Found');
+  });
 });

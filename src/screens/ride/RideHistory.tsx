@@ -4,16 +4,19 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppText from '../../components/AppText';
+import IsolatedText from '../../components/IsolatedText';
 import BackBar from '../../components/BackBar';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { failureToast } from '../../components/toasts';
+import { errorToast, failureToast } from '../../components/toasts';
 import { cardShadow, colors } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney, formatServiceDateTime } from '../../i18n/format';
 import type { Language } from '../../i18n/languages';
+import { bookingStatusText, paymentTypeText } from '../../i18n/serviceWords';
 import { get_userbooking } from '../../services/api';
+import { refusalText } from '../../services/failureText';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../shell/routes';
 import { useAppSelector } from '../../store';
@@ -47,10 +50,12 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       if (!shown.current) return;
       setUnanswered(!outcome.ok && outcome.kind === 'transport');
       if (outcome.ok) setBookings(outcome.value);
-      else failureToast(outcome);
+      else if (outcome.kind === 'refused' && /^no booking found$/i.test(outcome.message.trim())) {
+        errorToast(refusalText(outcome, t('history.noBookings')), 3000);
+      } else failureToast(outcome);
       setFirstLoad(false);
     });
-  }, [userId]);
+  }, [userId, t]);
 
   useFocusEffect(load);
 
@@ -120,23 +125,23 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
       </AppText>
       <View style={styles.place}>
         <Image source={pickupIcon} style={styles.placeIcon} />
-        <AppText weight="semiBold" style={styles.placeText}>
+        <IsolatedText weight="semiBold" style={styles.placeText}>
           {booking.pickup_location}
-        </AppText>
+        </IsolatedText>
       </View>
       <Image source={connector} style={styles.connector} />
       <View style={styles.place}>
         <Image source={dropIcon} style={styles.placeIcon} />
-        <AppText weight="semiBold" style={styles.placeText}>
+        <IsolatedText weight="semiBold" style={styles.placeText}>
           {booking.drop_location}
-        </AppText>
+        </IsolatedText>
       </View>
       <View style={styles.footer}>
         <View style={styles.payment}>
           <AppText size={13} tone="grey">
             {t('history.paymentType')}
             <AppText size={13} weight="bold">
-              {booking.payment_type}
+              {paymentTypeText(booking.payment_type)}
             </AppText>
           </AppText>
           <AppText size={13} tone="grey">
@@ -153,7 +158,7 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <AppText size={13} weight="bold" tone="ground">
-            {booking.status}
+            {bookingStatusText(booking.status)}
           </AppText>
         </Pressable>
       </View>

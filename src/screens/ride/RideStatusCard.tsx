@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { stageText, type RideStage } from './rideStage';
+import { stageText } from './rideStage';
+import type { RideStage } from '../../store/rideStage';
 import { TripLines } from './TripLines';
 import AppText from '../../components/AppText';
 import { colors } from '../../components/theme';

@@ -8,10 +8,18 @@ import { useI18n } from '../../i18n';
 /** After this long with no driver the customer is told that the search goes on. */
 const LONG_WAIT_MS = 5 * 60 * 1000;
 
-/** "0:07", "4:59", "12:00": minutes and seconds. */
-function elapsedText(ms: number): string {
-  const seconds = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+/** The time waited as a duration in the language's words: "7 s", "4 min 59 s", «دقيقتان و5 ثوانٍ». */
+function elapsedText(
+  ms: number,
+  tn: ReturnType<typeof useI18n>['tn'],
+  t: ReturnType<typeof useI18n>['t'],
+): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const minutes = Math.floor(total / 60);
+  const seconds = tn('payment.waitedSeconds', total % 60);
+  if (minutes === 0) return seconds;
+  if (total % 60 === 0) return tn('payment.waitedMinutes', minutes);
+  return t('payment.waited', { minutes: tn('payment.waitedMinutes', minutes), seconds });
 }
 
 type Props = {
@@ -25,7 +33,7 @@ type Props = {
 
 /** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
 export function WaitingForDriver({ since, charged, unreachable = false }: Props) {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
@@ -51,7 +59,7 @@ export function WaitingForDriver({ since, charged, unreachable = false }: Props)
           {t('payment.waiting')}
         </AppText>
         <AppText size={13} weight="semiBold" tone="ground">
-          {t('payment.waitingFor', { time: elapsedText(waited) })}
+          {t('payment.waitingFor', { time: elapsedText(waited, tn, t) })}
         </AppText>
       </View>
       {unreachable ? <UnreachableNotice /> : null}

@@ -8,7 +8,6 @@ const PAGE = `${base_url}help/terms`;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeFetch({});
 });
 afterEach(() => jest.restoreAllMocks());

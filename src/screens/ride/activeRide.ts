@@ -1,5 +1,5 @@
 import { firstBooking } from './rideRecord';
-import { stageOfStatus, type RideStage } from './rideStage';
+import { stageOfStatus, type RideStage } from '../../store/rideStage';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppSelector } from '../../store';
 import type { WaitingBooking } from '../../store/rideSlice';

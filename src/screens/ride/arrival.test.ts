@@ -97,11 +97,11 @@ describe('the arrival shown', () => {
     ['en', { leg: 'drop', at: clock }, false, 'Arrival 2:32 PM'],
     ['fr', { leg: 'pickup', minutes: 1 }, true, 'Arrive dans 1 min'],
     ['fr', { leg: 'drop', at: clock }, true, 'Arrivée à 14:32'],
-    ['ar', { leg: 'pickup', minutes: 1 }, true, 'يصل خلال دقيقة واحدة'],
-    ['ar', { leg: 'pickup', minutes: 2 }, true, 'يصل خلال دقيقتين'],
-    ['ar', { leg: 'pickup', minutes: 5 }, true, 'يصل خلال 5 دقائق'],
-    ['ar', { leg: 'pickup', minutes: 12 }, true, 'يصل خلال 12 دقيقة'],
-    ['ar', { leg: 'drop', at: clock }, true, 'الوصول 14:32'],
+    ['ar', { leg: 'pickup', minutes: 1 }, true, 'الوصول خلال دقيقة واحدة'],
+    ['ar', { leg: 'pickup', minutes: 2 }, true, 'الوصول خلال دقيقتين'],
+    ['ar', { leg: 'pickup', minutes: 5 }, true, 'الوصول خلال 5 دقائق'],
+    ['ar', { leg: 'pickup', minutes: 12 }, true, 'الوصول خلال 12 دقيقة'],
+    ['ar', { leg: 'drop', at: clock }, true, 'الوصول على الساعة 14:32'],
   ] as const)('in %s, %o on a 24-hour clock %s: "%s"', (language, arrival, hour24, text) => {
     setCatalogue(language, { en, fr, ar }[language]);
     expect(arrivalText(arrival, hour24).replace(/\s/g, ' ')).toBe(text);

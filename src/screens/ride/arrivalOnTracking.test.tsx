@@ -32,7 +32,6 @@ const street = streetRoute(
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -47,7 +47,6 @@ const arrivalText = () =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: OPENED });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

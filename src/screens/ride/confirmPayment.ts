@@ -5,6 +5,7 @@
  * and spaced out, while it gets no answer; it outlives the payment screen.
  */
 import { paymentSuccess } from '../../services/api';
+import { logger } from '../../services/logger';
 
 /** Pauses before the second, third and fourth try. */
 const CONFIRM_RETRY_DELAYS_MS = [5000, 20000, 60000];
@@ -20,14 +21,14 @@ export async function confirmPayment(successUrl: string): Promise<boolean> {
   for (let attempt = 1; ; attempt += 1) {
     const outcome = await paymentSuccess(successUrl);
     if (outcome.ok || outcome.kind !== 'transport') {
-      if (!outcome.ok) console.log('paymentSuccess: the web service did not confirm the payment');
+      if (!outcome.ok) logger.info('paymentSuccess: the web service did not confirm the payment');
       return outcome.ok;
     }
     if (attempt === tries) {
-      console.log(`paymentSuccess: no answer after ${tries} tries; the booking stands`);
+      logger.info(`paymentSuccess: no answer after ${tries} tries; the booking stands`);
       return false;
     }
-    console.log(`paymentSuccess: try ${attempt} of ${tries} failed; trying again`);
+    logger.info(`paymentSuccess: try ${attempt} of ${tries} failed; trying again`);
     await pause(CONFIRM_RETRY_DELAYS_MS[attempt - 1]);
   }
 }

@@ -56,7 +56,6 @@ const drivingMs = (route: LatLng[]) => (routeLength(route) / (SPEED_KMH / 3.6)) 
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-25T09:00:00Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

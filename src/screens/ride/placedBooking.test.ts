@@ -27,7 +27,6 @@ describe('the accepted booking followed after placing one', () => {
 });
 
 describe('the booking ids of the customer before a card payment', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   test.each([

@@ -59,7 +59,6 @@ const arrivalShown = () => screen.queryByTestId('arrival time')?.props.children 
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 25, 14, 20, 0) });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

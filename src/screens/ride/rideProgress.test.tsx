@@ -60,7 +60,6 @@ const lastDestination = (net: ReturnType<typeof fakeFetch>) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,8 +72,11 @@ test('tracking follows the ride to its end: each state, the route to the drop, t
     'Live_tracking',
   );
   expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
-  expect(screen.getByText('Pickup: Twin Center, Casablanca')).toBeOnTheScreen();
-  expect(screen.getByText("Drop: Rick's Café")).toBeOnTheScreen();
+  // The place is a text of its own beside its label: it keeps its own direction.
+  expect(screen.getByText('Pickup: ')).toBeOnTheScreen();
+  expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
+  expect(screen.getByText('Drop: ')).toBeOnTheScreen();
+  expect(screen.getByText("Rick's Café")).toBeOnTheScreen();
   expect(screen.getByTestId('drop pin').props.coordinate).toEqual({
     latitude: 33.6055,
     longitude: -7.6165,

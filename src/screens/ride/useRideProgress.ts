@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { laterStage, stageOfStatus, type RideStage } from './rideStage';
+import { laterStage, stageOfStatus, type RideStage } from '../../store/rideStage';
 import { get_user_booking, get_userbooking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { onRideStatus } from '../../shell/rideStatusFeed';

@@ -37,4 +37,6 @@ export const account: Translation<typeof source, ArabicForms> = {
   'profile.address': 'العنوان',
   'profile.password': 'كلمة المرور',
   'profile.update': 'تحديث',
+  'login.refused': 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+  'otp.refused': 'هذا الرمز غير صالح أو انتهت صلاحيته',
 };

@@ -35,4 +35,6 @@ export const account = {
   'profile.address': 'Address',
   'profile.password': 'Password',
   'profile.update': 'Update',
+  'login.refused': 'Invalid email or password',
+  'otp.refused': 'This code is not valid or has expired',
 } as const;

@@ -46,8 +46,11 @@ export const booking = {
   'form.next': 'Next',
   'form.fewerPassengers': 'One passenger fewer',
   'form.morePassengers': 'One passenger more',
-  'form.categoryLabel': '{name}, {price} / KM, {minutes}min',
-  'form.minutesShort': '{minutes}min',
+  'form.categoryLabel': '{name}, {price} / KM, {minutes}',
+  'form.minutesShort': {
+    one: '{count}min',
+    other: '{count}min',
+  },
   'form.perKm': '{price} / KM',
   'form.currency': 'MAD',
   'places.home': 'Home',
@@ -65,4 +68,5 @@ export const booking = {
   'form.locationRefused': 'Allow location access to use your current location.',
   'form.positionUnknown': 'Your current location could not be found.',
   'form.addressUnknown': 'The address of your current location could not be found.',
+  'menu.deletionChoices': 'OK: delete the account. Cancel: keep the account.',
 } as const;

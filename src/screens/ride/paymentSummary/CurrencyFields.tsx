@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CHARGED_CURRENCY, CURRENCIES, type Currency } from './currencies';
+import { CHARGED_CURRENCY, CURRENCIES, currencyName, type Currency } from './currencies';
 import { colors, summaryStyles } from './theme';
 import AppText from '../../../components/AppText';
 import { useI18n } from '../../../i18n';
@@ -38,7 +38,7 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
           <Pressable
             role="button"
             // The name holds the currency shown, so what is seen is what a reader says.
-            aria-label={t('payment.currencyChosen', { name: currency.name })}
+            aria-label={t('payment.currencyChosen', { name: currencyName(currency) })}
             aria-expanded={listOpen}
             onPress={onToggleList}
             style={styles.field}
@@ -51,7 +51,7 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
               style={styles.arrow}
             />
             <AppText size={15} weight="semiBold">
-              {currency.name}
+              {currencyName(currency)}
             </AppText>
           </Pressable>
         </View>
@@ -79,7 +79,7 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
       </View>
       {currency.name !== CHARGED_CURRENCY.name ? (
         <AppText size={13} tone="grey" style={styles.note}>
-          {t('payment.chargedIn', { currency: CHARGED_CURRENCY.name })}
+          {t('payment.chargedIn', { currency: t('payment.chargedCurrency') })}
         </AppText>
       ) : null}
     </View>
@@ -93,13 +93,13 @@ export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => v
     <Pressable
       key={item.name}
       role="menuitem"
-      aria-label={item.name}
+      aria-label={currencyName(item)}
       onPress={() => onChoose(item)}
       style={styles.listRow}
     >
       <Image aria-hidden source={item.flag} style={styles.flag} />
       <AppText size={15} weight="semiBold" style={styles.listName}>
-        {item.name}
+        {currencyName(item)}
       </AppText>
     </Pressable>
   );

@@ -1,7 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** `code`: the currency's ISO 4217 code, for writing amounts in the customer's language. */
-export type Currency = { name: string; symbol: string; code: string; flag: ImageSourcePropType };
+import { t } from '../../../i18n';
+
+/**
+ * `name` is the entry's own name ("USA", "Euro", "MAD"), `code` its ISO 4217 code, for writing
+ * amounts and for the name shown in the customer's language.
+ */
+export type Currency = {
+  name: string;
+  symbol: string;
+  code: 'USD' | 'EUR' | 'MAD';
+  flag: ImageSourcePropType;
+};
 
 /**
  * The currencies a customer can pick. The web service prices and charges every booking in
@@ -25,3 +35,8 @@ export const CURRENCIES: readonly Currency[] = [
 
 /** The currency every figure is in and every booking is charged in. */
 export const CHARGED_CURRENCY = CURRENCIES[2];
+
+/** The currency's name in the customer's language: "USA" in English, «Dollar américain» in French. */
+export function currencyName(currency: Currency): string {
+  return t(`currency.${currency.code}`);
+}

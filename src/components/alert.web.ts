@@ -1,0 +1,11 @@
+// Browser stand-in for the phone's alert box: the app's own dialog host (React Native for web's
+// Alert shows nothing, and the browser's own boxes speak the browser's language, not the app's).
+import type { AlertButton } from 'react-native';
+
+import { openDialog } from './DialogHost';
+
+export type { AlertButton };
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  openDialog(title, message, buttons);
+}
