@@ -55,22 +55,9 @@ const layers = [
   ['store', ['src/store/**']],
   ['i18n', ['src/i18n/**']],
   ['components', ['src/components/**']],
-  [
-    'navigation, push and launch',
-    [
-      'src/shell/{routes,navigation,pageTitles,stackNavigator*,initialRoute,firstScreen}.ts*',
-      'src/shell/{push*,rideStatusFeed,foregroundMessages,backgroundMessages*,localNotifications*,notifications*}.ts*',
-      'src/shell/{launchScreen*,earlySplash,appFonts*,focusRing*}.ts*',
-    ],
-  ],
+  ['navigation, push and launch', ['src/navigation/**', 'src/push/**', 'src/launch/**']],
   ['screens', ['src/screens/**']],
-  [
-    'app root',
-    [
-      'src/shell/{App,AppWrapper,Navigation,Root*,Screens,loadApp,lazyScreen}.ts*',
-      'src/shell/{laterScreen*,linking*,webAddresses}.ts*',
-    ],
-  ],
+  ['shell (the app root)', ['src/shell/**']],
 ];
 // The one import upwards: the web service and Google are asked in the customer's language,
 // and a failure is worded in it, so services read the active language and its texts from

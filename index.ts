@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import Root from './src/shell/Root';
-import { installBackgroundMessageHandler } from './src/shell/backgroundMessages';
+import { installBackgroundMessageHandler } from './src/push/backgroundMessages';
 import { appName } from './src/services/buildSettings';
 
 // The root under the app's own name, and under Expo's "main", which the native projects and

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, postForm } from './support/api';
-import { inBrowser, launchBrowser } from './support/browser';
+import { appAlert, inBrowser, launchBrowser } from './support/browser';
 import { signInThroughUi, visible } from './support/ui';
 
 let browser: Browser;
@@ -59,9 +59,12 @@ describe('an answer lost on the way back', () => {
     await inBrowser(browser, 'lost-deletion', async (page) => {
       await signInThroughUi(page, customer);
       await loseFirstAnswer(page, 'delete_accout');
+      // Each time the app asks first, in its own box.
       await visible(page, 'Delete Account').click();
+      await appAlert(page).getByRole('button', { name: 'OK' }).click();
       await visible(page, 'The service could not be reached. Please try again.').waitFor();
       await visible(page, 'Delete Account').click();
+      await appAlert(page).getByRole('button', { name: 'OK' }).click();
       await field(page, 'Enter your email').waitFor({ timeout: 15000 });
       expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     });

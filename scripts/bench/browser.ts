@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { FIRST_SCREEN_MARK } from '../../src/shell/firstScreen';
+import { FIRST_SCREEN_MARK } from '../../src/launch/firstScreen';
 import type { Build } from './builds';
 import { BenchError } from './errors';
 

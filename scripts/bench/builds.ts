@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { FIRST_SCREEN_MARK } from '../../src/shell/firstScreen';
+import { FIRST_SCREEN_MARK } from '../../src/launch/firstScreen';
 import { environmentOutside, nodeOf } from '../lib/projectNode';
 import { repoRoot } from '../lib/webBuild';
 import { BenchError } from './errors';

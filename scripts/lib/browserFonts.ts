@@ -67,7 +67,7 @@ export function unicodeRange(ranges: readonly Range[]): string {
 /**
  * The page's @font-face rules for the files written (face name -> file name). Manrope holds
  * the text until it is there (font-display: block); it is not preloaded, since the splash draws
- * no text and the app asks for it while the splash shows (src/shell/appFonts.web.ts). The Arabic
+ * no text and the app asks for it while the splash shows (src/launch/appFonts.web.ts). The Arabic
  * face is fetched the first time an Arabic letter is shown, and the text shows meanwhile.
  */
 export function faceRules(files: Record<string, string>): string {

@@ -5,7 +5,11 @@ import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-nativ
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
-import { errorToast } from './toasts';
+import { errorToast, failureToast } from './toasts';
+import { ar } from '../i18n/catalogues/ar';
+import { en } from '../i18n/catalogues/en';
+import { setCatalogue } from '../i18n/translate';
+import { BAD_ANSWER_MESSAGE } from '../services/envelope';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
@@ -88,6 +92,22 @@ describe('toasts', () => {
     expect(announce).toHaveBeenCalledWith('Please Enter Password');
     act(() => jest.advanceTimersByTime(2500));
   });
+
+  it("says an unusable answer in the customer's language, a refusal as the service wrote it", async () => {
+    jest.useFakeTimers();
+    setCatalogue('ar', ar);
+    try {
+      renderScreen('Login');
+      act(() => failureToast({ kind: 'malformed', message: BAD_ANSWER_MESSAGE }));
+      expect(await screen.findByText(ar['common.badAnswer'])).toBeOnTheScreen();
+      expect(screen.queryByText(BAD_ANSWER_MESSAGE)).toBeNull();
+      act(() => failureToast({ kind: 'refused', message: 'رقم الهاتف غير صالح' }));
+      expect(await screen.findByText('رقم الهاتف غير صالح')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3500));
+    } finally {
+      setCatalogue('en', en);
+    }
+  });
 });
 
 describe('the status bar spacer', () => {
@@ -101,6 +121,38 @@ describe('the status bar spacer', () => {
       await act(async () => {});
       const spacer = screen.getByTestId('status bar spacer');
       expect(StyleSheet.flatten(spacer.props.style).height).toBe(59);
+    },
+  );
+});
+
+describe('the screen header', () => {
+  // Booking forms take the plain arrow a tenth of the window wide; history the round 44-point one.
+  it.each([
+    ['FoodDelivery', 'Food Delivery', 750 / 10],
+    ['RideHistory', 'Ride History', 44],
+  ] as const)(
+    '%s: the title heads the screen on one line, the back picture is %s square and goes back',
+    async (name, title, size) => {
+      fakeFetch({
+        'GET get_vehicle_type': { status: '1', result: [] },
+        'POST get_userbooking': { status: '0' },
+      });
+      const { user, currentRoute } = renderScreen(name, {
+        params: { data: '4' } as never,
+        below: [{ name: 'Selectoptions' }],
+      });
+      await act(async () => {});
+      const heading = screen.getByRole('heading', { name: title });
+      expect(heading.props.numberOfLines).toBe(1);
+      const back = screen.getByRole('button', { name: 'Back' });
+      expect(
+        StyleSheet.flatten(within(back).getByTestId('back-picture').props.style),
+      ).toMatchObject({
+        width: size,
+        height: size,
+      });
+      await user.press(back);
+      expect(currentRoute()?.name).toBe('Selectoptions');
     },
   );
 });

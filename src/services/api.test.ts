@@ -16,7 +16,7 @@ const photo = {
   filename: 'trip.jpg',
 };
 
-const draft: api.BookingDraft = {
+const draft: api.BookingRequest = {
   user_id: '41',
   category: '7',
   vehicle_category: 12,
@@ -473,7 +473,7 @@ describe('answers and transport failures', () => {
     }
   });
 
-  const draft: api.BookingDraft = {
+  const draft: api.BookingRequest = {
     user_id: '7',
     category: '4',
     vehicle_category: '11',

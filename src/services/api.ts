@@ -8,6 +8,7 @@
  */
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
+import { sentAmount } from './fare';
 import {
   judge,
   messageOf,
@@ -110,11 +111,6 @@ function address(name: string, query?: [string, Text][]): string {
 /** The picture as a file part, or the empty text when there is none. */
 function photoField(photo: PhotoInput): FieldValue {
   return photo && typeof photo.path === 'string' && photo.path !== '' ? { photo } : '';
-}
-
-/** Amounts go to the web service with exactly two decimals. */
-function twoDecimals(amount: number): string {
-  return amount.toFixed(2);
 }
 
 // Account
@@ -237,7 +233,7 @@ export function get_vat(): Promise<Result<VatAmounts>> {
 // Payment
 
 /** What both payment roads tell the web service about the booking. */
-export type BookingDraft = {
+export type BookingRequest = {
   user_id: Id;
   /** The ticked vehicle type's id. */
   category: Id;
@@ -262,7 +258,7 @@ export type BookingDraft = {
 
 /** The cash road: posts the booking. Empty `details` go as the fixed request to the driver. */
 export function booking_request(
-  p: BookingDraft & { image: PhotoInput },
+  p: BookingRequest & { image: PhotoInput },
 ): Promise<Result<CreatedBooking>> {
   return postOnce('booking_request', [
     ['user_id', p.user_id],
@@ -277,7 +273,7 @@ export function booking_request(
     ['d_lat', p.d_lat],
     ['d_lon', p.d_lon],
     ['payment_type', 'Cash'],
-    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['toal_amount', sentAmount(p.toal_amount)],
     ['details', p.details === '' ? DEFAULT_BOOKING_DETAILS : p.details],
     ['type', p.type],
     ['sub_total', '100'],
@@ -295,7 +291,7 @@ function createdBookingOf(result: unknown): CreatedBooking | undefined {
 }
 
 /** The card road: the address of the web service's payment page, opened in the page view. */
-export function paymentPageUrl(p: BookingDraft): string {
+export function paymentPageUrl(p: BookingRequest): string {
   return address('booking_request', [
     ['user_id', p.user_id],
     ['vehicle_category', p.vehicle_category],
@@ -311,7 +307,7 @@ export function paymentPageUrl(p: BookingDraft): string {
     ['type', p.type],
     ['payment_type', 'Online'],
     ['km', p.km],
-    ['toal_amount', twoDecimals(p.toal_amount)],
+    ['toal_amount', sentAmount(p.toal_amount)],
     ['sub_total', '1200'],
     ['image', ''],
     ['image1', ''],

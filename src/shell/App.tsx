@@ -7,10 +7,10 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from './appFonts';
+import { useAppFonts } from '../launch/appFonts';
 import Navigation from './Navigation';
 import { installFocusRing } from './focusRing';
-import { notificationListener, requestUserPermission } from './notifications';
+import { notificationListener, requestUserPermission } from '../push/notifications';
 import { useLanguageReady } from '../i18n';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/toastHost';

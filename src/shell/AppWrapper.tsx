@@ -1,10 +1,10 @@
 import React, { useEffect, type ReactNode } from 'react';
 
-import { setupPushNotification, type NotificationReport } from './localNotifications';
+import { setupPushNotification, type NotificationReport } from '../push/localNotifications';
 import { useAppDispatch } from '../store';
 import { setUser } from '../store/loaders';
-import { logPushPayload } from './pushLog';
-import { replaceToken } from './pushToken';
+import { logPushPayload } from '../push/pushLog';
+import { replaceToken } from '../push/pushToken';
 
 /** A tapped notification opens no screen: its data goes to the console after 1500 ms. */
 export function _handleNotificationOpen(notification: NotificationReport | null | undefined) {

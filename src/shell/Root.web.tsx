@@ -8,10 +8,10 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadAppFonts } from './appFonts';
-import { earlySplashDrawn, splashLeft, whenSplashLeaves } from './earlySplash';
-import { chooseInitialRoute } from './initialRoute';
-import { hideLaunchScreen } from './launchScreen';
+import { loadAppFonts } from '../launch/appFonts';
+import { earlySplashDrawn, splashLeft, whenSplashLeaves } from '../launch/earlySplash';
+import { chooseInitialRoute } from '../navigation/initialRoute';
+import { hideLaunchScreen } from '../launch/launchScreen';
 import { lazyScreen } from './lazyScreen';
 import { loadApp } from './loadApp';
 import { stateForAddress } from './webAddresses';

@@ -5,7 +5,7 @@ import React from 'react';
 import App from './App';
 import { navigationRef } from './Navigation';
 import { routeTable } from './Screens';
-import { openRoute } from './navigation';
+import { openRoute } from '../navigation/navigation';
 import { fakeFetch } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 

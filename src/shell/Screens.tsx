@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 
-import { hideLaunchScreen } from './launchScreen';
-import { createAppStack } from './stackNavigator';
+import { hideLaunchScreen } from '../launch/launchScreen';
+import { createAppStack } from '../navigation/stackNavigator';
 import { screenWithToasts } from '../components/toastScope';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 // The first screens ship in the first bundle; the browser fetches the others when opened.
 import {
   Airport,

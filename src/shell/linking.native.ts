@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import type { AppStore } from '../store';
 
 /** The phone app opens no screen from an address, so it has nothing to load for one. */

@@ -3,7 +3,7 @@
 // can draw it again (see webAddresses).
 import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { addressOfState, isRideAddress, needsSignIn, stateForAddress } from './webAddresses';
 import { firstBooking } from '../screens/ride/rideRecord';
 import type { AppStore } from '../store';

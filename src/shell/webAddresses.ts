@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { serviceRoutes, trackingPosition } from '../screens/booking/serviceMenu';
 import { firstBooking } from '../screens/ride/rideRecord';
 import type { BookingRecord } from '../services/types';

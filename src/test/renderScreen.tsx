@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
 import { screenWithToasts } from '../components/toastScope';
 import { routeTable } from '../shell/Screens';
-import type { RootStackParamList, RouteName } from '../shell/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { createStore, type AppStore } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

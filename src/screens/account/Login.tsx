@@ -13,8 +13,8 @@ import { errorToast } from '../../components/toasts';
 import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { user_driver_login } from '../../services/api';
-import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openMenuAfterSignIn, openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
 import { signIn } from '../../store/session';
 

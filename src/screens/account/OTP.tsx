@@ -19,8 +19,8 @@ import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { check_otp } from '../../services/api';
-import { openMenuAfterSignIn } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openMenuAfterSignIn } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
 import { resetRideComplete, signIn } from '../../store/session';
 

@@ -22,7 +22,7 @@ import { update_profile } from '../../services/api';
 import { openGallery } from '../../services/imagePicker';
 import { settings } from '../../services/config';
 import type { PhotoRecord, UserRecord } from '../../services/types';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { profileUpdated } from '../../store/session';
 

@@ -22,8 +22,8 @@ import { errorToast, actionFailureToast } from '../../components/toasts';
 import { t, useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { signup, user_driver_login } from '../../services/api';
-import { openMenuAfterSignIn, openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openMenuAfterSignIn, openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
 import { signIn } from '../../store/session';
 

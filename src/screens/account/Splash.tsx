@@ -2,10 +2,10 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../components/theme';
-import { earlySplash, splashLeft } from '../../shell/earlySplash';
-import { markFirstScreen } from '../../shell/firstScreen';
-import { hideLaunchScreen, launchLogoSource } from '../../shell/launchScreen';
-import type { ScreenProps } from '../../shell/routes';
+import { earlySplash, splashLeft } from '../../launch/earlySplash';
+import { markFirstScreen } from '../../launch/firstScreen';
+import { hideLaunchScreen, launchLogoSource } from '../../launch/launchScreen';
+import type { ScreenProps } from '../../navigation/routes';
 
 const logo = launchLogoSource() ?? require('../../assests/images/Logo.png');
 

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import { settings } from '../../services/config';
-import type { RouteName } from '../../shell/routes';
+import type { RouteName } from '../../navigation/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
 import { renderScreen } from '../../test/renderScreen';

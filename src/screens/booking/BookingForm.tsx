@@ -33,7 +33,7 @@ import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { openCamera } from '../../services/imagePicker';
 import type { Id, Location } from '../../services/types';
-import type { BookingDraft, RootStackParamList } from '../../shell/routes';
+import type { BookingDraft, RootStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName, Shortcut } from '../../store/places';
 

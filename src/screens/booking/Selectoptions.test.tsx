@@ -21,7 +21,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { WAITING_BOOKING } from '../../store/rideSlice';
 import { tripBooked } from '../../store/placedBookings';
 import { createStore } from '../../store';
-import { announceRideStatus } from '../../shell/rideStatusFeed';
+import { announceRideStatus } from '../../push/rideStatusFeed';
 
 const services = [
   { id: '1', name: 'From or to Airport', icon: 'https://example.com/airport.png' },

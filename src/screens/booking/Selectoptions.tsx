@@ -26,7 +26,7 @@ import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
 import type { ServiceOption } from '../../services/types';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { bookingDetails, completeRide, setBookinId, setUser } from '../../store/loaders';
 import { accountDeleted, signOut } from '../../store/session';

@@ -1,5 +1,5 @@
 import type { BookingRecord, Id } from '../../services/types';
-import type { RouteName } from '../../shell/routes';
+import type { RouteName } from '../../navigation/routes';
 
 export type BookingRoute = Extract<
   RouteName,

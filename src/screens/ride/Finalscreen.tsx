@@ -21,7 +21,7 @@ import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { colors } from '../../components/theme';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useI18n } from '../../i18n';
 import { idOf, isRecord } from '../../services/decode';
 import { useAppSelector } from '../../store';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { WalletParams } from '../../shell/routes';
+import type { WalletParams } from '../../navigation/routes';
 import { createStore } from '../../store';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetails } from './PaymentDetails';
-import { CHARGED_CURRENCY, PaymentTypeRow, asReceived, colors, toNumber } from './paymentSummary';
+import { CHARGED_CURRENCY, PaymentTypeRow, asReceived, colors } from './paymentSummary';
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -13,8 +13,14 @@ import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../components/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
-import { openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import {
+  WALLET_PROCESSING_FEE,
+  WALLET_VAT,
+  walletPayFigure,
+  walletTotal,
+} from '../../services/fare';
+import { openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 
@@ -82,10 +88,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
   const price = asReceived(params.carprice);
   // Every figure is in the currency charged, whichever one is chosen.
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
-  const payFigure =
-    price.trim() !== '' && Number.isFinite(toNumber(params.carprice))
-      ? money(toNumber(params.carprice))
-      : money(price);
+  const payFigure = money(walletPayFigure(params.carprice));
 
   return (
     <View style={styles.screen}>
@@ -113,9 +116,9 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
           cardPanel={<CardPanel />}
           fare={price}
           // The wallet's fees are a fixed 1 of whatever currency is shown.
-          processingFee={money('1')}
-          vat={money('1')}
-          total={money(price)}
+          processingFee={money(WALLET_PROCESSING_FEE)}
+          vat={money(WALLET_VAT)}
+          total={money(walletTotal(params.carprice))}
         />
 
         <View style={styles.actions}>

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paymentTotal, toNumber } from './paymentSummary';
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
 import IsolatedText from '../../components/IsolatedText';
@@ -13,14 +12,12 @@ import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import type { ScreenProps } from '../../shell/routes';
+import { distanceFare, paymentTotal, type Figure } from '../../services/fare';
+import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
 const toDot = require('../../assests/images/Ellipse19.png');
-
-/** A figure of the web service as it came. */
-type Figure = string | number;
 
 /** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
 function isGiven(value: Figure | undefined): value is Figure {
@@ -62,7 +59,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     return { answered: false, failure };
   }
 
-  const Final_price = toNumber(draft.pricecum) * toNumber(distance);
+  const Final_price = distanceFare(draft.pricecum, distance);
 
   async function Direction_api(): Promise<Asked> {
     out.current.distance = true;

@@ -4,7 +4,7 @@ import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { acceptedBooking, acceptedRide, paymentParams } from './rideFixtures';
 import { base_url } from '../../services/config';
-import type { PaymentParams } from '../../shell/routes';
+import type { PaymentParams } from '../../navigation/routes';
 import { createStore } from '../../store';
 import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { draftOf, tripKeyOf } from './bookingDraft';
+import { bookingRequestOf, tripKeyOf } from './bookingRequest';
 import { CardPageView } from './CardPageView';
 import { CHARGED_CURRENCY, asReceived, colors, paymentTotal, toNumber } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
@@ -25,8 +25,8 @@ import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
 import type { BookingRecord } from '../../services/types';
-import { openRoute } from '../../shell/navigation';
-import type { ScreenProps } from '../../shell/routes';
+import { openRoute } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 import { tripBooked } from '../../store/placedBookings';
@@ -60,8 +60,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const leaving = useRef(false);
 
   const total = paymentTotal(toNumber(params.Final_price), params.ProcessingFee, params.vat);
-  const draft = draftOf(params, user, total);
-  const tripKey = tripKeyOf(draft);
+  const request = bookingRequestOf(params, user, total);
+  const tripKey = tripKeyOf(request);
   const waiting = placed !== undefined;
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const totalShown = money(total);
@@ -150,7 +150,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   async function post_api() {
     busy.current = true;
     setStep('posting');
-    const outcome = await booking_request({ ...draft, image: params.Imagesss });
+    const outcome = await booking_request({ ...request, image: params.Imagesss });
     if (outcome.ok || outcome.kind === 'malformed') {
       busy.current = false;
       setStep('ready');
@@ -172,7 +172,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   async function checkBooking() {
     busy.current = true;
     setStep('checking');
-    const check = await checkPlacedBooking(user?.id ?? '', draft);
+    const check = await checkPlacedBooking(user?.id ?? '', request);
     busy.current = false;
     if (check.placed === true) {
       setStep('ready');
@@ -220,7 +220,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   if (pageShown) {
     return (
       <CardPageView
-        url={paymentPageUrl(draft)}
+        url={paymentPageUrl(request)}
         onBack={() => setPageShown(false)}
         onNavigation={_onChange}
         onTimeout={pageTimedOut}

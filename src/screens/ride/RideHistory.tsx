@@ -18,7 +18,7 @@ import { bookingStatusText, paymentTypeText } from '../../i18n/serviceWords';
 import { get_userbooking } from '../../services/api';
 import { refusalText } from '../../services/failureText';
 import type { HistoryRow } from '../../services/types';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 
 const pickupIcon = require('../../assests/images/drop1.png');

@@ -6,7 +6,7 @@ import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import { colors } from '../../components/theme';
 import { WebPage } from '../../components/WebPage';
-import type { ScreenProps } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** One web page by its address, under a strip with a back button. */
 export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {

@@ -2,7 +2,8 @@
  * Which booking of the customer is the one placed from the payment screen: the booking the
  * driver poll follows, and the check that runs when the answer to a cash booking was lost.
  */
-import { get_user_booking, get_userbooking, type BookingDraft } from '../../services/api';
+import { get_user_booking, get_userbooking, type BookingRequest } from '../../services/api';
+import { sameAmount } from '../../services/fare';
 import type { BookingRecord, HistoryRow, Id } from '../../services/types';
 import type { PlacedBooking } from '../../store/rideSlice';
 
@@ -96,16 +97,17 @@ function isClosed(status: string): boolean {
 
 const sameTrip = (
   record: { pickup_location: string; drop_location: string },
-  draft: BookingDraft,
+  request: BookingRequest,
 ) =>
-  record.pickup_location === draft.pickup_location && record.drop_location === draft.drop_location;
+  record.pickup_location === request.pickup_location &&
+  record.drop_location === request.drop_location;
 
 /** Whether a row of the ride history is an open cash booking of this trip and amount. */
-function isThisBooking(row: HistoryRow, draft: BookingDraft): boolean {
+function isThisBooking(row: HistoryRow, request: BookingRequest): boolean {
   const amount = row.toal_amount.trim();
   return (
-    sameTrip(row, draft) &&
-    (amount === '' || Math.abs(Number(amount) - draft.toal_amount) < 0.005) &&
+    sameTrip(row, request) &&
+    (amount === '' || sameAmount(Number(amount), request.toal_amount)) &&
     (row.payment_type === '' || row.payment_type.toLowerCase() === 'cash') &&
     !isClosed(row.status)
   );
@@ -123,14 +125,19 @@ export type PlacedCheck =
  * then in the ride history. An open booking of this trip and amount counts as placed; its id,
  * when it has one, is followed. A refusal of either (no bookings) counts as an answer.
  */
-export async function checkPlacedBooking(userId: Id, draft: BookingDraft): Promise<PlacedCheck> {
+export async function checkPlacedBooking(
+  userId: Id,
+  request: BookingRequest,
+): Promise<PlacedCheck> {
   const accepted = await get_user_booking({ user_id: userId });
-  const taken = accepted.ok ? accepted.value.find((record) => sameTrip(record, draft)) : undefined;
+  const taken = accepted.ok
+    ? accepted.value.find((record) => sameTrip(record, request))
+    : undefined;
   if (taken) return { placed: true, id: taken.id };
   const history = await get_userbooking({ user_id: userId });
   const answered = (outcome: typeof accepted | typeof history) =>
     outcome.ok || outcome.kind === 'refused';
   if (!answered(accepted) || !answered(history)) return { placed: 'unknown' };
-  const found = history.ok ? history.value.find((row) => isThisBooking(row, draft)) : undefined;
+  const found = history.ok ? history.value.find((row) => isThisBooking(row, request)) : undefined;
   return found ? { placed: true, id: found.id || UNNAMED_BOOKING } : { placed: false };
 }

@@ -1,5 +1,5 @@
 /** Bookings as the screens of a ride get them, for their tests. */
-import type { BookingDraft, PaymentParams } from '../../shell/routes';
+import type { BookingDraft, PaymentParams } from '../../navigation/routes';
 import { bookingRecordOf } from '../../services/records';
 import type { BookingRecord } from '../../services/types';
 

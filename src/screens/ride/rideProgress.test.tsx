@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { acceptedBooking } from './rideFixtures';
 import { bookingListOf } from '../../services/records';
-import { announceRideStatus } from '../../shell/rideStatusFeed';
+import { announceRideStatus } from '../../push/rideStatusFeed';
 import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
 import { writeAcceptedRide } from '../../store/storage';

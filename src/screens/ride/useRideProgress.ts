@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { laterStage, stageOfStatus, type RideStage } from '../../store/rideStage';
 import { get_user_booking, get_userbooking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
-import { onRideStatus } from '../../shell/rideStatusFeed';
+import { onRideStatus } from '../../push/rideStatusFeed';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
 import { rideCompleted } from '../../store/session';

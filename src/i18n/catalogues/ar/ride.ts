@@ -34,7 +34,7 @@ export const ride: Translation<typeof source, ArabicForms> = {
   'payment.addEdit': 'إضافة / تعديل',
   'payment.cardNumber': 'رقم البطاقة',
   'payment.registeredCard': 'الدفع ببطاقتي المسجلة',
-  'driver.yourDriver': 'رحلتك',
+  'driver.yourDriver': 'من يقود رحلتك',
   'driver.otp': 'الرمز: {code}',
   'driver.pickingUp': 'الانطلاق من: {address}',
   'driver.call': 'الاتصال بالسائق',
@@ -46,7 +46,8 @@ export const ride: Translation<typeof source, ArabicForms> = {
   'payment.bookAgainNo': 'لا',
   'payment.bookAgainYes': 'إعادة الحجز',
   'payment.staysPlacedTitle': 'يبقى حجزك قائمًا',
-  'payment.staysPlaced': 'لا يمكن إلغاء الحجز من التطبيق: قد يقبله سائق ويأتي إلى مكان الانطلاق.',
+  'payment.staysPlaced':
+    'لا يمكن إلغاء الحجز من التطبيق: قد يتم قبوله وتصل مركبة إلى مكان الانطلاق.',
   'payment.stay': 'البقاء',
   'payment.toMenu': 'الذهاب إلى القائمة',
   'payment.received': 'تم استلام الدفع',

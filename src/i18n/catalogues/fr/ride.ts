@@ -36,7 +36,7 @@ export const ride: Translation<typeof source, FrenchForms> = {
   'payment.addEdit': 'Ajouter / Modifier',
   'payment.cardNumber': 'Numéro de carte',
   'payment.registeredCard': 'Payer avec ma carte enregistrée',
-  'driver.yourDriver': 'Votre course',
+  'driver.yourDriver': 'Au volant',
   'driver.otp': 'Code : {code}',
   'driver.pickingUp': 'Prise en charge : {address}',
   'driver.call': 'Appeler le chauffeur',
@@ -52,7 +52,7 @@ export const ride: Translation<typeof source, FrenchForms> = {
   'payment.bookAgainYes': 'Réserver à nouveau',
   'payment.staysPlacedTitle': 'Votre réservation reste enregistrée',
   'payment.staysPlaced':
-    'Une réservation ne peut pas être annulée depuis l’application : un chauffeur peut encore l’accepter et venir au lieu de prise en charge.',
+    'Une réservation ne peut pas être annulée depuis l’application : elle peut encore être acceptée, et un véhicule venir au lieu de prise en charge.',
   'payment.stay': 'Rester',
   'payment.toMenu': 'Aller au menu',
   'payment.received': 'Paiement reçu',

@@ -1,5 +1,5 @@
 /** The pieces of a payment summary, shared by the payment screens. */
-export { asReceived, paymentTotal, toNumber } from './amounts';
+export { asReceived, paymentTotal, toNumber } from '../../../services/fare';
 export { useCurrency } from './useCurrency';
 export { CHARGED_CURRENCY } from './currencies';
 export { PaymentTypeRow } from './PaymentTypeRow';

@@ -9,8 +9,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Platform } from 'react-native';
 
-import App from './App';
-import { _handleNotificationOpen } from './AppWrapper';
+import App from '../shell/App';
+import { _handleNotificationOpen } from '../shell/AppWrapper';
 import { installBackgroundMessageHandler } from './backgroundMessages';
 import { setupPushNotification } from './localNotifications';
 import { getFcmToken, notificationListener, requestUserPermission } from './notifications';

@@ -1,9 +1,13 @@
-import type { BookingDraft } from '../../services/api';
+import type { BookingRequest } from '../../services/api';
 import type { UserRecord } from '../../services/types';
-import type { PaymentParams } from '../../shell/routes';
+import type { PaymentParams } from '../../navigation/routes';
 
 /** What both payment roads tell the web service about the booking. */
-export function draftOf(p: PaymentParams, user: UserRecord | null, total: number): BookingDraft {
+export function bookingRequestOf(
+  p: PaymentParams,
+  user: UserRecord | null,
+  total: number,
+): BookingRequest {
   return {
     user_id: user?.id ?? '',
     category: p.vehicleId,
@@ -24,17 +28,17 @@ export function draftOf(p: PaymentParams, user: UserRecord | null, total: number
 }
 
 /** One trip of one customer: the same places, service and vehicle make the same trip. */
-export function tripKeyOf(draft: BookingDraft): string {
+export function tripKeyOf(request: BookingRequest): string {
   return JSON.stringify([
-    String(draft.user_id),
-    String(draft.type),
-    String(draft.category),
-    String(draft.vehicle_category),
-    draft.pickup_location,
-    draft.drop_location,
-    draft.p_lat,
-    draft.p_lon,
-    draft.d_lat,
-    draft.d_lon,
+    String(request.user_id),
+    String(request.type),
+    String(request.category),
+    String(request.vehicle_category),
+    request.pickup_location,
+    request.drop_location,
+    request.p_lat,
+    request.p_lon,
+    request.d_lat,
+    request.d_lon,
   ]);
 }

@@ -1,18 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Figure } from '../services/fare';
 import type { BookingRecord, Id, Location, PhotoRecord } from '../services/types';
 
-/** What a booking form hands to the fare preview. */
+/**
+ * What a booking form hands to the fare preview, decoded: numbers as numbers, positions as
+ * positions. Only the price per km stays a figure as the web service sent it.
+ */
 export type BookingDraft = {
   number: string;
   /** The passenger count; the empty text on the goods forms. */
-  num: number | string;
+  num: number | '';
   PickLocar: string;
   Details: string;
   /** The camera photo; absent (or the empty text on the airport form) when none was taken. */
   Imagesss?: PhotoRecord | '';
   /** Price per kilometre of the chosen vehicle category, as the web service sent it. */
-  pricecum: string | number | undefined;
+  pricecum: Figure | undefined;
   PickupLocationlat: Location;
   Droploaction: Location;
   Laternmae: string;
@@ -24,18 +28,19 @@ export type BookingDraft = {
 /** The fare preview adds its figures; `distance`, `vat` and `ProcessingFee` as received. */
 export type PaymentParams = BookingDraft & {
   Final_price: number;
-  distance: string | number;
-  vat: string | number;
-  ProcessingFee: string | number;
+  distance: Figure;
+  vat: Figure;
+  ProcessingFee: Figure;
 };
 
 export type WalletParams = {
   pickuploaction: Location;
   pickuploaction_data: string;
-  num: number | string;
+  num: number | '';
   carId: Id;
   DroplocationName: string;
-  carprice: string | number;
+  /** The ride's price as received: a number or a numeric text. */
+  carprice: Figure;
   droplation: Location;
 };
 
