@@ -7,7 +7,7 @@ let running: Promise<void> | undefined;
 /**
  * Stores the device's push token under "fcmToken" while none is stored; a stored token is never
  * replaced. When the storage cannot be read nothing is fetched, so a stored token is never
- * overwritten on a guess. Failures are written to the console. Calls that overlap share one run.
+ * overwritten on a guess. Failures are written to the log. Calls that overlap share one run.
  */
 export function storeTokenOnce(fetchToken: () => Promise<string>): Promise<void> {
   running ??= (async () => {

@@ -1,4 +1,4 @@
-/** What a caught failure says, for the console log: an Error's message, anything else as text. */
+/** What a caught failure says, for the log: an Error's message, anything else as text. */
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

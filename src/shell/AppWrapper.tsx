@@ -6,7 +6,7 @@ import { setUser } from '../store/loaders';
 import { logPushPayload } from '../push/pushLog';
 import { replaceToken } from '../push/pushToken';
 
-/** A tapped notification opens no screen: its data goes to the console after 1500 ms. */
+/** A tapped notification opens no screen: its data goes to the log after 1500 ms. */
 export function _handleNotificationOpen(notification: NotificationReport | null | undefined) {
   setTimeout(() => {
     if (notification?.userInteraction) logPushPayload('data', notification.data ?? {});

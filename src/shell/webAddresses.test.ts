@@ -58,6 +58,20 @@ describe('browser addresses', () => {
     expect(state.index).toBe(expected.length - 1);
   });
 
+  it.each([
+    // An address's query never becomes a route parameter: a fare, a total or a service typed
+    // into the address bar reaches no screen.
+    ['/payment?Final_price=0&vat=0&ProcessingFee=0', [{ name: 'Selectoptions' }]],
+    ['/fare?pricecum=0&distance=1', [{ name: 'Selectoptions' }]],
+    [
+      '/book/airport?data=4&pricecum=0',
+      [{ name: 'Selectoptions' }, { name: 'Airport', params: { data: '1' } }],
+    ],
+    ['/history?user_id=7', [{ name: 'Selectoptions' }, { name: 'RideHistory' }]],
+  ])('%s gives its screens without the query', (path, expected) => {
+    expect(stateForAddress(path, true, [ride]).routes).toEqual(expected);
+  });
+
   it('starts reopened tracking from the stored driver position, never from 0,0', () => {
     expect(stateForAddress('/tracking', true, [ride]).routes[1]).toEqual({
       name: 'Live_tracking',
