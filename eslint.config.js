@@ -8,20 +8,29 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // What the screens keep to: the theme's colours and faces, start/end layout (so that Arabic
 // runs right to left), and texts from the catalogues. An exception names itself with an
 // eslint-disable comment and its reason.
+// Colours come from the active palette (useTheme, themedStyles), so that the dark theme reaches
+// every screen, component and shell view.
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colours come from the theme (src/components/theme.ts): useTheme() or themedStyles.',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+    message: 'Colours come from the theme (src/components/theme.ts): useTheme() or themedStyles.',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='colors']",
+    message: 'The light palette alone ignores the dark theme: read useTheme() or themedStyles.',
+  },
+];
 const screenStyleRules = [
   {
     selector: "Property[key.name='fontFamily']",
     message:
       'Texts take their face from AppText (src/components/AppText.tsx), fields from inputFont in the theme.',
   },
-  {
-    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-    message: 'Colours come from the theme (src/components/theme.ts).',
-  },
-  {
-    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
-    message: 'Colours come from the theme (src/components/theme.ts).',
-  },
+  ...colourRules,
   {
     selector:
       'Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/]',
@@ -134,6 +143,26 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
+  },
+  {
+    files: ['src/{components,shell,navigation,launch,push}/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // The palettes themselves.
+      'src/components/theme.ts',
+      // The night style of the Google map: its own colours, for the map's ground and labels.
+      'src/components/map/nightStyle.ts',
+      // The defaults the product gives these components (grey button, white title, the text
+      // colour, the accent status bar and route line), which callers override from the theme.
+      'src/components/MyButton.tsx',
+      'src/components/TextCompoent.tsx',
+      'src/components/Status_bar.tsx',
+      'src/components/map/DirectionsRoute.tsx',
+      // The web service's own pages show on white, as the service draws them, in both themes.
+      'src/components/WebPage.native.tsx',
+      'src/components/WebPage.web.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // Tests set a module up from anywhere; the app's own modules keep to the layers.

@@ -172,3 +172,61 @@ it('a signed-in customer starts on the service menu', async () => {
   // The stored customer stays signed in.
   expect(phone.storage.get('@USER')).toBe(JSON.stringify(customer));
 });
+
+it('a receipt from the history is made into a PDF and handed to the share sheet', async () => {
+  const ride = {
+    id: '57',
+    date_time: '2026-12-20 18:05:00',
+    pickup_location: 'Twin Center, Casablanca',
+    drop_location: "Rick's Café",
+    payment_type: 'Cash',
+    toal_amount: '26.70',
+    km: '4.2',
+    status: 'Completed',
+    driver_details: [{ name: 'Youssef El Amrani', plate: '48213-A-6' }],
+  };
+  const phone = startApp({
+    storage: { '@USER': JSON.stringify(customer) },
+    answer: (request) =>
+      request.url.includes('/get_userbooking?')
+        ? {
+            status: 200,
+            body: JSON.stringify({ status: '1', message: 'Ride history', result: [ride] }),
+          }
+        : webService(request),
+  });
+  await phone.advance(3500);
+  await phone.tap('Booking History');
+  await phone.advance(1000);
+  await phone.tap('Receipt of the ride of 2026-12-20 18:05:00');
+  await phone.advance(500);
+  expect(phone.texts()).toEqual(expect.arrayContaining(['Total', 'MAD 26.70', '48213-A-6']));
+
+  await phone.tap('Save as PDF');
+  await phone.advance(500);
+  expect(phone.printed).toHaveLength(1);
+  expect(phone.printed[0]).toContain('Youssef El Amrani');
+  expect(phone.sharedFiles).toEqual([
+    {
+      url: 'file:///data/user/0/app/cache/Print/1.pdf',
+      options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Receipt' },
+    },
+  ]);
+  expect(problems(phone)).toEqual([]);
+  expect([...phone.missingModules].filter((name) => /Print|Sharing/.test(name))).toEqual([]);
+});
+
+it('a phone set to dark draws the app dark', async () => {
+  const light = startApp({ storage: { '@USER': JSON.stringify(customer) }, answer: webService });
+  const dark = startApp({
+    storage: { '@USER': JSON.stringify(customer) },
+    answer: webService,
+    colorScheme: 'dark',
+  });
+  await Promise.all([light.advance(3500), dark.advance(3500)]);
+  const ground = (phone: Phone) => phone.find({ label: 'Theme' })?.props.backgroundColor;
+  expect(ground(light)).toBeDefined();
+  expect(ground(dark)).toBeDefined();
+  expect(ground(dark)).not.toEqual(ground(light));
+  expect(problems(dark)).toEqual([]);
+});

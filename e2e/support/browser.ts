@@ -40,6 +40,8 @@ export async function openAppPage(
     path?: string;
     /** The browser's language, which the app speaks when it is one of its own. */
     locale?: string;
+    /** The phone's light or dark setting, as the page's prefers-color-scheme (light unless given). */
+    colorScheme?: 'light' | 'dark';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -52,6 +54,7 @@ export async function openAppPage(
     timezoneId: 'Africa/Casablanca',
     geolocation: options.geolocation ?? { latitude: 33.5888, longitude: -7.6339 },
     permissions: ['geolocation', 'notifications'],
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   await page.goto(options.path ?? '/');

@@ -58,6 +58,8 @@ export type PhoneOptions = {
    * out right to left when it last started. */
   locale?: string;
   rtl?: boolean;
+  /** The phone's light or dark setting (Appearance); light unless given. */
+  colorScheme?: 'light' | 'dark';
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -82,6 +84,9 @@ export class Phone {
   readonly reloads: string[] = [];
   /** The direction the app set for its next start (I18nManager.forceRTL). */
   rtl: boolean;
+  /** The pages the app made into PDF files (expo-print), and the files it shared on (expo-sharing). */
+  readonly printed: string[] = [];
+  readonly sharedFiles: { url: string; options: Props }[] = [];
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
   readonly storage: Map<string, string>;
@@ -467,7 +472,7 @@ export class Phone {
           getCurrentAppState: (ok: AnyFunction) => ok(this.inPhone({ app_state: 'active' })),
         });
       case 'Appearance':
-        return this.module({ getColorScheme: () => 'light' });
+        return this.module({ getColorScheme: () => this.options.colorScheme ?? 'light' });
       case 'ExceptionsManager':
         // Where React Native's global error handler reports: each exception, fatal or not.
         return this.module({
@@ -806,6 +811,21 @@ export class Phone {
           this.phonePromise(() => void this.secrets.delete(key)),
       }),
       ExpoLinking: new NativeModule({ getLinkingURL: () => null }),
+      // A page made into a PDF file in the app's cache, and the share sheet that takes a file.
+      ExpoPrint: new NativeModule({
+        Orientation: { portrait: 'portrait', landscape: 'landscape' },
+        printToFileAsync: (options: { html?: string }) =>
+          this.phonePromise(() => {
+            this.printed.push(options.html ?? '');
+            const uri = `file:///data/user/0/app/cache/Print/${this.printed.length}.pdf`;
+            return { uri, numberOfPages: 1 };
+          }),
+      }),
+      ExpoSharing: new NativeModule({
+        isAvailableAsync: () => this.phonePromise(() => true),
+        shareAsync: (url: string, options: Props) =>
+          this.phonePromise(() => void this.sharedFiles.push({ url, options })),
+      }),
       ExponentConstants: new NativeModule({}),
     };
     return {

@@ -3,10 +3,10 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useFontFamily } from './fontFaces';
 import type { Weight } from './fontWeights';
-import { colors } from './theme';
+import { useTheme, type ColorName } from './theme';
 import { hasArabicScript } from '../i18n/format';
 
-type Tone = keyof typeof colors;
+type Tone = ColorName;
 
 type Props = TextProps & {
   /** Design size in points; it grows with the phone's text-size setting. */
@@ -34,7 +34,7 @@ const ALIGN: Record<NonNullable<Props['align']>, TextStyle['textAlign']> = {
 /**
  * The app's text: Manrope for Latin letters, the Arabic face for Arabic ones, in the theme's
  * colours. Its start follows the language: a text aligned to the start sits on the right in
- * Arabic. A caller's `style` may set layout (margins, flex); size, weight and colour come from
+ * Arabic, in the active theme's palette. A caller's `style` may set layout (margins, flex); size, weight and colour come from
  * the props, which win.
  */
 export default function AppText({
@@ -47,6 +47,7 @@ export default function AppText({
   children,
   ...textProps
 }: Props) {
+  const { colors } = useTheme();
   const fontFamily = useFontFamily(weight, hasArabicScript(textOf(children)));
   const own: TextStyle = {
     fontFamily,

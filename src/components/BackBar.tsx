@@ -24,7 +24,7 @@ export type BackBarProps = {
   /** What the back control does; one screen back when not given. */
   onBack?: () => void;
   /** The back picture, `size` points square; the round back picture when not given. */
-  back?: { source: ImageSourcePropType; size: number };
+  back?: { source: ImageSourcePropType; size: number; glyph?: boolean };
 };
 
 /**
@@ -45,7 +45,7 @@ export default function BackBar({ title, style, onBack, back }: BackBarProps) {
         onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={8}
       >
-        <BackPicture source={back?.source ?? backPicture} size={size} />
+        <BackPicture source={back?.source ?? backPicture} size={size} glyph={back?.glyph} />
       </Pressable>
       {/* As wide as the back control at the other end, so that the title sits in the middle. */}
       <View style={[styles.titleBox, { marginEnd: size }]}>

@@ -1,16 +1,27 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon } from './icon';
-import { colors } from './theme';
+import { themedStyles, useTheme } from './theme';
 import { useI18n } from '../i18n';
 
 /**
  * The picture of a back control, `size` points square. When it cannot be shown (the browser
  * build opened a screen offline before the picture was ever fetched) an arrow drawn by the app
  * takes its place, so that the control never goes blank. Both point the other way in Arabic.
+ * A `glyph` (a dark arrow on nothing) takes the text colour in the dark theme, to be seen there.
  */
-export function BackPicture({ source, size }: { source: ImageSourcePropType; size: number }) {
+export function BackPicture({
+  source,
+  size,
+  glyph = false,
+}: {
+  source: ImageSourcePropType;
+  size: number;
+  glyph?: boolean;
+}) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const { rtl } = useI18n();
   if (failed) {
@@ -29,13 +40,17 @@ export function BackPicture({ source, size }: { source: ImageSourcePropType; siz
     <Image
       testID="back-picture"
       source={source}
-      style={[{ width: size, height: size }, rtl && styles.mirrored]}
+      style={[
+        { width: size, height: size },
+        glyph && { tintColor: colors.glyphTint },
+        rtl && styles.mirrored,
+      ]}
       onError={() => setFailed(true)}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-});
+}));

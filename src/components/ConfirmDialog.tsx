@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Modal, Platform, View, type ViewInstance } from 'react-native';
 
 import AppText from './AppText';
 import MyButton from './MyButton';
 import PrimaryButton from './PrimaryButton';
-import { cardShadow, colors, fonts } from './theme';
+import { cardShadow, fonts, themedStyles } from './theme';
 
 /**
  * A yes/no question; `safe` is the choice that changes nothing, `proceed` the one that acts. A
@@ -29,6 +29,7 @@ type Props = {
  * Escape or the phone's Back button answer.
  */
 export function ConfirmDialog({ question, onAnswer, testID }: Props) {
+  const styles = useStyles();
   const safeButton = useRef<ViewInstance>(null);
   const open = question !== undefined;
 
@@ -140,7 +141,7 @@ export function useConfirmDialog(): {
   return { dialog: <ConfirmDialog question={asked?.question} onAnswer={onAnswer} />, ask };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scrim: {
     flex: 1,
     alignItems: 'center',
@@ -167,4 +168,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ground,
   },
   proceedTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.accentDark },
-});
+}));

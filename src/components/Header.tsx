@@ -17,7 +17,8 @@ export default function Header({ title, onBack, back }: HeaderProps) {
     <BackBar
       title={title}
       onBack={onBack}
-      back={back ?? { source: backArrow, size: width / 10 }}
+      // The plain arrow is drawn in the text colour at night.
+      back={back ?? { source: backArrow, size: width / 10, glyph: true }}
       style={styles.row}
     />
   );

@@ -1,10 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import AppText from './AppText';
 import PrimaryButton from './PrimaryButton';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 import { useI18n } from '../i18n';
 import { logger } from '../services/logger';
 
@@ -30,6 +30,7 @@ function logReport(label: string, value: unknown) {
  * connectivity monitor for as long as it is shown.
  */
 export default function Internet_check({ IsConnected, setIsConnected }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { t } = useI18n();
   const setFlag = useRef(setIsConnected);
@@ -86,7 +87,7 @@ export default function Internet_check({ IsConnected, setIsConnected }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   offline: {
     flex: 1,
     alignItems: 'center',
@@ -96,4 +97,4 @@ const styles = StyleSheet.create({
   },
   text: { marginTop: 16, marginBottom: 20 },
   reload: { width: 160 },
-});
+}));

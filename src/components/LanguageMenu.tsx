@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import AppText from './AppText';
-import { SIDE_PADDING, cardShadow, colors } from './theme';
+import { cardShadow, SIDE_PADDING, themedStyles } from './theme';
 import { LANGUAGE_NAMES, LANGUAGES, changeLanguage, useI18n } from '../i18n';
 
 /**
@@ -10,6 +10,7 @@ import { LANGUAGE_NAMES, LANGUAGES, changeLanguage, useI18n } from '../i18n';
  * remembered on the device. Arabic and back reload the phone app to turn its layout around.
  */
 export default function LanguageMenu() {
+  const styles = useStyles();
   const { t, language } = useI18n();
   return (
     <View role="radiogroup" aria-label={t('common.language')} style={styles.card}>
@@ -36,7 +37,7 @@ export default function LanguageMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     gap: 10,
     marginTop: 12,
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { borderColor: colors.accentDark, borderWidth: 2 },
-});
+}));

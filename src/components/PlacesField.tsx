@@ -20,7 +20,7 @@ import {
 } from '../services/googleMaps';
 import { useLargeText } from './largeText';
 import { useI18n } from '../i18n';
-import { colors } from './theme';
+import { themedStyles, useTheme } from './theme';
 import type { Location } from '../services/types';
 
 /** Pause after the last keystroke before suggestions are asked for. */
@@ -60,19 +60,13 @@ type Props = {
  * says so under the field until the text changes.
  */
 export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesField(
-  {
-    placeholder,
-    label,
-    placeholderTextColor = '#6B7079',
-    onSelect,
-    onTextChange,
-    style,
-    inputStyle,
-    testID,
-  },
+  { placeholder, label, placeholderTextColor, onSelect, onTextChange, style, inputStyle, testID },
   ref,
 ) {
   const [text, setText] = useState('');
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const placeholderColor = placeholderTextColor ?? colors.placeholder;
   const large = useLargeText();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   /** What the last search came to when it listed nothing: a failure, or no place at all. */
@@ -156,7 +150,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     <View style={[styles.field, style]} testID={testID}>
       {large ? (
         // Too long for the field at this text size: the placeholder stands above it, wrapping.
-        <Text aria-hidden style={[styles.input, styles.above, { color: placeholderTextColor }]}>
+        <Text aria-hidden style={[styles.input, styles.above, { color: placeholderColor }]}>
           {placeholder}
         </Text>
       ) : null}
@@ -165,7 +159,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
         value={text}
         onChangeText={onChangeText}
         placeholder={large ? undefined : placeholder}
-        placeholderTextColor={placeholderTextColor}
+        placeholderTextColor={placeholderColor}
         aria-label={label ?? placeholder}
         // The suggestions are the field's own; the browser's would cover them.
         autoComplete="off"
@@ -205,7 +199,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { flex: 1, minWidth: 0 },
   input: {
     minHeight: 44,
@@ -213,25 +207,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 14,
     fontFamily: 'Manrope',
-    color: '#000',
+    color: colors.text,
   },
   above: { minHeight: 0, paddingTop: 10 },
   rightToLeft: { writingDirection: 'rtl' },
   leftToRight: { writingDirection: 'ltr' },
   list: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9D9D9',
+    borderColor: colors.fieldBorder,
   },
   row: {
     paddingVertical: 12,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.line,
   },
-  rowPressed: { backgroundColor: '#F2F2F2' },
-  rowText: { fontSize: 13, fontFamily: 'Manrope', color: '#222' },
+  rowPressed: { backgroundColor: colors.softGround },
+  rowText: { fontSize: 13, fontFamily: 'Manrope', color: colors.text },
   nothing: {
     paddingHorizontal: 10,
     paddingBottom: 8,
@@ -247,4 +241,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.error,
   },
-});
+}));

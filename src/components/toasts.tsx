@@ -1,5 +1,5 @@
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, View, type DimensionValue } from 'react-native';
+import { AccessibilityInfo, View, type DimensionValue } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
@@ -7,7 +7,7 @@ import { showToast } from './toastHost';
 import { toastShown } from './toastScope';
 import type { Failure } from '../services/envelope';
 import { failureText } from '../services/failureText';
-import { colors } from './theme';
+import { themedStyles, useTheme, type ColorName } from './theme';
 
 export const TOAST_TOP_OFFSET = 50;
 
@@ -57,7 +57,9 @@ export function actionFailureToast(
  * The phone's toast host keeps the last card drawn while it slides out and after it has gone;
  * a card out of sight is hidden from screen readers too.
  */
-function ToastCard({ text, accent, shown }: { text?: string; accent: string; shown: boolean }) {
+function ToastCard({ text, accent, shown }: { text?: string; accent: ColorName; shown: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View
       style={styles.card}
@@ -65,8 +67,8 @@ function ToastCard({ text, accent, shown }: { text?: string; accent: string; sho
       aria-live={shown ? 'assertive' : undefined}
       aria-hidden={!shown}
     >
-      <View style={[styles.accent, { backgroundColor: accent }]} />
-      <TextCompoent size={Size.XXSmall} fontWeight="600" color="#000" style={styles.text}>
+      <View style={[styles.accent, { backgroundColor: colors[accent] }]} />
+      <TextCompoent size={Size.XXSmall} fontWeight="600" color={colors.text} style={styles.text}>
         {text}
       </TextCompoent>
     </View>
@@ -76,31 +78,31 @@ function ToastCard({ text, accent, shown }: { text?: string; accent: string; sho
 /** The three looks of the toast host, keyed by toast type. */
 export const toastConfig: ToastConfig = {
   successResponse: ({ text1, isVisible }) => (
-    <ToastCard text={text1} accent="#2EB872" shown={isVisible} />
+    <ToastCard text={text1} accent="success" shown={isVisible} />
   ),
   errorResponse: ({ text1, isVisible }) => (
-    <ToastCard text={text1} accent={colors.error} shown={isVisible} />
+    <ToastCard text={text1} accent="error" shown={isVisible} />
   ),
   normalResponse: ({ text1, isVisible }) => (
-    <ToastCard text={text1} accent="#6E56CF" shown={isVisible} />
+    <ToastCard text={text1} accent="info" shown={isVisible} />
   ),
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     height: 55,
     width: '93%' as DimensionValue,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.ground,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   accent: { width: 6, alignSelf: 'stretch' },
-  text: { marginLeft: 12, flex: 1, marginRight: 12 },
-});
+  text: { marginStart: 12, flex: 1, marginEnd: 12 },
+}));

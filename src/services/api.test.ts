@@ -900,8 +900,40 @@ answerTable('get_userbooking', () => api.get_userbooking({ user_id: 41 }), [
         payment_type: 'Cash',
         toal_amount: '62.5',
         status: 'Completed',
+        km: '',
+        driverName: '',
+        plate: '',
       },
     ]),
+  ],
+  [
+    'the distance and the driver, by his name or his first and last names',
+    {
+      status: '1',
+      result: [
+        { id: '4', km: 4.2, driver_details: [{ name: ' Youssef El Amrani ', plate: '48213-A-6' }] },
+        { id: '5', km: '3', driver_details: [{ first_name: 'Amina', last_name: 'Tazi' }] },
+        { id: '6', driver_details: 'none' },
+      ],
+    },
+    ok(
+      [
+        ['4', '4.2', 'Youssef El Amrani', '48213-A-6'],
+        ['5', '3', 'Amina Tazi', ''],
+        ['6', '', '', ''],
+      ].map(([id, km, driverName, plate]) => ({
+        id,
+        date_time: '',
+        pickup_location: '',
+        drop_location: '',
+        payment_type: '',
+        toal_amount: '',
+        status: '',
+        km,
+        driverName,
+        plate,
+      })),
+    ),
   ],
   ...oddResults.map((result): AnswerCase => [
     `result ${JSON.stringify(result)}`,

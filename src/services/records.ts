@@ -195,7 +195,17 @@ export function historyRowOf(value: unknown): HistoryRow | undefined {
     payment_type: text('payment_type'),
     toal_amount: text('toal_amount'),
     status: text('status'),
+    km: text('km'),
+    ...historyDriverOf(value.driver_details),
   };
+}
+
+/** The driver of a past booking: `name`, else `first_name` and `last_name`, and `plate`. */
+function historyDriverOf(details: unknown): { driverName: string; plate: string } {
+  const first = Array.isArray(details) && isRecord(details[0]) ? details[0] : {};
+  const text = (member: string) => (textOf(first[member]) ?? '').trim();
+  const fullName = [text('first_name'), text('last_name')].filter(Boolean).join(' ');
+  return { driverName: text('name') || fullName, plate: text('plate') };
 }
 
 /** `get_booking_details`: the first driver's position, when both degrees are numbers. */

@@ -109,6 +109,11 @@ export type HistoryRow = {
   payment_type: string;
   toal_amount: string;
   status: string;
+  /** The distance in km as the service wrote it; "" when it sent none. */
+  km: string;
+  /** The driver's name and plate, when the service named them; "" otherwise. */
+  driverName: string;
+  plate: string;
 };
 
 /** The driver's position of `get_booking_details`, decimal degrees. */

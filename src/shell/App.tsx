@@ -9,9 +9,11 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../launch/appFonts';
 import Navigation from './Navigation';
-import { installFocusRing } from './focusRing';
+import { installFocusRing, showPageScheme } from './focusRing';
 import { notificationListener, requestUserPermission } from '../push/notifications';
 import { useLanguageReady } from '../i18n';
+import { useTheme } from '../components/theme';
+import { useThemeChoiceReady } from '../components/themeChoice';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/toastHost';
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
@@ -20,9 +22,14 @@ import store from '../store';
 installFocusRing();
 
 export default function App() {
-  // The first screen waits for the app's font and for the texts of the customer's language.
+  // The first screen waits for the app's font, for the texts of the customer's language and
+  // for the theme kept on the device, so that a dark phone never flashes white.
   const fontsReady = useAppFonts();
   const languageReady = useLanguageReady();
+  const themeReady = useThemeChoiceReady();
+  const { scheme, colors } = useTheme();
+  useEffect(() => showPageScheme(scheme), [scheme]);
+  const frame = [styles.frame, { backgroundColor: colors.appGround }];
 
   useEffect(() => {
     void requestUserPermission();
@@ -32,8 +39,8 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
-          {fontsReady && languageReady ? <Navigation /> : <View style={styles.frame} />}
+        <SafeAreaView style={frame} edges={['bottom', 'left', 'right']}>
+          {fontsReady && languageReady && themeReady ? <Navigation /> : <View style={frame} />}
         </SafeAreaView>
       </SafeAreaProvider>
       {/* Siblings of the frame, so that alert boxes and toasts draw above every screen. */}
@@ -43,4 +50,4 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#f7f7f7' } });
+const styles = StyleSheet.create({ frame: { flex: 1 } });

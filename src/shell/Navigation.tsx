@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
@@ -19,17 +20,21 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useI18n } from '../i18n';
 import { LanguageFrame } from '../i18n/LanguageFrame';
 import type { AppStore } from '../store';
+import { useTheme } from '../components/theme';
 
 /** The app's one navigation container, for code that runs outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f7f7f7' } };
 
 export default function Navigation() {
   // The first screen is chosen once per start, before the navigator is built: in the browser
   // the address is read then too, and what it may open depends on whether someone is signed in
   // and, for the ride screens, on the ride the store was given from storage before.
   const store = useStore() as AppStore;
+  const { scheme, colors } = useTheme();
+  const theme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background: colors.appGround } };
+  }, [scheme, colors]);
   const [initialRoute, setInitialRoute] = useState<string>();
   useEffect(() => {
     void chooseInitialRoute().then(async (route) => {
@@ -47,7 +52,7 @@ export default function Navigation() {
 
   return (
     <AppWrapper>
-      <LanguageFrame style={styles.ground}>
+      <LanguageFrame style={[styles.ground, { backgroundColor: colors.appGround }]}>
         {initialRoute === undefined ? null : (
           <NavigationContainer
             ref={navigationRef}
@@ -75,4 +80,4 @@ export default function Navigation() {
   );
 }
 
-const styles = StyleSheet.create({ ground: { flex: 1, backgroundColor: '#f7f7f7' } });
+const styles = StyleSheet.create({ ground: { flex: 1 } });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '../components/theme';
+import { fonts, themedStyles, useTheme } from '../components/theme';
 import { common } from '../i18n/catalogues/en/common';
 import { logger } from '../services/logger';
 
@@ -60,6 +60,8 @@ export function lazyScreen<P extends object>(
     const texts = useTexts();
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const { colors } = useTheme();
+    const styles = useStyles();
     const [, setArrived] = useState<ComponentType<P>>();
 
     useEffect(() => {
@@ -112,6 +114,7 @@ function ScreenNotFetched({
   onRetry(): void;
   onBack?: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.ground} accessibilityRole="alert">
       <Text style={styles.title}>{texts.notLoaded}</Text>
@@ -132,7 +135,7 @@ function ScreenNotFetched({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: {
     flex: 1,
     alignItems: 'center',
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onAccent },
   back: { marginTop: 16, padding: 8 },
-  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accent },
-});
+  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accentDark },
+}));

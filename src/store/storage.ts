@@ -11,6 +11,8 @@ import {
   USER_KEY,
   USER_PASSWORD_SECURE_KEY,
   PLACED_BOOKINGS_KEY,
+  THEME_KEY,
+  RIDE_FARES_KEY,
 } from './storageKeys';
 import { isRecord, parseJson } from '../services/decode';
 import {
@@ -88,11 +90,11 @@ export async function removeUserRecord(): Promise<void> {
 }
 
 /** Settings of the phone rather than of the account: they outlive the account. */
-const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY, DIRECTION_RELOAD_KEY];
+const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY, DIRECTION_RELOAD_KEY, THEME_KEY];
 
 /**
  * Account deletion: every key of the key-value storage and the kept password go; the language
- * the customer chose for the app stays with the phone.
+ * and the theme the customer chose for the app stay with the phone.
  */
 export async function clearAllStorage(): Promise<void> {
   const keys = await AsyncStorage.getAllKeys();
@@ -191,6 +193,17 @@ export async function writeDirectionReload(direction: string | null): Promise<vo
   else await AsyncStorage.setItem(DIRECTION_RELOAD_KEY, direction);
 }
 
+// The theme
+
+/** The theme the customer chose on the menu, as stored; null when none was chosen. */
+export async function readThemeChoice(): Promise<string | null> {
+  return AsyncStorage.getItem(THEME_KEY);
+}
+
+export async function writeThemeChoice(choice: string): Promise<void> {
+  await AsyncStorage.setItem(THEME_KEY, choice);
+}
+
 // Recent and saved places
 
 /** The stored places text; null when none is stored. Decoding is the places module's. */
@@ -220,4 +233,15 @@ export async function writePlacedBookings(value: PlacedBookings): Promise<void> 
 export async function readPlacedBookings(): Promise<PlacedBookings> {
   const text = await AsyncStorage.getItem(PLACED_BOOKINGS_KEY);
   return placedBookingsOf(text === null ? undefined : parseJson(text));
+}
+
+// The fares of recent bookings
+
+/** The stored fares text; null when none is stored. Decoding is the ride fares module's. */
+export async function readRideFaresText(): Promise<string | null> {
+  return AsyncStorage.getItem(RIDE_FARES_KEY);
+}
+
+export async function writeRideFaresText(text: string): Promise<void> {
+  await AsyncStorage.setItem(RIDE_FARES_KEY, text);
 }

@@ -16,3 +16,7 @@ export const DIRECTION_RELOAD_KEY = 'languageDirectionReload';
 export const PLACES_KEY = 'Places';
 /** The booking waiting for a driver and the trips booked lately, as one JSON text. */
 export const PLACED_BOOKINGS_KEY = 'PlacedBookings';
+/** The customer's choice of theme on this device: "light", "dark" or "system". */
+export const THEME_KEY = 'theme';
+/** The fare figures of the customer's recent bookings (fare, VAT, fee), by booking id, as JSON. */
+export const RIDE_FARES_KEY = 'RideFares';

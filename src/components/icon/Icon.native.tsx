@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 
 import type { IconName } from './glyphs';
 import type { IconProps } from './types';
+import { useTheme } from '../theme';
 
 // Pictures rendered from the glyphs (`npm run images`), drawn in black and tinted when shown.
 const pictures: Record<IconName, ImageSourcePropType> = {
@@ -26,22 +27,17 @@ const pictures: Record<IconName, ImageSourcePropType> = {
   emergency: require('../../assests/images/icons/emergency.png'),
 };
 
-/** One of the app's glyphs, `size` points square, in `color`. */
-export function Icon({
-  name,
-  size = 24,
-  color = '#0B040F',
-  style,
-  accessibilityLabel,
-  testID,
-}: IconProps) {
+/** One of the app's glyphs, `size` points square, in `color` (the theme's text colour unless given). */
+export function Icon({ name, size = 24, color, style, accessibilityLabel, testID }: IconProps) {
+  const { colors } = useTheme();
+  const tint = color ?? colors.text;
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Image
       testID={testID}
       source={pictures[name]}
       resizeMode="contain"
-      style={[{ width: size, height: size, tintColor: color }, style as StyleProp<ImageStyle>]}
+      style={[{ width: size, height: size, tintColor: tint }, style as StyleProp<ImageStyle>]}
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}

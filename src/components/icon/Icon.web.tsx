@@ -5,16 +5,12 @@ import { View } from 'react-native';
 
 import { glyphs, type GlyphPath } from './glyphs';
 import type { IconProps } from './types';
+import { useTheme } from '../theme';
 
-/** One of the app's glyphs, `size` points square, in `color`. */
-export function Icon({
-  name,
-  size = 24,
-  color = '#0B040F',
-  style,
-  accessibilityLabel,
-  testID,
-}: IconProps) {
+/** One of the app's glyphs, `size` points square, in `color` (the theme's text colour unless given). */
+export function Icon({ name, size = 24, color, style, accessibilityLabel, testID }: IconProps) {
+  const { colors } = useTheme();
+  const tint = color ?? colors.text;
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <View
@@ -27,13 +23,13 @@ export function Icon({
       <svg width="100%" height="100%" viewBox="0 0 24 24" focusable="false" aria-hidden>
         {glyphs[name].map((path: GlyphPath, index) =>
           path.filled ? (
-            <path key={index} d={path.d} fill={color} fillRule="evenodd" />
+            <path key={index} d={path.d} fill={tint} fillRule="evenodd" />
           ) : (
             <path
               key={index}
               d={path.d}
               fill="none"
-              stroke={color}
+              stroke={tint}
               strokeWidth={2}
               strokeLinecap="round"
               strokeLinejoin="round"

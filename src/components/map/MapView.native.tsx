@@ -9,9 +9,12 @@ import {
   type MapViewProps,
   type RouteLineProps,
 } from './types';
+import { NIGHT_MAP_STYLE } from './nightStyle';
+import { useTheme } from '../theme';
 
 /** A Google map of the given region, without the customer's own position. */
 export function MapView({ region, style, children, testID }: MapViewProps) {
+  const { scheme } = useTheme();
   return (
     <NativeMapView
       testID={testID}
@@ -22,6 +25,8 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
       showsUserLocation={false}
       showsMyLocationButton={false}
       toolbarEnabled={false}
+      userInterfaceStyle={scheme}
+      customMapStyle={scheme === 'dark' ? NIGHT_MAP_STYLE : undefined}
     >
       {children}
     </NativeMapView>

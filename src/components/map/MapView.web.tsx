@@ -9,6 +9,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { LEAFLET_CSS } from './leafletStyle';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
+import { useTheme } from '../theme';
 import {
   isFinitePoint,
   isFiniteRegion,
@@ -63,6 +64,8 @@ function ShowRegion({ bounds }: { bounds: Bounds | undefined }) {
 export function MapView({ region, style, children, testID }: MapViewProps) {
   const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
   const tileUrl = settings.mapTileUrl;
+  const { scheme, colors } = useTheme();
+  useNightTiles(scheme === 'dark' && tileUrl !== '');
   const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
@@ -70,7 +73,9 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
         bounds={bounds}
         center={bounds ? undefined : [0, 0]}
         zoom={bounds ? undefined : 2}
-        style={mapBoxStyle}
+        style={{ ...mapBoxStyle, background: colors.mapGround }}
+        // At night the light tiles are turned dark, their colours kept (`nightTiles` below).
+        className={scheme === 'dark' ? 'kelo-night-map' : undefined}
         attributionControl={tileUrl !== ''}
         zoomControl={false}
       >
@@ -158,8 +163,24 @@ export function RouteLine({ coordinates, strokeWidth, strokeColor }: RouteLinePr
   return <Polyline positions={points} pathOptions={{ color: strokeColor, weight: strokeWidth }} />;
 }
 
+/**
+ * The tiles' colours turned around for the dark theme: light streets on a dark ground, the
+ * hues kept. Markers and the route line are in other panes and keep their own colours.
+ */
+const NIGHT_TILES =
+  '.kelo-night-map .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.9); }';
+
+function useNightTiles(dark: boolean) {
+  useEffect(() => {
+    if (!dark || document.getElementById('kelo-night-tiles')) return;
+    const sheet = document.createElement('style');
+    sheet.id = 'kelo-night-tiles';
+    sheet.textContent = NIGHT_TILES;
+    document.head.appendChild(sheet);
+  }, [dark]);
+}
+
 const mapBoxStyle = {
   position: 'absolute',
   inset: 0,
-  background: '#e5e3df',
 } as const;

@@ -2,7 +2,6 @@ import React, { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   TextInput,
   type TextInputInstance,
   type TextInputProps,
@@ -13,7 +12,7 @@ import {
 import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors, inputFont } from '../../components/theme';
+import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 const banner = require('../../assests/images/Back.png');
@@ -21,6 +20,7 @@ const logo = require('../../assests/images/Logo.png');
 
 /** The welcome picture across the width, the logo in its middle. */
 export function WelcomeBanner() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const logoSide = width * 0.25;
   const size = { width, height: width * 0.7 };
@@ -50,6 +50,8 @@ export const IconField = forwardRef<TextInputInstance, FieldProps>(function Icon
   { icon, ...input },
   ref,
 ) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const large = useLargeText();
   const { placeholder, ...rest } = input;
   return (
@@ -95,6 +97,8 @@ export const EmailField = forwardRef<TextInputInstance, InputProps>(
  */
 export const PasswordField = forwardRef<TextInputInstance, InputProps & { newPassword?: boolean }>(
   function PasswordField({ newPassword = false, ...props }, ref) {
+    const { colors } = useTheme();
+    const styles = useStyles();
     const [hidden, setHidden] = useState(true);
     const large = useLargeText();
     const { t } = useI18n();
@@ -143,6 +147,8 @@ function FieldCard({
   label: string | undefined;
   children: React.ReactNode;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const glyph = <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />;
   if (!large) {
     return (
@@ -177,6 +183,7 @@ export function LinkLine({
   link: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable role="link" onPress={onPress} style={styles.linkLine} hitSlop={8}>
       <AppText tone="grey">
@@ -189,7 +196,8 @@ export function LinkLine({
   );
 }
 
-export const formStyles = StyleSheet.create({
+/** The sign-in and sign-up forms' page, sheet, fields and button. */
+export const useFormStyles = themedStyles((colors) => ({
   page: { flexGrow: 1, backgroundColor: colors.ground },
   sheet: {
     flexGrow: 1,
@@ -203,9 +211,9 @@ export const formStyles = StyleSheet.create({
   },
   fields: { marginTop: 20, gap: 14 },
   button: { marginTop: 26 },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   logoBox: {
     position: 'absolute',
     top: 0,
@@ -238,7 +246,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 52,
     ...inputFont,
+    color: colors.text,
   },
   eye: { paddingStart: 10, paddingVertical: 6 },
   linkLine: { marginTop: 22, alignSelf: 'center' },
-});
+}));

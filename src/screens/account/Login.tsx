@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { colors } from '../../components/theme';
-import { EmailField, LinkLine, PasswordField, WelcomeBanner, formStyles } from './AuthForm';
+import { themedStyles } from '../../components/theme';
+import { EmailField, LinkLine, PasswordField, WelcomeBanner, useFormStyles } from './AuthForm';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -19,6 +19,8 @@ import { useAppDispatch } from '../../store';
 import { signIn } from '../../store/session';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   const { t } = useI18n();
   const [email, setEmail] = useState('');
@@ -114,7 +116,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: { flex: 1, backgroundColor: colors.ground },
   statusBarGround: { backgroundColor: colors.accent },
-});
+}));

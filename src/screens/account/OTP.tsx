@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
-  StyleSheet,
   TextInput,
   type TextInputInstance,
   useWindowDimensions,
@@ -12,7 +11,7 @@ import {
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import PrimaryButton from '../../components/PrimaryButton';
-import { cardShadow, colors, fonts } from '../../components/theme';
+import { cardShadow, fonts, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { errorToast } from '../../components/toasts';
 import { refusalText } from '../../services/failureText';
@@ -30,6 +29,8 @@ const CODE_LENGTH = 6;
 const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { t } = useI18n();
@@ -81,7 +82,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <Image
         aria-hidden
         source={banner}
@@ -131,7 +132,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: { flex: 1, backgroundColor: colors.ground },
   page: { flexGrow: 1, backgroundColor: colors.ground },
   body: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 32 },
@@ -163,4 +164,4 @@ const styles = StyleSheet.create({
   },
   boxFilled: { borderColor: colors.accent },
   button: { marginTop: 32 },
-});
+}));

@@ -1,17 +1,9 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Pressable, ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
-import { cardShadow, colors, inputFont } from '../../components/theme';
+import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
@@ -29,6 +21,7 @@ import { profileUpdated } from '../../store/session';
 const editBadge = require('../../assests/images/edit.png');
 
 function ProfileField({ label, ...input }: { label: string } & Omit<TextInputProps, 'style'>) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <AppText size={12} lineHeight={16} weight="semiBold" tone="grey">
@@ -40,6 +33,8 @@ function ProfileField({ label, ...input }: { label: string } & Omit<TextInputPro
 }
 
 export default function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { t } = useI18n();
   // The form starts from the record once; later changes of the store do not overwrite it.
@@ -95,7 +90,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.ground}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <BackBar title={t('profile.title')} style={styles.header} />
 
@@ -162,7 +157,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: { flex: 1, backgroundColor: colors.softGround },
   page: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { paddingHorizontal: 0, paddingVertical: 12 },
@@ -192,6 +187,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     minWidth: 0,
     ...inputFont,
+    color: colors.text,
   },
   button: { marginTop: 24 },
-});
+}));

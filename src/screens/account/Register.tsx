@@ -1,16 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import {
   EmailField,
   IconField,
   LinkLine,
   PasswordField,
   WelcomeBanner,
-  formStyles,
+  useFormStyles,
 } from './AuthForm';
 import { isEmailAddress } from './emailPattern';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
@@ -38,6 +38,8 @@ function firstProblem(form: { name: string; number: string; email: string; passw
 }
 
 export default function Register({ navigation }: ScreenProps<'Register'>) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   useI18n(); // redraws in a new language; the checks above read it too
   const [name, setName] = useState('');
@@ -169,4 +171,6 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
   );
 }
 
-const styles = StyleSheet.create({ ground: { flex: 1, backgroundColor: colors.ground } });
+const useStyles = themedStyles((colors) => ({
+  ground: { flex: 1, backgroundColor: colors.ground },
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StatusBar, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { earlySplash, splashLeft } from '../../launch/earlySplash';
 import { markFirstScreen } from '../../launch/firstScreen';
 import { hideLaunchScreen, launchLogoSource } from '../../launch/launchScreen';
@@ -13,6 +13,7 @@ export const SPLASH_DURATION_MS = 3000;
 
 /** The splash's ground and logo; the browser's root may draw it before the navigator. */
 export function SplashView() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   useLayoutEffect(markFirstScreen, []);
 
@@ -34,6 +35,7 @@ export function SplashView() {
 }
 
 export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const styles = useStyles();
   // Drawn already above the navigator (see earlySplash): the 3000 ms count from then.
   const [early] = useState(earlySplash);
 
@@ -51,11 +53,11 @@ export default function Splash({ navigation }: ScreenProps<'Splash'>) {
   return early ? <View style={styles.ground} /> : <SplashView />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-});
+}));

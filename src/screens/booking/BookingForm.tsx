@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import {
   fieldFails,
@@ -22,7 +22,7 @@ import { useLiveLocation } from './useLiveLocation';
 import { useVehicleChoice } from './useVehicleChoice';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
-import { SIDE_PADDING, colors } from '../../components/theme';
+import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import Header from '../../components/Header';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -47,6 +47,8 @@ type Props = { config: BookingFormConfig; typeVehicle: Id };
  * stored or sent from here.
  */
 export default function BookingForm({ config, typeVehicle }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
@@ -188,7 +190,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <Header title={config.title} />
       <Internet_check IsConnected={connected} setIsConnected={setConnected} />
       {/* Offline the form is out of sight, not gone: what was entered is there when it returns. */}
@@ -304,10 +306,10 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   hidden: { display: 'none' },
   page: { paddingHorizontal: SIDE_PADDING, paddingBottom: 36 },
   section: { marginTop: 16 },
   next: { marginTop: 22 },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ProblemLine } from './formPieces';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { useI18n, type PlainKey } from '../../i18n';
 
 /** "Get Current Location", and under it why the last look-up left the pickup as it was. */
@@ -15,6 +15,8 @@ export function CurrentLocationButton({
   onPress: () => void;
   problem: PlainKey | '';
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <>
@@ -29,7 +31,7 @@ export function CurrentLocationButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,4 +44,4 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.ground,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import React, { type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ErrorField, ErrorSlot } from './bookingForms';
 import { ErrorLine, PlaceIcon, fieldFrame } from './formPieces';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
 import type { IconName } from '../../components/icon';
+import { themedStyles } from '../../components/theme';
 import {
   PlacesField,
   type PlaceChoice,
@@ -39,6 +40,7 @@ type Props = {
 
 /** One place of the trip: its search field, the known places to pick, "Home"/"Work", its error. */
 export function PlaceSection({ fieldRef, chosen, places, onSave, ...props }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <View style={styles.placeRow}>
@@ -71,7 +73,7 @@ export function PlaceSection({ fieldRef, chosen, places, onSave, ...props }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { marginTop: 16 },
   placeRow: {
     flexDirection: 'row',
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    ...fieldFrame,
+    ...fieldFrame(colors),
   },
   placeInput: { fontSize: 15 },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { useI18n, type PlainKey } from '../../i18n';
 import {
   samePlace,
@@ -41,6 +41,8 @@ export function PlaceShortcuts({
   onRemove: (shortcut: Shortcut, name: string) => void;
   testID?: string;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const saved = SAVED.flatMap(({ name, label }) => {
     const place = places[name];
@@ -126,6 +128,7 @@ export function SavePlaceButtons({
   places: Places;
   onSave: (name: SavedName) => void;
 }) {
+  const styles = useStyles();
   const { t } = useI18n();
   const offered = SAVED.filter(({ name }) => {
     const saved = places[name];
@@ -151,7 +154,7 @@ export function SavePlaceButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { gap: 8, paddingTop: 8, paddingBottom: 2 },
   chip: {
     flexDirection: 'row',
@@ -180,4 +183,4 @@ const styles = StyleSheet.create({
   saveRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingTop: 8 },
   save: { minHeight: 32, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-});
+}));

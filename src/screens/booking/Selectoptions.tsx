@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -18,7 +17,8 @@ import { findCurrentRide } from '../ride/currentRide';
 import AppText from '../../components/AppText';
 import { ImageGround } from '../../components/ImageGround';
 import LanguageMenu from '../../components/LanguageMenu';
-import { SIDE_PADDING, colors } from '../../components/theme';
+import ThemeMenu from '../../components/ThemeMenu';
+import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
@@ -38,6 +38,8 @@ const illustration = require('../../assests/images/cuate.png');
 
 /** The service menu: the services of the web service, the account's actions around them. */
 export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const user = useAppSelector((state) => state.user.user);
@@ -202,7 +204,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
             </Pressable>
           </View>
           <Pressable role="button" onPress={() => navigation.push('RideHistory')} hitSlop={8}>
-            <AppText size={15} weight="bold" tone="ground">
+            <AppText size={15} weight="bold" tone="onPicture">
               {t('menu.history')}
             </AppText>
           </Pressable>
@@ -242,12 +244,13 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
           danger
         />
         <LanguageMenu />
+        <ThemeMenu />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   loading: {
     flex: 1,
     alignItems: 'center',
@@ -293,4 +296,4 @@ const styles = StyleSheet.create({
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   listLarge: { paddingHorizontal: 10 },
-});
+}));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import AppText from '../../components/AppText';
 import { ImageGround } from '../../components/ImageGround';
 import { useLargeText } from '../../components/largeText';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme, type Palette } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
@@ -14,12 +14,12 @@ import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 const fieldGround = require('../../assests/images/Black.png');
 
 /** The frame of the booking form's fields: the places, the phone row and the details. */
-export const fieldFrame = {
+export const fieldFrame = (colors: Palette) => ({
   borderRadius: 12,
   borderWidth: 1,
   borderColor: colors.fieldBorder,
   backgroundColor: colors.softGround,
-};
+});
 const passengersPicture = require('../../assests/images/passengers.png');
 const checked = require('../../assests/images/CheckBox.png');
 const unchecked = require('../../assests/images/Uncheck.png');
@@ -40,6 +40,7 @@ export function ErrorLine({
 
 /** A red line that tells what went wrong, read out when it appears. */
 export function ProblemLine({ text, centred = false }: { text: string; centred?: boolean }) {
+  const styles = useStyles();
   return (
     <AppText
       role="alert"
@@ -56,6 +57,8 @@ export function ProblemLine({ text, centred = false }: { text: string; centred?:
 
 /** A place field's icon: the app's green ground in a small rounded square, a white glyph on it. */
 export function PlaceIcon({ name }: { name: IconName }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <ImageGround
       aria-hidden
@@ -78,6 +81,7 @@ export function PassengerCounter({
   onMinus: () => void;
   onPlus: () => void;
 }) {
+  const styles = useStyles();
   const { t, tn } = useI18n();
   return (
     <View style={styles.counter}>
@@ -116,6 +120,7 @@ function CounterButton({
   glyph: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={styles.round}>
       <AppText size={18} weight="bold" tone="accentDark">
@@ -134,6 +139,8 @@ export function VehicleTypeRow({
   ticked: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const name = type.name;
   const picture = type.image;
   // With large text the row's margins shrink so that the name keeps its words whole.
@@ -181,6 +188,8 @@ export function CategoryCard({
   chosenId: Id | null;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t, tn, language } = useI18n();
   const chosen = sameId(category.id, chosenId);
   const price = category.price.received;
@@ -213,7 +222,7 @@ export function CategoryCard({
         {/* No figure, no pill: "min" alone would say nothing. */}
         {minutes !== '' ? (
           <View style={styles.pill}>
-            <AppText size={11} weight="bold">
+            <AppText size={11} weight="bold" tone="onChosen">
               {minutes}
             </AppText>
           </View>
@@ -243,7 +252,7 @@ function minutesText(min: string, tn: ReturnType<typeof useI18n>['tn']): string 
   return min.trim() !== '' && Number.isFinite(value) ? tn('form.minutesShort', value) : min;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   error: { marginTop: 6 },
   placeIcon: {
     width: 34,
@@ -269,7 +278,7 @@ const styles = StyleSheet.create({
   },
   counterLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counterRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  passengers: { width: 30, height: 30 },
+  passengers: { width: 30, height: 30, tintColor: colors.glyphTint },
   count: { minWidth: 14 },
   round: {
     minWidth: 32,
@@ -324,4 +333,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-});
+}));

@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   Pressable,
   ScrollView,
-  StyleSheet,
   TextInput,
   type TextInputInstance,
   View,
@@ -16,7 +15,7 @@ import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPiece
 import AppText from '../../components/AppText';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
-import { colors, inputFont } from '../../components/theme';
+import { inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
@@ -43,6 +42,8 @@ export function PhoneRow({
   onNumber: (number: string) => void;
   error: ErrorSlot;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.section}>
@@ -97,6 +98,8 @@ export function DetailsField({
   onChange: (details: string) => void;
   error: ErrorSlot;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const large = useLargeText();
   return (
     <View style={styles.section}>
@@ -137,6 +140,7 @@ export function PhotoSection({
   onShowFailed: () => void;
   error: ErrorSlot;
 }) {
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.section}>
@@ -189,6 +193,8 @@ export function VehicleChoice({
   categoryId: Id | null;
   onChooseCategory: (category: VehicleCategory) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <>
@@ -242,14 +248,14 @@ export function VehicleChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { marginTop: 16 },
   detailsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    ...fieldFrame,
+    ...fieldFrame(colors),
   },
   detailsIcon: { width: 26, height: 26 },
   detailsColumn: { flex: 1, minWidth: 0 },
@@ -259,6 +265,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     ...inputFont,
+    color: colors.text,
   },
   // A phone number reads left to right in every language.
   // A phone number reads left to right in every language: the code first, then the number.
@@ -267,8 +274,9 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 48,
     paddingHorizontal: 14,
-    ...fieldFrame,
+    ...fieldFrame(colors),
     ...inputFont,
+    color: colors.text,
   },
   codeField: { width: 112 },
   dash: { marginHorizontal: 8 },
@@ -289,4 +297,4 @@ const styles = StyleSheet.create({
   types: { marginTop: 12, gap: 10 },
   categoryArea: { marginTop: 14, justifyContent: 'center' },
   cards: { gap: 12, paddingVertical: 8, paddingHorizontal: 2 },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
-import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
+import { cardShadow, SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import { t, useI18n } from '../../i18n';
 import type { Language } from '../../i18n/languages';
 import type { ServiceOption } from '../../services/types';
@@ -23,6 +23,8 @@ function serviceName(option: ServiceOption, language: Language): string {
 
 /** One service of the menu: its picture, its name (see `serviceName`), a chevron. */
 export function ServiceCard({ option, onPress }: { option: ServiceOption; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { rtl, language } = useI18n();
   const name = serviceName(option, language);
   const icon = option.icon !== '' ? option.icon : undefined;
@@ -82,6 +84,8 @@ export function ActionCard({
   /** The icon points along the line (an exit arrow): it is mirrored right to left. */
   pointing?: boolean;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { rtl } = useI18n();
   return (
     <Pressable
@@ -109,7 +113,7 @@ export function ActionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,4 +153,4 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   actionText: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { ActiveRide } from './activeRide';
 import { stageText } from './rideStage';
@@ -9,7 +9,7 @@ import { useDriverPoll } from './useDriverPoll';
 import { useRideProgress } from './useRideProgress';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { SIDE_PADDING, cardShadow, colors } from '../../components/theme';
+import { cardShadow, SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { loadPlacedBookings } from '../../store/placedBookings';
@@ -21,6 +21,8 @@ type Props = { active: ActiveRide; onOpenTracking: () => void };
  * or the booking that waits for a driver, which the menu keeps waiting for while it shows.
  */
 export function ActiveRideBanner({ active, onOpenTracking }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t, rtl } = useI18n();
   const focused = useIsFocused();
@@ -77,7 +79,7 @@ export function ActiveRideBanner({ active, onOpenTracking }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,4 +97,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   pressed: { opacity: 0.8 },
   mirrored: { transform: [{ scaleX: -1 }] },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
 import { arrivalText, type Arrival } from './arrival';
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /**
@@ -17,6 +17,7 @@ export function ArrivalNote({
   arrival: Arrival | undefined;
   old?: boolean;
 }) {
+  const styles = useStyles();
   // Redrawn in the language the customer picks.
   const { t } = useI18n();
   if (!arrival) return null;
@@ -35,7 +36,7 @@ export function ArrivalNote({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   note: {
     alignSelf: 'center',
     paddingHorizontal: 12,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
   },
   old: { backgroundColor: colors.softGround },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackPicture } from '../../components/BackPicture';
 import MyStatusBar from '../../components/MyStatusBar';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
 import { useI18n } from '../../i18n';
 
@@ -22,11 +22,12 @@ type Props = {
 
 /** The payment page of the web service, under a strip with a back button to the summary. */
 export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { t } = useI18n();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <View style={styles.header}>
         <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
           <BackPicture source={pageBack} size={50} />
@@ -44,7 +45,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 60 },
-});
+}));

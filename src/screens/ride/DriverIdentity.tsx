@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { isolated, isolatedLeftToRight, plainText } from '../../i18n/bidi';
 import type { DriverEntry } from '../../services/types';
@@ -29,6 +29,7 @@ type Props = {
  * reader reads the whole as one phrase.
  */
 export function DriverIdentity({ driver, layout = 'stacked', style }: Props) {
+  const styles = useStyles();
   const { t } = useI18n();
   const name = driver?.name ?? '';
   const plate = driver?.plate ?? '';
@@ -98,7 +99,7 @@ export function DriverIdentity({ driver, layout = 'stacked', style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   identity: { alignItems: 'center', gap: 6, maxWidth: '100%' },
   identityRow: { flexDirection: 'row', gap: 12 },
   // A plate as it reads on the car: dark figures on a light plate, in a frame.
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
   plateText: { letterSpacing: 1.5 },
   words: { alignItems: 'center', maxWidth: '100%' },
   wordsInRow: { alignItems: 'flex-start', flexShrink: 1, flexGrow: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrivalNote } from './ArrivalNote';
 import type { Arrival } from './arrival';
@@ -7,7 +7,7 @@ import { DriverIdentity } from './DriverIdentity';
 import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors, panelShadow } from '../../components/theme';
+import { panelShadow, themedStyles, useTheme } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
@@ -53,6 +53,8 @@ export function DriverPanel({
   besideCode,
   children,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
@@ -65,7 +67,7 @@ export function DriverPanel({
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
       <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-        <AppText size={16} weight="bold" tone="ground">
+        <AppText size={16} weight="bold" tone="onAccent">
           {t('driver.otp', { code: otpText(booking?.otp) })}
         </AppText>
       </View>
@@ -125,7 +127,7 @@ export function DriverPanel({
 
 const AVATAR = 76;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
     position: 'absolute',
     start: 0,
@@ -185,4 +187,4 @@ const styles = StyleSheet.create({
   callIcon: { width: 24, height: 24 },
   foot: { marginTop: 'auto' },
   panelInFlow: { position: 'relative', marginTop: -22, flexGrow: 1 },
-});
+}));

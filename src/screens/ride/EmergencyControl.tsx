@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Arrival } from './arrival';
 import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
 import { Icon } from '../../components/icon';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { useI18n, type PlainKey } from '../../i18n';
 import { settings } from '../../services/config';
@@ -37,6 +37,8 @@ type Props = {
  * one tap.
  */
 export function EmergencyControl({ booking, arrival, style }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const [open, setOpen] = useState(false);
   const { dialog, ask } = useConfirmDialog();
@@ -122,7 +124,7 @@ export function EmergencyControl({ booking, arrival, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   open: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,4 +163,4 @@ const styles = StyleSheet.create({
   numberText: { flexShrink: 1 },
   close: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-});
+}));

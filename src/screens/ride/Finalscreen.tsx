@@ -20,7 +20,7 @@ import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { useI18n } from '../../i18n';
 import { idOf, isRecord } from '../../services/decode';
@@ -49,6 +49,8 @@ function createdBookingId(answer: unknown): string | undefined {
 
 /** The booking just created, until a driver takes it; it then becomes the current ride. */
 function WaitingForCreated({ id }: { id: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t } = useI18n();
   const unreachable = useDriverPoll(
@@ -58,7 +60,7 @@ function WaitingForCreated({ id }: { id: string }) {
   );
   return (
     <View style={[styles.screen, styles.waiting]} role="status">
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <ActivityIndicator size="large" color={colors.accent} />
       <AppText size={16} weight="bold" align="center">
         {t('ride.searching')}
@@ -70,6 +72,8 @@ function WaitingForCreated({ id }: { id: string }) {
 
 /** Where the driver is, the booking's code, and a call button. */
 function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const rideData = useAppSelector((state) => state.user.rideData);
   const userId = useAppSelector((state) => state.user.user?.id);
   const { t } = useI18n();
@@ -109,7 +113,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <Body style={styles.body} {...(large ? { contentContainerStyle: styles.bodyScrolled } : {})}>
         <View style={large ? { height: Math.max(height * 0.5, 300) } : StyleSheet.absoluteFill}>
           <MapView
@@ -183,7 +187,7 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   waiting: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   body: { flex: 1, backgroundColor: colors.mapGround },
@@ -197,4 +201,4 @@ const styles = StyleSheet.create({
   // Large text on a narrow window: the card takes the width below the zoom buttons and wraps.
   bodyScrolled: { flexGrow: 1 },
   pickupCardLarge: { top: 96, start: 12, end: 12, paddingHorizontal: 12, paddingVertical: 10 },
-});
+}));

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetails } from './PaymentDetails';
-import { CHARGED_CURRENCY, PaymentTypeRow, asReceived, colors } from './paymentSummary';
+import { CHARGED_CURRENCY, PaymentTypeRow, asReceived } from './paymentSummary';
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { colors as palette, inputFont } from '../../components/theme';
+import { inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../components/alert';
@@ -37,6 +37,7 @@ const MASKED_CARD_NUMBER = '**** **** 4921';
  * the pay button only checks that answer and opens the booking confirmation.
  */
 export default function FromToHotelWallet({ navigation, route }: ScreenProps<'FromToHotelWallet'>) {
+  const styles = useStyles();
   const params = route.params ?? ({} as Partial<typeof route.params>);
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
@@ -92,7 +93,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <BackBar title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
@@ -136,6 +137,7 @@ export default function FromToHotelWallet({ navigation, route }: ScreenProps<'Fr
 
 /** The card's fields; what is typed there stays on the screen and is sent nowhere. */
 function CardPanel() {
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.panel}>
@@ -164,6 +166,8 @@ function CardField({
   TextInputProps,
   'placeholder' | 'secureTextEntry' | 'keyboardType'
 >) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <>
       <View style={styles.panelLine}>
@@ -184,11 +188,11 @@ function CardField({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   panel: {
-    backgroundColor: colors.ground,
+    backgroundColor: colors.softGround,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
@@ -200,10 +204,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.ground,
     paddingHorizontal: 12,
     ...inputFont,
+    color: colors.text,
   },
   actions: { marginTop: 28, gap: 12 },
-  cancel: { backgroundColor: palette.error },
-});
+  cancel: { backgroundColor: colors.error },
+}));

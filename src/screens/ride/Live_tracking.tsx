@@ -27,7 +27,7 @@ import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import type { MapRegion } from '../../components/map/types';
-import { colors, panelShadow } from '../../components/theme';
+import { panelShadow, themedStyles, useTheme } from '../../components/theme';
 import { showAlert } from '../../components/alert';
 import { get_booking_details } from '../../services/api';
 import type { LatLng } from '../../services/types';
@@ -47,6 +47,8 @@ export const POSITION_POLL_MS = 5000;
  * then to the drop, with where the ride stands.
  */
 export default function Live_tracking({ navigation, route }: ScreenProps<'Live_tracking'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const rideData = useAppSelector((state) => state.user.rideData);
   const bookingId = useAppSelector((state) => state.user.bookingId);
   const userId = useAppSelector((state) => state.user.user?.id);
@@ -138,7 +140,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <View style={styles.header}>
         <Header
           title={t('tracking.title')}
@@ -199,7 +201,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: {
     backgroundColor: colors.ground,
@@ -239,4 +241,4 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 22,
     ...panelShadow,
   },
-});
+}));

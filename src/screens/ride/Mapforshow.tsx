@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TRIP_SPANS, pointOf } from './rideRecord';
 import AppText from '../../components/AppText';
 import IsolatedText from '../../components/IsolatedText';
 import PrimaryButton from '../../components/PrimaryButton';
-import { colors, panelShadow } from '../../components/theme';
+import { panelShadow, themedStyles } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
 import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
@@ -34,6 +34,7 @@ type Asked = { answered: true } | { answered: false; failure: Failure };
 /** The fare preview: the trip on a map, the distance price worked out, then on to payment. */
 export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforshow'>) {
   const draft = route.params;
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { t } = useI18n();
@@ -182,6 +183,7 @@ function addressOrPosition(address: string, position: { lat: number; lng: number
 }
 
 function Place({ picture, label, address }: { picture: number; label: string; address: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.place}>
       <Image aria-hidden source={picture} style={styles.dot} />
@@ -197,7 +199,7 @@ function Place({ picture, label, address }: { picture: number; label: string; ad
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.mapGround },
   // The map keeps its own left-to-right layout in every language.
   map: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
@@ -232,4 +234,4 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1, marginStart: 14, gap: 2 },
   next: { marginTop: 22 },
-});
+}));

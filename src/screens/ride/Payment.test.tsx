@@ -603,7 +603,12 @@ describe('waiting for a driver', () => {
     expect(JSON.parse((await AsyncStorage.getItem('BookingData'))!)).toEqual([acceptedBooking]);
     expect(await AsyncStorage.getItem('BookingIdStore')).toBe('57');
     expect(store.getState().user.rideData).toEqual([acceptedRide]);
-    expect(events.filter((e) => e !== 'store PlacedBookings').slice(-7)).toEqual([
+    // The figures shown here are kept for the receipt of booking 57.
+    expect(JSON.parse((await AsyncStorage.getItem('RideFares'))!)).toEqual([
+      { bookingId: '57', userId: '7', fare: 10, vat: 1.5, fee: 1, km: 4 },
+    ]);
+    const ownKeys = ['store PlacedBookings', 'store RideFares'];
+    expect(events.filter((e) => !ownKeys.includes(e)).slice(-7)).toEqual([
       'store BookingData',
       'store BookingIdStore',
       'store RideComplete', // a new ride: not completed

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookingRequestOf, tripKeyOf } from './bookingRequest';
 import { CardPageView } from './CardPageView';
-import { CHARGED_CURRENCY, asReceived, colors, paymentTotal, toNumber } from './paymentSummary';
+import { CHARGED_CURRENCY, asReceived, paymentTotal, toNumber } from './paymentSummary';
 import { confirmPayment } from './confirmPayment';
 import {
   UNNAMED_BOOKING,
@@ -21,6 +21,7 @@ import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
 import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { booking_request, isPaymentSuccessUrl, paymentPageUrl } from '../../services/api';
@@ -30,6 +31,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
 import { tripBooked } from '../../store/placedBookings';
+import { keepRideFare } from '../../store/rideFares';
 import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
 
@@ -40,6 +42,7 @@ type Step = Exclude<PayStep, 'waiting'>;
 
 /** The payment summary: pay by card on the payment page or in cash, then wait for a driver. */
 export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
+  const styles = useStyles();
   const params = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
@@ -66,15 +69,33 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const money = (amount: number | string) => formatMoney(amount, language, CHARGED_CURRENCY.code);
   const totalShown = money(total);
 
+  /** The figures this screen showed, for the booking's receipt: the history names only the total. */
+  const userId = String(user?.id ?? '');
+  const keepFare = useCallback(
+    (bookingId: string) => {
+      if (bookingId === '') return;
+      void keepRideFare({
+        bookingId,
+        userId,
+        fare: toNumber(params.Final_price),
+        vat: toNumber(params.vat),
+        fee: toNumber(params.ProcessingFee),
+        km: toNumber(params.distance),
+      });
+    },
+    [params, userId],
+  );
+
   const unreachable = useDriverPoll(
     placed?.follow ?? null,
     user?.id,
     useCallback(
       (result: BookingRecord[], booking: BookingRecord) => {
+        keepFare(booking.id);
         leaving.current = true;
         navigation.replace('Finalscreen', { result, booking_id: booking.id });
       },
-      [navigation],
+      [navigation, keepFare],
     ),
   );
 
@@ -99,6 +120,8 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   /** A booking is placed: the pay button goes for good and the driver poll starts. */
   function placedNow(follow: PlacedBooking, charged?: string) {
     const at = clockNow();
+    // Without the id the service gave, the fare is kept when a driver takes the booking.
+    if ('id' in follow && follow.id !== UNNAMED_BOOKING) keepFare(follow.id);
     setPlaced({ follow, at, charged });
     void dispatch(
       tripBooked(tripKey, {
@@ -230,7 +253,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor="transparent" barStyle="dark-content" />
+      <MyStatusBar backgroundColor="transparent" />
       <Header title={t('payment.title')} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
@@ -266,7 +289,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingHorizontal: 20, paddingTop: 8 },
-});
+}));

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import PrimaryButton from '../../components/PrimaryButton';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /**
@@ -26,6 +26,8 @@ type Props = {
 
 /** The foot of the payment summary: the pay button (or what stands in its place), "Cancel". */
 export function PaymentActions({ step, payText, onPay, onCheck, onCancel, children }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.actions}>
@@ -58,7 +60,7 @@ export function PaymentActions({ step, payText, onPay, onCheck, onCancel, childr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   actions: { marginTop: 28, gap: 12 },
   action: {
     minHeight: 52,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,15 +1,15 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { themedStyles } from '../../components/theme';
 import {
+  useSummaryStyles,
   CurrencyAndAmount,
   CurrencyList,
   FeeRow,
   PaymentTypeRow,
-  colors,
-  summaryStyles,
   useCurrency,
 } from './paymentSummary';
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+
 import { useI18n } from '../../i18n';
 
 const cardPicture = require('../../assests/images/wallet1.png');
@@ -44,6 +44,8 @@ export function PaymentDetails({
   vat,
   total,
 }: Props) {
+  const styles = useStyles();
+  const summaryStyles = useSummaryStyles();
   const { t } = useI18n();
   const { currency, listOpen, toggleList, choose } = useCurrency();
   return (
@@ -90,7 +92,7 @@ export function PaymentDetails({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   divider: { height: 1, backgroundColor: colors.line },
   section: { marginTop: 20 },
-});
+}));

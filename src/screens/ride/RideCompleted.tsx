@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CHARGED_CURRENCY } from './paymentSummary';
 import AppText from '../../components/AppText';
 import PrimaryButton from '../../components/PrimaryButton';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 
@@ -12,6 +12,7 @@ type Props = { amount: string | undefined; onHistory: () => void };
 
 /** The end of a ride: its amount and the way to the history. */
 export function RideCompleted({ amount, onHistory }: Props) {
+  const styles = useStyles();
   const { t, language } = useI18n();
   return (
     <View style={styles.box}>
@@ -33,7 +34,7 @@ export function RideCompleted({ amount, onHistory }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { gap: 12 },
   amountRow: {
     flexDirection: 'row',
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.line,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppText from '../../components/AppText';
@@ -10,7 +10,7 @@ import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { errorToast, failureToast } from '../../components/toasts';
-import { cardShadow, colors } from '../../components/theme';
+import { cardShadow, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney, formatServiceDateTime } from '../../i18n/format';
 import type { Language } from '../../i18n/languages';
@@ -19,6 +19,9 @@ import { get_userbooking } from '../../services/api';
 import { refusalText } from '../../services/failureText';
 import type { HistoryRow } from '../../services/types';
 import type { ScreenProps } from '../../navigation/routes';
+import { keptRideFares, type RideFare } from '../../store/rideFares';
+import { hasReceipt, receiptOf, type Receipt } from './receipt/receipt';
+import { ReceiptSheet } from './receipt/ReceiptSheet';
 import { useAppSelector } from '../../store';
 
 const pickupIcon = require('../../assests/images/drop1.png');
@@ -27,6 +30,8 @@ const dropIcon = require('../../assests/images/drop3.png');
 
 /** Every booking of the customer, as the web service lists them, asked for at each showing. */
 export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
@@ -37,6 +42,9 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   // Known to be online until the connectivity monitor says otherwise.
   const [connected, setConnected] = useState<boolean>(true);
   const shown = useRef(true);
+  // The fares this phone kept of the customer's bookings, for their receipts.
+  const [fares, setFares] = useState<Map<string, RideFare>>(new Map());
+  const [receipt, setReceipt] = useState<Receipt>();
 
   useEffect(
     () => () => {
@@ -46,6 +54,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   );
 
   const load = useCallback(() => {
+    void keptRideFares(String(userId ?? '')).then((kept) => shown.current && setFares(kept));
     get_userbooking({ user_id: userId ?? '' }).then((outcome) => {
       if (!shown.current) return;
       setUnanswered(!outcome.ok && outcome.kind === 'transport');
@@ -99,7 +108,14 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       <FlatList
         data={bookings ?? []}
         keyExtractor={(item, index) => `${item.id}#${index}`}
-        renderItem={({ item }) => <BookingCard booking={item} />}
+        renderItem={({ item }) => (
+          <BookingCard
+            booking={item}
+            onReceipt={
+              hasReceipt(item) ? () => setReceipt(receiptOf(item, fares.get(item.id))) : undefined
+            }
+          />
+        )}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       />
@@ -108,15 +124,17 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
 
   return (
     <View style={styles.screen}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <BackBar title={t('history.title')} style={styles.header} />
       <Internet_check IsConnected={connected} setIsConnected={setConnected} />
       {connected ? content() : null}
+      {receipt ? <ReceiptSheet receipt={receipt} onClose={() => setReceipt(undefined)} /> : null}
     </View>
   );
 }
 
-function BookingCard({ booking }: { booking: HistoryRow }) {
+function BookingCard({ booking, onReceipt }: { booking: HistoryRow; onReceipt?: () => void }) {
+  const styles = useStyles();
   const { t, language } = useI18n();
   return (
     <View style={styles.card} testID="ride history card">
@@ -162,11 +180,25 @@ function BookingCard({ booking }: { booking: HistoryRow }) {
           </AppText>
         </Pressable>
       </View>
+      {onReceipt ? (
+        <Pressable
+          role="button"
+          aria-label={t('receipt.openFor', {
+            date: formatServiceDateTime(booking.date_time, language),
+          })}
+          onPress={onReceipt}
+          style={({ pressed }) => [styles.receipt, pressed && styles.pressed]}
+        >
+          <AppText size={14} weight="bold" tone="accentDark">
+            {t('receipt.open')}
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.softGround },
   header: { backgroundColor: colors.ground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -197,9 +229,19 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.8 },
+  receipt: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accentDark,
+  },
   notLoaded: { marginBottom: 16 },
   tryAgain: { minWidth: 160, width: 'auto', paddingHorizontal: 20 },
-});
+}));
 
 /** English shows the figure paid as received, other languages as money in dirhams. */
 function paidText(amount: string | number, language: Language): string {

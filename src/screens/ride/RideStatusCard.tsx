@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { stageText } from './rideStage';
 import type { RideStage } from '../../store/rideStage';
 import { TripLines } from './TripLines';
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 type Props = {
@@ -21,6 +21,7 @@ type Props = {
 
 /** Where the ride stands, and which ride it is: its pickup and its drop. */
 export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style, children }: Props) {
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={[styles.card, style]}>
@@ -36,7 +37,7 @@ export function RideStatusCard({ stage, pickup, drop, tripLines = 1, style, chil
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.ground,
     borderRadius: 14,
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   dotDone: { backgroundColor: colors.accentDark },
   stage: { flex: 1 },
-});
+}));

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Arrival } from './arrival';
 import { rideShareText } from './shareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { errorToast, successToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { shareText } from '../../services/share';
@@ -23,6 +23,8 @@ export function ShareRide({
   booking: BookingRecord | undefined;
   arrival: Arrival | undefined;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useI18n();
   const [withPhone, setWithPhone] = useState(false);
   const driverPhone = booking?.driver_details[0]?.mobile ?? '';
@@ -75,7 +77,7 @@ export function ShareRide({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -107,4 +109,4 @@ const styles = StyleSheet.create({
   boxTicked: { borderColor: colors.accentDark, backgroundColor: colors.accentDark },
   optionText: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
-});
+}));

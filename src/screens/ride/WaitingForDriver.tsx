@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** After this long with no driver the customer is told that the search goes on. */
@@ -33,6 +33,8 @@ type Props = {
 
 /** The wait for a driver: a spinner, the time spent waiting and, after a long wait, a word. */
 export function WaitingForDriver({ since, charged, unreachable = false }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t, tn } = useI18n();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -55,10 +57,10 @@ export function WaitingForDriver({ since, charged, unreachable = false }: Props)
       ) : null}
       <View style={styles.action} role="status" aria-live="polite">
         <ActivityIndicator testID="driver search" aria-hidden color={colors.ground} />
-        <AppText size={16} weight="bold" tone="ground" align="center">
+        <AppText size={16} weight="bold" tone="onAccent" align="center">
           {t('payment.waiting')}
         </AppText>
-        <AppText size={13} weight="semiBold" tone="ground">
+        <AppText size={13} weight="semiBold" tone="onAccent">
           {t('payment.waitingFor', { time: elapsedText(waited, tn, t) })}
         </AppText>
       </View>
@@ -70,6 +72,7 @@ export function WaitingForDriver({ since, charged, unreachable = false }: Props)
 
 /** The service is out of reach: the app keeps asking and the booking stays placed. */
 export function UnreachableNotice() {
+  const styles = useStyles();
   const { t } = useI18n();
   return (
     <View style={styles.unreachable}>
@@ -80,7 +83,7 @@ export function UnreachableNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { gap: 12 },
   unreachable: {
     borderRadius: 14,
@@ -111,4 +114,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-});
+}));

@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
-import { colors } from '../../components/theme';
+import { themedStyles, useTheme } from '../../components/theme';
 import { WebPage } from '../../components/WebPage';
 import type { ScreenProps } from '../../navigation/routes';
 
 /** One web page by its address, under a strip with a back button. */
 export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   // Taken once: later changes of the route parameters load no other page.
   const [address] = useState(() => {
     const uri: unknown = route.params?.uri;
@@ -19,7 +21,7 @@ export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <MyStatusBar backgroundColor={colors.ground} barStyle="dark-content" />
+      <MyStatusBar backgroundColor={colors.ground} />
       <BackBar style={styles.strip} />
       {/* Navigation reports are taken and ignored: links stay inside the page view. */}
       <WebPage testID="web page" url={address} onNavigationStateChange={() => {}} />
@@ -27,7 +29,7 @@ export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   strip: {
     height: 60,
@@ -36,4 +38,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-});
+}));

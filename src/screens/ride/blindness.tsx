@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatClock } from './arrival';
 import AppText from '../../components/AppText';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 
 /** After this long without a position the ride screens say they no longer see the car. */
@@ -31,6 +31,7 @@ export function useBlindness(heardAt: number, listening: boolean): boolean {
 
 /** "Connection lost: position from 14:32": the car on the map is where it was then. */
 export function ConnectionLostNotice({ since }: { since: number }) {
+  const styles = useStyles();
   const { t, language } = useI18n();
   return (
     <View style={styles.notice}>
@@ -41,7 +42,7 @@ export function ConnectionLostNotice({ since }: { since: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: {
     marginTop: 6,
     borderRadius: 10,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-});
+}));

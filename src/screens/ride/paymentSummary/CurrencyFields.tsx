@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { CHARGED_CURRENCY, CURRENCIES, currencyName, type Currency } from './currencies';
-import { colors, summaryStyles } from './theme';
+import { useSummaryStyles } from './theme';
+import { themedStyles } from '../../../components/theme';
 import AppText from '../../../components/AppText';
 import { useI18n } from '../../../i18n';
 import { formatMoney } from '../../../i18n/format';
@@ -23,6 +24,7 @@ type FieldsProps = {
  * currency charged whatever is chosen; another choice says so under the fields.
  */
 export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: FieldsProps) {
+  const styles = useStyles();
   const { t, language } = useI18n();
   const money = formatMoney(amount, language, CHARGED_CURRENCY.code);
   // English writes the figure after the currency's code, each in its own text.
@@ -88,6 +90,8 @@ export function CurrencyAndAmount({ currency, listOpen, onToggleList, amount }: 
 
 /** The fixed list of currencies; a tap on a row makes it current. */
 export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => void }) {
+  const styles = useStyles();
+  const summaryStyles = useSummaryStyles();
   const { t } = useI18n();
   const renderItem = (item: Currency) => (
     <Pressable
@@ -114,7 +118,7 @@ export function CurrencyList({ onChoose }: { onChoose: (currency: Currency) => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Side by side, or one above the other where large text leaves no room for both.
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   column: { flex: 1, minWidth: 150, gap: 6 },
@@ -126,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.ground,
   },
   flag: { width: 27, height: 18, borderRadius: 3 },
   arrow: { width: 12, height: 12, marginHorizontal: 8, tintColor: colors.grey },
@@ -135,4 +139,4 @@ const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   listName: { marginStart: 12 },
   note: { marginTop: 8 },
-});
+}));

@@ -1,13 +1,14 @@
+import { themedStyles } from '../../../components/theme';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from './theme';
 import AppText from '../../../components/AppText';
 
 type Props = { label: string; value: string; strong?: boolean };
 
 /** One line of the amounts: its label at the line's start, the figure with its symbol at its end. */
 export function FeeRow({ label, value, strong = false }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, strong && styles.strongRow]}>
       <AppText
@@ -25,7 +26,7 @@ export function FeeRow({ label, value, strong = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // With large text the figure goes under its label, whole, rather than breaking after the symbol.
   row: {
     flexDirection: 'row',
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
   strongRow: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 4, paddingTop: 14 },
   label: { flexShrink: 1 },
   value: { flexShrink: 0, marginStart: 'auto' },
-});
+}));

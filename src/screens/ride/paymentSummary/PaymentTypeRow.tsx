@@ -1,8 +1,7 @@
+import { themedStyles } from '../../../components/theme';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from './theme';
-import { colors as palette } from '../../../components/theme';
 import AppText from '../../../components/AppText';
 import { useLargeText } from '../../../components/largeText';
 
@@ -20,6 +19,7 @@ type Props = {
  * button, so a tap anywhere on it chooses this way of paying.
  */
 export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: Props) {
+  const styles = useStyles();
   // With large text the picture and the gaps shrink so that the label keeps its words whole.
   const large = useLargeText();
   return (
@@ -50,13 +50,13 @@ export function PaymentTypeRow({ picture, label, detail, selected, onSelect }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pictureBox: {
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: palette.accentSoft,
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -78,4 +78,4 @@ const styles = StyleSheet.create({
   },
   ringSelected: { borderColor: colors.accent },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
-});
+}));

@@ -5,4 +5,4 @@ export { CHARGED_CURRENCY } from './currencies';
 export { PaymentTypeRow } from './PaymentTypeRow';
 export { CurrencyAndAmount, CurrencyList } from './CurrencyFields';
 export { FeeRow } from './FeeRow';
-export { colors, summaryStyles } from './theme';
+export { useSummaryStyles } from './theme';

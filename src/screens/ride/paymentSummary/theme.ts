@@ -1,27 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { cardShadow, themedStyles } from '../../../components/theme';
 
-import { cardShadow, colors as palette } from '../../../components/theme';
-
-/** The payment screens sit on the soft ground, with lighter dividers. */
-export const colors = {
-  accent: palette.accent,
-  text: palette.text,
-  grey: palette.grey,
-  line: palette.line,
-  fieldBorder: palette.fieldBorder,
-  accentDark: palette.accentDark,
-  ground: palette.softGround,
-  danger: palette.error,
-  /** Cards and fields. */
-  surface: palette.ground,
-};
-
-export const summaryStyles = StyleSheet.create({
+/** The payment screens' cards: the surface on the soft ground of the screen. */
+export const useSummaryStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: colors.ground,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 6,
     ...cardShadow,
   },
-});
+}));
