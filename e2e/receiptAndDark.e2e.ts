@@ -61,7 +61,16 @@ it('books a ride on a phone set to dark, then shares and prints its receipt from
       { timeoutMs: 120000, intervalMs: 1000, what: 'the ride to be completed' },
     );
     await page.goto('/');
+    await page.getByRole('radio', { name: 'Dark' }).scrollIntoViewIfNeeded();
+    // The page's launch picture fades out after a reload.
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'dark-menu-theme');
     await visible(page, 'Booking History').click();
+    await page
+      .getByRole('button', { name: /^Receipt of the ride of / })
+      .first()
+      .waitFor();
+    await screenshot(page, 'dark-history');
     await page
       .getByRole('button', { name: /^Receipt of the ride of / })
       .first()
@@ -103,6 +112,26 @@ it('books a ride on a phone set to dark, then shares and prints its receipt from
     });
     expect(printed).toEqual({ inReceipt: true, colour: 'rgb(11, 4, 15)' });
     await page.emulateMedia({ media: 'screen' });
+
+    // Chosen light on the menu, a dark phone shows the app light, also after a reload.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('radio', { name: 'Light' }).click();
+    await page.reload();
+    await page.getByRole('radio', { name: 'Light' }).waitFor();
+    await expect(
+      page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+    await page.getByRole('radio', { name: 'Light' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'light-menu-theme');
+    await visible(page, 'Booking History').click();
+    await page
+      .getByRole('button', { name: /^Receipt of the ride of / })
+      .first()
+      .waitFor();
+    expect(await groundOf(page)).toBe('rgb(246, 247, 249)');
+    await screenshot(page, 'light-history');
     expect(errors).toEqual([]);
   } catch (error) {
     await screenshot(page, 'receipt-dark-failed');

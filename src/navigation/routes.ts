@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Figure } from '../services/fare';
+import type { Received, TripFare } from '../services/fare';
 import type { BookingRecord, Id, Location, PhotoRecord } from '../services/types';
 
 /**
@@ -16,7 +16,7 @@ export type BookingDraft = {
   /** The camera photo; absent (or the empty text on the airport form) when none was taken. */
   Imagesss?: PhotoRecord | '';
   /** Price per kilometre of the chosen vehicle category, as the web service sent it. */
-  pricecum: Figure | undefined;
+  pricecum: Received | undefined;
   PickupLocationlat: Location;
   Droploaction: Location;
   Laternmae: string;
@@ -26,12 +26,7 @@ export type BookingDraft = {
 };
 
 /** The fare preview adds its figures; `distance`, `vat` and `ProcessingFee` as received. */
-export type PaymentParams = BookingDraft & {
-  Final_price: number;
-  distance: Figure;
-  vat: Figure;
-  ProcessingFee: Figure;
-};
+export type PaymentParams = BookingDraft & TripFare;
 
 export type WalletParams = {
   pickuploaction: Location;
@@ -40,7 +35,7 @@ export type WalletParams = {
   carId: Id;
   DroplocationName: string;
   /** The ride's price as received: a number or a numeric text. */
-  carprice: Figure;
+  carprice: Received;
   droplation: Location;
 };
 

@@ -7,6 +7,7 @@ import {
   sameAmount,
   sentAmount,
   toNumber,
+  tripFare,
   walletPayFigure,
   walletTotal,
 } from './fare';
@@ -66,4 +67,42 @@ test.each([
   ['a cent apart', 10, 10.01, false],
 ])('sameAmount: %s', (_, a, b, same) => {
   expect(sameAmount(a, b)).toBe(same);
+});
+
+test.each([
+  // price per km, distance, vat, processing fee, the fare handed to payment (none: "Wait")
+  [
+    'all named',
+    '2.5',
+    '4',
+    '1.5',
+    1,
+    { Final_price: 10, distance: '4', vat: '1.5', ProcessingFee: 1 },
+  ],
+  [
+    'a distance of the text "0"',
+    3,
+    '0',
+    '1',
+    '1',
+    { Final_price: 0, distance: '0', vat: '1', ProcessingFee: '1' },
+  ],
+  [
+    'a VAT of the text "0"',
+    3,
+    2,
+    '0',
+    '1',
+    { Final_price: 6, distance: 2, vat: '0', ProcessingFee: '1' },
+  ],
+  ['a distance of the number 0', 3, 0, '1', '1', undefined],
+  ['a VAT of the number 0', 3, 2, 0, '1', undefined],
+  ['an empty processing fee', 3, 2, '1', '', undefined],
+  ['no distance yet', 3, undefined, '1', '1', undefined],
+  ['no VAT yet', 3, 2, undefined, undefined, undefined],
+  ['a price per km that is no number', 'n/a', 2, '1', '1', undefined],
+  ['no price per km', undefined, 2, '1', '1', undefined],
+  ['a fee that is no number', 3, 2, '1', 'free', undefined],
+])('tripFare: %s', (_, pricecum, distance, vat, ProcessingFee, expected) => {
+  expect(tripFare(pricecum, { distance, vat, ProcessingFee })).toEqual(expected);
 });

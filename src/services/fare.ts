@@ -5,8 +5,10 @@
  * memory, only where an amount is sent (two decimals) or shown.
  */
 
-/** A figure as the web service sends it: a number or a numeric text. */
-export type Figure = string | number;
+import type { Figure } from './types';
+
+/** A figure exactly as the web service sent it: a number or a numeric text. */
+export type Received = Figure['received'];
 
 /**
  * The ordinary text-to-number conversion of the figures the web service sends: a number as it
@@ -26,6 +28,35 @@ export function asReceived(value: unknown): string {
 /** The distance price: the vehicle category's price per km times the service's distance. */
 export function distanceFare(pricePerKm: unknown, km: unknown): number {
   return toNumber(pricePerKm) * toNumber(km);
+}
+
+/** What the fare preview hands to payment: the distance price and the service's figures. */
+export type TripFare = {
+  Final_price: number;
+  /** The three figures exactly as the web service sent them. */
+  distance: Received;
+  vat: Received;
+  ProcessingFee: Received;
+};
+
+/** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
+function isGiven(value: Received | undefined): value is Received {
+  return value !== undefined && value !== '' && value !== 0;
+}
+
+/**
+ * The trip's fare once the web service has named its distance, VAT and processing fee; nothing
+ * while one of them is missing, or when the price or a figure is no number (a booking whose
+ * total is "NaN").
+ */
+export function tripFare(
+  pricePerKm: unknown,
+  { distance, vat, ProcessingFee }: Partial<Omit<TripFare, 'Final_price'>>,
+): TripFare | undefined {
+  if (!isGiven(distance) || !isGiven(vat) || !isGiven(ProcessingFee)) return undefined;
+  const Final_price = distanceFare(pricePerKm, distance);
+  if (!Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat))) return undefined;
+  return { Final_price, distance, vat, ProcessingFee };
 }
 
 /** The fare plus the processing fee and the VAT, both absolute amounts added as they are. */
@@ -55,7 +86,7 @@ export function walletTotal(carprice: unknown): string {
 }
 
 /** What the wallet's pay button says: a numeric price as an amount, any other as received. */
-export function walletPayFigure(carprice: unknown): Figure {
+export function walletPayFigure(carprice: unknown): Received {
   const price = asReceived(carprice);
   return price.trim() !== '' && Number.isFinite(toNumber(carprice)) ? toNumber(carprice) : price;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../components/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
+import type { Received } from '../../services/fare';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 /**
@@ -14,7 +15,7 @@ export function useVehicleChoice(typeVehicle: Id) {
   const [categories, setCategories] = useState<VehicleCategory[]>([]);
   const [categoryRequests, setCategoryRequests] = useState(0);
   const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
-  const [pricecum, setPricecum] = useState<string | number | undefined>();
+  const [pricecum, setPricecum] = useState<Received>();
   // The type whose categories may fill the cards: the one ticked last.
   const ticked = useRef<Id>('');
 

@@ -12,17 +12,12 @@ import { actionFailureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
-import { distanceFare, paymentTotal, type Figure } from '../../services/fare';
+import { tripFare, type Received } from '../../services/fare';
 import type { ScreenProps } from '../../navigation/routes';
 
 const carPicture = require('../../assests/images/Car42.png');
 const fromDot = require('../../assests/images/Ellipse18.png');
 const toDot = require('../../assests/images/Ellipse19.png');
-
-/** Unset, the empty text and the number 0 block a booking; the text "0" does not. */
-function isGiven(value: Figure | undefined): value is Figure {
-  return value !== undefined && value !== '' && value !== 0;
-}
 
 /**
  * What one of the two requests gave: its answer, whatever figures it held, or a failure (no
@@ -46,9 +41,9 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   }));
   // Shared by the two requests: set as each is sent, cleared as each ends.
   const [loading, setLoading] = useState(false);
-  const [distance, setDistance] = useState<Figure>();
-  const [vat, setVat] = useState<Figure>();
-  const [ProcessingFee, setProcessingFee] = useState<Figure>();
+  const [distance, setDistance] = useState<Received>();
+  const [vat, setVat] = useState<Received>();
+  const [ProcessingFee, setProcessingFee] = useState<Received>();
   const asked = useRef(false);
   // Which of the two requests is out, so that "Next" does not ask twice for the same figure.
   const out = useRef({ distance: false, vat: false });
@@ -59,8 +54,6 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     answered.current[request] = false;
     return { answered: false, failure };
   }
-
-  const Final_price = distanceFare(draft.pricecum, distance);
 
   async function Direction_api(): Promise<Asked> {
     out.current.distance = true;
@@ -108,19 +101,14 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   }
 
   function next() {
-    // A price or a distance that is no number would make a booking whose total is "NaN".
-    const priced =
-      isGiven(distance) &&
-      isGiven(vat) &&
-      isGiven(ProcessingFee) &&
-      Number.isFinite(paymentTotal(Final_price, ProcessingFee, vat));
-    if (!priced) {
+    const fare = tripFare(draft.pricecum, { distance, vat, ProcessingFee });
+    if (!fare) {
       if (!answered.current.distance && !out.current.distance) void askAgain(Direction_api);
       if (!answered.current.vat && !out.current.vat) void askAgain(getVat);
       showAlert(t('trip.wait'));
       return;
     }
-    navigation.push('Payment', { ...draft, Final_price, distance, vat, ProcessingFee });
+    navigation.push('Payment', { ...draft, ...fare });
   }
 
   const region = {

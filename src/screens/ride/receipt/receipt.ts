@@ -1,4 +1,4 @@
-import { paymentTotal, toNumber } from '../../../services/fare';
+import { paymentTotal, sameAmount, toNumber } from '../../../services/fare';
 import { stageOfStatus } from '../../../store/rideStage';
 import { formatMoney, formatServiceDateTime } from '../../../i18n/format';
 import type { Language } from '../../../i18n/languages';
@@ -36,8 +36,6 @@ function figure(text: string): number | undefined {
   const value = toNumber(text);
   return Number.isFinite(value) && value >= 0 ? value : undefined;
 }
-
-const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
 /**
  * The receipt of a ride of the history. The total is the service's; its parts are the fare,
