@@ -54,6 +54,18 @@ const screenTextRules = [
     message: "The app's texts come from the catalogues (src/i18n/README.md): t('key').",
   },
 ];
+// Money is worked out in one place: the fare, the total and the amount sent in
+// src/services/fare.ts, shown with formatMoney (src/i18n/format.ts).
+const screenMoneyRules = [
+  {
+    selector: "CallExpression[callee.property.name='toFixed'][arguments.0.value=2]",
+    message: 'Work amounts out in src/services/fare.ts and show them with formatMoney.',
+  },
+  {
+    selector: "BinaryExpression[operator='*'] > CallExpression[callee.name='toNumber']",
+    message: 'Work the fare out in src/services/fare.ts (distanceFare, tripFare).',
+  },
+];
 // The layers of src/, lowest first. A module imports from its own layer and those below it,
 // never from one above: what the store keeps cannot depend on how a screen draws it, and a
 // cycle cannot form across layers. The app root sits above the screens because it assembles
@@ -142,7 +154,14 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...screenStyleRules, ...screenTextRules] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...screenStyleRules,
+        ...screenTextRules,
+        ...screenMoneyRules,
+      ],
+    },
   },
   {
     files: ['src/{components,shell,navigation,launch,push}/**/*.{ts,tsx}'],

@@ -18,7 +18,8 @@ const logsDir = path.join(benchDir, 'logs');
  */
 export type Build = {
   name: 'app' | 'before' | 'blank';
-  platform: 'web' | 'android';
+  /** `android-js`: the Android export as plain JavaScript, which the phone stand-in runs. */
+  platform: 'web' | 'android' | 'android-js';
   dir: string;
   /** The project that is exported. */
   source: string;
@@ -100,7 +101,9 @@ export async function exportBuild(build: Build): Promise<void> {
   fs.rmSync(build.dir, { recursive: true, force: true });
   const logFile = path.join(logsDir, `${build.name}-${build.platform}.log`);
   const log = fs.openSync(logFile, 'w');
-  const args = ['expo', 'export', '--platform', build.platform, '--output-dir', build.dir];
+  const platform =
+    build.platform === 'android-js' ? ['android', '--no-bytecode'] : [build.platform];
+  const args = ['expo', 'export', '--platform', ...platform, '--output-dir', build.dir];
   const code = await new Promise<number>((resolve) => {
     // The earlier commit builds with its own toolchain, on its own Node.js.
     const env = build.name === 'before' ? environmentOutside(repoRoot) : process.env;

@@ -5,6 +5,8 @@ export const GOALS = {
   /** CI's check of the Android export; the bench's goal is the ratio to the blank app. */
   hermesKb: 2500,
   hermesRatio: 1.5,
+  /** The phone bundle's start in the phone stand-in, to the blank's. */
+  phoneStartRatio: 1.5,
   lighthouseScore: 0.95,
   interactiveRatio: 1.5,
   unusedJavaScriptKb: 50,

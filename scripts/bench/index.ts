@@ -9,6 +9,9 @@
  *   first contentful paint  the same runs' first paint (the page's launch screen), secondary
  *   first-load JavaScript   gzip -9 bytes of the scripts the browser fetches for the first screen
  *   Hermes bundle           bytes of the Android export's bytecode bundle
+ *   phone start             the Android bundle (as plain JavaScript) in the phone-bundle tests'
+ *                           stand-in, from its first line to the first drawn screen, each start
+ *                           in a fresh process, median of --phone-runs (default 7) (./phoneStart)
  *   Lighthouse, mobile      the performance score, time to interactive, largest contentful
  *                           paint, bytes transferred and unused JavaScript of each build as
  *                           the reference service serves it (the earlier commit's build by its
@@ -17,7 +20,7 @@
  *                           default pace: route requests per 10 minutes of "Tracking", and the
  *                           JS heap after a forced collection at the start and at the end
  *
- * Options: --runs N (first-screen runs per build, default 7); --before REF (also measure the
+ * Options: --runs N (first-screen runs per build, default 7); --phone-runs N (phone starts per build); --before REF (also measure the
  * app at commit REF, side by side in the same run: its builds, its runs alternated with the
  * others', its ride at the same time on a service of its own); --ride-cap M (minutes of
  * tracking at most, default 20); --no-ride; --no-lighthouse; --no-service (leaves out the reference service's
@@ -53,6 +56,7 @@ import { BenchError } from './errors';
 import { GOALS } from './goals';
 import { lighthouseRuns, type LighthouseFigures } from './lighthouse';
 import { printLoad, serviceLoad } from './load';
+import { phoneStarts } from './phoneStart';
 import { wholeRide, type RideFigures } from './ride';
 
 /** The driver simulator's own defaults are the pace of the ride; none may be set from outside. */
@@ -90,9 +94,14 @@ async function main(): Promise<void> {
   }
 
   const builds = [
-    ...variants.flatMap((v) => [buildFor(v, 'web'), buildFor(v, 'android')]),
+    ...variants.flatMap((v) => [
+      buildFor(v, 'web'),
+      buildFor(v, 'android'),
+      buildFor(v, 'android-js'),
+    ]),
     buildFor('blank', 'web'),
     buildFor('blank', 'android'),
+    buildFor('blank', 'android-js'),
   ];
   const web = (name: Build['name']) => builds.find((b) => b.name === name && b.platform === 'web')!;
   const android = (name: Build['name']) =>
@@ -167,6 +176,18 @@ async function main(): Promise<void> {
     );
   }
 
+  const phoneRuns = Number(option('--phone-runs') ?? 7);
+  if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
+    throw new BenchError('--phone-runs takes a whole number');
+  step(`the phone bundle's start in the phone stand-in, ${phoneRuns} runs each`);
+  const phone = phoneStarts(
+    [...variants, 'blank' as const].map((name) => ({
+      name,
+      dir: builds.find((b) => b.name === name && b.platform === 'android-js')!.dir,
+    })),
+    phoneRuns,
+  );
+
   let rides: Partial<Record<Variant, RideFigures>> = {};
   if (ride) {
     step(`a whole ride at the default pace (some 10 minutes, at most ${rideCap} of tracking)`);
@@ -190,6 +211,9 @@ async function main(): Promise<void> {
         firstLoadScripts: loads[name][0].scripts,
         hermesBundleKb: kb(hermesBundleBytes(android(name))),
         hermesBundleRatio: hermesBundleBytes(android(name)) / hermesBundleBytes(android('blank')),
+        phoneStartMs: phone[name].ms,
+        phoneStartRatio: phone[name].ms / phone.blank.ms,
+        phoneStartRunsMs: phone[name].runsMs.map(Math.round),
         lighthouse: lighthouse[name],
         ride: name === 'blank' ? undefined : rides[name],
       },
@@ -235,6 +259,12 @@ async function main(): Promise<void> {
     (v) => `${f(v).hermesBundleKb.toFixed(0)} KB (${f(v).hermesBundleRatio.toFixed(2)}x)`,
     `≤ ${GOALS.hermesRatio}x blank (CI: ≤ ${GOALS.hermesKb} KB)`,
     (v) => f(v).hermesBundleRatio <= GOALS.hermesRatio && f(v).hermesBundleKb <= GOALS.hermesKb,
+  );
+  row(
+    `phone start in the stand-in, median of ${phoneRuns}`,
+    (v) => `${f(v).phoneStartMs.toFixed(0)} ms (${f(v).phoneStartRatio.toFixed(2)}x)`,
+    `≤ ${GOALS.phoneStartRatio}x blank`,
+    (v) => f(v).phoneStartRatio <= GOALS.phoneStartRatio,
   );
   const lh = (v: Build['name']) => f(v).lighthouse;
   if (lh('app')) {
