@@ -3,6 +3,7 @@
  * which makes the phone's bundle grow past it fails here rather than in the next benchmark.
  * Usage: tsx scripts/checkBundleSize.ts <export dir>
  */
+import './lib/onProjectNode';
 import { hermesBundleBytesIn } from './bench/builds';
 import { BenchError } from './bench/errors';
 import { GOALS } from './bench/goals';

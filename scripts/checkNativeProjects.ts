@@ -6,6 +6,7 @@
  * and its keys are in both projects; and that every pod the Podfile and autolinking name and
  * every project settings.gradle includes is there (scripts/lib/nativeProjects.ts).
  */
+import './lib/onProjectNode';
 import fs from 'node:fs';
 import path from 'node:path';
 

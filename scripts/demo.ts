@@ -5,6 +5,7 @@
  * service's database and uploaded pictures in server/data/ first). Settings: KELO_HOST,
  * KELO_PORT and the service's own (the development routes are on unless KELO_DEV_ROUTES=0).
  */
+import './lib/onProjectNode';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -4,6 +4,7 @@
  * the app shows on a reload. Ctrl+C stops both. Settings: KELO_HOST, KELO_PORT (the service),
  * KELO_DEV_WEB_PORT (the development server, default 8081) and the service's own.
  */
+import './lib/onProjectNode';
 import { spawn } from 'node:child_process';
 
 import { startReferenceService } from './lib/referenceService';

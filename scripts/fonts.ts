@@ -5,6 +5,7 @@
  * preloads and @font-face rules are written to name the new files. Run it after a font package
  * is updated; the page's test says when it is due.
  */
+import './lib/onProjectNode';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';

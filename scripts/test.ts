@@ -4,6 +4,7 @@
  * totals of all four. Stops
  * at the first suite that cannot run at all; a suite with failing tests does not stop the rest.
  */
+import './lib/onProjectNode';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,7 +1,7 @@
 /**
  * A stand-in for an Android phone that runs the app's production bundle (the JavaScript that
  * Hermes runs, before it is compiled to bytecode) in a `node:vm` context: what React Native
- * 0.86's bridgeless runtime and Expo's modules install from native code before the bundle
+ * 0.89's bridgeless runtime and Expo's modules install from native code before the bundle
  * runs, with a Fabric UI manager that records the tree of views the app draws, storage that
  * starts as the test gives it, a clock that moves only when the test moves it, and a network
  * that answers only what the test answers.
@@ -15,6 +15,20 @@ import fs from 'node:fs';
 import { SourceMap } from 'node:module';
 import { TextEncoder } from 'node:util';
 import vm from 'node:vm';
+
+/** The version of a package the bundle was built from, as native code reports its own. */
+function versionText(name: string): string {
+  return (
+    JSON.parse(fs.readFileSync(require.resolve(`${name}/package.json`), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+}
+
+function versionOf(name: string) {
+  const [major, minor, patch] = versionText(name).split('.').map(Number);
+  return { major, minor, patch, prerelease: null };
+}
 
 type AnyFunction = (...args: any[]) => any;
 type Props = Record<string, unknown>;
@@ -415,7 +429,7 @@ export class Phone {
           ...constants({
             isTesting: false,
             isDisableAnimations: false,
-            reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+            reactNativeVersion: versionOf('react-native'),
             Version: 35,
             Release: '15',
             Serial: 'unknown',
@@ -829,7 +843,10 @@ export class Phone {
       uuidv4: () => randomUUID(),
       getViewConfig: () => null,
       reloadAppAsync: (reason: string) => this.phonePromise(() => void this.reloads.push(reason)),
-      expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
+      expoModulesCoreVersion: {
+        version: versionText('expo-modules-core'),
+        ...versionOf('expo-modules-core'),
+      },
       cacheDir: 'file:///data/user/0/app/cache',
       documentsDir: 'file:///data/user/0/app/files',
     };

@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { FIRST_SCREEN_MARK } from '../../src/launch/firstScreen';
+import { environmentOutside, nodeOf } from '../lib/projectNode';
 import { repoRoot } from '../lib/webBuild';
 import { BenchError } from './errors';
 
@@ -104,9 +105,11 @@ export async function exportBuild(build: Build): Promise<void> {
     build.platform === 'android-js' ? ['android', '--no-bytecode'] : [build.platform];
   const args = ['expo', 'export', '--platform', ...platform, '--output-dir', build.dir];
   const code = await new Promise<number>((resolve) => {
+    // The earlier commit builds with its own toolchain, on its own Node.js.
+    const env = build.name === 'before' ? environmentOutside(repoRoot) : process.env;
     const child = spawn('npx', [...args, '--clear'], {
       cwd: build.source,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...releaseSettings },
+      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1', ...releaseSettings },
       stdio: ['ignore', log, log],
     });
     child.on('error', () => resolve(-1));
@@ -145,9 +148,9 @@ export function buildFor(name: Build['name'], platform: Build['platform']): Buil
 }
 
 /**
- * A checkout of `ref` in .bench/before-src, to measure side by side with this one. It shares
- * this checkout's packages (hard links, as the worktrees here do): right while package-lock.json
- * is the same.
+ * A checkout of `ref` in .bench/before-src, to measure side by side with this one. With the same
+ * package-lock.json it shares this checkout's packages (hard links, as the worktrees here do);
+ * otherwise it installs its own, as a fresh shell there would (its own Node.js included).
  */
 export function checkoutOf(ref: string): void {
   const git = (...args: string[]) =>
@@ -160,7 +163,25 @@ export function checkoutOf(ref: string): void {
   if (fs.existsSync(beforeDir)) git('worktree', 'remove', '--force', beforeDir);
   git('worktree', 'prune');
   git('worktree', 'add', '--detach', beforeDir, ref);
-  execFileSync('cp', ['-al', path.join(repoRoot, 'node_modules'), beforeDir]);
+  const lock = (dir: string) => fs.readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
+  if (lock(beforeDir) === lock(repoRoot)) {
+    execFileSync('cp', ['-al', path.join(repoRoot, 'node_modules'), beforeDir]);
+    return;
+  }
+  try {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: beforeDir,
+      env: environmentOutside(repoRoot),
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    const output = String((error as { stderr?: Buffer }).stderr ?? '')
+      .trim()
+      .split('\n');
+    throw new BenchError(
+      `--before ${ref}: npm ci failed there:\n  ${output.slice(-3).join('\n  ')}`,
+    );
+  }
 }
 
 /** The Hermes bytecode bundle of an Android export, in bytes. */
@@ -181,4 +202,15 @@ export function hermesBundleBytesIn(exportDir: string, what: string): number {
 /** Bytes of a file of the build after gzip -9. */
 export function gzipBytes(build: Build, file: string): number {
   return zlib.gzipSync(fs.readFileSync(path.join(build.dir, file)), { level: 9 }).length;
+}
+
+/**
+ * The earlier commit's reference service: its folder (with this checkout's packages when it
+ * shares them, see `checkoutOf`) and the Node.js its checkout runs on.
+ */
+export function beforeService(): { serverDir: string; node: string } {
+  const serverDir = path.join(beforeDir, 'server');
+  if (!fs.existsSync(path.join(serverDir, 'node_modules')))
+    execFileSync('cp', ['-al', path.join(repoRoot, 'server', 'node_modules'), serverDir]);
+  return { serverDir, node: nodeOf(beforeDir, environmentOutside(repoRoot)) };
 }

@@ -31,17 +31,18 @@
  * It takes some 20 minutes (30 with --before): the exports a minute or two each, the ride
  * some 10 minutes of real time, as long as the ride itself takes.
  */
-import { execFileSync } from 'node:child_process';
+import '../lib/onProjectNode';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { freePort, startReferenceService, type RunningService } from '../lib/referenceService';
-import { buildWebApp, repoRoot } from '../lib/webBuild';
+import { buildWebApp } from '../lib/webBuild';
 import { findChromium, launch, loadOnce, median, serve, type PageLoad } from './browser';
 import {
   beforeDir,
+  beforeService,
   benchDir,
   buildFor,
   checkoutOf,
@@ -168,7 +169,7 @@ async function main(): Promise<void> {
       [...variants, 'blank' as const].map((name) => ({
         name,
         dir: web(name).dir,
-        serverDir: name === 'before' ? serverOf(beforeDir) : undefined,
+        ...(name === 'before' ? beforeService() : {}),
       })),
       lighthouseCount,
       path.join(benchDir, 'logs'),
@@ -460,14 +461,6 @@ async function wholeRides(
     await browser?.close();
     for (const service of services) await service.stop();
   }
-}
-
-/** The service of the bench's checkout of an earlier commit, with this checkout's packages. */
-function serverOf(checkout: string): string {
-  const serverDir = path.join(checkout, 'server');
-  if (!fs.existsSync(path.join(serverDir, 'node_modules')))
-    execFileSync('cp', ['-al', path.join(repoRoot, 'server', 'node_modules'), serverDir]);
-  return serverDir;
 }
 
 function step(what: string) {

@@ -20,7 +20,7 @@ export type LighthouseFigures = {
   runs: number[];
 };
 
-type Site = { name: string; dir: string; serverDir?: string };
+type Site = { name: string; dir: string; serverDir?: string; node?: string };
 
 type Result = {
   categories: { performance: { score: number | null } };
@@ -59,6 +59,7 @@ export async function lighthouseRuns(
           host: '127.0.0.1',
           port,
           serverDir: site.serverDir,
+          node: site.node,
           logFile: path.join(logDir, `${site.name}-lighthouse-service.log`),
           env: {
             KELO_DATA_PATH: ':memory:',

@@ -17,7 +17,6 @@
  * earlier commit, measured after this one); `npm run bench` runs it after its own parts, with
  * its --before checkout.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -26,7 +25,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { freePort, startReferenceService } from '../lib/referenceService';
-import { repoRoot } from '../lib/webBuild';
+import { beforeService } from './builds';
 import { mosqueToStation } from '../../server/src/test/cityRide';
 
 export const LOAD_GOALS = { p99Ms: 50, errors: 0, floodSuccess: 0.95 };
@@ -426,7 +425,11 @@ type LoadFigures = {
 };
 
 /** Starts a service over a fresh database file and runs the load and the flood against it. */
-async function loadOf(serverDir: string | undefined, parent: string, log: (line: string) => void) {
+async function loadOf(
+  before: { serverDir: string; node: string } | undefined,
+  parent: string,
+  log: (line: string) => void,
+) {
   // Each service its own database: an earlier commit may not read a newer schema.
   const folder = fs.mkdtempSync(path.join(parent, 'run-'));
   const start = (name: string, env: Record<string, string>) =>
@@ -434,7 +437,7 @@ async function loadOf(serverDir: string | undefined, parent: string, log: (line:
       startReferenceService({
         host: '127.0.0.1',
         port,
-        serverDir,
+        ...before,
         logFile: path.join(folder, `${name}.log`),
         env: {
           KELO_DATA_PATH: path.join(folder, `${name}.sqlite`),
@@ -500,11 +503,8 @@ export async function serviceLoad(
     log('  this checkout:');
     const app = await loadOf(undefined, folder, log);
     if (!beforeDir) return { app, goals: LOAD_GOALS };
-    const serverDir = path.join(beforeDir, 'server');
-    if (!fs.existsSync(path.join(serverDir, 'node_modules')))
-      execFileSync('cp', ['-al', path.join(repoRoot, 'server', 'node_modules'), serverDir]);
     log('  the earlier commit:');
-    return { app, before: await loadOf(serverDir, folder, log), goals: LOAD_GOALS };
+    return { app, before: await loadOf(beforeService(), folder, log), goals: LOAD_GOALS };
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@
  * browser's launch screen (public/index.html).
  * Run with `npm run images`; pass `--sheet <file.png>` to choose where the contact sheet goes.
  */
+import '../lib/onProjectNode';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -35,10 +35,12 @@ export function startReferenceService(options: {
   startupMs?: number;
   /** The service's folder; another checkout's for a side-by-side run. Default: server/. */
   serverDir?: string;
+  /** The Node.js to run it on (another checkout's own); default: the one running this. */
+  node?: string;
 }): Promise<RunningService> {
   const origin = `http://${options.host}:${options.port}`;
   const log = options.logFile ? fs.createWriteStream(options.logFile) : null;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(options.node ?? process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: options.serverDir ?? path.join(repoRoot, 'server'),
     env: {
       ...process.env,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { Modal, Platform, View, type ViewInstance } from 'react-native';
 
 import AppText from './AppText';
 import MyButton from './MyButton';
@@ -30,7 +30,7 @@ type Props = {
  */
 export function ConfirmDialog({ question, onAnswer, testID }: Props) {
   const styles = useStyles();
-  const safeButton = useRef<View>(null);
+  const safeButton = useRef<ViewInstance>(null);
   const open = question !== undefined;
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   type PressableProps,
   type StyleProp,
   type TextStyle,
-  type View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,7 +17,7 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** The pressable itself, to move the focus to it. */
-  ref?: React.Ref<View>;
+  ref?: React.Ref<ViewInstance>;
 };
 
 /** A button with a loading state: disabled, half opaque and a white spinner while loading. */

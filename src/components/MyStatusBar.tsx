@@ -8,10 +8,11 @@ type Props = { backgroundColor?: string; barStyle?: StatusBarStyle; opacity?: nu
 
 /**
  * The status bar of a screen that draws from the top of the window: a spacer of the status
- * bar's height in the given colour, with the system bar translucent above it. The height is the
- * window's top inset, which on iOS also covers the notch and the Dynamic Island. Unless the
- * screen names them, the colour is the theme's ground and the icons are those that read on it
- * (dark in the light theme, light in the dark one); a change of theme changes them at once.
+ * bar's height in the given colour, under the system bar, which is transparent (React Native
+ * draws edge to edge on Android). The height is the window's top inset, which on iOS also
+ * covers the notch and the Dynamic Island. Unless the screen names them, the colour is the
+ * theme's ground and the icons are those that read on it (dark in the light theme, light in the
+ * dark one); a change of theme changes them at once.
  */
 function MyStatusBar({ backgroundColor, barStyle, opacity }: Props) {
   const { top } = useSafeAreaInsets();
@@ -21,11 +22,10 @@ function MyStatusBar({ backgroundColor, barStyle, opacity }: Props) {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     StatusBar.setBarStyle(icons, true);
-    StatusBar.setBackgroundColor(ground, true);
-  }, [icons, ground]);
+  }, [icons]);
   return (
     <View testID="status bar spacer" style={{ height: top, backgroundColor: ground, opacity }}>
-      <StatusBar translucent backgroundColor={ground} barStyle={icons} animated />
+      <StatusBar barStyle={icons} animated />
     </View>
   );
 }

@@ -2,12 +2,13 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import {
   Keyboard,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type StyleProp,
+  type TextInputInstance,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -92,7 +93,7 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     setSearchEnd(undefined);
   }
 
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   /**
    * Google bills a session as one only when it ends in a choice; one left open is billed per

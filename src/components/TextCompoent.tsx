@@ -18,13 +18,7 @@ const FONT_FAMILY = 'Manrope';
 
 type Props = Pick<
   TextProps,
-  | 'children'
-  | 'style'
-  | 'numberOfLines'
-  | 'ellipsizeMode'
-  | 'lineBreakMode'
-  | 'onTextLayout'
-  | 'adjustsFontSizeToFit'
+  'children' | 'style' | 'numberOfLines' | 'ellipsizeMode' | 'onTextLayout' | 'adjustsFontSizeToFit'
 > & {
   size?: number;
   color?: string;

@@ -7,5 +7,11 @@ import { openDialog } from './DialogHost';
 export type { AlertButton };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  openDialog(title, message, buttons);
+  // React Native types a button's onPress loosely (any function); the box calls it with nothing.
+  const press = (onPress: AlertButton['onPress']) => onPress && (() => void onPress());
+  openDialog(
+    title,
+    message,
+    buttons?.map(({ text, style, onPress }) => ({ text, style, onPress: press(onPress) })),
+  );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useColorSchemeChoice, type ColorScheme } from './themeChoice';
 
@@ -117,9 +117,10 @@ export function useTheme(): { scheme: ColorScheme; colors: Palette } {
  * asked: `const useStyles = themedStyles((colors) => ({ ... }))` at the file's foot, and
  * `const styles = useStyles()` in each component that draws with it.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: Palette) => T,
-): () => T {
+// React Native 0.89's types no longer name this: a sheet's styles, each for a view, text or image.
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
+export function themedStyles<T extends NamedStyles<T>>(build: (colors: Palette) => T): () => T {
   const made = new Map<ColorScheme, T>();
   return function useStyles() {
     const { scheme } = useTheme();

@@ -129,7 +129,8 @@ describe('booking_request (cash) and the booking lists', () => {
     expect(history.body.result).toHaveLength(1);
     expect(history.body.result[0]).toMatchObject({
       id: res.body.result.id,
-      date_time: '2026-12-22 10:00:00',
+      // Casablanca's time: +00 on that day in the tz database Node.js 24.24 ships (2026e).
+      date_time: '2026-12-22 09:00:00',
       pickup_location: cashBooking(id).pickup_location,
       drop_location: cashBooking(id).drop_location,
       payment_type: 'Cash',

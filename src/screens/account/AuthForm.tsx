@@ -3,9 +3,10 @@ import {
   Image,
   Pressable,
   TextInput,
-  View,
-  useWindowDimensions,
+  type TextInputInstance,
   type TextInputProps,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import AppText from '../../components/AppText';
@@ -47,7 +48,7 @@ type FieldProps = Omit<TextInputProps, 'style'> & { icon: IconName };
  * A text input in a rounded card, its icon at the line's start. The placeholder names the field for
  * screen readers too; the icon is hidden from them.
  */
-export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
+export const IconField = forwardRef<TextInputInstance, FieldProps>(function IconField(
   { icon, ...input },
   ref,
 ) {
@@ -72,29 +73,31 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
 type InputProps = Omit<TextInputProps, 'style' | 'placeholder'>;
 
 /** The e-mail input: the e-mail keyboard, nothing capitalised or corrected. */
-export const EmailField = forwardRef<TextInput, InputProps>(function EmailField(props, ref) {
-  const { t } = useI18n();
-  return (
-    <IconField
-      ref={ref}
-      icon="email"
-      placeholder={t('auth.email')}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
-      textContentType="emailAddress"
-      {...props}
-    />
-  );
-});
+export const EmailField = forwardRef<TextInputInstance, InputProps>(
+  function EmailField(props, ref) {
+    const { t } = useI18n();
+    return (
+      <IconField
+        ref={ref}
+        icon="email"
+        placeholder={t('auth.email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        {...props}
+      />
+    );
+  },
+);
 
 /**
  * The password input with its eye toggle: a struck-through eye while the password shows as
  * dots, an open eye while it shows. The toggle changes the display only, never the text.
  * `newPassword` asks the password manager for a new password instead of the saved one.
  */
-export const PasswordField = forwardRef<TextInput, InputProps & { newPassword?: boolean }>(
+export const PasswordField = forwardRef<TextInputInstance, InputProps & { newPassword?: boolean }>(
   function PasswordField({ newPassword = false, ...props }, ref) {
     const { colors } = useTheme();
     const styles = useStyles();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Geolocation from '@react-native-community/geolocation';
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, TextInput } from 'react-native';
+import { Dimensions, TextInput, type TextInputProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { en } from '../../i18n/catalogues/en';
@@ -296,9 +296,11 @@ it('signs in from the keyboard: Enter moves from the e-mail to the password, and
   const focus = jest.mocked(TextInput.prototype.focus);
   focus.mockClear();
   await view.user.type(email, 'leila@example.com', { submitEditing: true });
-  expect(focus.mock.contexts.map((input) => (input as TextInput).props['aria-label'])).toEqual([
-    'Enter your password',
-  ]);
+  expect(
+    focus.mock.contexts.map(
+      (input: unknown) => (input as { props: TextInputProps }).props['aria-label'],
+    ),
+  ).toEqual(['Enter your password']);
   expect(net.requestsTo('user_driver_login')).toHaveLength(0);
   await view.user.type(password, 'pa55', { submitEditing: true });
   await settle();

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
@@ -30,8 +30,8 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const signingIn = useRef(false);
   const position = useLiveLocation();
   const focusToken = usePushTokenOnFocus();
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   useFocusOnArrival(emailField);
 
   async function loginHandler() {

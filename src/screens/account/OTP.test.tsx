@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { RIDE_COMPLETE_KEY, USER_KEY } from '../../store/storageKeys';
@@ -26,7 +26,9 @@ const box = (n: number) => screen.getByLabelText(`Digit ${n}`);
 /** The boxes the screen moved the focus to, in order. */
 function focusMoves(): string[] {
   const focus = jest.mocked(TextInput.prototype.focus);
-  return focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel ?? '');
+  return focus.mock.contexts.map(
+    (input: unknown) => (input as { props: TextInputProps }).props.accessibilityLabel ?? '',
+  );
 }
 
 async function showOtp() {

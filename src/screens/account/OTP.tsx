@@ -1,5 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  TextInput,
+  type TextInputInstance,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
@@ -29,10 +36,10 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const { t } = useI18n();
   const [digits, setDigits] = useState<string[]>(() => boxes.map(() => ''));
   const [loading, setLoading] = useState(false);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   // The spinner replaces the button, but a second tap can land before it redraws.
   const checking = useRef(false);
-  const firstBox = useRef<TextInput | null>(null);
+  const firstBox = useRef<TextInputInstance | null>(null);
   useFocusOnArrival(firstBox);
 
   // A typed character moves on to the next box, an emptied box back to the one before. A digit

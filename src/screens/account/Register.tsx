@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import AppText from '../../components/AppText';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
@@ -52,10 +52,10 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
   const signingUp = useRef(false);
   const position = useLiveLocation();
   const focusToken = usePushTokenOnFocus();
-  const nameField = useRef<TextInput>(null);
-  const numberField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const nameField = useRef<TextInputInstance>(null);
+  const numberField = useRef<TextInputInstance>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   useFocusOnArrival(nameField);
 
   async function loginHandler() {

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StatusBar, View, useWindowDimensions } from 'react-native';
 
-import { themedStyles, useTheme } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { earlySplash, splashLeft } from '../../launch/earlySplash';
 import { markFirstScreen } from '../../launch/firstScreen';
 import { hideLaunchScreen, launchLogoSource } from '../../launch/launchScreen';
@@ -13,14 +13,13 @@ export const SPLASH_DURATION_MS = 3000;
 
 /** The splash's ground and logo; the browser's root may draw it before the navigator. */
 export function SplashView() {
-  const { colors } = useTheme();
   const styles = useStyles();
   const { width } = useWindowDimensions();
   useLayoutEffect(markFirstScreen, []);
 
   return (
     <View style={styles.ground} testID="Splash">
-      <StatusBar backgroundColor={colors.accent} barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <Image
         source={logo}
         // eslint-disable-next-line no-restricted-syntax -- the brand's name reads the same in every language

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import {
   fieldFails,
@@ -65,7 +65,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const [connected, setConnected] = useState<boolean>(true);
   const [carPictureFailed, setCarPictureFailed] = useState(false);
   const pickupField = useRef<PlacesFieldHandle>(null);
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<TextInputInstance>(null);
   useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
   const liveLocation = useLiveLocation(placesChoices, (here, address) => {

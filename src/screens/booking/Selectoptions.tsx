@@ -3,7 +3,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   View,
@@ -16,6 +15,7 @@ import { ActiveRideBanner } from '../ride/ActiveRideBanner';
 import { useActiveRide } from '../ride/activeRide';
 import { findCurrentRide } from '../ride/currentRide';
 import AppText from '../../components/AppText';
+import { ImageGround } from '../../components/ImageGround';
 import LanguageMenu from '../../components/LanguageMenu';
 import ThemeMenu from '../../components/ThemeMenu';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
@@ -176,7 +176,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     <View style={styles.screen}>
       <MyStatusBar backgroundColor={colors.accent} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <ImageBackground
+        <ImageGround
           source={band}
           resizeMode="cover"
           style={[styles.band, { minHeight: width * 0.3 }]}
@@ -208,7 +208,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               {t('menu.history')}
             </AppText>
           </Pressable>
-        </ImageBackground>
+        </ImageGround>
 
         <ActiveRideBanner active={active} onOpenTracking={openTracking} />
 

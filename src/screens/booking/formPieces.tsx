@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { sameId, type ErrorField, type ErrorSlot } from './bookingForms';
 import { Icon, type IconName } from '../../components/icon';
 import AppText from '../../components/AppText';
+import { ImageGround } from '../../components/ImageGround';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, themedStyles, useTheme, type Palette } from '../../components/theme';
 import { useI18n } from '../../i18n';
@@ -59,7 +60,7 @@ export function PlaceIcon({ name }: { name: IconName }) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <ImageBackground
+    <ImageGround
       aria-hidden
       source={fieldGround}
       resizeMode="cover"
@@ -67,7 +68,7 @@ export function PlaceIcon({ name }: { name: IconName }) {
       imageStyle={styles.placeIconImage}
     >
       <Icon name={name} size={18} color={colors.ground} />
-    </ImageBackground>
+    </ImageGround>
   );
 }
 

@@ -2,11 +2,12 @@ import React, { type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type ImageSourcePropType,
   Pressable,
   ScrollView,
   TextInput,
+  type TextInputInstance,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { sameId, type ErrorSlot } from './bookingForms';
@@ -34,7 +35,7 @@ export function PhoneRow({
   onNumber,
   error,
 }: {
-  codeRef: RefObject<TextInput | null>;
+  codeRef: RefObject<TextInputInstance | null>;
   code: string;
   onCode: (code: string) => void;
   number: string;

@@ -164,7 +164,9 @@ describe('the arrival time on tracking', () => {
 describe('sharing the ride', () => {
   let share: jest.SpyInstance;
   beforeEach(() => {
-    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   });
 
   it.each(['Finalscreen', 'Live_tracking'] as const)(

@@ -1,11 +1,11 @@
 /** react-native-maps without the native map: each piece is a plain view carrying its props. */
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 type Props = React.PropsWithChildren<Record<string, unknown>>;
 
 function piece(displayName: string) {
-  const Piece = React.forwardRef<View, Props>(function Piece(props, ref) {
+  const Piece = React.forwardRef<ViewInstance, Props>(function Piece(props, ref) {
     return React.createElement(View, { ...props, ref }, props.children as React.ReactNode);
   });
   Piece.displayName = displayName;

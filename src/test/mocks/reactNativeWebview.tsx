@@ -4,9 +4,9 @@
  *   fireEvent(screen.getByTestId('page'), 'navigationStateChange', { url, loading: false });
  */
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
-export const WebView = React.forwardRef<View, Record<string, unknown>>(
+export const WebView = React.forwardRef<ViewInstance, Record<string, unknown>>(
   function WebView(props, ref) {
     return React.createElement(View, { ...props, ref });
   },
