@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from './theme';
 
-type Props = { backgroundColor?: string; barStyle?: StatusBarStyle; opacity?: number };
+type Props = {
+  backgroundColor?: string;
+  barStyle?: StatusBarStyle;
+  opacity?: number;
+  /** Whether a change of the icons' colour is animated. */
+  animated?: boolean;
+};
 
 /**
  * The status bar of a screen that draws from the top of the window: a spacer of the status
@@ -14,18 +20,18 @@ type Props = { backgroundColor?: string; barStyle?: StatusBarStyle; opacity?: nu
  * theme's ground and the icons are those that read on it (dark in the light theme, light in the
  * dark one); a change of theme changes them at once.
  */
-function MyStatusBar({ backgroundColor, barStyle, opacity }: Props) {
+function MyStatusBar({ backgroundColor, barStyle, opacity, animated = true }: Props) {
   const { top } = useSafeAreaInsets();
   const { scheme, colors } = useTheme();
   const ground = backgroundColor ?? colors.appGround;
   const icons = barStyle ?? (scheme === 'dark' ? 'light-content' : 'dark-content');
   useEffect(() => {
     if (Platform.OS !== 'android') return;
-    StatusBar.setBarStyle(icons, true);
-  }, [icons]);
+    StatusBar.setBarStyle(icons, animated);
+  }, [icons, animated]);
   return (
     <View testID="status bar spacer" style={{ height: top, backgroundColor: ground, opacity }}>
-      <StatusBar barStyle={icons} animated />
+      <StatusBar barStyle={icons} animated={animated} />
     </View>
   );
 }

@@ -1,21 +1,83 @@
-import React, { type ComponentProps } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
-import MyButton from './MyButton';
-import { fonts, themedStyles } from './theme';
+import { fonts, themedStyles, useTheme } from './theme';
 
-type Props = Omit<ComponentProps<typeof MyButton>, 'style' | 'textStyle'> & {
-  /** Layout only (margins, width); the look is the button's own. */
+type Props = Omit<PressableProps, 'style' | 'children'> & {
+  title: string;
+  loading?: boolean;
+  /** Layout (margins, width); a preset may give its own look here too. */
   style?: StyleProp<ViewStyle>;
+  /** The title's look, for a preset with a look of its own. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The pressable itself, to move the focus to it. */
+  ref?: React.Ref<ViewInstance>;
 };
 
-/** The app's main action: the accent button with a bold white title and a loading state. */
-export default function PrimaryButton({ style, ...button }: Props) {
+/**
+ * The app's main action: the accent button with a bold white title and a loading state
+ * (disabled, half opaque and a white spinner while loading).
+ */
+export default function PrimaryButton({
+  title,
+  loading = false,
+  style,
+  textStyle,
+  disabled,
+  ...pressable
+}: Props) {
   const styles = useStyles();
-  return <MyButton {...button} style={[styles.button, style]} textStyle={styles.title} />;
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      // The title names the button also while the spinner stands in its place.
+      role="button"
+      aria-label={title}
+      aria-disabled={loading || !!disabled}
+      aria-busy={loading}
+      {...pressable}
+      disabled={loading || disabled}
+      // The caller's style comes last, so it wins over every default, the opacity included.
+      style={[styles.frame, { opacity: loading ? 0.5 : 1 }, styles.button, style]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID="MyButton-spinner"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          color={colors.onPicture}
+          size={25}
+        />
+      ) : (
+        <Text style={[styles.title, textStyle]}>{title}</Text>
+      )}
+    </Pressable>
+  );
 }
 
 const useStyles = themedStyles((colors) => ({
+  frame: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   button: { minHeight: 52, borderRadius: 14, backgroundColor: colors.accent },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.onAccent },
+  title: {
+    textAlign: 'center',
+    fontWeight: '600',
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.onAccent,
+  },
 }));
