@@ -4,8 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 import { screenshot } from './browser';
 
 /**
- * Colour pairs the brand fixes, which read below 4.5:1 and stay (the README's accessibility
- * note lists them): white on the accent, and the accent on white.
+ * Colour pairs the brand fixes, which read below 4.5:1 and stay (docs/accessibility.md lists
+ * them): white on the accent, and the accent on white.
  */
 const BRAND_PAIRS = [
   ['#ffffff', '#00c9a7'],

@@ -7,7 +7,7 @@ import { useColorSchemeChoice, type ColorScheme } from './themeChoice';
  * The app's colours, type and card look, shared by every screen, in a light and a dark palette
  * with the same names. Text colours of our own read at 4.5:1 or more on both grounds of their
  * palette, control outlines at 3:1; the accent is the brand's own and reads at 2.1:1 with white
- * (the README's accessibility note lists it).
+ * (docs/accessibility.md lists it).
  *
  * `ground` is the surface of cards and screens, and the colour of what is written on the
  * accent, the dark accent and the error colour: white in the light palette, the dark surface in
@@ -48,7 +48,7 @@ export const lightColors = {
   scrim: 'rgba(11,4,15,0.45)',
   /** White over a picture or the accent ground, in both palettes. */
   onPicture: '#FFFFFF',
-  /** What is written on the accent: the brand's white (2.1:1, the README's note). */
+  /** What is written on the accent: the brand's white (2.1:1, see docs/accessibility.md). */
   onAccent: '#FFFFFF',
   /** The accents of the toast cards: a completed action and neutral information. */
   success: '#2EB872',
