@@ -89,6 +89,10 @@ export class Phone {
   readonly sharedFiles: { url: string; options: Props }[] = [];
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
+  /** Metro's ids of the bundle's modules, as they are defined and as each first runs (with a
+   * source map only: see `modulesRun`). */
+  private readonly definedModules: number[] = [];
+  private readonly ranModules: number[] = [];
   readonly storage: Map<string, string>;
   readonly secrets: Map<string, string>;
 
@@ -231,6 +235,36 @@ export class Phone {
     return vm.runInContext(code, this.context);
   }
 
+  /**
+   * The files whose modules have run so far, in the order they first ran (`src/...`,
+   * `node_modules/...`, `index.ts`), read through the source map: each module of the bundle is
+   * a `__d(...)` starting a line of its own, defined in the bundle's order.
+   */
+  modulesRun(): string[] {
+    const map = this.sourceMap;
+    if (!map) throw new Error('modulesRun needs the sourceMapPath');
+    const lines = fs.readFileSync(this.bundlePath, 'utf8').split('\n');
+    const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
+    if (starts.length !== this.definedModules.length) {
+      throw new Error(`${starts.length} modules in the bundle, ${this.definedModules.length} defined`);
+    }
+    const fileOf = new Map<number, string>();
+    this.definedModules.forEach((id, index) => {
+      // The module's wrapper has no mapping: its own code follows on its first lines.
+      for (let line = starts[index]; line < lines.length; line++) {
+        const entry = map.findEntry(line, lines[line].length - 1) as {
+          generatedLine?: number;
+          originalSource?: string;
+        };
+        if (entry.generatedLine === line && entry.originalSource) {
+          fileOf.set(id, shortSource(entry.originalSource));
+          break;
+        }
+      }
+    });
+    return this.ranModules.map((id) => fileOf.get(id) ?? `module ${id}`);
+  }
+
   /** An error's stack with the bundle's positions named by the app's own files and lines. */
   explain(stack: string): string {
     const map = this.sourceMap;
@@ -243,7 +277,7 @@ export class Phone {
         originalColumn?: number;
       };
       if (!entry.originalSource) return whole;
-      const source = entry.originalSource.replace(/^.*?\/(node_modules|src)\//, '$1/');
+      const source = shortSource(entry.originalSource);
       return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
     });
   }
@@ -292,6 +326,7 @@ export class Phone {
     const g = this.global;
     // React Native names the global object `global` before the bundle runs.
     g.global = g;
+    if (this.sourceMap) this.traceModules();
 
     // Hermes's own, beyond the language: its Promise (which React Native then keeps), its text
     // encoder, and an Intl that formats numbers and dates and compares texts, and no more.
@@ -341,6 +376,32 @@ export class Phone {
       { get: (_target, name) => (typeof name === 'string' ? this.turboModule(name) : undefined) },
     );
     g.expo = this.expoGlobal();
+  }
+
+  /**
+   * Notes each module as Metro defines it and when its factory first runs, by wrapping the
+   * `__d` that the bundle's first lines install (they install it only where there is none).
+   */
+  private traceModules(): void {
+    let define: AnyFunction | undefined;
+    const { definedModules, ranModules } = this;
+    Object.defineProperty(this.global, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: AnyFunction) => {
+        define = (factory: AnyFunction, id: number, ...rest: unknown[]) => {
+          definedModules.push(id);
+          metroDefine(
+            function (this: unknown, ...args: unknown[]) {
+              ranModules.push(id);
+              return factory.apply(this, args);
+            },
+            id,
+            ...rest,
+          );
+        };
+      },
+    });
   }
 
   /**
@@ -874,6 +935,13 @@ const FIREBASE_MESSAGING_METHODS = [
   'subscribeToTopic',
   'unsubscribeFromTopic',
 ];
+
+/** A source map's path of a file as the project names it: `src/...`, `node_modules/...`, or
+ * the name of a file beside them (the entry, `index.ts`). */
+function shortSource(source: string): string {
+  const short = source.replace(/^.*?\/(node_modules|src)\//, '$1/');
+  return short === source ? source.replace(/^.*\//, '') : short;
+}
 
 /** The text of a paragraph: the raw texts in it, in order. */
 function rawText(node: ViewNode): string {

@@ -3,17 +3,16 @@ import React from 'react';
 
 import { fakeFetch } from '../test/fakeFetch';
 
-// The browser fetches the app as a chunk; here it comes a second after it is asked for.
+// The browser fetches the app as a chunk; here it comes a second after it is asked for, as over
+// a slow connection (on the phone it comes at once).
 jest.mock('./loadApp', () => ({
   loadApp: () =>
     new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('./App')), 1000)),
 }));
 
-// The browser's root chooses its first screen as it loads: it is loaded in the test, at "/"
-// with nothing stored, by its own name (the test bundle resolves the phone's module otherwise).
+// The root chooses its first screen as it loads: it is loaded in the test, with nothing stored.
 function loadRoot(): React.ComponentType {
-  Object.defineProperty(window, 'location', { value: { pathname: '/' }, configurable: true });
-  return require('./Root.web').default;
+  return require('./Root').default;
 }
 
 beforeEach(() => {
