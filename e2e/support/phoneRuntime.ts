@@ -87,6 +87,8 @@ export class Phone {
   /** The pages the app made into PDF files (expo-print), and the files it shared on (expo-sharing). */
   readonly printed: string[] = [];
   readonly sharedFiles: { url: string; options: Props }[] = [];
+  /** The local notifications the app posted (Notifee's `displayNotification`). */
+  readonly notifications: Props[] = [];
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
   /** Metro's ids of the bundle's modules, as they are defined and as each first runs (with a
@@ -139,6 +141,15 @@ export class Phone {
     } catch (error) {
       this.report('exception', true, error);
     }
+  }
+
+  /**
+   * Starts a headless task with this data, as Android does in a process with no screen (Firebase
+   * Cloud Messaging's for a message that arrives while the app is in the background or closed).
+   */
+  runHeadlessTask(taskKey: string, data: unknown, taskId = 1): void {
+    const appRegistry = this.global.RN$AppRegistry as { startHeadlessTask: AnyFunction };
+    this.guard(() => appRegistry.startHeadlessTask(taskId, taskKey, this.inPhone(data)));
   }
 
   /** Lets `ms` of the phone's time pass, running the timers and frames due on the way. */
@@ -246,7 +257,9 @@ export class Phone {
     const lines = fs.readFileSync(this.bundlePath, 'utf8').split('\n');
     const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
     if (starts.length !== this.definedModules.length) {
-      throw new Error(`${starts.length} modules in the bundle, ${this.definedModules.length} defined`);
+      throw new Error(
+        `${starts.length} modules in the bundle, ${this.definedModules.length} defined`,
+      );
     }
     const fileOf = new Map<number, string>();
     this.definedModules.forEach((id, index) => {
@@ -697,6 +710,8 @@ export class Phone {
         return this.module(
           {
             getChannels: () => this.phonePromise(() => this.inPhone([])),
+            displayNotification: (notification: Props) =>
+              this.phonePromise(() => void this.notifications.push(notification)),
             requestPermission: allowed,
             getNotificationSettings: allowed,
           },

@@ -15,51 +15,54 @@ function requiredWhenDrawn<P extends object>(load: () => { default: ComponentTyp
   };
 }
 
-export const OTP = requiredWhenDrawn(
-  (): typeof import('../screens/account/OTP') => require('../screens/account/OTP'),
+export const OTP = requiredWhenDrawn((): typeof import('../screens/account/OTP') =>
+  require('../screens/account/OTP'),
 );
-export const Profile = requiredWhenDrawn(
-  (): typeof import('../screens/account/Profile') => require('../screens/account/Profile'),
+export const Profile = requiredWhenDrawn((): typeof import('../screens/account/Profile') =>
+  require('../screens/account/Profile'),
 );
-export const Register = requiredWhenDrawn(
-  (): typeof import('../screens/account/Register') => require('../screens/account/Register'),
+export const Register = requiredWhenDrawn((): typeof import('../screens/account/Register') =>
+  require('../screens/account/Register'),
 );
-export const Airport = requiredWhenDrawn(
-  (): typeof import('../screens/booking/Airport') => require('../screens/booking/Airport'),
+export const Airport = requiredWhenDrawn((): typeof import('../screens/booking/Airport') =>
+  require('../screens/booking/Airport'),
 );
 export const FoodDelivery = requiredWhenDrawn(
-  (): typeof import('../screens/booking/FoodDelivery') => require('../screens/booking/FoodDelivery'),
+  (): typeof import('../screens/booking/FoodDelivery') =>
+    require('../screens/booking/FoodDelivery'),
 );
-export const FromtoHotel = requiredWhenDrawn(
-  (): typeof import('../screens/booking/FromtoHotel') => require('../screens/booking/FromtoHotel'),
+export const FromtoHotel = requiredWhenDrawn((): typeof import('../screens/booking/FromtoHotel') =>
+  require('../screens/booking/FromtoHotel'),
 );
-export const LocalMoving = requiredWhenDrawn(
-  (): typeof import('../screens/booking/LocalMoving') => require('../screens/booking/LocalMoving'),
+export const LocalMoving = requiredWhenDrawn((): typeof import('../screens/booking/LocalMoving') =>
+  require('../screens/booking/LocalMoving'),
 );
 export const LocalShipping = requiredWhenDrawn(
-  (): typeof import('../screens/booking/LocalShipping') => require('../screens/booking/LocalShipping'),
+  (): typeof import('../screens/booking/LocalShipping') =>
+    require('../screens/booking/LocalShipping'),
 );
-export const WithInCity = requiredWhenDrawn(
-  (): typeof import('../screens/booking/WithInCity') => require('../screens/booking/WithInCity'),
+export const WithInCity = requiredWhenDrawn((): typeof import('../screens/booking/WithInCity') =>
+  require('../screens/booking/WithInCity'),
 );
-export const Finalscreen = requiredWhenDrawn(
-  (): typeof import('../screens/ride/Finalscreen') => require('../screens/ride/Finalscreen'),
+export const Finalscreen = requiredWhenDrawn((): typeof import('../screens/ride/Finalscreen') =>
+  require('../screens/ride/Finalscreen'),
 );
 export const FromToHotelWallet = requiredWhenDrawn(
-  (): typeof import('../screens/ride/FromToHotelWallet') => require('../screens/ride/FromToHotelWallet'),
+  (): typeof import('../screens/ride/FromToHotelWallet') =>
+    require('../screens/ride/FromToHotelWallet'),
 );
-export const Live_tracking = requiredWhenDrawn(
-  (): typeof import('../screens/ride/Live_tracking') => require('../screens/ride/Live_tracking'),
+export const Live_tracking = requiredWhenDrawn((): typeof import('../screens/ride/Live_tracking') =>
+  require('../screens/ride/Live_tracking'),
 );
-export const Mapforshow = requiredWhenDrawn(
-  (): typeof import('../screens/ride/Mapforshow') => require('../screens/ride/Mapforshow'),
+export const Mapforshow = requiredWhenDrawn((): typeof import('../screens/ride/Mapforshow') =>
+  require('../screens/ride/Mapforshow'),
 );
-export const Payment = requiredWhenDrawn(
-  (): typeof import('../screens/ride/Payment') => require('../screens/ride/Payment'),
+export const Payment = requiredWhenDrawn((): typeof import('../screens/ride/Payment') =>
+  require('../screens/ride/Payment'),
 );
-export const RideHistory = requiredWhenDrawn(
-  (): typeof import('../screens/ride/RideHistory') => require('../screens/ride/RideHistory'),
+export const RideHistory = requiredWhenDrawn((): typeof import('../screens/ride/RideHistory') =>
+  require('../screens/ride/RideHistory'),
 );
-export const WebviewPlayer = requiredWhenDrawn(
-  (): typeof import('../screens/ride/WebviewPlayer') => require('../screens/ride/WebviewPlayer'),
+export const WebviewPlayer = requiredWhenDrawn((): typeof import('../screens/ride/WebviewPlayer') =>
+  require('../screens/ride/WebviewPlayer'),
 );
