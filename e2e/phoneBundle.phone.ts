@@ -155,9 +155,9 @@ it('runs what the splash needs before it draws, the rest of the app after, each 
     await phone.advance(16);
   }
   // The splash and what it needs; not the app beyond it (its root, the store, the navigator,
-  // the toasts) nor any other screen.
+  // the toasts), any other screen, or the texts of a language the phone does not speak.
   const beyondSplash =
-    /^(node_modules\/|src\/screens\/|src\/store\/index|src\/shell\/(App|Navigation|Screens)\.)/;
+    /^(node_modules\/|src\/screens\/|src\/store\/index|src\/shell\/(App|Navigation|Screens)\.|src\/i18n\/catalogues\/(fr|ar))/;
   expect(appModulesRun(phone).filter((file) => beyondSplash.test(file))).toEqual([
     'src/screens/account/Splash.tsx',
   ]);

@@ -60,6 +60,12 @@ export type PhoneOptions = {
   rtl?: boolean;
   /** The phone's light or dark setting (Appearance); light unless given. */
   colorScheme?: 'light' | 'dark';
+  /**
+   * V8's code cache of the bundle (`saveCodeCache`), used where it fits: with it the engine
+   * neither parses the bundle nor compiles the functions that ran when it was made, as a phone
+   * runs the bytecode that Hermes compiled at build time.
+   */
+  codeCachePath?: string;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -123,14 +129,35 @@ export class Phone {
     this.install();
   }
 
+  /** Whether `compile` found a code cache that fits the bundle and this engine. */
+  codeCacheUsed = false;
+  private script?: vm.Script;
+
+  /** Reads and parses the bundle, from its code cache where there is one (what `load` runs). */
+  compile(): void {
+    if (this.script) return;
+    const code = fs.readFileSync(this.bundlePath, 'utf8');
+    const cachePath = this.options.codeCachePath;
+    const cachedData =
+      cachePath && fs.existsSync(cachePath) ? fs.readFileSync(cachePath) : undefined;
+    this.script = new vm.Script(code, { filename: this.bundlePath, cachedData });
+    this.codeCacheUsed = cachedData !== undefined && !this.script.cachedDataRejected;
+  }
+
   /** Runs the bundle, as the phone does when the app's process starts. */
   load(): void {
-    const code = fs.readFileSync(this.bundlePath, 'utf8');
     try {
-      vm.runInContext(code, this.context, { filename: this.bundlePath });
+      this.compile();
+      this.script?.runInContext(this.context);
     } catch (error) {
       this.report('exception', true, error);
     }
+  }
+
+  /** Writes V8's code cache of the bundle, with every function that has run so far compiled. */
+  saveCodeCache(cachePath: string): void {
+    if (!this.script) throw new Error('Nothing loaded to cache');
+    fs.writeFileSync(cachePath, this.script.createCachedData());
   }
 
   /** Starts the registered component `appKey` on a new surface, as the phone's activity does. */
