@@ -53,3 +53,29 @@ test('the splash is drawn before the app has arrived, and stays one splash until
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   expect(screen.queryByTestId('Splash')).toBeNull();
 });
+
+test('a push whose notification started the app is handled once, by the app that arrives beneath the splash', async () => {
+  const started = {
+    data: { request_id: '12', alert: 'Ride completed', key: 'Thank you', status: 'Completed' },
+    notification: { title: 'Ride completed', body: 'Thank you' },
+  };
+  require('../test/mocks/firebaseMessaging').messagingDevice.startWith(started);
+  const handled = jest.spyOn(require('../push/foregroundMessages'), 'handleForegroundMessage');
+  const Root = loadRoot();
+  await act(async () => {});
+  render(<Root />);
+  expect(screen.getAllByTestId('Splash')).toHaveLength(1);
+  expect(handled).not.toHaveBeenCalled();
+
+  // Effects run as each act ends: the splash's time passes in steps, as frames do.
+  for (let step = 0; step < 35; step++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+  expect(require('./Navigation').navigationRef.getCurrentRoute()?.name).toBe('Login');
+  expect(handled.mock.calls).toEqual([[started.data, started.notification, 'opened']]);
+  expect(
+    await require('@react-native-async-storage/async-storage').default.getItem('RideComplete'),
+  ).toBe('true');
+});
