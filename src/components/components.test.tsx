@@ -11,7 +11,6 @@ import { errorToast, failureToast } from './toasts';
 import { ar } from '../i18n/catalogues/ar';
 import { en } from '../i18n/catalogues/en';
 import { setCatalogue } from '../i18n/translate';
-import { BAD_ANSWER_MESSAGE } from '../services/envelope';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
@@ -130,10 +129,10 @@ describe('toasts', () => {
     setCatalogue('ar', ar);
     try {
       renderScreen('Login');
-      act(() => failureToast({ kind: 'malformed', message: BAD_ANSWER_MESSAGE }));
+      act(() => failureToast({ ok: false, kind: 'malformed', reason: 'no id' }));
       expect(await screen.findByText(ar['common.badAnswer'])).toBeOnTheScreen();
-      expect(screen.queryByText(BAD_ANSWER_MESSAGE)).toBeNull();
-      act(() => failureToast({ kind: 'refused', message: 'رقم الهاتف غير صالح' }));
+      expect(screen.queryByText(en['common.badAnswer'])).toBeNull();
+      act(() => failureToast({ ok: false, kind: 'refused', message: 'رقم الهاتف غير صالح' }));
       expect(await screen.findByText('رقم الهاتف غير صالح')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3500));
     } finally {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../components/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
+import { failureText } from '../../services/failureText';
 import type { Received } from '../../services/fare';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
@@ -34,7 +35,7 @@ export function useVehicleChoice(typeVehicle: Id) {
       typesAsked.current = false;
       if (outcome.ok || outcome.kind !== 'transport') typesAnswered.current = true;
       if (outcome.ok) setVehicleTypes(outcome.value);
-      else if (outcome.kind !== 'transport') showAlert(outcome.message);
+      else if (outcome.kind !== 'transport') showAlert(failureText(outcome));
     });
   }, [typeVehicle]);
 
