@@ -5,6 +5,8 @@ import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-nativ
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
+import { darkColors, lightColors } from './theme';
+import { changeThemeChoice } from './themeChoice';
 import { errorToast, failureToast } from './toasts';
 import { ar } from '../i18n/catalogues/ar';
 import { en } from '../i18n/catalogues/en';
@@ -25,7 +27,7 @@ describe('TextCompoent', () => {
   it('lets its four own values win over the style given', () => {
     render(
       <TextCompoent
-        style={{ color: 'red', fontSize: 40, marginTop: 3 }}
+        style={{ color: 'red', fontSize: 40, fontWeight: '900', marginTop: 3 }}
         color="#123456"
         lineHeight={30}
       >
@@ -33,14 +35,44 @@ describe('TextCompoent', () => {
       </TextCompoent>,
     );
     const style = StyleSheet.flatten(screen.getByText('Hi').props.style);
+    // The weight is the face's own: the regular face, and no weight drawn on top of it.
     expect(style).toMatchObject({
       color: '#123456',
       lineHeight: 30,
       marginTop: 3,
-      fontWeight: '400',
+      fontFamily: 'Manrope',
+      fontWeight: 'normal',
     });
     expect(style.fontSize).toBeCloseTo(14 / PixelRatio.getFontScale());
   });
+
+  it.each([
+    ['400', 'Manrope'],
+    [500, 'Manrope'],
+    ['600', 'Manrope_600SemiBold'],
+    ['semibold', 'Manrope_600SemiBold'],
+    ['bold', 'Manrope_700Bold'],
+    ['800', 'Manrope_700Bold'],
+  ] as const)('draws the weight %s in the face %s', (fontWeight, face) => {
+    render(<TextCompoent fontWeight={fontWeight}>Hi</TextCompoent>);
+    expect(screen.getByText('Hi')).toHaveStyle({ fontFamily: face });
+  });
+
+  it.each([
+    ['light', lightColors.text],
+    ['dark', darkColors.text],
+  ] as const)(
+    'writes in the text colour of the %s theme unless told otherwise',
+    async (scheme, text) => {
+      await act(() => changeThemeChoice(scheme));
+      try {
+        render(<TextCompoent>Hi</TextCompoent>);
+        expect(screen.getByText('Hi')).toHaveStyle({ color: text });
+      } finally {
+        await act(() => changeThemeChoice('system'));
+      }
+    },
+  );
 });
 
 describe('MyButton', () => {
@@ -104,7 +136,7 @@ describe('toasts', () => {
       expect(await screen.findByText('رقم الهاتف غير صالح')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3500));
     } finally {
-      setCatalogue('en', en);
+      act(() => setCatalogue('en', en));
     }
   });
 });

@@ -65,7 +65,7 @@ function ToastCard({ text, accent, shown }: { text?: string; accent: ColorName; 
       aria-hidden={!shown}
     >
       <View style={[styles.accent, { backgroundColor: colors[accent] }]} />
-      <TextCompoent size={Size.XXSmall} fontWeight="600" color={colors.text} style={styles.text}>
+      <TextCompoent size={Size.XXSmall} fontWeight="600" style={styles.text}>
         {text}
       </TextCompoent>
     </View>
