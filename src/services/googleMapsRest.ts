@@ -28,8 +28,6 @@ import type { LatLng, Location } from './types';
 import { currentLanguage } from '../i18n/translate';
 import { logger } from './logger';
 
-export { GOOGLE_MAPS_HOST } from './googleMapsRequests';
-
 export type PlaceSuggestion = { description: string; placeId: string };
 
 /**

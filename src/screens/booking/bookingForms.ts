@@ -206,4 +206,4 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   );
 }
 
-export type Photo = PhotoRecord | '' | undefined;
+type Photo = PhotoRecord | '' | undefined;
