@@ -8,10 +8,16 @@
 /**
  * The service said no. `message` is its own text for the customer, as it sent it (the web
  * service answers in the customer's language); "" when it sent none, or when its words are not
- * for the customer (Google's, which are logged instead). `httpStatus` is the answer's, when the
- * refusal came over HTTP.
+ * for the customer: Google's go to `reason`, for the log. `httpStatus` is the answer's, when
+ * the refusal came over HTTP.
  */
-type Refusal = { ok: false; kind: 'refused'; message: string; httpStatus?: number };
+type Refusal = {
+  ok: false;
+  kind: 'refused';
+  message: string;
+  reason?: string;
+  httpStatus?: number;
+};
 
 /**
  * Any other failure; `reason` says what happened, in English, for the log only:

@@ -49,7 +49,7 @@ export function useLiveLocation(
       setProblem('form.addressUnknown');
       return;
     }
-    onFound(here, found.address ?? '');
+    onFound(here, found.value ?? '');
   }
 
   return { problem, clearProblem: () => setProblem(''), lookUp };
