@@ -5,6 +5,7 @@
 import { settings } from './config';
 import { loadBrowserClient } from './googleMapsBrowserChunk';
 import * as webServices from './googleMapsRest';
+import { GOOGLE_MAPS_HOST } from './googleMapsRequests';
 import type { PlaceSuggestion, TimedRoute } from './googleMapsRest';
 import type { LatLng, Location } from './types';
 import { logger } from './logger';
@@ -13,7 +14,7 @@ import { failure, type Result } from './result';
 export { newSessionToken } from './googleMapsRest';
 export type { PlaceSuggestion, TimedRoute };
 
-const atGoogle = () => settings.mapsHost === webServices.GOOGLE_MAPS_HOST;
+const atGoogle = () => settings.mapsHost === GOOGLE_MAPS_HOST;
 
 type Client = Awaited<ReturnType<typeof loadBrowserClient>>;
 

@@ -30,8 +30,6 @@ import { currentLanguage } from '../i18n/translate';
 import { logger } from './logger';
 import { failure, type Failure, type Result } from './result';
 
-export { GOOGLE_MAPS_HOST } from './googleMapsRequests';
-
 export type PlaceSuggestion = { description: string; placeId: string };
 
 /**
