@@ -1,26 +1,33 @@
-import { currentLanguage, t } from '../i18n/translate';
+import { currentLanguage, t, type PlainKey } from '../i18n/translate';
 import type { Failure } from './result';
 import { logger } from './logger';
 
 /**
  * The customer's words for a failure, never empty: the service's own message when it refused
- * with one, as it sent it; that it could not be reached when no answer could be read (no answer,
- * a page that is no JSON, a cut-off body, no network); that the location is not allowed or not
- * found; our own word on anything else (a success without what the app needs, a refusal without
- * a message). Our own words are in the app's language.
+ * with one, as it sent it; else our own words (`failureKey`), in the app's language.
  */
 export function failureText(failure: Failure): string {
+  if (failure.kind === 'refused' && failure.message.trim() !== '') return failure.message;
+  return t(failureKey(failure));
+}
+
+/**
+ * Our own words for a failure: that the service could not be reached when no answer could be
+ * read (no answer, a page that is no JSON, a cut-off body, no network); that the location is not
+ * allowed, or not found; that something went wrong (a success without what the app needs, a
+ * refusal without a message).
+ */
+export function failureKey(failure: Failure): PlainKey {
   switch (failure.kind) {
-    case 'refused':
-      return failure.message.trim() !== '' ? failure.message : t('common.badAnswer');
     case 'transport':
-      return t('common.unreachable');
+      return 'common.unreachable';
     case 'denied':
-      return t('form.locationRefused');
+      return 'form.locationRefused';
     case 'unavailable':
-      return t('form.positionUnknown');
+      return 'form.positionUnknown';
+    case 'refused':
     case 'malformed':
-      return t('common.badAnswer');
+      return 'common.badAnswer';
   }
 }
 
