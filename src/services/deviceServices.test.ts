@@ -1,6 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
-import * as Linking from 'expo-linking';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { base_url } from './config';
 import { openDialler, openSms } from './dialler';
@@ -101,6 +100,11 @@ describe.each([
   ['dialler', openDialler, 'tel'],
   ['messages', openSms, 'sms'],
 ])('%s', (_, open, scheme) => {
+  // Nothing is opened: the test sees what would have been.
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+
   test.each([
     ['0612345678', '0612345678'],
     ['+212 6 12-34-56 78', '+212612345678'],

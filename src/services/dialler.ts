@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { errorMessage } from './errorMessage';
 import { logger } from './logger';

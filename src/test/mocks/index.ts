@@ -11,9 +11,3 @@ jest.mock('@react-native-community/geolocation', () => jest.requireActual('./geo
 // a file part into "[object Object]".
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
-// expo-linking's functions cannot be spied on; `openURL` opens nothing and tells the test.
-jest.mock('expo-linking', () => ({
-  __esModule: true,
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => true),
-}));
