@@ -10,4 +10,3 @@ jest.mock('@react-native-community/geolocation', () => jest.requireActual('./geo
 // The phone's FormData (file parts as { uri, type, name }) instead of Node's, which would turn
 // a file part into "[object Object]".
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-
