@@ -810,6 +810,7 @@ export class Phone {
         deleteValueWithKeyAsync: (key: string) =>
           this.phonePromise(() => void this.secrets.delete(key)),
       }),
+      ExpoLinking: new NativeModule({ getLinkingURL: () => null }),
       // A page made into a PDF file in the app's cache, and the share sheet that takes a file.
       ExpoPrint: new NativeModule({
         Orientation: { portrait: 'portrait', landscape: 'landscape' },
