@@ -134,8 +134,8 @@ function hermescPath(): string {
 }
 
 /**
- * The table of the bytecode by package, the app's largest first (and every package that differs
- * from the blank's by more than a kilobyte), each build a column.
+ * The table of the bytecode by package, each build a column: every package that differs from
+ * the blank's by more than a kilobyte in some build, the app's largest first.
  */
 export function printHermesShares(
   columns: string[],
@@ -145,19 +145,21 @@ export function printHermesShares(
   const kbOf = (name: string, owner: string) => (shares[name].bytecodeBytes.get(owner) ?? 0) / 1024;
   const total = (name: string) =>
     [...shares[name].bytecodeBytes.values()].reduce((a, b) => a + b, 0);
-  const owners = [...shares.app.bytecodeBytes.keys()]
-    .filter((owner) => Math.abs(kbOf('app', owner) - kbOf('blank', owner)) > 1)
+  const owners = [...new Set(columns.flatMap((name) => [...shares[name].bytecodeBytes.keys()]))]
+    .filter((owner) =>
+      columns.some((name) => Math.abs(kbOf(name, owner) - kbOf('blank', owner)) > 1),
+    )
     .sort((a, b) => kbOf('app', b) - kbOf('app', a));
-  const cell = (name: string, bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const cell = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const rows = [
-    ['bytecode in all', ...columns.map((name) => cell(name, total(name)))],
+    ['bytecode in all', ...columns.map((name) => cell(total(name)))],
     ...owners.map((owner) => [
       `  ${owner}`,
-      ...columns.map((name) => cell(name, shares[name].bytecodeBytes.get(owner) ?? 0)),
+      ...columns.map((name) => cell(shares[name].bytecodeBytes.get(owner) ?? 0)),
     ]),
     [
       'strings, tables, debug information',
-      ...columns.map((name) => cell(name, shares[name].bundleBytes - total(name))),
+      ...columns.map((name) => cell(shares[name].bundleBytes - total(name))),
     ],
   ];
   const head = [
