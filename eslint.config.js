@@ -171,10 +171,9 @@ module.exports = defineConfig([
       'src/components/theme.ts',
       // The night style of the Google map: its own colours, for the map's ground and labels.
       'src/components/map/nightStyle.ts',
-      // The defaults the product gives these components (grey button, white title, the text
-      // colour, the accent status bar and route line), which callers override from the theme.
+      // The defaults the product gives these components (grey button, white title, the accent
+      // status bar and route line), which callers override from the theme.
       'src/components/MyButton.tsx',
-      'src/components/TextCompoent.tsx',
       'src/components/Status_bar.tsx',
       'src/components/map/DirectionsRoute.tsx',
       // The web service's own pages show on white, as the service draws them, in both themes.

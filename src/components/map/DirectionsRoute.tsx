@@ -142,12 +142,14 @@ function useRouteAhead(
     void timedDrivingRoute(origin, destination).then((answer) => {
       // Answers can arrive out of order: only the latest request draws.
       if (!shown.current || id !== latest.current) return;
-      if (!answer || answer.points.length < 2) {
+      // No route between the points draws nothing, as a failure does.
+      const found = answer.ok ? answer.value : undefined;
+      if (!found || found.points.length < 2) {
         sent.state = 'failed';
       } else {
         sent.state = 'answered';
-        const { points } = answer;
-        const seconds = believableSeconds(answer.seconds, answer.metres, points);
+        const { points } = found;
+        const seconds = believableSeconds(found.seconds, found.metres, points);
         setRoute({ points, seconds, destination, fetchedAt: now });
       }
       setAnswers((count) => count + 1);
