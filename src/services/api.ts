@@ -9,7 +9,7 @@
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
 import { sentAmount } from './fare';
-import { judge, messageOf, type Envelope, type Result, type SuccessRule } from './envelope';
+import { judge, messageOf, type Envelope, type SuccessRule } from './envelope';
 import {
   ONCE_ONLY_TIMEOUT_MS,
   queryString,
@@ -43,9 +43,10 @@ import type {
   VehicleType,
 } from './types';
 import { logger } from './logger';
-import { failure } from './result';
+import { failure, type Result } from './result';
 
-export type { Envelope, Failure, Result } from './envelope';
+export type { Envelope } from './envelope';
+export type { Failure, Result } from './result';
 export type { Text } from './http';
 
 type Answer = Outcome<Envelope>;

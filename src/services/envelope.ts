@@ -16,8 +16,6 @@ export type Envelope = {
   [member: string]: unknown;
 };
 
-export type { Failure, Result } from './result';
-
 /**
  * The success mark: `status` is the text "1". `text-or-number` also takes the number 1 (the
  * service's vehicle, VAT, profile, history and wallet endpoints send it so); `distance` judges
