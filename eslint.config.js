@@ -164,22 +164,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/{components,shell,navigation,launch,push}/**/*.{ts,tsx}'],
+    // The rest of src/ (the screens keep to the whole set above).
+    files: ['src/**/*.{ts,tsx}'],
     ignores: [
+      'src/screens/**',
+      'src/test/**',
       '**/*.test.{ts,tsx}',
       // The palettes themselves.
       'src/components/theme.ts',
       // The night style of the Google map: its own colours, for the map's ground and labels.
       'src/components/map/nightStyle.ts',
-      // The defaults the product gives these components (grey button, white title, the text
-      // colour, the accent status bar and route line), which callers override from the theme.
+      // The defaults the product gives its button (grey, a white title), which every caller
+      // overrides from the theme.
       'src/components/MyButton.tsx',
-      'src/components/TextCompoent.tsx',
-      'src/components/Status_bar.tsx',
-      'src/components/map/DirectionsRoute.tsx',
-      // The web service's own pages show on white, as the service draws them, in both themes.
-      'src/components/WebPage.native.tsx',
-      'src/components/WebPage.web.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createCustomer, type Customer } from './support/api';
 import { expectAccessible } from './support/axe';
-import { appAlert, inBrowser, launchBrowser, screenshot } from './support/browser';
+import { fr } from '../src/i18n/catalogues/fr';
+import { appAlert, inBrowser, launchBrowser, openAppPage, screenshot } from './support/browser';
 import { visible } from './support/ui';
 
 let browser: Browser;
@@ -283,4 +284,26 @@ it('in Arabic the phone row reads left to right: the code first, then the number
     },
     { locale: ARABIC.locale },
   );
+});
+
+it("in French, an answer the app cannot use is said in French, never in the app's English", async () => {
+  const customer = await createCustomer();
+  const { context, page } = await openAppPage(browser, { locale: FRENCH.locale });
+  try {
+    // A vehicle list that is no list: a success the form cannot use.
+    await page.route('**/get_vehicle_type?*', (route) =>
+      route.fulfill({ json: { status: '1', message: 'successfull', result: 'none' } }),
+    );
+    await page.getByPlaceholder(FRENCH.email).fill(customer.email, { timeout: 15000 });
+    await page.getByPlaceholder(FRENCH.password).fill(customer.password);
+    await visible(page, FRENCH.login).last().click();
+    await page.getByRole('button', { name: fr['form.FoodDelivery'], exact: true }).click();
+    const box = appAlert(page);
+    await box.getByText(fr['common.badAnswer']).waitFor();
+    expect(await box.innerText()).not.toMatch(/Something went wrong/);
+    await page.waitForTimeout(400); // the box's fade-in, for the picture
+    await screenshot(page, 'fr-unusable-answer');
+  } finally {
+    await context.close();
+  }
 });

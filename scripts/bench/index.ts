@@ -11,8 +11,9 @@
  *   Hermes bundle           bytes of the Android export's bytecode bundle, and its bytecode by
  *                           package (./hermesShares)
  *   phone start             the Android bundle (as plain JavaScript) in the phone-bundle tests'
- *                           stand-in, from its first line to the first drawn screen, each start
- *                           in a fresh process, median of --phone-runs (default 7) (./phoneStart)
+ *                           stand-in, from its first line to the first drawn screen, run from
+ *                           V8's code cache as a phone runs Hermes's bytecode, each start in a
+ *                           fresh process, median of --phone-runs (default 7) (./phoneStart)
  *   Lighthouse, mobile      the performance score, time to interactive, largest contentful
  *                           paint, bytes transferred and unused JavaScript of each build as
  *                           the reference service serves it (the earlier commit's build by its

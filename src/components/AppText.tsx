@@ -1,5 +1,5 @@
 import React, { Children, type ReactNode } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { PixelRatio, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useFontFamily } from './fontFaces';
 import type { Weight } from './fontWeights';
@@ -9,12 +9,17 @@ import { hasArabicScript } from '../i18n/format';
 type Tone = ColorName;
 
 type Props = TextProps & {
-  /** Design size in points; it grows with the phone's text-size setting. */
+  /** Design size in points; it grows with the phone's text-size setting unless `fixedSize`. */
   size?: number;
+  /** Keeps the design size whatever the phone's text-size setting (the line height grows). */
+  fixedSize?: boolean;
   weight?: Weight;
   tone?: Tone;
+  /** A colour worked out at run time, from the palette (`colors[...]`); it wins over `tone`. */
+  color?: string;
   /** The line's start (the left in English, the right in Arabic) or its centre. */
   align?: 'start' | 'center';
+  /** The line height; by default 1.4 times the size (the platform's own for no size). */
   lineHeight?: number;
 };
 
@@ -39,8 +44,10 @@ const ALIGN: Record<NonNullable<Props['align']>, TextStyle['textAlign']> = {
  */
 export default function AppText({
   size = 14,
+  fixedSize = false,
   weight = 'regular',
   tone = 'text',
+  color,
   align = 'start',
   lineHeight,
   style,
@@ -51,9 +58,11 @@ export default function AppText({
   const fontFamily = useFontFamily(weight, hasArabicScript(textOf(children)));
   const own: TextStyle = {
     fontFamily,
-    fontSize: size,
-    lineHeight: lineHeight ?? Math.round(size * 1.4),
-    color: colors[tone],
+    // Each weight is a face of its own: a weight on top of it would be drawn bolder still.
+    fontWeight: 'normal',
+    fontSize: fixedSize ? size / PixelRatio.getFontScale() : size,
+    lineHeight: lineHeight ?? (size > 0 ? Math.round(size * 1.4) : undefined),
+    color: color ?? colors[tone],
     // Left out at the start, so that a caller's own alignment (IsolatedText's) stands.
     ...(ALIGN[align] ? { textAlign: ALIGN[align] } : {}),
   };

@@ -131,8 +131,8 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
       session.current ??= newSessionToken();
       const found = await placeSuggestions(value, session.current);
       if (!shown.current || search !== latestSearch.current) return;
-      setSuggestions(found ?? []);
-      setSearchEnd(found === undefined ? 'failed' : found.length === 0 ? 'nothing' : undefined);
+      setSuggestions(found.ok ? found.value : []);
+      setSearchEnd(!found.ok ? 'failed' : found.value.length === 0 ? 'nothing' : undefined);
     }, PLACES_DEBOUNCE_MS);
   }
 
@@ -142,7 +142,8 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     setText(suggestion.description);
     const token = session.current ?? newSessionToken();
     session.current = undefined;
-    const location = await placeLocation(suggestion.placeId, token);
+    const found = await placeLocation(suggestion.placeId, token);
+    const location = found.ok ? found.value : undefined;
     if (shown.current) onSelect({ description: suggestion.description, location });
   }
 

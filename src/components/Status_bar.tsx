@@ -1,11 +1,13 @@
 import React from 'react';
 
 import MyStatusBar from './MyStatusBar';
+import { useTheme } from './theme';
 
 /**
  * The system status bar in the accent colour with light icons, over a spacer of the window's
  * top inset in the same colour, whatever the theme.
  */
 export default function Status_bar() {
-  return <MyStatusBar backgroundColor="#00C9A7" barStyle="light-content" animated={false} />;
+  const { colors } = useTheme();
+  return <MyStatusBar backgroundColor={colors.accent} barStyle="light-content" animated={false} />;
 }

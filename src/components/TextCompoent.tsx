@@ -1,5 +1,8 @@
-import React from 'react';
-import { PixelRatio, Text, type TextProps, type TextStyle } from 'react-native';
+import React, { type ComponentProps } from 'react';
+import type { TextStyle } from 'react-native';
+
+import AppText from './AppText';
+import { weightOf } from './fontWeights';
 
 /** The design sizes of the app's texts, in points. */
 export const Size = {
@@ -14,13 +17,12 @@ export const Size = {
   XXXLarge: 34,
 } as const;
 
-const FONT_FAMILY = 'Manrope';
-
 type Props = Pick<
-  TextProps,
+  ComponentProps<typeof AppText>,
   'children' | 'style' | 'numberOfLines' | 'ellipsizeMode' | 'onTextLayout' | 'adjustsFontSizeToFit'
 > & {
   size?: number;
+  /** The theme's text colour unless given (from the palette). */
   color?: string;
   fontWeight?: TextStyle['fontWeight'];
   lineHeight?: number;
@@ -33,29 +35,26 @@ function lineHeightFor(size: number, lineHeight?: number): number | undefined {
 }
 
 /**
- * A text that keeps its design size whatever the phone's text-size setting: the size is
- * divided by the font scale (the line height is not).
+ * The app's text at a design size it keeps whatever the phone's text-size setting (the line
+ * height does not shrink with it), weighed in CSS terms: the toast cards' text.
  */
 export default function TextCompoent({
-  children,
   size = 14,
-  color = '#0B040F',
+  color,
   fontWeight = '400',
   lineHeight,
-  style,
   adjustsFontSizeToFit = false,
-  ...textProps
+  ...text
 }: Props) {
-  const fixed: TextStyle = {
-    fontFamily: FONT_FAMILY,
-    fontSize: size / PixelRatio.getFontScale(),
-    color,
-    fontWeight,
-    lineHeight: lineHeightFor(size, lineHeight),
-  };
   return (
-    <Text {...textProps} adjustsFontSizeToFit={adjustsFontSizeToFit} style={[style, fixed]}>
-      {children}
-    </Text>
+    <AppText
+      {...text}
+      size={size}
+      fixedSize
+      weight={weightOf(fontWeight)}
+      color={color}
+      lineHeight={lineHeightFor(size, lineHeight)}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { languageHeaders } from '../services/http';
 import { isAllowedPageUrl } from '../services/pageUrl';
+import { themedStyles, useTheme } from './theme';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 import { logger } from '../services/logger';
@@ -25,6 +26,8 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
   if (!isAllowedPageUrl(url)) {
     if (url !== '') logger.info('Page view: the address is not a page it may show; nothing loaded');
@@ -50,7 +53,7 @@ export function WebPage({
       onLoad={loaded}
       startInLoadingState
       renderLoading={() => (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#00C9A7" />
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colors.accent} />
       )}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
@@ -63,6 +66,6 @@ export function WebPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+}));

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import { isAllowedPageUrl, withPageLanguage } from '../services/pageUrl';
+import { themedStyles, useTheme } from './theme';
 import { useLoadTimeout } from './useLoadTimeout';
 import type { WebPageProps } from './webPageTypes';
 import { logger } from '../services/logger';
@@ -21,6 +22,8 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
@@ -66,7 +69,7 @@ export function WebPage({
         />
       ) : null}
       {allowed && firstLoad ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#00C9A7" />
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colors.accent} />
       ) : null}
     </View>
   );
@@ -74,6 +77,6 @@ export function WebPage({
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+}));

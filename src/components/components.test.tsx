@@ -5,11 +5,12 @@ import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-nativ
 
 import MyButton from './MyButton';
 import TextCompoent from './TextCompoent';
+import { darkColors, lightColors } from './theme';
+import { changeThemeChoice } from './themeChoice';
 import { errorToast, failureToast } from './toasts';
 import { ar } from '../i18n/catalogues/ar';
 import { en } from '../i18n/catalogues/en';
 import { setCatalogue } from '../i18n/translate';
-import { BAD_ANSWER_MESSAGE } from '../services/envelope';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { renderScreen } from '../test/renderScreen';
 
@@ -26,7 +27,7 @@ describe('TextCompoent', () => {
   it('lets its four own values win over the style given', () => {
     render(
       <TextCompoent
-        style={{ color: 'red', fontSize: 40, marginTop: 3 }}
+        style={{ color: 'red', fontSize: 40, fontWeight: '900', marginTop: 3 }}
         color="#123456"
         lineHeight={30}
       >
@@ -34,14 +35,44 @@ describe('TextCompoent', () => {
       </TextCompoent>,
     );
     const style = StyleSheet.flatten(screen.getByText('Hi').props.style);
+    // The weight is the face's own: the regular face, and no weight drawn on top of it.
     expect(style).toMatchObject({
       color: '#123456',
       lineHeight: 30,
       marginTop: 3,
-      fontWeight: '400',
+      fontFamily: 'Manrope',
+      fontWeight: 'normal',
     });
     expect(style.fontSize).toBeCloseTo(14 / PixelRatio.getFontScale());
   });
+
+  it.each([
+    ['400', 'Manrope'],
+    [500, 'Manrope'],
+    ['600', 'Manrope_600SemiBold'],
+    ['semibold', 'Manrope_600SemiBold'],
+    ['bold', 'Manrope_700Bold'],
+    ['800', 'Manrope_700Bold'],
+  ] as const)('draws the weight %s in the face %s', (fontWeight, face) => {
+    render(<TextCompoent fontWeight={fontWeight}>Hi</TextCompoent>);
+    expect(screen.getByText('Hi')).toHaveStyle({ fontFamily: face });
+  });
+
+  it.each([
+    ['light', lightColors.text],
+    ['dark', darkColors.text],
+  ] as const)(
+    'writes in the text colour of the %s theme unless told otherwise',
+    async (scheme, text) => {
+      await act(() => changeThemeChoice(scheme));
+      try {
+        render(<TextCompoent>Hi</TextCompoent>);
+        expect(screen.getByText('Hi')).toHaveStyle({ color: text });
+      } finally {
+        await act(() => changeThemeChoice('system'));
+      }
+    },
+  );
 });
 
 describe('MyButton', () => {
@@ -98,14 +129,14 @@ describe('toasts', () => {
     setCatalogue('ar', ar);
     try {
       renderScreen('Login');
-      act(() => failureToast({ kind: 'malformed', message: BAD_ANSWER_MESSAGE }));
+      act(() => failureToast({ ok: false, kind: 'malformed', reason: 'no id' }));
       expect(await screen.findByText(ar['common.badAnswer'])).toBeOnTheScreen();
-      expect(screen.queryByText(BAD_ANSWER_MESSAGE)).toBeNull();
-      act(() => failureToast({ kind: 'refused', message: 'رقم الهاتف غير صالح' }));
+      expect(screen.queryByText(en['common.badAnswer'])).toBeNull();
+      act(() => failureToast({ ok: false, kind: 'refused', message: 'رقم الهاتف غير صالح' }));
       expect(await screen.findByText('رقم الهاتف غير صالح')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3500));
     } finally {
-      setCatalogue('en', en);
+      act(() => setCatalogue('en', en));
     }
   });
 });

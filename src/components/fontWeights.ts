@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { fonts } from './theme';
 
 /** The three weights of the app's type. */
@@ -5,3 +7,23 @@ export type Weight = 'regular' | 'semiBold' | 'bold';
 
 /** Manrope's family for each weight: each weight is a face of its own. */
 export const LATIN_FACES: Record<Weight, string> = fonts;
+
+const NAMED: Record<string, Weight> = {
+  bold: 'bold',
+  condensedBold: 'bold',
+  heavy: 'bold',
+  black: 'bold',
+  semibold: 'semiBold',
+};
+
+/**
+ * The face of a CSS-style weight ("400", 600, "bold"), as a browser picks among the three it
+ * has: up to 500 the regular one, 600 the semi-bold one, 700 and above the bold one.
+ */
+export function weightOf(fontWeight: TextStyle['fontWeight']): Weight {
+  if (fontWeight === undefined) return 'regular';
+  const value = Number(fontWeight);
+  if (Number.isNaN(value)) return NAMED[String(fontWeight)] ?? 'regular';
+  if (value >= 700) return 'bold';
+  return value >= 600 ? 'semiBold' : 'regular';
+}

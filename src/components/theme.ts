@@ -50,6 +50,8 @@ export const lightColors = {
   onPicture: '#FFFFFF',
   /** What is written on the accent: the brand's white (2.1:1, see docs/accessibility.md). */
   onAccent: '#FFFFFF',
+  /** Behind the web service's own pages, which draw on white in both themes. */
+  pageGround: '#FFFFFF',
   /** The accents of the toast cards: a completed action and neutral information. */
   success: '#2EB872',
   info: '#6E56CF',
@@ -94,6 +96,7 @@ export const darkColors: Palette = {
   onPicture: '#FFFFFF',
   /** Near-black on the accent at night: 9.4:1. */
   onAccent: '#06201B',
+  pageGround: '#FFFFFF',
   success: '#3CCB82',
   info: '#9F8CF0',
   shadow: '#000000',

@@ -5,7 +5,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import TextCompoent, { Size } from './TextCompoent';
 import { showToast } from './toastHost';
 import { toastShown } from './toastScope';
-import type { Failure } from '../services/envelope';
+import type { Failure } from '../services/result';
 import { failureText } from '../services/failureText';
 import { themedStyles, useTheme, type ColorName } from './theme';
 
@@ -36,20 +36,17 @@ export const normalToast = (text: string, visibilityTime = 2000) =>
  * word on an unusable answer, for 3000 ms. A transport failure or a refusal without a message
  * shows nothing.
  */
-export function failureToast(failure: Pick<Failure, 'kind' | 'message'>, visibilityTime = 3000) {
+export function failureToast(failure: Failure, visibilityTime = 3000) {
   if (failure.kind === 'transport') return;
-  // An unusable answer is said in our own words, in the customer's language.
-  errorToast(failure.kind === 'malformed' ? failureText(failure) : failure.message, visibilityTime);
+  if (failure.kind === 'refused' && failure.message.trim() === '') return;
+  errorToast(failureText(failure), visibilityTime);
 }
 
 /**
  * The failure of an action the customer took (signing in, booking, paying, saving, leaving):
  * always said, for 3000 ms, also when no answer came or it could not be read.
  */
-export function actionFailureToast(
-  failure: Pick<Failure, 'kind' | 'message'>,
-  visibilityTime = 3000,
-) {
+export function actionFailureToast(failure: Failure, visibilityTime = 3000) {
   errorToast(failureText(failure), visibilityTime);
 }
 
@@ -68,7 +65,7 @@ function ToastCard({ text, accent, shown }: { text?: string; accent: ColorName; 
       aria-hidden={!shown}
     >
       <View style={[styles.accent, { backgroundColor: colors[accent] }]} />
-      <TextCompoent size={Size.XXSmall} fontWeight="600" color={colors.text} style={styles.text}>
+      <TextCompoent size={Size.XXSmall} fontWeight="600" style={styles.text}>
         {text}
       </TextCompoent>
     </View>

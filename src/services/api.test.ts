@@ -7,7 +7,6 @@ import { setCatalogue } from '../i18n/translate';
 import { fakeFetch, reply } from '../test/fakeFetch';
 import * as api from './api';
 import { base_url } from './config';
-import { BAD_ANSWER_MESSAGE } from './envelope';
 import { captureLogs } from '../test/logs';
 
 const photo = {
@@ -308,7 +307,12 @@ describe('wire forms', () => {
   );
 
   test('every endpoint of the catalogue has its wire form above', () => {
-    const helpers = ['paymentPageUrl', 'isPaymentSuccessUrl', 'DEFAULT_BOOKING_DETAILS'];
+    const helpers = [
+      'paymentPageUrl',
+      'isPaymentSuccessUrl',
+      'isNoSuchAccount',
+      'DEFAULT_BOOKING_DETAILS',
+    ];
     const endpoints = Object.keys(api).filter((name) => !helpers.includes(name));
     expect(endpoints.sort()).toEqual(Object.keys(wireForms).sort());
   });
@@ -428,7 +432,12 @@ describe('answers and transport failures', () => {
 
   test('HTTP 500 with a JSON body is an answer, judged by its envelope', async () => {
     fakeFetch({ get_option: reply.json({ status: '0', message: 'Server busy' }, 500) });
-    expect(await api.get_option()).toEqual({ ok: false, kind: 'refused', message: 'Server busy' });
+    expect(await api.get_option()).toEqual({
+      ok: false,
+      kind: 'refused',
+      message: 'Server busy',
+      httpStatus: 500,
+    });
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -449,10 +458,10 @@ describe('answers and transport failures', () => {
       lon: '',
       register_id: 'fcm-secret-token',
     });
-    expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
+    expect(outcome).toEqual({ ok: false, kind: 'transport', reason: expect.any(String) });
     expect(log).toHaveBeenCalledTimes(1);
     const line = log.mock.calls[0].join(' ');
-    expect(line).toMatch(/^user_driver_login: /);
+    expect(line).toBe(`user_driver_login: ${(outcome as { reason: string }).reason}`);
     // Neither the password, nor the push token, nor anything else of the form.
     expect(line).not.toMatch(/Pa55-word|fcm-secret-token|sara@example.com/);
   });
@@ -466,7 +475,7 @@ describe('answers and transport failures', () => {
       await jest.advanceTimersByTimeAsync(29999);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
+      expect(outcome).toEqual({ ok: false, kind: 'transport', reason: 'no answer within 30 s' });
       expect(log).toHaveBeenCalledWith('get_vat: no answer within 30 s');
     } finally {
       jest.useRealTimers();
@@ -546,16 +555,17 @@ describe('answers and transport failures', () => {
       await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, kind: 'transport', message: '' });
-      expect(log).toHaveBeenCalledWith(`${endpoint}: no answer within ${seconds} s`);
+      const reason = `no answer within ${seconds} s`;
+      expect(outcome).toEqual({ ok: false, kind: 'transport', reason });
+      expect(log).toHaveBeenCalledWith(`${endpoint}: ${reason}`);
     } finally {
       jest.useRealTimers();
     }
   });
 });
 
-const refused = (message = '') => ({ ok: false, kind: 'refused', message });
-const malformed = { ok: false, kind: 'malformed', message: BAD_ANSWER_MESSAGE };
+const refused = (message = '') => ({ ok: false, kind: 'refused', message, httpStatus: 200 });
+const malformed = { ok: false, kind: 'malformed', reason: 'the answer lacks what the app needs' };
 const ok = (value: unknown) => ({ ok: true, value });
 
 /** Wrong shapes every decoder must refuse where it needs a record or a list. */

@@ -9,14 +9,7 @@
 import { base_url } from './config';
 import { figureOf, isRecord, listOf, textOf } from './decode';
 import { sentAmount } from './fare';
-import {
-  judge,
-  messageOf,
-  type Envelope,
-  type Failure,
-  type Result,
-  type SuccessRule,
-} from './envelope';
+import { judge, messageOf, type Envelope, type SuccessRule } from './envelope';
 import {
   ONCE_ONLY_TIMEOUT_MS,
   queryString,
@@ -50,8 +43,10 @@ import type {
   VehicleType,
 } from './types';
 import { logger } from './logger';
+import { failure, type Result } from './result';
 
-export type { Envelope, Failure, Result } from './envelope';
+export type { Envelope } from './envelope';
+export type { Failure, Result } from './result';
 export type { Text } from './http';
 
 type Answer = Outcome<Envelope>;
@@ -177,17 +172,15 @@ export function driver_user_signout(p: { user_id: Id }): Promise<Result<null>> {
   );
 }
 
-/** A refusal of the deletion because the web service knows no such account (HTTP 404). */
-export type Deletion = Result<null> | (Failure & { kind: 'refused'; noSuchAccount: true });
+export function delete_accout(p: { user_id: Id }): Promise<Result<null>> {
+  return postOnce('delete_accout', [['user_id', p.user_id]]).then(
+    decoded('delete_accout', 'text', nothing),
+  );
+}
 
-export function delete_accout(p: { user_id: Id }): Promise<Deletion> {
-  return postOnce('delete_accout', [['user_id', p.user_id]]).then((outcome): Deletion => {
-    const judged = decoded('delete_accout', 'text', nothing)(outcome);
-    if (judged.ok || judged.kind !== 'refused' || !outcome.ok || outcome.httpStatus !== 404) {
-      return judged;
-    }
-    return { ...judged, kind: 'refused', noSuchAccount: true };
-  });
+/** A refusal of `delete_accout` because the web service knows no such account (HTTP 404). */
+export function isNoSuchAccount(outcome: Result<null>): boolean {
+  return !outcome.ok && outcome.kind === 'refused' && outcome.httpStatus === 404;
 }
 
 // Booking forms
@@ -327,8 +320,9 @@ export function isPaymentSuccessUrl(url: string): boolean {
  */
 export function paymentSuccess(fullUrl: string): Promise<Result<null>> {
   if (!isPaymentSuccessUrl(fullUrl)) {
-    logger.info('paymentSuccess: not the payment success address; nothing sent');
-    return Promise.resolve({ ok: false, kind: 'transport', message: '' });
+    const reason = 'not the payment success address; nothing sent';
+    logger.info(`paymentSuccess: ${reason}`);
+    return Promise.resolve(failure('transport', reason));
   }
   return requestJson<Envelope>({
     name: 'paymentSuccess',

@@ -8,6 +8,8 @@ import { isAllowedPageUrl } from './pageUrl';
 import { positionIfAllowed } from './position';
 import { captureLogs } from '../test/logs';
 
+const granted = { ok: true, value: null };
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = captureLogs();
@@ -21,21 +23,22 @@ describe('location on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
 
-  test('asks for the fine location each time and completes with "granted"', async () => {
+  test('asks for the fine location each time and completes when granted', async () => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    await expect(locationPermission()).resolves.toBe('granted');
-    await expect(locationPermission()).resolves.toBe('granted');
+    await expect(locationPermission()).resolves.toEqual(granted);
+    await expect(locationPermission()).resolves.toEqual(granted);
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
   });
 
   test.each(['denied', 'never_ask_again'] as const)(
-    'answer "%s": fails with "Location Permission denied" and takes no fix',
+    'answer "%s": denied with "Location Permission denied" and takes no fix',
     async (answer) => {
       jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-      await expect(locationPermission()).rejects.toThrow('Location Permission denied');
+      const denied = { ok: false, kind: 'denied', reason: 'Location Permission denied' };
+      await expect(locationPermission()).resolves.toEqual(denied);
 
-      expect(await positionIfAllowed()).toBeUndefined();
+      expect(await positionIfAllowed()).toEqual(denied);
       expect(Geolocation.getCurrentPosition).not.toHaveBeenCalled();
     },
   );
@@ -43,40 +46,51 @@ describe('location on Android', () => {
   test('a failing request is logged and fails with its error', async () => {
     const failure = new Error('Activity is gone');
     jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(failure);
-    await expect(locationPermission()).rejects.toBe(failure);
+    await expect(locationPermission()).resolves.toEqual({
+      ok: false,
+      kind: 'unavailable',
+      reason: 'Activity is gone',
+    });
     expect(log).toHaveBeenCalledWith('Ask Location permission error: ', failure);
   });
 });
 
 describe('location on iOS', () => {
   test('asks for "whenInUse" authorisation', async () => {
-    await expect(locationPermission()).resolves.toBe('granted');
+    await expect(locationPermission()).resolves.toEqual(granted);
     expect(Geolocation.setRNConfiguration).toHaveBeenCalledWith(
       expect.objectContaining({ authorizationLevel: 'whenInUse' }),
     );
   });
 
-  test('a refusal fails with "Permission not granted"', async () => {
+  test('a refusal is denied with "Permission not granted"', async () => {
     jest
       .mocked(Geolocation.requestAuthorization)
       .mockImplementationOnce((_, fail) => fail?.({ code: 1, message: 'denied' } as never));
-    await expect(locationPermission()).rejects.toThrow('Permission not granted');
+    await expect(locationPermission()).resolves.toEqual({
+      ok: false,
+      kind: 'denied',
+      reason: 'Permission not granted',
+    });
   });
 
-  test('an exception fails with that exception', async () => {
-    const failure = new Error('no location manager');
+  test("an exception fails with that exception's message", async () => {
     jest.mocked(Geolocation.requestAuthorization).mockImplementationOnce(() => {
-      throw failure;
+      throw new Error('no location manager');
     });
-    await expect(locationPermission()).rejects.toBe(failure);
+    await expect(locationPermission()).resolves.toEqual({
+      ok: false,
+      kind: 'unavailable',
+      reason: 'no location manager',
+    });
   });
 });
 
 describe('position fix', () => {
   test('high accuracy, 15 s time-out, a cached fix up to 10 s; no heading when none', async () => {
     await expect(getCurrentLocation()).resolves.toEqual({
-      latitude: 33.5731,
-      longitude: -7.5898,
+      ok: true,
+      value: { latitude: 33.5731, longitude: -7.5898 },
     });
     expect(Geolocation.getCurrentPosition).toHaveBeenCalledWith(
       expect.any(Function),
@@ -85,14 +99,18 @@ describe('position fix', () => {
     );
   });
 
-  test("fails with the platform's message; the caller gets no position", async () => {
+  test.each([
+    [3, 'Location request timed out', 'unavailable'],
+    [1, 'User denied Geolocation', 'denied'],
+  ])("code %d fails with the platform's message; the caller gets no position", async (...args) => {
+    const [code, message, kind] = args;
     jest
       .mocked(Geolocation.getCurrentPosition)
-      .mockImplementation((_, fail) =>
-        fail?.({ code: 3, message: 'Location request timed out' } as never),
-      );
-    await expect(getCurrentLocation()).rejects.toThrow('Location request timed out');
-    expect(await positionIfAllowed()).toBeUndefined();
+      .mockImplementation((_, fail) => fail?.({ code, message } as never));
+    const failed = { ok: false, kind, reason: message };
+    await expect(getCurrentLocation()).resolves.toEqual(failed);
+    expect(await positionIfAllowed()).toEqual(failed);
+    expect(log).toHaveBeenCalledWith('Location:', message);
   });
 });
 

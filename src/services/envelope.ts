@@ -6,6 +6,7 @@
 import { isRecord, textOf } from './decode';
 import type { Outcome } from './http';
 import { logger } from './logger';
+import { failure, type Result } from './result';
 
 /** The JSON object every answer of the web service is. Nothing in it is trusted to be there. */
 export type Envelope = {
@@ -14,23 +15,6 @@ export type Envelope = {
   result?: unknown;
   [member: string]: unknown;
 };
-
-/** Shown when a success answer lacks what the app needs: its own message would claim success. */
-export const BAD_ANSWER_MESSAGE = 'Something went wrong. Please try again.';
-
-/**
- * Why a request gave nothing usable:
- * - "transport": no answer, or an answer that is not a JSON object; logged, never shown;
- * - "refused": the service said no; `message` is its text ("" when it sent none: show nothing);
- * - "malformed": a success that lacks what the app needs; logged, `message` a text of our own.
- */
-export type Failure = {
-  ok: false;
-  kind: 'transport' | 'refused' | 'malformed';
-  message: string;
-};
-
-export type Result<Value> = { ok: true; value: Value } | Failure;
 
 /**
  * The success mark: `status` is the text "1". `text-or-number` also takes the number 1 (the
@@ -61,16 +45,17 @@ type Judging<Value> = {
 
 /** Judges one request's outcome and decodes a success; never throws. */
 export function judge<Value>(outcome: Outcome<Envelope>, how: Judging<Value>): Result<Value> {
-  if (!outcome.ok) return { ok: false, kind: 'transport', message: '' };
-  const body = outcome.body;
-  if (!isRecord(body)) return { ok: false, kind: 'transport', message: '' };
+  if (!outcome.ok) return outcome;
+  const { body, httpStatus } = outcome;
+  if (!isRecord(body)) return failure('transport', 'the answer is not a JSON object');
   if (!isSuccess(body, how.rule)) {
-    return { ok: false, kind: 'refused', message: (how.refusal ?? messageOf)(body) };
+    return { ok: false, kind: 'refused', message: (how.refusal ?? messageOf)(body), httpStatus };
   }
   const value = how.decode(body.result, body);
   if (value === undefined) {
-    logger.info(`${how.name}: the answer lacks what the app needs`);
-    return { ok: false, kind: 'malformed', message: BAD_ANSWER_MESSAGE };
+    const reason = 'the answer lacks what the app needs';
+    logger.info(`${how.name}: ${reason}`);
+    return failure('malformed', reason);
   }
   return { ok: true, value };
 }

@@ -2,13 +2,7 @@ import { Platform } from 'react-native';
 
 import { fakeFetch, reply } from '../test/fakeFetch';
 import { settings } from './config';
-import {
-  drivingRoute,
-  placeLocation,
-  placeSuggestions,
-  reverseGeocode,
-  timedDrivingRoute,
-} from './googleMaps';
+import { placeLocation, placeSuggestions, reverseGeocode, timedDrivingRoute } from './googleMaps';
 import { mapsLanguage } from './googleMapsRequests';
 import { positionOf } from './location.shared';
 import { startLanguage } from '../i18n/session';
@@ -45,6 +39,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+const ok = (value: unknown) => ({ ok: true, value });
+const failed = (kind: string) => expect.objectContaining({ ok: false, kind });
+
 function loggedText(): string {
   return log.mock.calls.map((call) => call.join(' ')).join('\n');
 }
@@ -61,10 +58,7 @@ describe('reverse geocoding', () => {
       },
     });
     const outcome = await reverseGeocode({ lat: 33.5951, lng: -7.6701 });
-    expect(outcome).toEqual({
-      ok: true,
-      address: 'Boulevard de la Corniche, Casablanca, Morocco',
-    });
+    expect(outcome).toEqual(ok('Boulevard de la Corniche, Casablanca, Morocco'));
     const request = net.lastRequest('maps/api/geocode/json');
     expect(request.url.startsWith(settings.mapsHost)).toBe(true);
     expect(request.query).toEqual([
@@ -76,7 +70,7 @@ describe('reverse geocoding', () => {
 
   test('ZERO_RESULTS is an answer without an address', async () => {
     fakeFetch({ 'maps/api/geocode/json': { status: 'ZERO_RESULTS', results: [] } });
-    expect(await reverseGeocode({ lat: 0, lng: 0 })).toEqual({ ok: true, address: undefined });
+    expect(await reverseGeocode({ lat: 0, lng: 0 })).toEqual(ok(undefined));
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -85,7 +79,10 @@ describe('reverse geocoding', () => {
     const outcome = await reverseGeocode({ lat: 33.59, lng: -7.67 });
     expect(outcome).toEqual({
       ok: false,
+      kind: 'refused',
+      message: '',
       reason: 'REQUEST_DENIED: The provided API key is invalid.',
+      httpStatus: 200,
     });
     expect(loggedText()).toContain('Geocoding: REQUEST_DENIED: The provided API key is invalid.');
     expect(loggedText()).not.toContain(settings.googleMapsApiKey);
@@ -93,7 +90,7 @@ describe('reverse geocoding', () => {
 
   test('a transport failure is a failure', async () => {
     fakeFetch({ 'maps/api/geocode/json': reply.networkError() });
-    expect(await reverseGeocode({ lat: 33.59, lng: -7.67 })).toMatchObject({ ok: false });
+    expect(await reverseGeocode({ lat: 33.59, lng: -7.67 })).toEqual(failed('transport'));
   });
 });
 
@@ -120,12 +117,9 @@ describe('driving route', () => {
           ],
         },
       });
-      expect(await timedDrivingRoute(origin, destination)).toEqual({
-        points: GOOGLE_EXAMPLE_POINTS,
-        seconds: 360,
-        metres: 3000,
-      });
-      expect(await drivingRoute(origin, destination)).toEqual(GOOGLE_EXAMPLE_POINTS);
+      expect(await timedDrivingRoute(origin, destination)).toEqual(
+        ok({ points: GOOGLE_EXAMPLE_POINTS, seconds: 360, metres: 3000 }),
+      );
       expect(net.lastRequest('maps/api/directions/json').query).toEqual([
         ['origin', '33.6003,-7.6156'],
         ['destination', '33.5869,-7.6327'],
@@ -137,15 +131,19 @@ describe('driving route', () => {
     }));
 
   test.each([
-    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }],
-    ['REQUEST_DENIED', { ...denied, routes: [] }],
-    ['OK without a route', { status: 'OK', routes: [] }],
-    ['a line that is no text', { status: 'OK', routes: [{ overview_polyline: { points: 7 } }] }],
-    ['an HTML page', reply.html('<h1>Error</h1>', 500)],
-  ])('%s gives no route', (_, answer) =>
+    ['ZERO_RESULTS: no route', { status: 'ZERO_RESULTS', routes: [] }, ok(undefined)],
+    ['REQUEST_DENIED: refused', { ...denied, routes: [] }, failed('refused')],
+    ['OK without a route: malformed', { status: 'OK', routes: [] }, failed('malformed')],
+    [
+      'a line that is no text: malformed',
+      { status: 'OK', routes: [{ overview_polyline: { points: 7 } }] },
+      failed('malformed'),
+    ],
+    ['an HTML page: no answer', reply.html('<h1>Error</h1>', 500), failed('transport')],
+  ])('%s', (_, answer, expected) =>
     withLegacyApis(async () => {
       fakeFetch({ 'maps/api/directions/json': answer });
-      expect(await drivingRoute(origin, destination)).toBeUndefined();
+      expect(await timedDrivingRoute(origin, destination)).toEqual(expected);
     }),
   );
 
@@ -161,11 +159,9 @@ describe('driving route', () => {
         ],
       },
     });
-    expect(await timedDrivingRoute(origin, destination)).toEqual({
-      points: GOOGLE_EXAMPLE_POINTS,
-      seconds: 754,
-      metres: 5612,
-    });
+    expect(await timedDrivingRoute(origin, destination)).toEqual(
+      ok({ points: GOOGLE_EXAMPLE_POINTS, seconds: 754, metres: 5612 }),
+    );
     const request = net.lastRequest('directions/v2:computeRoutes');
     expect(request.headers).toMatchObject({
       'x-goog-api-key': settings.googleMapsApiKey,
@@ -190,7 +186,7 @@ describe('driving route', () => {
     const mapsApi = jest.replaceProperty(settings, 'mapsApi', api);
     try {
       fakeFetch({ [path]: answer });
-      expect(await drivingRoute(origin, destination)).toBeUndefined();
+      expect(await timedDrivingRoute(origin, destination)).toEqual(ok(undefined));
       expect(log).not.toHaveBeenCalled();
     } finally {
       mapsApi.restore();
@@ -206,7 +202,7 @@ describe('driving route', () => {
       const cert = jest.replaceProperty(settings, 'androidCertSha1', 'AB'.repeat(20));
       try {
         const net = fakeFetch({ 'directions/v2:computeRoutes': {} });
-        await drivingRoute(origin, destination);
+        await timedDrivingRoute(origin, destination);
         const sent = net.lastRequest('directions/v2:computeRoutes').headers;
         expect(sent).toMatchObject(headers);
         const appHeaders = Object.keys(sent).filter((name) => /^x-(android|ios)-/.test(name));
@@ -254,11 +250,13 @@ describe('driving route', () => {
         },
       });
       const route = await timedDrivingRoute(origin, destination);
-      expect(route).toEqual({
-        points: GOOGLE_EXAMPLE_POINTS,
-        ...(seconds !== undefined ? { seconds } : {}),
-        ...(metres !== undefined ? { metres } : {}),
-      });
+      expect(route).toEqual(
+        ok({
+          points: GOOGLE_EXAMPLE_POINTS,
+          ...(seconds !== undefined ? { seconds } : {}),
+          ...(metres !== undefined ? { metres } : {}),
+        }),
+      );
     } finally {
       mapsApi.restore();
     }
@@ -281,11 +279,13 @@ describe('places', () => {
           result: { geometry: { location: { lat: 33.5869, lng: -7.6327 } } },
         },
       });
-      expect(await placeSuggestions('Twin & Co #1', 'session-1')).toEqual([
-        { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
-        { description: 'Twin Towers Café, Casablanca, Morocco', placeId: 'cafe' },
-      ]);
-      expect(await placeLocation('twin', 'session-1')).toEqual({ lat: 33.5869, lng: -7.6327 });
+      expect(await placeSuggestions('Twin & Co #1', 'session-1')).toEqual(
+        ok([
+          { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
+          { description: 'Twin Towers Café, Casablanca, Morocco', placeId: 'cafe' },
+        ]),
+      );
+      expect(await placeLocation('twin', 'session-1')).toEqual(ok({ lat: 33.5869, lng: -7.6327 }));
 
       expect(net.lastRequest('maps/api/place/autocomplete/json').params).toEqual({
         input: 'Twin & Co #1',
@@ -306,10 +306,10 @@ describe('places', () => {
     }));
 
   test.each([
-    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }, []],
-    ['REQUEST_DENIED', { ...denied, predictions: [] }, undefined],
-    ['a network error', reply.networkError(), undefined],
-  ])('legacy: %s lists no suggestions (a failure: undefined)', (_, answer, listed) =>
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', predictions: [] }, ok([])],
+    ['REQUEST_DENIED', { ...denied, predictions: [] }, failed('refused')],
+    ['a network error', reply.networkError(), failed('transport')],
+  ])('legacy: %s lists no suggestions (or is a failure)', (_, answer, listed) =>
     withLegacyApis(async () => {
       fakeFetch({ 'maps/api/place/autocomplete/json': answer });
       expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
@@ -317,13 +317,19 @@ describe('places', () => {
   );
 
   test.each([
-    ['no suggestions', {}, []],
+    ['no suggestions', {}, ok([])],
     [
       'a refusal',
       reply.json({ error: { code: 403, status: 'PERMISSION_DENIED' } }, 403),
-      undefined,
+      {
+        ok: false,
+        kind: 'refused',
+        message: '',
+        reason: 'PERMISSION_DENIED',
+        httpStatus: 403,
+      },
     ],
-    ['a network error', reply.networkError(), undefined],
+    ['a network error', reply.networkError(), failed('transport')],
   ])('Places API (New): %s', async (_, answer, listed) => {
     fakeFetch({ 'v1/places:autocomplete': answer });
     expect(await placeSuggestions('Twin', 'session-1')).toEqual(listed);
@@ -331,10 +337,10 @@ describe('places', () => {
 
   test('details without a location give no position', async () => {
     fakeFetch({ 'v1/places/twin': {} });
-    expect(await placeLocation('twin', 'session-1')).toBeUndefined();
+    expect(await placeLocation('twin', 'session-1')).toEqual(failed('malformed'));
     await withLegacyApis(async () => {
       fakeFetch({ 'maps/api/place/details/json': { status: 'OK', result: {} } });
-      expect(await placeLocation('twin', 'session-1')).toBeUndefined();
+      expect(await placeLocation('twin', 'session-1')).toEqual(failed('malformed'));
     });
   });
 
@@ -351,13 +357,12 @@ describe('places', () => {
         },
         'GET v1/places/ChIJ-twin': { location: { latitude: 33.5869, longitude: -7.6327 } },
       });
-      expect(await placeSuggestions('Twin', 'session-2')).toEqual([
-        { description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' },
-      ]);
-      expect(await placeLocation('ChIJ-twin', 'session-2')).toEqual({
-        lat: 33.5869,
-        lng: -7.6327,
-      });
+      expect(await placeSuggestions('Twin', 'session-2')).toEqual(
+        ok([{ description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' }]),
+      );
+      expect(await placeLocation('ChIJ-twin', 'session-2')).toEqual(
+        ok({ lat: 33.5869, lng: -7.6327 }),
+      );
       expect(net.lastRequest('v1/places:autocomplete').json).toEqual({
         input: 'Twin',
         languageCode: 'en',
@@ -422,7 +427,7 @@ describe("in the customer's language", () => {
       const askAll = async () => {
         await placeSuggestions('Twin', 'session-5');
         await placeLocation('twin', 'session-5');
-        await drivingRoute(there, there);
+        await timedDrivingRoute(there, there);
         await reverseGeocode(here);
       };
       await askAll();
@@ -493,7 +498,7 @@ describe('answers in another language than asked, or with names missing', () => 
   ])('Places API (New): %s', async (_, prediction, shown) => {
     fakeFetch({ 'v1/places:autocomplete': { suggestions: [{ placePrediction: prediction }] } });
     expect(await placeSuggestions('Twin', 'session-6')).toEqual(
-      shown === undefined ? [] : [{ description: shown, placeId: 'p1' }],
+      ok(shown === undefined ? [] : [{ description: shown, placeId: 'p1' }]),
     );
   });
 
@@ -511,9 +516,9 @@ describe('answers in another language than asked, or with names missing', () => 
           ],
         },
       });
-      expect(await placeSuggestions('Twin', 'session-7')).toEqual([
-        { description: 'Twin Center, Maarif', placeId: 'p1' },
-      ]);
+      expect(await placeSuggestions('Twin', 'session-7')).toEqual(
+        ok([{ description: 'Twin Center, Maarif', placeId: 'p1' }]),
+      );
     }));
 
   test('geocoding: a first result without an address gives the next that has one', async () => {
@@ -527,9 +532,6 @@ describe('answers in another language than asked, or with names missing', () => 
         ],
       },
     });
-    expect(await reverseGeocode({ lat: 33.59, lng: -7.62 })).toEqual({
-      ok: true,
-      address: 'Casablanca, Maroc',
-    });
+    expect(await reverseGeocode({ lat: 33.59, lng: -7.62 })).toEqual(ok('Casablanca, Maroc'));
   });
 });

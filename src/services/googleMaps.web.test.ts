@@ -156,6 +156,9 @@ const origin = { latitude: 33.6, longitude: -7.61 };
 const destination = { latitude: 33.59, longitude: -7.62 };
 const points = [origin, destination];
 
+const ok = (value: unknown) => ({ ok: true, value });
+const failed = (kind: string) => expect.objectContaining({ ok: false, kind });
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = captureLogs();
@@ -174,10 +177,12 @@ describe("at Google's host, through the Maps JavaScript API", () => {
     const google = useGoogle(loader);
     positionOf({ latitude: 33.59, longitude: -7.62 });
 
-    expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual([
-      { description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' },
-    ]);
-    expect(await maps.placeLocation('twin', 'session-1')).toEqual({ lat: 33.5869, lng: -7.6327 });
+    expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual(
+      ok([{ description: 'Twin Center, Casablanca, Morocco', placeId: 'twin' }]),
+    );
+    expect(await maps.placeLocation('twin', 'session-1')).toEqual(
+      ok({ lat: 33.5869, lng: -7.6327 }),
+    );
     await maps.placeSuggestions('Port', 'session-2');
 
     expect(loader.setOptions).toHaveBeenCalledWith(
@@ -202,13 +207,12 @@ describe("at Google's host, through the Maps JavaScript API", () => {
   test('Places (New): suggestions in the region, the chosen place from its suggestion, location only', async () => {
     const { maps, loader } = load();
     const google = useGoogle(loader);
-    expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual([
-      { description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' },
-    ]);
-    expect(await maps.placeLocation('ChIJ-twin', 'session-1')).toEqual({
-      lat: 33.5869,
-      lng: -7.6327,
-    });
+    expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual(
+      ok([{ description: 'Twin Center, Casablanca', placeId: 'ChIJ-twin' }]),
+    );
+    expect(await maps.placeLocation('ChIJ-twin', 'session-1')).toEqual(
+      ok({ lat: 33.5869, lng: -7.6327 }),
+    );
     expect(google.services('fetchAutocompleteSuggestions')[0].request).toMatchObject({
       input: 'Twin',
       language: 'en',
@@ -227,7 +231,7 @@ describe("at Google's host, through the Maps JavaScript API", () => {
   ] as const)('%s routes: the line with its time and length', async (mapsApi, service, figures) => {
     const { maps, loader } = load({ mapsApi });
     const google = useGoogle(loader);
-    expect(await maps.timedDrivingRoute(origin, destination)).toEqual({ points, ...figures });
+    expect(await maps.timedDrivingRoute(origin, destination)).toEqual(ok({ points, ...figures }));
     expect(google.services(service)[0].request).toMatchObject({
       origin: { lat: 33.6, lng: -7.61 },
       destination: { lat: 33.59, lng: -7.62 },
@@ -251,7 +255,7 @@ describe("at Google's host, through the Maps JavaScript API", () => {
       await maps.placeSuggestions('Twin', 'session-1');
       await maps.placeLocation(mapsApi === 'new' ? 'ChIJ-unseen' : 'twin', 'session-1');
       await maps.reverseGeocode({ lat: 33.59, lng: -7.67 });
-      await maps.drivingRoute(origin, destination);
+      await maps.timedDrivingRoute(origin, destination);
       expect(loader.setOptions).toHaveBeenCalledWith(
         expect.objectContaining({ language, region: 'ma' }),
       );
@@ -276,10 +280,9 @@ describe("at Google's host, through the Maps JavaScript API", () => {
   test('reverse geocoding takes the first formatted address; ZERO_RESULTS is no address', async () => {
     const { maps, loader } = load();
     const google = useGoogle(loader);
-    expect(await maps.reverseGeocode({ lat: 33.59, lng: -7.67 })).toEqual({
-      ok: true,
-      address: 'Boulevard de la Corniche, Casablanca, Morocco',
-    });
+    expect(await maps.reverseGeocode({ lat: 33.59, lng: -7.67 })).toEqual(
+      ok('Boulevard de la Corniche, Casablanca, Morocco'),
+    );
     expect(google.services('geocode')[0].request).toEqual({
       location: { lat: 33.59, lng: -7.67 },
       language: 'en',
@@ -289,7 +292,7 @@ describe("at Google's host, through the Maps JavaScript API", () => {
     jest
       .spyOn(geocoding.Geocoder.prototype as { geocode: () => Promise<unknown> }, 'geocode')
       .mockRejectedValue(mapsError('ZERO_RESULTS'));
-    expect(await maps.reverseGeocode({ lat: 0, lng: 0 })).toEqual({ ok: true, address: undefined });
+    expect(await maps.reverseGeocode({ lat: 0, lng: 0 })).toEqual(ok(undefined));
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -300,21 +303,26 @@ describe("at Google's host, through the Maps JavaScript API", () => {
     jest
       .spyOn(routes.DirectionsService.prototype as { route: () => Promise<unknown> }, 'route')
       .mockRejectedValue(mapsError('ZERO_RESULTS'));
-    expect(await maps.drivingRoute(origin, destination)).toBeUndefined();
+    expect(await maps.timedDrivingRoute(origin, destination)).toEqual(ok(undefined));
     expect(log).not.toHaveBeenCalled();
   });
 });
 
 describe('when the Maps JavaScript API fails', () => {
-  test('a script that does not load (blocked, offline): nothing found, logged, every call ends', async () => {
+  test('a script that does not load (blocked, offline): no answer, logged, every call ends', async () => {
     const { maps, loader } = load();
     loader.importLibrary.mockRejectedValue(
       new Error('The Google Maps JavaScript API could not load.'),
     );
-    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
-    expect(await maps.placeLocation('twin', 's')).toBeUndefined();
-    expect(await maps.drivingRoute(origin, destination)).toBeUndefined();
-    expect(await maps.reverseGeocode({ lat: 1, lng: 2 })).toMatchObject({ ok: false });
+    const lost = {
+      ok: false,
+      kind: 'transport',
+      reason: 'The Google Maps JavaScript API could not load.',
+    };
+    expect(await maps.placeSuggestions('Twin', 's')).toEqual(lost);
+    expect(await maps.placeLocation('twin', 's')).toEqual(lost);
+    expect(await maps.timedDrivingRoute(origin, destination)).toEqual(lost);
+    expect(await maps.reverseGeocode({ lat: 1, lng: 2 })).toEqual(lost);
     expect(log).toHaveBeenCalledWith(
       'Places autocomplete: The Google Maps JavaScript API could not load.',
     );
@@ -326,17 +334,18 @@ describe('when the Maps JavaScript API fails', () => {
     loader.importLibrary.mockReturnValue(new Promise(() => {}));
     const suggestions = maps.placeSuggestions('Twin', 's');
     await jest.advanceTimersByTimeAsync(15000);
-    await expect(suggestions).resolves.toBeUndefined();
+    await expect(suggestions).resolves.toEqual(failed('transport'));
   });
 
-  test('a key Google refuses: that call and every later one end with nothing, asking no service', async () => {
+  test('a key Google refuses: that call and every later one are refused, asking no service', async () => {
     const { maps, loader } = load();
     const google = useGoogle(loader);
     await maps.placeSuggestions('Tw', 's');
     // What Google's script does when it refuses the key.
     (globalThis as { gm_authFailure?: () => void }).gm_authFailure!();
-    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
-    expect(await maps.drivingRoute(origin, destination)).toBeUndefined();
+    const refused = { ok: false, kind: 'refused', message: '', reason: expect.any(String) };
+    expect(await maps.placeSuggestions('Twin', 's')).toEqual(refused);
+    expect(await maps.timedDrivingRoute(origin, destination)).toEqual(refused);
     expect(google.asked).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('Maps JavaScript API: Google refused the key for this page');
   });
@@ -353,8 +362,13 @@ describe('when the Maps JavaScript API fails', () => {
       .mockRejectedValueOnce(mapsError('REQUEST_DENIED'))
       .mockRejectedValueOnce(mapsError('ZERO_RESULTS'));
     // A failure (which the field reports), then nothing found (an empty list, not logged).
-    expect(await maps.placeSuggestions('Twin', 's')).toBeUndefined();
-    expect(await maps.placeSuggestions('Zzz', 's')).toEqual([]);
+    expect(await maps.placeSuggestions('Twin', 's')).toEqual({
+      ok: false,
+      kind: 'refused',
+      message: '',
+      reason: 'REQUEST_DENIED',
+    });
+    expect(await maps.placeSuggestions('Zzz', 's')).toEqual(ok([]));
     expect(log.mock.calls).toEqual([['Places autocomplete: REQUEST_DENIED: request failed']]);
   });
 });
@@ -369,9 +383,9 @@ test('at another host (the reference service), the web services as on the phone,
   // The module the fake network sees, not a fresh one.
   const maps: Web = require('./googleMaps.web');
   const loader: Loader = require('@googlemaps/js-api-loader');
-  expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual([
-    { description: 'Twin Center', placeId: 'twin' },
-  ]);
+  expect(await maps.placeSuggestions('Twin', 'session-1')).toEqual(
+    ok([{ description: 'Twin Center', placeId: 'twin' }]),
+  );
   expect(net.lastRequest('v1/places:autocomplete').url).toMatch(/^http:\/\/127\.0\.0\.1:8080\//);
   expect(loader.importLibrary).not.toHaveBeenCalled();
 });

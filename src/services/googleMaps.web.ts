@@ -5,60 +5,58 @@
 import { settings } from './config';
 import { loadBrowserClient } from './googleMapsBrowserChunk';
 import * as webServices from './googleMapsRest';
-import type { GeocodeOutcome, PlaceSuggestion, TimedRoute } from './googleMapsRest';
+import { GOOGLE_MAPS_HOST } from './googleMapsRequests';
+import type { PlaceSuggestion, TimedRoute } from './googleMapsRest';
 import type { LatLng, Location } from './types';
 import { logger } from './logger';
+import { failure, type Result } from './result';
 
 export { newSessionToken } from './googleMapsRest';
-export type { GeocodeOutcome, PlaceSuggestion, TimedRoute };
+export type { PlaceSuggestion, TimedRoute };
 
-const atGoogle = () => settings.mapsHost === webServices.GOOGLE_MAPS_HOST;
+const atGoogle = () => settings.mapsHost === GOOGLE_MAPS_HOST;
 
 type Client = Awaited<ReturnType<typeof loadBrowserClient>>;
 
-/** The JavaScript API's client, or undefined (logged) when its code cannot be fetched. */
-async function browserClient(): Promise<Client | undefined> {
+/** Asks the JavaScript API's client; a transport failure (logged) when its code cannot be fetched. */
+async function withBrowserClient<Value>(
+  ask: (client: Client) => Promise<Result<Value>>,
+): Promise<Result<Value>> {
+  let client: Client;
   try {
-    return await loadBrowserClient();
+    client = await loadBrowserClient();
   } catch (error) {
     logger.info('Loading the Maps client failed:', String(error));
-    return undefined;
+    return failure('transport', 'no Maps client');
   }
+  return ask(client);
 }
 
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[] | undefined> {
+): Promise<Result<PlaceSuggestion[]>> {
   if (!atGoogle()) return webServices.placeSuggestions(input, sessionToken);
-  return (await browserClient())?.placeSuggestions(input, sessionToken);
+  return withBrowserClient((client) => client.placeSuggestions(input, sessionToken));
 }
 
 export async function placeLocation(
   placeId: string,
   sessionToken: string,
-): Promise<Location | undefined> {
+): Promise<Result<Location>> {
   if (!atGoogle()) return webServices.placeLocation(placeId, sessionToken);
-  return (await browserClient())?.placeLocation(placeId, sessionToken);
+  return withBrowserClient((client) => client.placeLocation(placeId, sessionToken));
 }
 
-export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {
+export async function reverseGeocode(position: Location): Promise<Result<string | undefined>> {
   if (!atGoogle()) return webServices.reverseGeocode(position);
-  const client = await browserClient();
-  return client ? client.reverseGeocode(position) : { ok: false, reason: 'no Maps client' };
+  return withBrowserClient((client) => client.reverseGeocode(position));
 }
 
 export async function timedDrivingRoute(
   origin: LatLng,
   destination: LatLng,
-): Promise<TimedRoute | undefined> {
+): Promise<Result<TimedRoute | undefined>> {
   if (!atGoogle()) return webServices.timedDrivingRoute(origin, destination);
-  return (await browserClient())?.timedDrivingRoute(origin, destination);
-}
-
-export async function drivingRoute(
-  origin: LatLng,
-  destination: LatLng,
-): Promise<LatLng[] | undefined> {
-  return (await timedDrivingRoute(origin, destination))?.points;
+  return withBrowserClient((client) => client.timedDrivingRoute(origin, destination));
 }

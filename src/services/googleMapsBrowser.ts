@@ -6,9 +6,10 @@
  * bundle), with the same answers as the web-service client: the same session tokens, the same
  * cheapest fields, the new services (`AutocompleteSuggestion`, `Place`, `Route`) or, when the
  * build setting `mapsApi` says "legacy", the old ones (`AutocompleteService`, `PlacesService`,
- * `DirectionsService`), in the customer's language. A script that
- * does not load, a refused key or a service error end as "nothing found" (console log only),
- * and every call ends within a bounded time.
+ * `DirectionsService`), in the customer's language. Each resolves to a `Result`: a script that
+ * does not load or a call that takes too long is a transport failure, a refused key or a
+ * service's error status a refusal (Google's text in the log only), and every call ends within
+ * a bounded time.
  */
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 
@@ -17,10 +18,11 @@ import { errorMessage } from './errorMessage';
 import { BIAS_RADIUS_M, mapsLanguage } from './googleMapsRequests';
 import {
   firstAddress,
+  lacking,
   legacySuggestions,
   locationOf,
+  placeAt,
   placePredictions,
-  type GeocodeOutcome,
   type PlaceSuggestion,
   type TimedRoute,
 } from './googleMapsRest';
@@ -28,6 +30,7 @@ import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 import { currentLanguage } from '../i18n/translate';
 import { logger } from './logger';
+import { failure, type Failure, type Result } from './result';
 
 /** Loading the script and each call give up after this long. */
 const TIMEOUT_MS = 15000;
@@ -76,22 +79,35 @@ function withinTime<T>(work: Promise<T>, what: string): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Runs one request through a library; undefined (logged) when anything fails. */
+const KEY_REFUSED: Failure = {
+  ok: false,
+  kind: 'refused',
+  message: '',
+  reason: 'Google refused the key for this page',
+};
+
+/**
+ * Runs one request through a library. What it throws is a failure (logged): Google's status
+ * code a refusal, anything else (no script, no answer in time) a transport failure.
+ */
 async function request<L, T>(
   name: string,
   library: 'places' | 'geocoding' | 'routes',
-  run: (lib: L) => Promise<T>,
-  quiet: (error: unknown) => boolean = () => false,
-): Promise<T | undefined> {
-  if (keyRefused) return undefined;
+  run: (lib: L) => Promise<Result<T>>,
+): Promise<Result<T>> {
+  if (keyRefused) return KEY_REFUSED;
   try {
     configure();
     const lib = (await withinTime(importLibrary(library), 'Loading the Maps JavaScript API')) as L;
-    if (keyRefused) return undefined;
+    if (keyRefused) return KEY_REFUSED;
     return await withinTime(run(lib), name);
   } catch (error) {
-    if (!quiet(error)) logger.info(`${name}: ${errorMessage(error)}`);
-    return undefined;
+    const reason = errorMessage(error);
+    logger.info(`${name}: ${reason}`);
+    const code = statusOf(error);
+    return code
+      ? { ok: false, kind: 'refused', message: '', reason: code }
+      : failure('transport', reason);
   }
 }
 
@@ -128,11 +144,11 @@ function bias(): google.maps.CircleLiteral | undefined {
     : undefined;
 }
 
-/** Suggestions; none when nothing matches, undefined when the search failed. */
+/** Suggestions; none when nothing matches. */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[] | undefined> {
+): Promise<Result<PlaceSuggestion[]>> {
   const name = 'Places autocomplete';
   return request<google.maps.PlacesLibrary, PlaceSuggestion[]>(name, 'places', async (places) => {
     const session = sessionFor(places, sessionToken);
@@ -151,7 +167,7 @@ export async function placeSuggestions(
       );
       for (const prediction of predictions)
         if (prediction.placeId) session.predictions.set(prediction.placeId, prediction);
-      return placePredictions(predictions);
+      return { ok: true, value: placePredictions(predictions) };
     }
     let predictions: google.maps.places.AutocompletePrediction[] | undefined;
     try {
@@ -165,63 +181,58 @@ export async function placeSuggestions(
       }));
     } catch (error) {
       // Nothing matches: an answer, not a failure.
-      if (statusOf(error) === 'ZERO_RESULTS') return [];
+      if (statusOf(error) === 'ZERO_RESULTS') return { ok: true, value: [] };
       throw error;
     }
-    return legacySuggestions(predictions ?? []);
+    return { ok: true, value: legacySuggestions(predictions ?? []) };
   });
 }
 
 export async function placeLocation(
   placeId: string,
   sessionToken: string,
-): Promise<Location | undefined> {
+): Promise<Result<Location>> {
   const name = 'Place details';
-  return request<google.maps.PlacesLibrary, Location | undefined>(
-    name,
-    'places',
-    async (places) => {
-      // The details end the session: the next search starts a new one.
-      const session = sessionFor(places, sessionToken);
-      sessions.delete(sessionToken);
-      if (settings.mapsApi === 'new') {
-        // A place made from its suggestion carries the session; one made by id would not.
-        const place =
-          session.predictions.get(placeId)?.toPlace() ??
-          new places.Place({
-            id: placeId,
-            requestedLanguage: language(),
-            requestedRegion: settings.mapsRegion,
-          });
-        await place.fetchFields({ fields: ['location'] });
-        return place.location ? locationOf(place.location.lat(), place.location.lng()) : undefined;
-      }
-      const result = await new Promise<google.maps.places.PlaceResult | null>((resolve, reject) => {
-        new places.PlacesService(document.createElement('div')).getDetails(
-          {
-            placeId,
-            fields: ['geometry'],
-            sessionToken: session.token,
-            language: language(),
-            region: settings.mapsRegion,
-          },
-          (answer, status) =>
-            status === 'OK'
-              ? resolve(answer)
-              : reject(Object.assign(new Error(status), { code: status })),
-        );
-      });
-      const location = result?.geometry?.location;
-      return location ? locationOf(location.lat(), location.lng()) : undefined;
-    },
-  );
+  return request<google.maps.PlacesLibrary, Location>(name, 'places', async (places) => {
+    // The details end the session: the next search starts a new one.
+    const session = sessionFor(places, sessionToken);
+    sessions.delete(sessionToken);
+    if (settings.mapsApi === 'new') {
+      // A place made from its suggestion carries the session; one made by id would not.
+      const place =
+        session.predictions.get(placeId)?.toPlace() ??
+        new places.Place({
+          id: placeId,
+          requestedLanguage: language(),
+          requestedRegion: settings.mapsRegion,
+        });
+      await place.fetchFields({ fields: ['location'] });
+      const { location } = place;
+      return placeAt(name, location ? locationOf(location.lat(), location.lng()) : undefined);
+    }
+    const result = await new Promise<google.maps.places.PlaceResult | null>((resolve, reject) => {
+      new places.PlacesService(document.createElement('div')).getDetails(
+        {
+          placeId,
+          fields: ['geometry'],
+          sessionToken: session.token,
+          language: language(),
+          region: settings.mapsRegion,
+        },
+        (answer, status) =>
+          status === 'OK'
+            ? resolve(answer)
+            : reject(Object.assign(new Error(status), { code: status })),
+      );
+    });
+    const location = result?.geometry?.location;
+    return placeAt(name, location ? locationOf(location.lat(), location.lng()) : undefined);
+  });
 }
 
-export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {
-  const name = 'Geocoding';
-  let reason = 'unexpected answer';
-  const address = await request<google.maps.GeocodingLibrary, { address?: string }>(
-    name,
+export async function reverseGeocode(position: Location): Promise<Result<string | undefined>> {
+  return request<google.maps.GeocodingLibrary, string | undefined>(
+    'Geocoding',
     'geocoding',
     async ({ Geocoder }) => {
       try {
@@ -229,62 +240,77 @@ export async function reverseGeocode(position: Location): Promise<GeocodeOutcome
           location: position,
           language: language(),
         });
-        return { address: firstAddress(results ?? []) };
+        return { ok: true, value: firstAddress(results ?? []) };
       } catch (error) {
-        if (statusOf(error) === 'ZERO_RESULTS') return { address: undefined };
-        reason = statusOf(error) ?? errorMessage(error);
+        if (statusOf(error) === 'ZERO_RESULTS') return { ok: true, value: undefined };
         throw error;
       }
     },
   );
-  return address ? { ok: true, address: address.address } : { ok: false, reason };
 }
 
 export async function timedDrivingRoute(
   origin: LatLng,
   destination: LatLng,
-): Promise<TimedRoute | undefined> {
+): Promise<Result<TimedRoute | undefined>> {
+  const name = 'Directions';
   const from = { lat: origin.latitude, lng: origin.longitude };
   const to = { lat: destination.latitude, lng: destination.longitude };
-  return request<google.maps.RoutesLibrary, TimedRoute | undefined>(
-    'Directions',
-    'routes',
-    async (routes) => {
-      if (settings.mapsApi === 'new') {
-        const { routes: found } = await routes.Route.computeRoutes({
-          origin: from,
-          destination: to,
-          travelMode: 'DRIVING',
-          language: language(),
-          region: settings.mapsRegion,
-          fields: ['path', 'durationMillis', 'distanceMeters'],
-        });
-        const route = found?.[0];
-        const points = pointsOf(route?.path?.map((p) => [p.lat, p.lng]));
-        if (!route || !points) return undefined;
-        return {
-          points,
-          seconds: nonNegative(route.durationMillis, 1000),
-          metres: nonNegative(route.distanceMeters, 1),
-        };
-      }
-      const { routes: found } = await new routes.DirectionsService().route({
-        origin: from,
-        destination: to,
-        travelMode: 'DRIVING' as google.maps.TravelMode,
-      });
-      const route = found?.[0];
-      const points = pointsOf(route?.overview_path?.map((p) => [p.lat(), p.lng()]));
-      if (!route || !points) return undefined;
-      const legs = route.legs ?? [];
-      return {
-        points,
-        seconds: sum(legs.map((leg) => leg.duration?.value)),
-        metres: sum(legs.map((leg) => leg.distance?.value)),
-      };
-    },
-    noResults,
+  return request<google.maps.RoutesLibrary, TimedRoute | undefined>(name, 'routes', (routes) =>
+    // No route between the points: an answer, not a failure.
+    drive(name, routes, from, to).catch((error: unknown) => {
+      if (noResults(error)) return { ok: true, value: undefined };
+      throw error;
+    }),
   );
+}
+
+async function drive(
+  name: string,
+  routes: google.maps.RoutesLibrary,
+  from: google.maps.LatLngLiteral,
+  to: google.maps.LatLngLiteral,
+): Promise<Result<TimedRoute | undefined>> {
+  if (settings.mapsApi === 'new') {
+    const { routes: found } = await routes.Route.computeRoutes({
+      origin: from,
+      destination: to,
+      travelMode: 'DRIVING',
+      language: language(),
+      region: settings.mapsRegion,
+      fields: ['path', 'durationMillis', 'distanceMeters'],
+    });
+    const route = found?.[0];
+    if (!route) return { ok: true, value: undefined };
+    const points = pointsOf(route.path?.map((p) => [p.lat, p.lng]));
+    if (!points) return lacking(name, 'the route has no line');
+    return {
+      ok: true,
+      value: {
+        points,
+        seconds: nonNegative(route.durationMillis, 1000),
+        metres: nonNegative(route.distanceMeters, 1),
+      },
+    };
+  }
+  const { routes: found } = await new routes.DirectionsService().route({
+    origin: from,
+    destination: to,
+    travelMode: 'DRIVING' as google.maps.TravelMode,
+  });
+  const route = found?.[0];
+  if (!route) return { ok: true, value: undefined };
+  const points = pointsOf(route.overview_path?.map((p) => [p.lat(), p.lng()]));
+  if (!points) return lacking(name, 'the route has no line');
+  const legs = route.legs ?? [];
+  return {
+    ok: true,
+    value: {
+      points,
+      seconds: sum(legs.map((leg) => leg.duration?.value)),
+      metres: sum(legs.map((leg) => leg.distance?.value)),
+    },
+  };
 }
 
 function pointsOf(pairs: [unknown, unknown][] | undefined): LatLng[] | undefined {

@@ -3,9 +3,10 @@
  * the Geocoding reverse lookup and driving routes, each asked in the customer's language. The
  * build setting `mapsApi` picks Places API (New) and the Routes API ("new", the default) or the
  * legacy services ("legacy", for keys that still have them). Every request goes to the Maps host
- * of the build settings, so that development and tests reach a stand-in. Failures are written to
- * the console log (never with the key) and end as "nothing found". An answer in another language
- * than asked is shown as it came.
+ * of the build settings, so that development and tests reach a stand-in. Each resolves to a
+ * `Result`; failures are written to the console log (never with the key), and Google's own texts
+ * stay there: a refusal carries no message for the customer. An answer in another language than
+ * asked is shown as it came.
  */
 import polyline from '@mapbox/polyline';
 import { Platform } from 'react-native';
@@ -22,13 +23,12 @@ import {
   type MapsContext,
   type MapsRequest,
 } from './googleMapsRequests';
-import { requestJson } from './http';
+import { requestJson, type Outcome } from './http';
 import { lastKnownPosition } from './location.shared';
 import type { LatLng, Location } from './types';
 import { currentLanguage } from '../i18n/translate';
 import { logger } from './logger';
-
-export { GOOGLE_MAPS_HOST } from './googleMapsRequests';
+import { failure, type Failure, type Result } from './result';
 
 export type PlaceSuggestion = { description: string; placeId: string };
 
@@ -37,9 +37,6 @@ export type PlaceSuggestion = { description: string; placeId: string };
  * length in metres (Directions: the sum of its legs; the Routes API: the route's own).
  */
 export type TimedRoute = { points: LatLng[]; seconds?: number; metres?: number };
-
-export type GeocodeOutcome =
-  { ok: true; address: string | undefined } | { ok: false; reason: string };
 
 /** What every Maps request of this build depends on: the settings, the language, the place. */
 function mapsContext(): MapsContext {
@@ -70,14 +67,25 @@ function shownText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** Google's own failure text: `status` and `error_message`, or the new APIs' `error`. */
-function googleFailure(name: string, body: Json): string {
+/**
+ * Google's refusal, with its own text for the log (`status` and `error_message`, or the new APIs'
+ * `error`); an answer that says neither is malformed.
+ */
+function googleFailure(name: string, answer: Outcome<Json> & { ok: true }): Failure {
+  const { body, httpStatus } = answer;
   const error = isRecord(body.error) ? body.error : undefined;
   const reason = error
     ? [error.status, error.message].filter(Boolean).join(': ')
     : [body.status, body.error_message].filter(Boolean).join(': ');
-  logger.info(`${name}: ${reason || 'unexpected answer'}`);
-  return reason || 'unexpected answer';
+  if (!reason) return lacking(name, 'unexpected answer');
+  logger.info(`${name}: ${reason}`);
+  return { ok: false, kind: 'refused', message: '', reason, httpStatus };
+}
+
+/** A success answer without what the app needs, logged. */
+export function lacking(name: string, reason: string): Failure {
+  logger.info(`${name}: ${reason}`);
+  return failure('malformed', reason);
 }
 
 /**
@@ -95,26 +103,25 @@ export function newSessionToken(): string {
 
 /**
  * Place suggestions for what the customer typed, in the customer's language: none when nothing
- * matches, undefined when the search failed (no answer, a refusal), so that the field can say so.
+ * matches, a failure when the search failed (no answer, a refusal), so that the field can say so.
  */
 export async function placeSuggestions(
   input: string,
   sessionToken: string,
-): Promise<PlaceSuggestion[] | undefined> {
+): Promise<Result<PlaceSuggestion[]>> {
   const name = 'Places autocomplete';
   const context = mapsContext();
   const outcome = await send(name, autocompleteRequest(context, input, sessionToken));
-  if (!outcome.ok) return undefined;
+  if (!outcome.ok) return outcome;
   const { body } = outcome;
   if (context.api === 'new') {
-    if (body.error !== undefined) return void googleFailure(name, body);
-    return placePredictions(
-      list(body.suggestions).map((s) => (isRecord(s) ? s.placePrediction : s)),
-    );
+    if (body.error !== undefined) return googleFailure(name, outcome);
+    const predictions = list(body.suggestions).map((s) => (isRecord(s) ? s.placePrediction : s));
+    return { ok: true, value: placePredictions(predictions) };
   }
-  if (body.status === 'ZERO_RESULTS') return [];
-  if (body.status !== 'OK') return void googleFailure(name, body);
-  return legacySuggestions(list(body.predictions));
+  if (body.status === 'ZERO_RESULTS') return { ok: true, value: [] };
+  if (body.status !== 'OK') return googleFailure(name, outcome);
+  return { ok: true, value: legacySuggestions(list(body.predictions)) };
 }
 
 /**
@@ -158,26 +165,31 @@ function joined(parts: (string | undefined)[]): string | undefined {
   return present.length ? present.join(', ') : undefined;
 }
 
-/** The chosen place's position (its details limited to the geometry); undefined on failure. */
+/** The chosen place's position (its details limited to the geometry). */
 export async function placeLocation(
   placeId: string,
   sessionToken: string,
-): Promise<Location | undefined> {
+): Promise<Result<Location>> {
   const name = 'Place details';
   const context = mapsContext();
   const outcome = await send(name, placeDetailsRequest(context, placeId, sessionToken));
-  if (!outcome.ok) return undefined;
+  if (!outcome.ok) return outcome;
   const { body } = outcome;
   if (context.api === 'new') {
     const { location } = body;
-    if (!isRecord(location)) return void googleFailure(name, body);
-    return locationOf(location.latitude, location.longitude);
+    if (!isRecord(location)) return googleFailure(name, outcome);
+    return placeAt(name, locationOf(location.latitude, location.longitude));
   }
-  if (body.status !== 'OK') return void googleFailure(name, body);
+  if (body.status !== 'OK') return googleFailure(name, outcome);
   const result = body.result;
   const geometry = isRecord(result) ? result.geometry : undefined;
   const location = isRecord(geometry) ? geometry.location : undefined;
-  return isRecord(location) ? locationOf(location.lat, location.lng) : undefined;
+  return placeAt(name, isRecord(location) ? locationOf(location.lat, location.lng) : undefined);
+}
+
+/** A place's position, or the answer is malformed without one. */
+export function placeAt(name: string, location: Location | undefined): Result<Location> {
+  return location ? { ok: true, value: location } : lacking(name, 'the place has no position');
 }
 
 /** A position from its two coordinates; undefined unless both are finite numbers. */
@@ -190,16 +202,16 @@ export function locationOf(lat: unknown, lng: unknown): Location | undefined {
 /**
  * The address of a position, in the customer's language: the first result's
  * `formatted_address`, else the first that has one. No result at all is an answer without an
- * address; a failure is written to the console log.
+ * address (undefined); a failure is written to the console log.
  */
-export async function reverseGeocode(position: Location): Promise<GeocodeOutcome> {
+export async function reverseGeocode(position: Location): Promise<Result<string | undefined>> {
   const name = 'Geocoding';
   const outcome = await send(name, reverseGeocodeRequest(mapsContext(), position));
   if (!outcome.ok) return outcome;
   const { status } = outcome.body;
-  if (status === 'ZERO_RESULTS') return { ok: true, address: undefined };
-  if (status !== 'OK') return { ok: false, reason: googleFailure(name, outcome.body) };
-  return { ok: true, address: firstAddress(list(outcome.body.results)) };
+  if (status === 'ZERO_RESULTS') return { ok: true, value: undefined };
+  if (status !== 'OK') return googleFailure(name, outcome);
+  return { ok: true, value: firstAddress(list(outcome.body.results)) };
 }
 
 /** The first `formatted_address` among geocoding results that shows something. */
@@ -211,56 +223,55 @@ export function firstAddress(results: readonly unknown[]): string | undefined {
   return undefined;
 }
 
-/** The driving route between two points as a line of positions; undefined on any failure. */
-export async function drivingRoute(
-  origin: LatLng,
-  destination: LatLng,
-): Promise<LatLng[] | undefined> {
-  return (await timedDrivingRoute(origin, destination))?.points;
-}
-
 /**
  * The driving route with its length in metres and its time in seconds. No route between the
- * points (Directions' ZERO_RESULTS or NOT_FOUND, the Routes API's empty answer) is no answer,
- * and not logged: it is an answer, not a failure.
+ * points (Directions' ZERO_RESULTS or NOT_FOUND, the Routes API's empty answer) is an answer,
+ * not a failure: undefined, and not logged.
  */
 export async function timedDrivingRoute(
   origin: LatLng,
   destination: LatLng,
-): Promise<TimedRoute | undefined> {
+): Promise<Result<TimedRoute | undefined>> {
   const name = 'Directions';
   const context = mapsContext();
   const outcome = await send(name, routeRequest(context, origin, destination));
-  if (!outcome.ok) return undefined;
+  if (!outcome.ok) return outcome;
   const { body } = outcome;
   if (context.api === 'new') {
-    if (body.error !== undefined) return void googleFailure(name, body);
+    if (body.error !== undefined) return googleFailure(name, outcome);
     if (body.routes === undefined || (Array.isArray(body.routes) && body.routes.length === 0))
-      return undefined;
+      return { ok: true, value: undefined };
     const route = list(body.routes)[0];
     const line = isRecord(route) ? route.polyline : undefined;
     const encoded = isRecord(line) ? line.encodedPolyline : undefined;
-    if (typeof encoded !== 'string') return void googleFailure(name, body);
+    if (typeof encoded !== 'string') return googleFailure(name, outcome);
     const points = decodeLine(name, encoded);
-    if (!points || !isRecord(route)) return undefined;
+    if (!points.ok) return points;
+    if (!isRecord(route)) return lacking(name, 'no route');
     return {
-      points,
-      seconds: secondsOf(route.duration),
-      metres: finiteNumber(route.distanceMeters),
+      ok: true,
+      value: {
+        points: points.value,
+        seconds: secondsOf(route.duration),
+        metres: finiteNumber(route.distanceMeters),
+      },
     };
   }
   const { status } = body;
-  if (status === 'ZERO_RESULTS' || status === 'NOT_FOUND') return undefined;
-  if (status !== 'OK') return void googleFailure(name, body);
+  if (status === 'ZERO_RESULTS' || status === 'NOT_FOUND') return { ok: true, value: undefined };
+  if (status !== 'OK') return googleFailure(name, outcome);
   const route = list(body.routes)[0];
   const overview = isRecord(route) ? route.overview_polyline : undefined;
   const points = decodeLine(name, isRecord(overview) ? overview.points : undefined);
-  if (!points || !isRecord(route)) return undefined;
+  if (!points.ok || !isRecord(route)) return points.ok ? lacking(name, 'no route') : points;
   const legs = list(route.legs).filter(isRecord);
   return {
-    points,
-    seconds: sumOf(legs.map((leg) => (isRecord(leg.duration) ? leg.duration.value : undefined))),
-    metres: sumOf(legs.map((leg) => (isRecord(leg.distance) ? leg.distance.value : undefined))),
+    ok: true,
+    value: {
+      points: points.value,
+      seconds: sumOf(legs.map((leg) => (isRecord(leg.duration) ? leg.duration.value : undefined))),
+      metres: sumOf(legs.map((leg) => (isRecord(leg.distance) ? leg.distance.value : undefined))),
+    },
   };
 }
 
@@ -281,19 +292,17 @@ function sumOf(values: unknown[]): number | undefined {
   return (numbers as number[]).reduce((a, b) => a + b, 0);
 }
 
-function decodeLine(name: string, encoded: unknown): LatLng[] | undefined {
-  if (typeof encoded !== 'string' || encoded === '') {
-    logger.info(`${name}: the route has no line`);
-    return undefined;
-  }
+function decodeLine(name: string, encoded: unknown): Result<LatLng[]> {
+  if (typeof encoded !== 'string' || encoded === '') return lacking(name, 'the route has no line');
   try {
     const points = polyline
       .decode(encoded)
       .filter(([latitude, longitude]) => isFinite(latitude) && isFinite(longitude))
       .map(([latitude, longitude]) => ({ latitude, longitude }));
-    return points.length >= 2 ? points : undefined;
+    if (points.length < 2) return failure('malformed', 'the route has fewer than two points');
+    return { ok: true, value: points };
   } catch (error) {
     logger.info(`${name}: the route's line cannot be read:`, String(error));
-    return undefined;
+    return failure('malformed', "the route's line cannot be read");
   }
 }

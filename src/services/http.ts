@@ -3,6 +3,7 @@ import { errorMessage } from './errorMessage';
 import { appendPhoto, send } from './transport';
 import type { PhotoRecord } from './types';
 import { logger } from './logger';
+import { failure, type Mishap } from './result';
 
 /** Longest wait for an answer; a request that outlives it is a transport failure. */
 const REQUEST_TIMEOUT_MS = 30000;
@@ -25,7 +26,7 @@ export type FieldValue = Text | { photo: PhotoRecord };
  * HTTP status), or a transport failure (no answer, or an answer that is not a JSON object).
  */
 export type Outcome<Body> =
-  { ok: true; httpStatus: number; body: Body } | { ok: false; reason: string };
+  { ok: true; httpStatus: number; body: Body } | (Mishap & { kind: 'transport' });
 
 type Request = {
   /** Names the request in the console log; the address, form and answer are never logged. */
@@ -73,14 +74,14 @@ export async function requestJson<Body extends object>(request: Request): Promis
     const text = await response.text();
     const body = decode(text);
     if (body === undefined) {
-      return failure(request.name, `HTTP ${response.status}, ${describeText(text)}`);
+      return lost(request.name, `HTTP ${response.status}, ${describeText(text)}`);
     }
     return { ok: true, httpStatus: response.status, body: body as Body };
   } catch (error) {
     const reason = controller.signal.aborted
       ? `no answer within ${timeoutMs / 1000} s`
       : `request failed: ${errorMessage(error)}`;
-    return failure(request.name, reason);
+    return lost(request.name, reason);
   } finally {
     clearTimeout(timer);
   }
@@ -117,7 +118,7 @@ function asText(value: Text | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function failure(name: string, reason: string): { ok: false; reason: string } {
+function lost(name: string, reason: string): Mishap & { kind: 'transport' } {
   logger.info(`${name}: ${reason}`);
-  return { ok: false, reason };
+  return failure('transport', reason);
 }

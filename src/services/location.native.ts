@@ -1,23 +1,21 @@
 import Geolocation from '@react-native-community/geolocation';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import {
-  POSITION_OPTIONS,
-  fixFailure,
-  isLocationRefused,
-  positionOf,
-  type DevicePosition,
-} from './location.shared';
+import { errorMessage } from './errorMessage';
+import { POSITION_OPTIONS, fixFailure, positionOf, type DevicePosition } from './location.shared';
 import { logger } from './logger';
+import { failure, type Result } from './result';
 
-export { POSITION_OPTIONS, isLocationRefused, type DevicePosition };
+export { POSITION_OPTIONS, type DevicePosition };
+
+const GRANTED: Result<null> = { ok: true, value: null };
 
 /**
- * Asks for the location permission each time it is called. Resolves with "granted"; rejects
- * with "Location Permission denied" (Android) or "Permission not granted" (iOS), or with the
- * error of a request that failed.
+ * Asks for the location permission each time it is called. A refusal is "denied", with
+ * "Location Permission denied" (Android) or "Permission not granted" (iOS); a request that
+ * failed is "unavailable", with its error.
  */
-export async function locationPermission(): Promise<'granted'> {
+export async function locationPermission(): Promise<Result<null>> {
   if (Platform.OS === 'android') {
     let answer: string;
     try {
@@ -26,34 +24,34 @@ export async function locationPermission(): Promise<'granted'> {
       );
     } catch (error) {
       logger.info('Ask Location permission error: ', error);
-      throw error;
+      return failure('unavailable', errorMessage(error));
     }
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    throw new Error('Location Permission denied');
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return GRANTED;
+    return failure('denied', 'Location Permission denied');
   }
 
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     try {
       Geolocation.setRNConfiguration({
         skipPermissionRequests: false,
         authorizationLevel: 'whenInUse',
       });
       Geolocation.requestAuthorization(
-        () => resolve('granted'),
-        () => reject(new Error('Permission not granted')),
+        () => resolve(GRANTED),
+        () => resolve(failure('denied', 'Permission not granted')),
       );
     } catch (error) {
-      reject(error);
+      resolve(failure('unavailable', errorMessage(error)));
     }
   });
 }
 
-/** One position fix; rejects with the platform's error message. */
-export function getCurrentLocation(): Promise<DevicePosition> {
-  return new Promise((resolve, reject) => {
+/** One position fix; a failure carries the platform's message. */
+export function getCurrentLocation(): Promise<Result<DevicePosition>> {
+  return new Promise((resolve) => {
     Geolocation.getCurrentPosition(
-      ({ coords }) => resolve(positionOf(coords)),
-      (error) => reject(fixFailure(error)),
+      ({ coords }) => resolve({ ok: true, value: positionOf(coords) }),
+      (error) => resolve(fixFailure(error)),
       POSITION_OPTIONS,
     );
   });

@@ -1,3 +1,5 @@
+import { failure, type Failure } from './result';
+
 /** One position fix of the device. `heading` is absent when the platform gives none. */
 export type DevicePosition = { latitude: number; longitude: number; heading?: number };
 
@@ -29,12 +31,10 @@ export function positionOf(coords: {
 /** The platforms' code of a fix refused for want of the location permission. */
 const PERMISSION_DENIED = 1;
 
-/** The failure of a fix, with the platform's message and its code. */
-export function fixFailure(error: { message: string; code?: number }): Error & { code?: number } {
-  return Object.assign(new Error(error.message), { code: error.code });
-}
-
-/** Whether a fix failed because the customer (or the browser) refused the location. */
-export function isLocationRefused(failure: unknown): boolean {
-  return (failure as { code?: unknown } | null)?.code === PERMISSION_DENIED;
+/**
+ * The failure of a fix, with the platform's message: "denied" when the customer (or the browser)
+ * refused the location, "unavailable" otherwise (no fix in time, no signal).
+ */
+export function fixFailure(error: { message: string; code?: number }): Failure {
+  return failure(error.code === PERMISSION_DENIED ? 'denied' : 'unavailable', error.message);
 }

@@ -6,6 +6,7 @@ import { routeAhead } from './routeAhead';
 import { metresBetween } from '../../services/geometry';
 import { believableSeconds, secondsAhead } from './routeTime';
 import { isFinitePoint, type LatLng } from './types';
+import { useTheme } from '../theme';
 
 /** A car farther than this from the route it follows gets a new one. */
 const OFF_ROUTE_M = 50;
@@ -44,10 +45,11 @@ export function DirectionsRoute({
   origin,
   destination,
   strokeWidth,
-  strokeColor = '#00C9A7',
+  strokeColor,
   onSecondsAhead,
   testID,
 }: Props) {
+  const { colors } = useTheme();
   const { line, seconds } = useRouteAhead(origin, destination);
   const report = useRef(onSecondsAhead);
   useEffect(() => {
@@ -62,7 +64,7 @@ export function DirectionsRoute({
       testID={testID}
       coordinates={line}
       strokeWidth={strokeWidth}
-      strokeColor={strokeColor}
+      strokeColor={strokeColor ?? colors.accent}
     />
   );
 }
@@ -142,12 +144,14 @@ function useRouteAhead(
     void timedDrivingRoute(origin, destination).then((answer) => {
       // Answers can arrive out of order: only the latest request draws.
       if (!shown.current || id !== latest.current) return;
-      if (!answer || answer.points.length < 2) {
+      // No route between the points draws nothing, as a failure does.
+      const found = answer.ok ? answer.value : undefined;
+      if (!found || found.points.length < 2) {
         sent.state = 'failed';
       } else {
         sent.state = 'answered';
-        const { points } = answer;
-        const seconds = believableSeconds(answer.seconds, answer.metres, points);
+        const { points } = found;
+        const seconds = believableSeconds(found.seconds, found.metres, points);
         setRoute({ points, seconds, destination, fetchedAt: now });
       }
       setAnswers((count) => count + 1);

@@ -14,7 +14,7 @@ export function useLiveLocation(): Position {
   useEffect(() => {
     let shown = true;
     positionIfAllowed().then((fix) => {
-      if (fix && shown) setPosition({ lat: fix.latitude, lon: fix.longitude });
+      if (fix.ok && shown) setPosition({ lat: fix.value.latitude, lon: fix.value.longitude });
     });
     return () => {
       shown = false;

@@ -4,6 +4,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
+import { en } from '../../i18n/catalogues/en';
+import { fr } from '../../i18n/catalogues/fr';
+import { setCatalogue } from '../../i18n/translate';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../navigation/routes';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
@@ -442,6 +445,20 @@ describe('vehicle types and categories', () => {
     if (alerted) expect(alert).toHaveBeenCalledWith('No vehicles here', undefined, undefined);
     else expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+
+  describe('in French', () => {
+    beforeEach(() => setCatalogue('fr', fr));
+    afterEach(() => setCatalogue('en', en));
+
+    it.each([
+      ['a success without a list of types', { status: '1', result: 'none' }],
+      ['a refusal without a message', { status: '0' }],
+    ])('vehicle types after %s: an alert in French, never our English', async (_, answer) => {
+      network({ 'GET get_vehicle_type': answer });
+      await open();
+      expect(alert).toHaveBeenCalledWith(fr['common.badAnswer'], undefined, undefined);
+    });
   });
 
   it('draws records with missing names, pictures and prices', async () => {

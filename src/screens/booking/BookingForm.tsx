@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, type TextInputInstance, View } from 'react-native';
 
 import {
+  draftOf,
+  enter,
   fieldFails,
   firstFailure,
+  freshEntries,
   minus,
   noError,
   plus,
   type BookingFormConfig,
   type ErrorSlot,
-  type Photo,
 } from './bookingForms';
 import { CurrentLocationButton } from './CurrentLocationButton';
 import { PassengerCounter } from './formPieces';
@@ -19,7 +21,7 @@ import { DetailsField, PhoneRow, PhotoSection, VehicleChoice } from './formSecti
 import { PlaceSection } from './PlaceSection';
 import { usePlaces } from './usePlaces';
 import { useLiveLocation } from './useLiveLocation';
-import { useVehicleChoice } from './useVehicleChoice';
+import { useVehicleLists } from './useVehicleLists';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
@@ -32,8 +34,8 @@ import { errorToast, successToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { openCamera } from '../../services/imagePicker';
-import type { Id, Location } from '../../services/types';
-import type { BookingDraft, RootStackParamList } from '../../navigation/routes';
+import type { Id, VehicleCategory, VehicleType } from '../../services/types';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import type { KnownPlace, SavedName, Shortcut } from '../../store/places';
 
@@ -50,16 +52,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [number, setNumber] = useState('');
-  const [code, setCode] = useState('');
   const { t } = useI18n();
-  const [num, setNum] = useState<number | ''>(config.passengerCounter ? 1 : '');
-  const [PickLocar, setPickLocar] = useState('');
-  const [PickupLocationlat, setPickupLocationlat] = useState<Location | ''>('');
-  const [Laternmae, setLaternmae] = useState('');
-  const [Droploaction, setDroploaction] = useState<Location | ''>('');
-  const [Details, setDetails] = useState('');
-  const [Imagesss, setImagesss] = useState<Photo>(config.defaultCarPicture ? '' : undefined);
+  // The trip as entered so far; the code field's text is shown, never handed on.
+  const [entries, dispatch] = useReducer(enter, config, freshEntries);
+  const { number, num, PickLocar, PickupLocationlat, Laternmae, Droploaction, Imagesss } = entries;
+  const [code, setCode] = useState('');
   const [error, setError] = useState<ErrorSlot>(noError);
   // Known to be online until the connectivity monitor says otherwise: the form shows at once.
   const [connected, setConnected] = useState<boolean>(true);
@@ -69,10 +66,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   useFocusOnArrival(config.phoneRow ? codeField : pickupField);
   const placesChoices = useRef(0);
   const liveLocation = useLiveLocation(placesChoices, (here, address) => {
-    setPickupLocationlat(here);
     // The address shows as the field's placeholder, so the field's own text goes.
     pickupField.current?.setAddressText('');
-    setPickLocar(address);
+    dispatch({ kind: 'pickup', address, location: here });
   });
   const dropField = useRef<PlacesFieldHandle>(null);
   const { dialog, ask } = useConfirmDialog();
@@ -80,17 +76,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   // What each place field shows, and whether the customer typed it (rather than a choice).
   const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
   const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
-  const {
-    vehicleTypes,
-    vehicleId,
-    categories,
-    categoriesLoading,
-    vehicleCateId,
-    pricecum,
-    tickVehicleType,
-    selecedatat,
-    loadVehicleTypes,
-  } = useVehicleChoice(typeVehicle);
+  const { vehicleTypes, categories, categoriesLoading, loadCategories, loadVehicleTypes } =
+    useVehicleLists(typeVehicle);
 
   // The connection back: what could not be loaded without it is asked for again.
   useEffect(() => {
@@ -98,7 +85,6 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   }, [connected, loadVehicleTypes]);
 
   // A message names a field that needs filling; once it is filled, the message goes.
-  const entries = { number, PickupLocationlat, Droploaction, Details, vehicleCateId };
   // (Set while rendering: React draws the form again at once, without the message.)
   if (error.field !== '' && !fieldFails(config, entries, error.field)) setError(noError);
 
@@ -107,14 +93,12 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   function choosePickup(choice: PlaceChoice) {
     placesChoices.current += 1;
     liveLocation.clearProblem();
-    setPickupLocationlat(choice.location ?? '');
-    setPickLocar(choice.description);
+    dispatch({ kind: 'pickup', address: choice.description, location: choice.location ?? '' });
     setPickupEntry({ text: choice.description, typed: false });
   }
 
   function chooseDrop(choice: PlaceChoice) {
-    setLaternmae(choice.description);
-    setDroploaction(choice.location ?? '');
+    dispatch({ kind: 'drop', address: choice.description, location: choice.location ?? '' });
     setDropEntry({ text: choice.description, typed: false });
   }
 
@@ -149,7 +133,17 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   async function jj() {
     const photo = await openCamera();
-    if (photo) setImagesss(photo);
+    if (photo) dispatch({ kind: 'typed', entries: { Imagesss: photo } });
+  }
+
+  /** Ticking a type asks for its categories; another type drops the category chosen. */
+  function tickVehicleType(type: VehicleType) {
+    dispatch({ kind: 'vehicleType', id: type.id });
+    loadCategories(type.id);
+  }
+
+  function selecedatat(category: VehicleCategory) {
+    dispatch({ kind: 'category', id: category.id, price: category.price.received });
   }
 
   function next() {
@@ -160,23 +154,10 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       setError(failure);
       return;
     }
-    // Checked above; this tells the types so.
-    if (PickupLocationlat === '' || Droploaction === '' || vehicleCateId === null) return;
+    // Complete once the checks pass; this tells the types so.
+    const draft = draftOf(entries, typeVehicle);
+    if (!draft) return;
     setError(noError);
-    const draft: BookingDraft = {
-      number,
-      num,
-      PickLocar,
-      Details,
-      pricecum,
-      PickupLocationlat,
-      Droploaction,
-      Laternmae,
-      typeVehicle,
-      vehicleCateId,
-      vehicleId,
-      ...(Imagesss !== undefined ? { Imagesss } : {}),
-    };
     navigation.push('Mapforshow', draft);
   }
 
@@ -204,8 +185,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           <View style={styles.section}>
             <PassengerCounter
               count={num}
-              onMinus={() => setNum(minus(num))}
-              onPlus={() => setNum(plus(num))}
+              onMinus={() => dispatch({ kind: 'typed', entries: { num: minus(num) } })}
+              onPlus={() => dispatch({ kind: 'typed', entries: { num: plus(num) } })}
             />
           </View>
         ) : null}
@@ -216,7 +197,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
             code={code}
             onCode={setCode}
             number={number}
-            onNumber={setNumber}
+            onNumber={(typed) => dispatch({ kind: 'typed', entries: { number: typed } })}
             error={error}
           />
         ) : null}
@@ -274,7 +255,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
         {config.detailsPlaceholder !== undefined ? (
           <DetailsField
             placeholder={config.detailsPlaceholder}
-            onChange={setDetails}
+            onChange={(typed) => dispatch({ kind: 'typed', entries: { Details: typed } })}
             error={error}
           />
         ) : null}
@@ -291,11 +272,11 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           heading={config.budgetHeading}
           error={error}
           types={vehicleTypes}
-          typeId={vehicleId}
+          typeId={entries.vehicleId}
           onTickType={tickVehicleType}
           categoriesLoading={categoriesLoading}
           categories={categories}
-          categoryId={vehicleCateId}
+          categoryId={entries.vehicleCateId}
           onChooseCategory={selecedatat}
         />
 

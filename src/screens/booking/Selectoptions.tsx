@@ -24,7 +24,13 @@ import { useLargeText } from '../../components/largeText';
 import { actionFailureToast, failureToast } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
-import { delete_accout, driver_user_signout, get_option, type Result } from '../../services/api';
+import {
+  delete_accout,
+  driver_user_signout,
+  get_option,
+  isNoSuchAccount,
+  type Result,
+} from '../../services/api';
 import type { ServiceOption } from '../../services/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -132,7 +138,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   async function deleteAccount(): Promise<Result<null>> {
     const outcome = await delete_accout({ user_id: signedInId() });
     if (!outcome.ok && outcome.kind === 'transport') deletionAnswerLost.current = true;
-    if (!outcome.ok && 'noSuchAccount' in outcome && deletionAnswerLost.current) {
+    if (isNoSuchAccount(outcome) && deletionAnswerLost.current) {
       return { ok: true, value: null };
     }
     return outcome;

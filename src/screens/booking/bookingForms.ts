@@ -1,4 +1,6 @@
 import { t, type PlainKey } from '../../i18n';
+import type { BookingDraft } from '../../navigation/routes';
+import type { Received } from '../../services/fare';
 import type { Id, Location, PhotoRecord } from '../../services/types';
 
 /** What sets one service's booking form apart from the others. */
@@ -67,14 +69,85 @@ export type ErrorSlot = { field: ErrorField | ''; message: string };
 
 export const noError: ErrorSlot = { field: '', message: '' };
 
-/** The entries "Next" looks at. A position is the empty text until one is known. */
-export type FormEntries = {
-  number: string;
+/**
+ * What the customer has entered on the form, in the shape of the trip it hands on (the fare
+ * preview's BookingDraft): a position is the empty text, the category null, until one is chosen.
+ */
+export type FormEntries = Omit<
+  BookingDraft,
+  'typeVehicle' | 'PickupLocationlat' | 'Droploaction' | 'vehicleCateId' | 'Imagesss'
+> & {
   PickupLocationlat: Location | '';
   Droploaction: Location | '';
-  Details: string;
   vehicleCateId: Id | null;
+  Imagesss: Photo;
 };
+
+/** A fresh form: a passenger form counts one passenger, the airport form has its car picture. */
+export function freshEntries(config: BookingFormConfig): FormEntries {
+  return {
+    number: '',
+    num: config.passengerCounter ? 1 : '',
+    PickLocar: '',
+    PickupLocationlat: '',
+    Laternmae: '',
+    Droploaction: '',
+    Details: '',
+    Imagesss: config.defaultCarPicture ? '' : undefined,
+    vehicleId: '',
+    vehicleCateId: null,
+    pricecum: undefined,
+  };
+}
+
+/** One thing the customer entered. */
+export type FormEntry =
+  | {
+      kind: 'typed';
+      entries: Partial<Pick<FormEntries, 'number' | 'num' | 'Details' | 'Imagesss'>>;
+    }
+  /** A place: its address and its position (the empty text when its details gave none). */
+  | { kind: 'pickup' | 'drop'; address: string; location: Location | '' }
+  | { kind: 'vehicleType'; id: Id }
+  | { kind: 'category'; id: Id; price: Received };
+
+export function enter(entries: FormEntries, entry: FormEntry): FormEntries {
+  switch (entry.kind) {
+    case 'typed':
+      return { ...entries, ...entry.entries };
+    case 'pickup':
+      return { ...entries, PickLocar: entry.address, PickupLocationlat: entry.location };
+    case 'drop':
+      return { ...entries, Laternmae: entry.address, Droploaction: entry.location };
+    case 'vehicleType':
+      // A category, and the price it gives the fare, belongs to one vehicle type.
+      return entry.id === entries.vehicleId
+        ? entries
+        : { ...entries, vehicleId: entry.id, vehicleCateId: null, pricecum: undefined };
+    case 'category':
+      return { ...entries, vehicleCateId: entry.id, pricecum: entry.price };
+  }
+}
+
+/** The trip the entries describe, once both positions and a category are known. */
+export function draftOf(entries: FormEntries, typeVehicle: Id): BookingDraft | undefined {
+  const { PickupLocationlat, Droploaction, vehicleCateId, Imagesss } = entries;
+  if (PickupLocationlat === '' || Droploaction === '' || vehicleCateId === null) return undefined;
+  return {
+    number: entries.number,
+    num: entries.num,
+    PickLocar: entries.PickLocar,
+    Details: entries.Details,
+    pricecum: entries.pricecum,
+    PickupLocationlat,
+    Droploaction,
+    Laternmae: entries.Laternmae,
+    typeVehicle,
+    vehicleCateId,
+    vehicleId: entries.vehicleId,
+    ...(Imagesss !== undefined ? { Imagesss } : {}),
+  };
+}
 
 /** The checks of "Next", in their order: whether each fails, the field and its message. */
 function checksOf(
@@ -133,4 +206,4 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   );
 }
 
-export type Photo = PhotoRecord | '' | undefined;
+type Photo = PhotoRecord | '' | undefined;

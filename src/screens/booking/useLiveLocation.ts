@@ -2,7 +2,8 @@ import { useState, type RefObject } from 'react';
 
 import type { PlainKey } from '../../i18n';
 import { reverseGeocode } from '../../services/googleMaps';
-import { getCurrentLocation, isLocationRefused, locationPermission } from '../../services/location';
+import { failureKey } from '../../services/failureText';
+import { getCurrentLocation, locationPermission } from '../../services/location';
 import type { Location } from '../../services/types';
 import { logger } from '../../services/logger';
 
@@ -21,24 +22,21 @@ export function useLiveLocation(
     const choicesBefore = choices.current;
     const superseded = () => choices.current !== choicesBefore;
     setProblem('');
-    let position;
-    try {
-      await locationPermission();
-    } catch (reason) {
-      logger.info('Location permission:', String(reason));
+    const allowed = await locationPermission();
+    if (!allowed.ok) {
+      logger.info('Location permission:', allowed.reason);
       if (!superseded()) setProblem('form.locationRefused');
       return;
     }
-    try {
-      position = await getCurrentLocation();
-    } catch (reason) {
-      logger.info('Current location:', String(reason));
+    const fix = await getCurrentLocation();
+    if (!fix.ok) {
+      logger.info('Current location:', fix.reason);
       // The browser asks for the permission only when the position is read.
-      if (!superseded())
-        setProblem(isLocationRefused(reason) ? 'form.locationRefused' : 'form.positionUnknown');
+      if (!superseded()) setProblem(failureKey(fix));
       return;
     }
     if (superseded()) return;
+    const position = fix.value;
     const here = { lat: position.latitude, lng: position.longitude };
     // The position and its address are taken together: when the lookup fails, the pickup
     // stays the place it was, so the driver never gets the position of one place and the
@@ -49,7 +47,7 @@ export function useLiveLocation(
       setProblem('form.addressUnknown');
       return;
     }
-    onFound(here, found.address ?? '');
+    onFound(here, found.value ?? '');
   }
 
   return { problem, clearProblem: () => setProblem(''), lookUp };

@@ -3,7 +3,15 @@ import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetails } from './PaymentDetails';
-import { CHARGED_CURRENCY, PaymentTypeRow, asReceived } from './paymentSummary';
+import { CHARGED_CURRENCY } from './paymentSummary/currencies';
+import { PaymentTypeRow } from './paymentSummary/PaymentTypeRow';
+import {
+  asReceived,
+  WALLET_PROCESSING_FEE,
+  WALLET_VAT,
+  walletPayFigure,
+  walletTotal,
+} from '../../services/fare';
 import AppText from '../../components/AppText';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -13,12 +21,6 @@ import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
 import { showAlert } from '../../components/alert';
 import { create_booking, type Envelope, type Result } from '../../services/api';
-import {
-  WALLET_PROCESSING_FEE,
-  WALLET_VAT,
-  walletPayFigure,
-  walletTotal,
-} from '../../services/fare';
 import { openRoute } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';

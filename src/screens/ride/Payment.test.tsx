@@ -10,7 +10,6 @@ import { BOOKINGID, SET_USER } from '../../store/actionTypes';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
-import { BAD_ANSWER_MESSAGE } from '../../services/envelope';
 import { ar } from '../../i18n/catalogues/ar';
 import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
@@ -221,7 +220,7 @@ describe('paying cash', () => {
 
   test.each([
     ['its message', { status: '0', message: 'No driver in your area' }, 'No driver in your area'],
-    ['a word of its own without a message', { status: '0' }, BAD_ANSWER_MESSAGE],
+    ['a word of its own without a message', { status: '0' }, en['common.badAnswer']],
     [
       'its message, also with HTTP 500',
       reply.json({ status: '0', message: 'Server busy' }, 500),
@@ -310,7 +309,7 @@ describe('the ten faults of the cash booking', () => {
       expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('1');
     } else {
-      expect(screen.getByText(message ?? BAD_ANSWER_MESSAGE, told)).toBeOnTheScreen();
+      expect(screen.getByText(message ?? en['common.badAnswer'], told)).toBeOnTheScreen();
       expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
       expect(store.getState().user.bookingId).toBe('');
     }

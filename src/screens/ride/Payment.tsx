@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookingRequestOf, tripKeyOf } from './bookingRequest';
 import { CardPageView } from './CardPageView';
-import { CHARGED_CURRENCY, asReceived, paymentTotal, toNumber } from './paymentSummary';
+import { CHARGED_CURRENCY } from './paymentSummary/currencies';
+import { asReceived, paymentTotal, toNumber } from '../../services/fare';
 import { confirmPayment } from './confirmPayment';
 import {
   UNNAMED_BOOKING,

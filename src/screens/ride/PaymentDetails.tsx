@@ -1,12 +1,9 @@
 import { themedStyles } from '../../components/theme';
-import {
-  useSummaryStyles,
-  CurrencyAndAmount,
-  CurrencyList,
-  FeeRow,
-  PaymentTypeRow,
-  useCurrency,
-} from './paymentSummary';
+import { CurrencyAndAmount, CurrencyList } from './paymentSummary/CurrencyFields';
+import { FeeRow } from './paymentSummary/FeeRow';
+import { PaymentTypeRow } from './paymentSummary/PaymentTypeRow';
+import { useSummaryStyles } from './paymentSummary/theme';
+import { useCurrency } from './paymentSummary/useCurrency';
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 

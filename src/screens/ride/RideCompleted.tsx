@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { CHARGED_CURRENCY } from './paymentSummary';
+import { CHARGED_CURRENCY } from './paymentSummary/currencies';
 import AppText from '../../components/AppText';
 import PrimaryButton from '../../components/PrimaryButton';
 import { themedStyles } from '../../components/theme';

@@ -2,20 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../components/alert';
 import { get_vehicle_type, vehicle_category } from '../../services/api';
-import type { Received } from '../../services/fare';
+import { failureText } from '../../services/failureText';
 import type { Id, VehicleCategory, VehicleType } from '../../services/types';
 
 /**
- * The vehicle part of a booking form: the service's vehicle types, loaded once, the ticked
- * type and its categories, and the chosen category with its price per kilometre.
+ * The vehicle lists of a booking form: the service's vehicle types, loaded once, and the
+ * categories of the type ticked last. Which type and category are chosen is the form's entry.
  */
-export function useVehicleChoice(typeVehicle: Id) {
+export function useVehicleLists(typeVehicle: Id) {
   const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
-  const [vehicleId, setVehicleId] = useState<Id>('');
   const [categories, setCategories] = useState<VehicleCategory[]>([]);
   const [categoryRequests, setCategoryRequests] = useState(0);
-  const [vehicleCateId, setVehicleCateId] = useState<Id | null>(null);
-  const [pricecum, setPricecum] = useState<Received>();
   // The type whose categories may fill the cards: the one ticked last.
   const ticked = useRef<Id>('');
 
@@ -34,7 +31,7 @@ export function useVehicleChoice(typeVehicle: Id) {
       typesAsked.current = false;
       if (outcome.ok || outcome.kind !== 'transport') typesAnswered.current = true;
       if (outcome.ok) setVehicleTypes(outcome.value);
-      else if (outcome.kind !== 'transport') showAlert(outcome.message);
+      else if (outcome.kind !== 'transport') showAlert(failureText(outcome));
     });
   }, [typeVehicle]);
 
@@ -51,35 +48,18 @@ export function useVehicleChoice(typeVehicle: Id) {
     }
   }
 
-  /**
-   * Ticking another type drops the chosen category and the cards: a category, and the price it
-   * gives the fare, belongs to one vehicle type. Ticking the same type again asks again.
-   */
-  function tickVehicleType(type: VehicleType) {
-    if (type.id !== ticked.current) {
-      setCategories([]);
-      setVehicleCateId(null);
-      setPricecum(undefined);
-    }
-    ticked.current = type.id;
-    setVehicleId(type.id);
-    void getapi(type.id);
-  }
-
-  function selecedatat(category: VehicleCategory) {
-    setVehicleCateId(category.id);
-    setPricecum(category.price.received);
+  /** The categories of a type just ticked; another type's cards go at once. */
+  function loadCategories(id: Id) {
+    if (id !== ticked.current) setCategories([]);
+    ticked.current = id;
+    void getapi(id);
   }
 
   return {
     vehicleTypes,
-    vehicleId,
     categories,
     categoriesLoading: categoryRequests > 0,
-    vehicleCateId,
-    pricecum,
-    tickVehicleType,
-    selecedatat,
+    loadCategories,
     loadVehicleTypes,
   };
 }
