@@ -152,6 +152,12 @@ describe.each([
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(`No app for ${scheme}:`));
     await expect(open('0612345678')).resolves.toBe(false);
   });
+
+  test('in the browser the link opens in the page, not in a new window', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expect(open('0612345678')).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith(`${scheme}:0612345678`, '_self');
+  });
 });
 
 describe('page view addresses', () => {
