@@ -117,6 +117,89 @@ it('a signed-out customer sees the splash, the sign-in screen 3 s later, and sig
   expect(problems(phone)).toEqual([]);
 });
 
+/** What ran of the app's own code and of the libraries that only the app beyond the splash uses. */
+function appModulesRun(phone: Phone): string[] {
+  return phone
+    .modulesRun()
+    .filter((file) =>
+      /^(src\/|node_modules\/(@react-navigation|react-redux|redux|react-native-toast-message)\/)/.test(
+        file,
+      ),
+    );
+}
+
+/** The screens that come after the sign-in screen and the service menu. */
+const laterScreens = [
+  'account/OTP',
+  'account/Profile',
+  'account/Register',
+  'booking/Airport',
+  'booking/FoodDelivery',
+  'booking/FromtoHotel',
+  'booking/LocalMoving',
+  'booking/LocalShipping',
+  'booking/WithInCity',
+  'ride/Finalscreen',
+  'ride/FromToHotelWallet',
+  'ride/Live_tracking',
+  'ride/Mapforshow',
+  'ride/Payment',
+  'ride/RideHistory',
+  'ride/WebviewPlayer',
+].map((screen) => `src/screens/${screen}.tsx`);
+
+it('runs what the splash needs before it draws, the rest of the app after, each later screen when first opened', async () => {
+  const phone = startApp({ answer: webService });
+  for (let frame = 0; !phone.find({ testID: 'Splash' }); frame++) {
+    if (frame === 10) throw new Error('No splash in 10 frames');
+    await phone.advance(16);
+  }
+  // The splash and what it needs; not the app beyond it (its root, the store, the navigator,
+  // the toasts), any other screen, or the texts of a language the phone does not speak.
+  const beyondSplash =
+    /^(node_modules\/|src\/screens\/|src\/store\/index|src\/shell\/(App|Navigation|Screens)\.|src\/i18n\/catalogues\/(fr|ar))/;
+  expect(appModulesRun(phone).filter((file) => beyondSplash.test(file))).toEqual([
+    'src/screens/account/Splash.tsx',
+  ]);
+
+  // The sign-in screen 3 s later, the service menu once signed in: still no later screen.
+  await phone.advance(3500);
+  await phone.type('Enter your email', customer.email);
+  await phone.type('Enter your password', 'secret-1');
+  await phone.tap('Login');
+  await phone.advance(1000);
+  expect(phone.texts()).toEqual(expect.arrayContaining(menuTexts));
+  expect(appModulesRun(phone).filter((file) => laterScreens.includes(file))).toEqual([]);
+
+  await phone.tap('Booking History');
+  await phone.advance(1000);
+  expect(phone.texts()).toContain('Booking History');
+  expect(appModulesRun(phone).filter((file) => laterScreens.includes(file))).toEqual([
+    'src/screens/ride/RideHistory.tsx',
+  ]);
+  expect(problems(phone)).toEqual([]);
+});
+
+it('a ride message that comes while the app is closed is posted by the handler its bundle installs as it loads', async () => {
+  // Firebase starts the bundle with no screen and hands the message to a headless task.
+  const phone = new Phone(bundle);
+  phone.load();
+  phone.runHeadlessTask('ReactNativeFirebaseMessagingHeadlessTask', {
+    data: {
+      request_id: '57',
+      alert: 'Driver accepted',
+      key: 'Your driver is on the way',
+      status: 'Accepted',
+    },
+  });
+  await phone.advance(500);
+  expect(phone.notifications).toEqual([
+    expect.objectContaining({ title: 'Driver accepted', body: 'Your driver is on the way' }),
+  ]);
+  expect(phone.tree()).toEqual([]);
+  expect(problems(phone)).toEqual([]);
+});
+
 it.each([
   {
     locale: 'fr-FR',

@@ -60,6 +60,12 @@ export type PhoneOptions = {
   rtl?: boolean;
   /** The phone's light or dark setting (Appearance); light unless given. */
   colorScheme?: 'light' | 'dark';
+  /**
+   * V8's code cache of the bundle (`saveCodeCache`), used where it fits: with it the engine
+   * neither parses the bundle nor compiles the functions that ran when it was made, as a phone
+   * runs the bytecode that Hermes compiled at build time.
+   */
+  codeCachePath?: string;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -87,8 +93,14 @@ export class Phone {
   /** The pages the app made into PDF files (expo-print), and the files it shared on (expo-sharing). */
   readonly printed: string[] = [];
   readonly sharedFiles: { url: string; options: Props }[] = [];
+  /** The local notifications the app posted (Notifee's `displayNotification`). */
+  readonly notifications: Props[] = [];
   /** Modules the bundle asked for that this phone does not have. */
   readonly missingModules = new Set<string>();
+  /** Metro's ids of the bundle's modules, as they are defined and as each first runs (with a
+   * source map only: see `modulesRun`). */
+  private readonly definedModules: number[] = [];
+  private readonly ranModules: number[] = [];
   readonly storage: Map<string, string>;
   readonly secrets: Map<string, string>;
 
@@ -117,14 +129,35 @@ export class Phone {
     this.install();
   }
 
+  /** Whether `compile` found a code cache that fits the bundle and this engine. */
+  codeCacheUsed = false;
+  private script?: vm.Script;
+
+  /** Reads and parses the bundle, from its code cache where there is one (what `load` runs). */
+  compile(): void {
+    if (this.script) return;
+    const code = fs.readFileSync(this.bundlePath, 'utf8');
+    const cachePath = this.options.codeCachePath;
+    const cachedData =
+      cachePath && fs.existsSync(cachePath) ? fs.readFileSync(cachePath) : undefined;
+    this.script = new vm.Script(code, { filename: this.bundlePath, cachedData });
+    this.codeCacheUsed = cachedData !== undefined && !this.script.cachedDataRejected;
+  }
+
   /** Runs the bundle, as the phone does when the app's process starts. */
   load(): void {
-    const code = fs.readFileSync(this.bundlePath, 'utf8');
     try {
-      vm.runInContext(code, this.context, { filename: this.bundlePath });
+      this.compile();
+      this.script?.runInContext(this.context);
     } catch (error) {
       this.report('exception', true, error);
     }
+  }
+
+  /** Writes V8's code cache of the bundle, with every function that has run so far compiled. */
+  saveCodeCache(cachePath: string): void {
+    if (!this.script) throw new Error('Nothing loaded to cache');
+    fs.writeFileSync(cachePath, this.script.createCachedData());
   }
 
   /** Starts the registered component `appKey` on a new surface, as the phone's activity does. */
@@ -135,6 +168,15 @@ export class Phone {
     } catch (error) {
       this.report('exception', true, error);
     }
+  }
+
+  /**
+   * Starts a headless task with this data, as Android does in a process with no screen (Firebase
+   * Cloud Messaging's for a message that arrives while the app is in the background or closed).
+   */
+  runHeadlessTask(taskKey: string, data: unknown, taskId = 1): void {
+    const appRegistry = this.global.RN$AppRegistry as { startHeadlessTask: AnyFunction };
+    this.guard(() => appRegistry.startHeadlessTask(taskId, taskKey, this.inPhone(data)));
   }
 
   /** Lets `ms` of the phone's time pass, running the timers and frames due on the way. */
@@ -231,6 +273,38 @@ export class Phone {
     return vm.runInContext(code, this.context);
   }
 
+  /**
+   * The files whose modules have run so far, in the order they first ran (`src/...`,
+   * `node_modules/...`, `index.ts`), read through the source map: each module of the bundle is
+   * a `__d(...)` starting a line of its own, defined in the bundle's order.
+   */
+  modulesRun(): string[] {
+    const map = this.sourceMap;
+    if (!map) throw new Error('modulesRun needs the sourceMapPath');
+    const lines = fs.readFileSync(this.bundlePath, 'utf8').split('\n');
+    const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
+    if (starts.length !== this.definedModules.length) {
+      throw new Error(
+        `${starts.length} modules in the bundle, ${this.definedModules.length} defined`,
+      );
+    }
+    const fileOf = new Map<number, string>();
+    this.definedModules.forEach((id, index) => {
+      // The module's wrapper has no mapping: its own code follows on its first lines.
+      for (let line = starts[index]; line < lines.length; line++) {
+        const entry = map.findEntry(line, lines[line].length - 1) as {
+          generatedLine?: number;
+          originalSource?: string;
+        };
+        if (entry.generatedLine === line && entry.originalSource) {
+          fileOf.set(id, shortSource(entry.originalSource));
+          break;
+        }
+      }
+    });
+    return this.ranModules.map((id) => fileOf.get(id) ?? `module ${id}`);
+  }
+
   /** An error's stack with the bundle's positions named by the app's own files and lines. */
   explain(stack: string): string {
     const map = this.sourceMap;
@@ -243,7 +317,7 @@ export class Phone {
         originalColumn?: number;
       };
       if (!entry.originalSource) return whole;
-      const source = entry.originalSource.replace(/^.*?\/(node_modules|src)\//, '$1/');
+      const source = shortSource(entry.originalSource);
       return `${source}:${(entry.originalLine ?? 0) + 1}:${(entry.originalColumn ?? 0) + 1}`;
     });
   }
@@ -292,6 +366,7 @@ export class Phone {
     const g = this.global;
     // React Native names the global object `global` before the bundle runs.
     g.global = g;
+    if (this.sourceMap) this.traceModules();
 
     // Hermes's own, beyond the language: its Promise (which React Native then keeps), its text
     // encoder, and an Intl that formats numbers and dates and compares texts, and no more.
@@ -341,6 +416,32 @@ export class Phone {
       { get: (_target, name) => (typeof name === 'string' ? this.turboModule(name) : undefined) },
     );
     g.expo = this.expoGlobal();
+  }
+
+  /**
+   * Notes each module as Metro defines it and when its factory first runs, by wrapping the
+   * `__d` that the bundle's first lines install (they install it only where there is none).
+   */
+  private traceModules(): void {
+    let define: AnyFunction | undefined;
+    const { definedModules, ranModules } = this;
+    Object.defineProperty(this.global, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: AnyFunction) => {
+        define = (factory: AnyFunction, id: number, ...rest: unknown[]) => {
+          definedModules.push(id);
+          metroDefine(
+            function (this: unknown, ...args: unknown[]) {
+              ranModules.push(id);
+              return factory.apply(this, args);
+            },
+            id,
+            ...rest,
+          );
+        };
+      },
+    });
   }
 
   /**
@@ -636,6 +737,8 @@ export class Phone {
         return this.module(
           {
             getChannels: () => this.phonePromise(() => this.inPhone([])),
+            displayNotification: (notification: Props) =>
+              this.phonePromise(() => void this.notifications.push(notification)),
             requestPermission: allowed,
             getNotificationSettings: allowed,
           },
@@ -874,6 +977,13 @@ const FIREBASE_MESSAGING_METHODS = [
   'subscribeToTopic',
   'unsubscribeFromTopic',
 ];
+
+/** A source map's path of a file as the project names it: `src/...`, `node_modules/...`, or
+ * the name of a file beside them (the entry, `index.ts`). */
+function shortSource(source: string): string {
+  const short = source.replace(/^.*?\/(node_modules|src)\//, '$1/');
+  return short === source ? source.replace(/^.*\//, '') : short;
+}
 
 /** The text of a paragraph: the raw texts in it, in order. */
 function rawText(node: ViewNode): string {

@@ -2,8 +2,11 @@
  * The phone bundle's start in the phone stand-in of the phone-bundle tests
  * (e2e/support/phoneRuntime): from the bundle's first line to the first drawn screen (the
  * app's splash, on a phone with nothing stored; the blank's one text), in Node's engine, not
- * Hermes. Each start runs in a process of its own, so that none finds the code compiled by the
- * one before; the builds are taken in turn, run by run.
+ * Hermes. A phone runs bytecode that Hermes compiled at build time, so the bundle runs from
+ * V8's code cache, written by one warm-up start of each build that is not counted: the source
+ * is not parsed at start, nor is a function compiled when it first runs. Each start runs in a
+ * process of its own, so that none finds the code compiled by the one before (only the cache);
+ * the builds are taken in turn, run by run.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,12 +24,18 @@ function bundleIn(exportDir: string): string {
   return path.join(dir, bundles[0]);
 }
 
-function startOnce(bundlePath: string): number {
+function startOnce(bundlePath: string, warm = false): number {
   let out: string;
   try {
     out = execFileSync(
       process.execPath,
-      ['--import', 'tsx', path.join(__dirname, 'phoneStartOnce.ts'), bundlePath],
+      [
+        '--import',
+        'tsx',
+        path.join(__dirname, 'phoneStartOnce.ts'),
+        bundlePath,
+        ...(warm ? ['--warm'] : []),
+      ],
       { cwd: repoRoot, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
   } catch (error) {
@@ -39,6 +48,7 @@ function startOnce(bundlePath: string): number {
 /** The median start of each build, in ms, over `runs` starts each. */
 export function phoneStarts(builds: { name: string; dir: string }[], runs: number) {
   const bundles = builds.map((build) => bundleIn(build.dir));
+  for (const bundle of bundles) startOnce(bundle, true);
   const starts: number[][] = builds.map(() => []);
   for (let run = 0; run < runs; run++) {
     for (let i = 0; i < builds.length; i++) {

@@ -1,9 +1,8 @@
 /**
- * The splash's picture drawn by the browser's root before the navigator has arrived
- * (Root.web.tsx). It stays over the navigator for the whole splash: the navigator's splash
- * screen then draws only its ground beneath, counts its 3000 ms from the picture's first
- * drawing, and says when it leaves, so that the picture goes with it. On the phone there is
- * none.
+ * The splash's picture drawn by the app's root before the navigator has arrived (Root.tsx).
+ * It stays over the navigator for the whole splash: the navigator's splash screen then draws
+ * only its ground beneath, counts its 3000 ms from the picture's first drawing, and says when
+ * it leaves, so that the picture goes with it.
  */
 let drawn: { at: number } | undefined;
 const leaveListeners = new Set<() => void>();

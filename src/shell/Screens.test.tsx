@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import App from './App';
+import { LocalMoving, LocalShipping } from './laterScreens';
 import { navigationRef } from './Navigation';
 import { routeTable } from './Screens';
 import { openRoute } from '../navigation/navigation';
@@ -32,9 +33,9 @@ describe('route table', () => {
       'RideHistory',
       'Register',
     ]);
-    const screenOf = Object.fromEntries(routeTable.map(([name, c]) => [name, c.name]));
-    expect(screenOf.LocalShippingItems).toBe('LocalMoving');
-    expect(screenOf.LocalMoving).toBe('LocalShipping');
+    const screenOf = Object.fromEntries(routeTable);
+    expect(screenOf.LocalShippingItems).toBe(LocalMoving);
+    expect(screenOf.LocalMoving).toBe(LocalShipping);
   });
 
   it('opening a route already on the stack goes back to it and closes the screens above', async () => {

@@ -3,17 +3,16 @@ import React from 'react';
 
 import { fakeFetch } from '../test/fakeFetch';
 
-// The browser fetches the app as a chunk; here it comes a second after it is asked for.
+// The browser fetches the app as a chunk; here it comes a second after it is asked for, as over
+// a slow connection (on the phone it comes at once).
 jest.mock('./loadApp', () => ({
   loadApp: () =>
     new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('./App')), 1000)),
 }));
 
-// The browser's root chooses its first screen as it loads: it is loaded in the test, at "/"
-// with nothing stored, by its own name (the test bundle resolves the phone's module otherwise).
+// The root chooses its first screen as it loads: it is loaded in the test, with nothing stored.
 function loadRoot(): React.ComponentType {
-  Object.defineProperty(window, 'location', { value: { pathname: '/' }, configurable: true });
-  return require('./Root.web').default;
+  return require('./Root').default;
 }
 
 beforeEach(() => {
@@ -53,4 +52,30 @@ test('the splash is drawn before the app has arrived, and stays one splash until
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   expect(screen.queryByTestId('Splash')).toBeNull();
+});
+
+test('a push whose notification started the app is handled once, by the app that arrives beneath the splash', async () => {
+  const started = {
+    data: { request_id: '12', alert: 'Ride completed', key: 'Thank you', status: 'Completed' },
+    notification: { title: 'Ride completed', body: 'Thank you' },
+  };
+  require('../test/mocks/firebaseMessaging').messagingDevice.startWith(started);
+  const handled = jest.spyOn(require('../push/foregroundMessages'), 'handleForegroundMessage');
+  const Root = loadRoot();
+  await act(async () => {});
+  render(<Root />);
+  expect(screen.getAllByTestId('Splash')).toHaveLength(1);
+  expect(handled).not.toHaveBeenCalled();
+
+  // Effects run as each act ends: the splash's time passes in steps, as frames do.
+  for (let step = 0; step < 35; step++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+  expect(require('./Navigation').navigationRef.getCurrentRoute()?.name).toBe('Login');
+  expect(handled.mock.calls).toEqual([[started.data, started.notification, 'opened']]);
+  expect(
+    await require('@react-native-async-storage/async-storage').default.getItem('RideComplete'),
+  ).toBe('true');
 });
