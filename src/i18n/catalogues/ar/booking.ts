@@ -44,6 +44,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'form.car': 'سيارة',
   'form.vehicleType': 'نوع المركبة',
   'form.categoriesLoading': 'جارٍ تحميل فئات المركبات',
+  'form.vehiclesNotLoaded': 'تعذّر تحميل المركبات.',
   'form.vehicleCategory': 'فئة المركبة',
   'form.next': 'التالي',
   'form.fewerPassengers': 'إنقاص عدد الركاب',

@@ -42,6 +42,7 @@ export const booking = {
   'form.car': 'Car',
   'form.vehicleType': 'Vehicle type',
   'form.categoriesLoading': 'Loading the vehicle categories',
+  'form.vehiclesNotLoaded': 'The vehicles could not be loaded.',
   'form.vehicleCategory': 'Vehicle category',
   'form.next': 'Next',
   'form.fewerPassengers': 'One passenger fewer',

@@ -44,6 +44,7 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'form.car': 'Voiture',
   'form.vehicleType': 'Type de véhicule',
   'form.categoriesLoading': 'Chargement des catégories de véhicules',
+  'form.vehiclesNotLoaded': 'Les véhicules n’ont pas pu être chargés.',
   'form.vehicleCategory': 'Catégorie de véhicule',
   'form.next': 'Suivant',
   'form.fewerPassengers': 'Retirer un passager',
