@@ -3,6 +3,7 @@ import type { booking as source } from '../en/booking';
 
 export const booking: Translation<typeof source, ArabicForms> = {
   'menu.loading': 'جارٍ تحميل الخدمات',
+  'menu.servicesNotLoaded': 'تعذّر تحميل الخدمات.',
   'menu.profile': 'الملف الشخصي',
   'menu.tracking': 'التتبع المباشر',
   'menu.history': 'سجل الحجوزات',

@@ -1,6 +1,7 @@
 /** Texts of the service menu and the booking forms. */
 export const booking = {
   'menu.loading': 'Loading the services',
+  'menu.servicesNotLoaded': 'The services could not be loaded.',
   'menu.profile': 'Profile',
   'menu.tracking': 'Live tracking',
   'menu.history': 'Booking History',

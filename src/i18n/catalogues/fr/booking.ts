@@ -3,6 +3,7 @@ import type { booking as source } from '../en/booking';
 
 export const booking: Translation<typeof source, FrenchForms> = {
   'menu.loading': 'Chargement des services',
+  'menu.servicesNotLoaded': 'Les services n’ont pas pu être chargés.',
   'menu.profile': 'Profil',
   'menu.tracking': 'Suivi en direct',
   'menu.history': 'Historique des réservations',
