@@ -101,6 +101,9 @@ export class Phone {
    * source map only: see `modulesRun`). */
   private readonly definedModules: number[] = [];
   private readonly ranModules: number[] = [];
+  /** Whether `compile` found a code cache that fits the bundle and this engine. */
+  codeCacheUsed = false;
+  private script?: vm.Script;
   readonly storage: Map<string, string>;
   readonly secrets: Map<string, string>;
 
@@ -128,10 +131,6 @@ export class Phone {
     this.realm = vm.runInContext('({ JSON, Promise, Error })', this.context) as Realm;
     this.install();
   }
-
-  /** Whether `compile` found a code cache that fits the bundle and this engine. */
-  codeCacheUsed = false;
-  private script?: vm.Script;
 
   /** Reads and parses the bundle, from its code cache where there is one (what `load` runs). */
   compile(): void {
