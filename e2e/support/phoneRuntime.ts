@@ -66,6 +66,8 @@ export type PhoneOptions = {
    * runs the bytecode that Hermes compiled at build time.
    */
   codeCachePath?: string;
+  /** Called as each new tree of views is committed, the moment the phone would draw it. */
+  onCommit?: () => void;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -474,7 +476,10 @@ export class Phone {
         return parent;
       },
       appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),
-      completeRoot: (rootTag: number, children: ViewNode[]) => this.roots.set(rootTag, children),
+      completeRoot: (rootTag: number, children: ViewNode[]) => {
+        this.roots.set(rootTag, children);
+        this.options.onCommit?.();
+      },
       registerEventHandler: (handler: AnyFunction) => (this.dispatchEvent = handler),
       measure: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height, 0, 0),
       measureInWindow: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height),
