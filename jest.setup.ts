@@ -42,5 +42,10 @@ beforeEach(() => {
   require('./src/test/mocks/notifee').notifeeDevice.reset();
 });
 
+// The Arabic face, loaded before the first test as on a phone that has shown Arabic before. It
+// arrives from a promise: loaded by the first Arabic text instead, it would change the face of
+// a screen after the test that drew it had stopped looking.
+beforeAll(() => require('./src/components/fontFaces').loadArabicFaces());
+
 // The app's log is silent in tests; a test that reads it calls captureLogs (src/test/logs.ts).
 afterEach(() => require('./src/services/logger').setLogOutput(null));
