@@ -18,7 +18,10 @@ const logsDir = path.join(benchDir, 'logs');
  */
 export type Build = {
   name: 'app' | 'before' | 'blank';
-  /** `android-js`: the Android export as plain JavaScript, which the phone stand-in runs. */
+  /**
+   * `android-js`: the Android export as plain JavaScript with its source map, which the phone
+   * stand-in runs and which attributes the Hermes bundle to packages (./hermesShares).
+   */
   platform: 'web' | 'android' | 'android-js';
   dir: string;
   /** The project that is exported. */
@@ -27,7 +30,10 @@ export type Build = {
 
 /**
  * The baseline: the smallest app the same toolchain makes, a root that renders one text. It
- * lives under .bench/ and resolves every package from the app's own node_modules.
+ * lives under .bench/ and resolves every package from the app's own node_modules, and it is
+ * exported with the app's own .env (the production bundles' tree shaking), so that the two
+ * are built the same way: without it the blank's Hermes bundle is some 60 KB larger and the
+ * ratio flatters the app.
  */
 export function writeBlankApp(): void {
   fs.mkdirSync(blankDir, { recursive: true });
@@ -83,6 +89,8 @@ export function writeBlankApp(): void {
       '',
     ].join('\n'),
   };
+  const appEnv = path.join(repoRoot, '.env');
+  if (fs.existsSync(appEnv)) files['.env'] = fs.readFileSync(appEnv, 'utf8');
   for (const [name, content] of Object.entries(files)) {
     fs.writeFileSync(path.join(blankDir, name), content);
   }
@@ -102,7 +110,9 @@ export async function exportBuild(build: Build): Promise<void> {
   const logFile = path.join(logsDir, `${build.name}-${build.platform}.log`);
   const log = fs.openSync(logFile, 'w');
   const platform =
-    build.platform === 'android-js' ? ['android', '--no-bytecode'] : [build.platform];
+    build.platform === 'android-js'
+      ? ['android', '--no-bytecode', '--source-maps']
+      : [build.platform];
   const args = ['expo', 'export', '--platform', ...platform, '--output-dir', build.dir];
   const code = await new Promise<number>((resolve) => {
     // The earlier commit builds with its own toolchain, on its own Node.js.

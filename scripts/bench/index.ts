@@ -8,7 +8,8 @@
  *                           of the navigation; the blank's is its one text; the ratio of medians
  *   first contentful paint  the same runs' first paint (the page's launch screen), secondary
  *   first-load JavaScript   gzip -9 bytes of the scripts the browser fetches for the first screen
- *   Hermes bundle           bytes of the Android export's bytecode bundle
+ *   Hermes bundle           bytes of the Android export's bytecode bundle, and its bytecode by
+ *                           package (./hermesShares)
  *   phone start             the Android bundle (as plain JavaScript) in the phone-bundle tests'
  *                           stand-in, from its first line to the first drawn screen, run from
  *                           V8's code cache as a phone runs Hermes's bytecode, each start in a
@@ -55,6 +56,7 @@ import {
 } from './builds';
 import { BenchError } from './errors';
 import { GOALS } from './goals';
+import { hermesShares, printHermesShares } from './hermesShares';
 import { lighthouseRuns, type LighthouseFigures } from './lighthouse';
 import { printLoad, serviceLoad } from './load';
 import { phoneStarts } from './phoneStart';
@@ -189,6 +191,14 @@ async function main(): Promise<void> {
     phoneRuns,
   );
 
+  step("the Hermes bundle's bytecode by package");
+  const shares = Object.fromEntries(
+    [...variants, 'blank' as const].map((name) => [
+      name,
+      hermesShares(builds.find((b) => b.name === name && b.platform === 'android-js')!.dir),
+    ]),
+  );
+
   let rides: Partial<Record<Variant, RideFigures>> = {};
   if (ride) {
     step(`a whole ride at the default pace (some 10 minutes, at most ${rideCap} of tracking)`);
@@ -215,6 +225,11 @@ async function main(): Promise<void> {
         phoneStartMs: phone[name].ms,
         phoneStartRatio: phone[name].ms / phone.blank.ms,
         phoneStartRunsMs: phone[name].runsMs.map(Math.round),
+        hermesBytecodeKbByPackage: Object.fromEntries(
+          [...shares[name].bytecodeBytes]
+            .sort((x, y) => y[1] - x[1])
+            .map(([owner, bytes]) => [owner, Math.round(kb(bytes) * 10) / 10]),
+        ),
         lighthouse: lighthouse[name],
         ride: name === 'blank' ? undefined : rides[name],
       },
@@ -325,6 +340,7 @@ async function main(): Promise<void> {
     );
   }
   printTable(head, rows);
+  printTable(...printHermesShares(columns, shares, beforeRef));
   for (const variant of variants) {
     const r = rides[variant];
     if (!r) continue;

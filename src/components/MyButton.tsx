@@ -2,6 +2,7 @@ import React, { memo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import PrimaryButton from './PrimaryButton';
+import { fonts } from './theme';
 
 type Props = ComponentProps<typeof PrimaryButton>;
 
@@ -24,5 +25,5 @@ export default memo(MyButton);
 // Every value the primary button's look sets is set again here, so none of it shows through.
 const styles = StyleSheet.create({
   button: { minHeight: 45, borderRadius: 3, backgroundColor: '#efefef' },
-  title: { color: '#fff', fontSize: 14, fontFamily: 'Manrope', fontWeight: '600' },
+  title: { color: '#fff', fontSize: 14, fontFamily: fonts.regular, fontWeight: '600' },
 });

@@ -20,7 +20,8 @@ import {
 } from '../services/googleMaps';
 import { useLargeText } from './largeText';
 import { useI18n } from '../i18n';
-import { themedStyles, useTheme } from './theme';
+import AppText from './AppText';
+import { fonts, themedStyles, useTheme } from './theme';
 import type { Location } from '../services/types';
 
 /** Pause after the last keystroke before suggestions are asked for. */
@@ -171,14 +172,20 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
         style={[styles.input, rtl ? styles.rightToLeft : styles.leftToRight, inputStyle]}
       />
       {searchEnd === 'failed' ? (
-        <Text role="alert" style={styles.failed}>
+        <AppText role="alert" size={13} weight="semiBold" tone="error" style={styles.message}>
           {t('common.placeSearchFailed')}
-        </Text>
+        </AppText>
       ) : null}
       {searchEnd === 'nothing' ? (
-        <Text role="status" accessibilityLiveRegion="polite" style={styles.nothing}>
+        <AppText
+          role="status"
+          accessibilityLiveRegion="polite"
+          size={13}
+          tone="grey"
+          style={styles.message}
+        >
           {t('common.placeNotFound')}
-        </Text>
+        </AppText>
       ) : null}
       {suggestions.length > 0 ? (
         <View style={styles.list}>
@@ -189,9 +196,9 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
               onPress={() => void choose(suggestion)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
-              <Text style={styles.rowText} numberOfLines={2}>
+              <AppText size={13} numberOfLines={2}>
                 {suggestion.description}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -207,7 +214,7 @@ const useStyles = themedStyles((colors) => ({
     minWidth: 0,
     paddingHorizontal: 10,
     fontSize: 14,
-    fontFamily: 'Manrope',
+    fontFamily: fonts.regular,
     color: colors.text,
   },
   above: { minHeight: 0, paddingTop: 10 },
@@ -226,20 +233,5 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.line,
   },
   rowPressed: { backgroundColor: colors.softGround },
-  rowText: { fontSize: 13, fontFamily: 'Manrope', color: colors.text },
-  nothing: {
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    fontSize: 13,
-    fontFamily: 'Manrope',
-    color: colors.grey,
-  },
-  failed: {
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    fontSize: 13,
-    fontFamily: 'Manrope',
-    fontWeight: '600',
-    color: colors.error,
-  },
+  message: { paddingHorizontal: 10, paddingBottom: 8 },
 }));

@@ -2,7 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  Text,
+  StyleSheet,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import AppText from './AppText';
+import { weightOf, type Weight } from './fontWeights';
 import { fonts, themedStyles, useTheme } from './theme';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
@@ -58,9 +60,37 @@ export default function PrimaryButton({
           size={25}
         />
       ) : (
-        <Text style={[styles.title, textStyle]}>{title}</Text>
+        <Title style={[styles.title, textStyle]} text={title} />
       )}
     </Pressable>
+  );
+}
+
+/** A face named by its family stands for its weight; the plain family takes the weight given. */
+function weightOfFace(fontFamily: string | undefined, fontWeight: TextStyle['fontWeight']): Weight {
+  if (fontFamily === fonts.bold) return 'bold';
+  if (fontFamily === fonts.semiBold) return 'semiBold';
+  return weightOf(fontWeight);
+}
+
+/**
+ * The title, drawn by the app's text (so that an Arabic title takes the Arabic face) in the
+ * look its style gives: the default's, with a preset's values over it.
+ */
+function Title({ style, text }: { style: StyleProp<TextStyle>; text: string }) {
+  const { fontFamily, fontWeight, fontSize, color, lineHeight, ...layout } =
+    StyleSheet.flatten(style) ?? {};
+  return (
+    <AppText
+      size={fontSize}
+      weight={weightOfFace(fontFamily, fontWeight)}
+      color={typeof color === 'string' ? color : undefined}
+      lineHeight={lineHeight}
+      align="center"
+      style={layout}
+    >
+      {text}
+    </AppText>
   );
 }
 

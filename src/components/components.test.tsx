@@ -4,6 +4,7 @@ import React from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
+import PrimaryButton from './PrimaryButton';
 import TextCompoent from './TextCompoent';
 import { darkColors, lightColors } from './theme';
 import { changeThemeChoice } from './themeChoice';
@@ -95,6 +96,27 @@ describe('MyButton', () => {
     const style = StyleSheet.flatten(screen.getByRole('button').props.style);
     expect(style).toMatchObject({ backgroundColor: '#00C9A7', opacity: 0.9, minHeight: 45 });
   });
+
+  // The title is the app's text: its face follows the script, and a preset's look wins.
+  it.each([
+    ['the primary button', PrimaryButton, 'Login', 'Manrope_700Bold', 16, lightColors.onAccent],
+    ["MyButton's product look", MyButton, 'Login', 'Manrope_600SemiBold', 14, '#fff'],
+    [
+      'an Arabic title',
+      PrimaryButton,
+      'تسجيل الدخول',
+      'NotoSansArabic_700Bold',
+      16,
+      lightColors.onAccent,
+    ],
+  ] as const)(
+    'draws %s in its face, size and colour',
+    async (_, Button, title, face, size, color) => {
+      render(<Button title={title} />);
+      await act(async () => {});
+      expect(screen.getByText(title)).toHaveStyle({ fontFamily: face, fontSize: size, color });
+    },
+  );
 });
 
 describe('toasts', () => {

@@ -1,6 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
-import * as Linking from 'expo-linking';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { base_url } from './config';
 import { openDialler, openSms } from './dialler';
@@ -119,6 +118,11 @@ describe.each([
   ['dialler', openDialler, 'tel'],
   ['messages', openSms, 'sms'],
 ])('%s', (_, open, scheme) => {
+  // Nothing is opened: the test sees what would have been.
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+
   test.each([
     ['0612345678', '0612345678'],
     ['+212 6 12-34-56 78', '+212612345678'],
@@ -147,6 +151,12 @@ describe.each([
   test('a device that cannot open the link resolves false', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error(`No app for ${scheme}:`));
     await expect(open('0612345678')).resolves.toBe(false);
+  });
+
+  test('in the browser the link opens in the page, not in a new window', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expect(open('0612345678')).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith(`${scheme}:0612345678`, '_self');
   });
 });
 

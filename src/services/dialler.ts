@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking, Platform } from 'react-native';
 
 import { errorMessage } from './errorMessage';
 import { logger } from './logger';
@@ -16,6 +16,16 @@ function dialledNumber(mobile: unknown): string {
   return kept.startsWith('+') ? `+${digits}` : digits;
 }
 
+/**
+ * In the browser the link opens in the page itself, as a link of the page would: the browser
+ * build's Linking opens any link but a "tel:" one in a new window unless it is told its target,
+ * which leaves an empty tab behind an "sms:" link. The phone hands the link to the system.
+ */
+function openInPage(url: string): Promise<unknown> {
+  if (Platform.OS !== 'web') return Linking.openURL(url);
+  return (Linking.openURL as (link: string, target: string) => Promise<unknown>)(url, '_self');
+}
+
 async function openPhoneLink(scheme: 'tel' | 'sms', what: string, mobile: unknown) {
   const number = dialledNumber(mobile);
   if (number === '') {
@@ -23,7 +33,7 @@ async function openPhoneLink(scheme: 'tel' | 'sms', what: string, mobile: unknow
     return false;
   }
   try {
-    await Linking.openURL(`${scheme}:${number}`);
+    await openInPage(`${scheme}:${number}`);
     return true;
   } catch (error) {
     logger.info(`${what}:`, errorMessage(error));

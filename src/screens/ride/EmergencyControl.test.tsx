@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { acceptedBooking } from './rideFixtures';
@@ -46,7 +45,7 @@ function openBox() {
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Toast, 'show');
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   fakeFetch({
     'POST get_booking_details': { status: '0' },
     'POST get_user_booking': { status: '0' },

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { acceptedBooking, acceptedRide } from './rideFixtures';
 import type { LatLng } from '../../components/map/types';
@@ -92,7 +92,7 @@ test.each([
 });
 
 test('the call button dials the driver', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const { user, currentRoute } = await show([acceptedBooking]);
   await user.press(screen.getByRole('button', { name: 'Call the driver' }));
   expect(openURL).toHaveBeenCalledWith('tel:0600112233');

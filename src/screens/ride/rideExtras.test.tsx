@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { acceptedBooking } from './rideFixtures';
 import { settings } from '../../services/config';
@@ -212,7 +211,7 @@ describe('sharing the ride', () => {
 
 describe('a message to the driver', () => {
   it('opens an sms: link to his number, and says so when the device has none', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     const { user, currentRoute } = show('Finalscreen', {});
     await user.press(screen.getByRole('button', { name: 'Message the driver' }));
     expect(openURL).toHaveBeenLastCalledWith('sms:0600112233');

@@ -10,10 +10,3 @@ jest.mock('@react-native-community/geolocation', () => jest.requireActual('./geo
 // The phone's FormData (file parts as { uri, type, name }) instead of Node's, which would turn
 // a file part into "[object Object]".
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-
-// expo-linking's functions cannot be spied on; `openURL` opens nothing and tells the test.
-jest.mock('expo-linking', () => ({
-  __esModule: true,
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => true),
-}));
