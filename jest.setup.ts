@@ -42,5 +42,33 @@ beforeEach(() => {
   require('./src/test/mocks/notifee').notifeeDevice.reset();
 });
 
+// The Arabic face, loaded before the first test as on a phone that has shown Arabic before. It
+// arrives from a promise: loaded by the first Arabic text instead, it would change the face of
+// a screen after the test that drew it had stopped looking.
+beforeAll(() => require('./src/components/fontFaces').loadArabicFaces());
+
 // The app's log is silent in tests; a test that reads it calls captureLogs (src/test/logs.ts).
 afterEach(() => require('./src/services/logger').setLogOutput(null));
+
+// A screen that changes while no test is looking fails the test. React reports such a change
+// as "not wrapped in act(...)": the test stopped before the app settled (it should wait for what
+// the person would see: findBy…, waitFor, the fake clock), or the app changed a screen it should
+// have left alone (after the screen went, or from an answer nobody waits for).
+const lateUpdates: string[] = [];
+// eslint-disable-next-line no-console
+const reportError = console.error;
+// eslint-disable-next-line no-console
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+    lateUpdates.push(require('node:util').format(...args));
+  } else {
+    reportError(...args);
+  }
+};
+function failOnLateUpdates(when: string) {
+  if (lateUpdates.length === 0) return;
+  const found = lateUpdates.splice(0);
+  throw new Error(`${found.length} update(s) ${when}, outside act(...):\n\n${found.join('\n\n')}`);
+}
+afterEach(() => failOnLateUpdates('while the test ran'));
+afterAll(() => failOnLateUpdates('after the last test'));

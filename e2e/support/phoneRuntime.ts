@@ -66,6 +66,8 @@ export type PhoneOptions = {
    * runs the bytecode that Hermes compiled at build time.
    */
   codeCachePath?: string;
+  /** Called as each new tree of views is committed, the moment the phone would draw it. */
+  onCommit?: () => void;
 };
 
 /** The phone this stands in for: a 412 × 892 dp screen at density 2.625, Android 15. */
@@ -101,6 +103,9 @@ export class Phone {
    * source map only: see `modulesRun`). */
   private readonly definedModules: number[] = [];
   private readonly ranModules: number[] = [];
+  /** Whether `compile` found a code cache that fits the bundle and this engine. */
+  codeCacheUsed = false;
+  private script?: vm.Script;
   readonly storage: Map<string, string>;
   readonly secrets: Map<string, string>;
 
@@ -128,10 +133,6 @@ export class Phone {
     this.realm = vm.runInContext('({ JSON, Promise, Error })', this.context) as Realm;
     this.install();
   }
-
-  /** Whether `compile` found a code cache that fits the bundle and this engine. */
-  codeCacheUsed = false;
-  private script?: vm.Script;
 
   /** Reads and parses the bundle, from its code cache where there is one (what `load` runs). */
   compile(): void {
@@ -475,7 +476,10 @@ export class Phone {
         return parent;
       },
       appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),
-      completeRoot: (rootTag: number, children: ViewNode[]) => this.roots.set(rootTag, children),
+      completeRoot: (rootTag: number, children: ViewNode[]) => {
+        this.roots.set(rootTag, children);
+        this.options.onCommit?.();
+      },
       registerEventHandler: (handler: AnyFunction) => (this.dispatchEvent = handler),
       measure: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height, 0, 0),
       measureInWindow: (_node: unknown, callback: AnyFunction) => callback(0, 0, width, height),

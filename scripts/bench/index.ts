@@ -56,7 +56,7 @@ import {
 } from './builds';
 import { BenchError } from './errors';
 import { GOALS } from './goals';
-import { hermesShares, printHermesShares } from './hermesShares';
+import { hermesShares, printHermesShares, type HermesShares } from './hermesShares';
 import { lighthouseRuns, type LighthouseFigures } from './lighthouse';
 import { printLoad, serviceLoad } from './load';
 import { phoneStarts } from './phoneStart';
@@ -192,12 +192,19 @@ async function main(): Promise<void> {
   );
 
   step("the Hermes bundle's bytecode by package");
-  const shares = Object.fromEntries(
-    [...variants, 'blank' as const].map((name) => [
-      name,
-      hermesShares(builds.find((b) => b.name === name && b.platform === 'android-js')!.dir),
-    ]),
-  );
+  // Builds kept from a run before the bench exported source maps (--skip-build) have none: the
+  // table leaves them out rather than the whole run failing after its measurements.
+  const shares: Partial<Record<Build['name'], HermesShares>> = {};
+  for (const name of [...variants, 'blank' as const]) {
+    try {
+      shares[name] = hermesShares(
+        builds.find((b) => b.name === name && b.platform === 'android-js')!.dir,
+      );
+    } catch (error) {
+      if (!(error instanceof BenchError)) throw error;
+      console.log(`  no bytecode by package for the ${name}: ${error.message}; build it again`);
+    }
+  }
 
   let rides: Partial<Record<Variant, RideFigures>> = {};
   if (ride) {
@@ -225,11 +232,13 @@ async function main(): Promise<void> {
         phoneStartMs: phone[name].ms,
         phoneStartRatio: phone[name].ms / phone.blank.ms,
         phoneStartRunsMs: phone[name].runsMs.map(Math.round),
-        hermesBytecodeKbByPackage: Object.fromEntries(
-          [...shares[name].bytecodeBytes]
-            .sort((x, y) => y[1] - x[1])
-            .map(([owner, bytes]) => [owner, Math.round(kb(bytes) * 10) / 10]),
-        ),
+        hermesBytecodeKbByPackage: shares[name]
+          ? Object.fromEntries(
+              [...shares[name].bytecodeBytes]
+                .sort((x, y) => y[1] - x[1])
+                .map(([owner, bytes]) => [owner, Math.round(kb(bytes) * 10) / 10]),
+            )
+          : undefined,
         lighthouse: lighthouse[name],
         ride: name === 'blank' ? undefined : rides[name],
       },
@@ -340,7 +349,9 @@ async function main(): Promise<void> {
     );
   }
   printTable(head, rows);
-  printTable(...printHermesShares(columns, shares, beforeRef));
+  const attributed = columns.filter((name) => shares[name]);
+  if (shares.blank && shares.app)
+    printTable(...printHermesShares(attributed, shares as Record<string, HermesShares>, beforeRef));
   for (const variant of variants) {
     const r = rides[variant];
     if (!r) continue;

@@ -85,6 +85,12 @@ export async function lighthouseRuns(
             `Lighthouse could not measure ${sites[at].name}: ${lhr?.runtimeError?.message ?? 'no result'}`,
           );
         results[sites[at].name].push(lhr);
+        // Each run's whole report, for what the figures do not say: its network requests,
+        // main-thread tasks, bootup time and unused JavaScript by script.
+        fs.writeFileSync(
+          path.join(logDir, `lighthouse-${sites[at].name}-${run + 1}.json`),
+          JSON.stringify(lhr),
+        );
       }
     }
     return Object.fromEntries(sites.map((site) => [site.name, figuresOf(results[site.name])]));

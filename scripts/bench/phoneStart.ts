@@ -1,8 +1,8 @@
 /**
  * The phone bundle's start in the phone stand-in of the phone-bundle tests
  * (e2e/support/phoneRuntime): from the bundle's first line to the first drawn screen (the
- * app's splash, on a phone with nothing stored; the blank's one text), in Node's engine, not
- * Hermes. A phone runs bytecode that Hermes compiled at build time, so the bundle runs from
+ * app's splash, on a phone with nothing stored; the blank's one text: the moment the tree that
+ * first shows it is committed), in Node's engine, not Hermes. A phone runs bytecode that Hermes compiled at build time, so the bundle runs from
  * V8's code cache, written by one warm-up start of each build that is not counted: the source
  * is not parsed at start, nor is a function compiled when it first runs. Each start runs in a
  * process of its own, so that none finds the code compiled by the one before (only the cache);

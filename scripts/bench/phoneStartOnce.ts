@@ -14,20 +14,33 @@ const MAX_FRAMES = 500;
 
 async function main(bundlePath: string, warm: boolean): Promise<void> {
   const codeCachePath = `${bundlePath}.v8cache`;
-  const phone = new Phone({ bundlePath, codeCachePath: warm ? undefined : codeCachePath });
+  // The screen counts as drawn when the tree that first shows it is committed, not when the
+  // timers of the rest of that frame have run.
+  let drawnAt: number | undefined;
+  const phone: Phone = new Phone({
+    bundlePath,
+    codeCachePath: warm ? undefined : codeCachePath,
+    onCommit: () => {
+      if (
+        drawnAt === undefined &&
+        (!!phone.find({ testID: 'Splash' }) || phone.texts().length > 0)
+      ) {
+        drawnAt = performance.now();
+      }
+    },
+  });
   phone.compile();
   if (!warm && !phone.codeCacheUsed) throw new Error(`${codeCachePath} does not fit the bundle`);
-  const drawn = () => !!phone.find({ testID: 'Splash' }) || phone.texts().length > 0;
   const started = performance.now();
   phone.load();
   phone.runApplication('main');
-  for (let frame = 0; !drawn(); frame++) {
+  for (let frame = 0; drawnAt === undefined; frame++) {
     if (frame === MAX_FRAMES || phone.errors.some((error) => error.fatal)) {
       throw new Error(phone.errors.map((error) => error.message).join('; ') || 'nothing drawn');
     }
     await phone.advance(FRAME_MS);
   }
-  const ms = performance.now() - started;
+  const ms = drawnAt - started;
   if (warm) phone.saveCodeCache(codeCachePath);
   console.log(ms);
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import AppText from './AppText';
-import { weightOf, type Weight } from './fontWeights';
+import { weightOf } from './fontWeights';
 import { fonts, themedStyles, useTheme } from './theme';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
@@ -66,13 +66,6 @@ export default function PrimaryButton({
   );
 }
 
-/** A face named by its family stands for its weight; the plain family takes the weight given. */
-function weightOfFace(fontFamily: string | undefined, fontWeight: TextStyle['fontWeight']): Weight {
-  if (fontFamily === fonts.bold) return 'bold';
-  if (fontFamily === fonts.semiBold) return 'semiBold';
-  return weightOf(fontWeight);
-}
-
 /**
  * The title, drawn by the app's text (so that an Arabic title takes the Arabic face) in the
  * look its style gives: the default's, with a preset's values over it.
@@ -83,7 +76,7 @@ function Title({ style, text }: { style: StyleProp<TextStyle>; text: string }) {
   return (
     <AppText
       size={fontSize}
-      weight={weightOfFace(fontFamily, fontWeight)}
+      weight={weightOf(fontWeight, fontFamily)}
       color={typeof color === 'string' ? color : undefined}
       lineHeight={lineHeight}
       align="center"

@@ -16,16 +16,18 @@ const ARABIC_FACES: Record<Weight, string> = {
 };
 
 let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
+let arrival: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
 /**
- * The Arabic face is loaded when the first Arabic text is drawn, in the background: until it
- * has come (or if it cannot), the system's own Arabic letters stand in, so nothing waits for it.
+ * Loads the Arabic face once, in the background; settles when it has come or could not come.
+ * The first Arabic text asks for it: until it has come (or if it cannot), the system's own
+ * Arabic letters stand in, so nothing waits for it.
  */
-function loadArabicFaces(): void {
-  if (state !== 'idle') return;
+export function loadArabicFaces(): Promise<void> {
+  if (arrival) return arrival;
   state = 'loading';
-  loadAsync({
+  arrival = loadAsync({
     [ARABIC_FACES.regular]: NotoSansArabic_400Regular,
     [ARABIC_FACES.semiBold]: NotoSansArabic_600SemiBold,
     [ARABIC_FACES.bold]: NotoSansArabic_700Bold,
@@ -39,6 +41,7 @@ function loadArabicFaces(): void {
       logger.info('Loading the Arabic typeface failed:', String(error));
     },
   );
+  return arrival;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -55,7 +58,7 @@ const isLoaded = () => state === 'loaded';
 export function useFontFamily(weight: Weight, arabic: boolean): string {
   const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(() => {
-    if (arabic) loadArabicFaces();
+    if (arabic) void loadArabicFaces();
   }, [arabic]);
   return arabic && loaded ? ARABIC_FACES[weight] : LATIN_FACES[weight];
 }

@@ -12,3 +12,8 @@ const ARABIC_FACES: Record<Weight, string> = {
 export function useFontFamily(weight: Weight, _arabic: boolean): string {
   return `${LATIN_FACES[weight]}, ${ARABIC_FACES[weight]}`;
 }
+
+/** The browser fetches the Arabic face by itself, when its first letter is shown. */
+export function loadArabicFaces(): Promise<void> {
+  return Promise.resolve();
+}

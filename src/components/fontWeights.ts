@@ -18,9 +18,12 @@ const NAMED: Record<string, Weight> = {
 
 /**
  * The face of a CSS-style weight ("400", 600, "bold"), as a browser picks among the three it
- * has: up to 500 the regular one, 600 the semi-bold one, 700 and above the bold one.
+ * has: up to 500 the regular one, 600 the semi-bold one, 700 and above the bold one. A face
+ * named by its family (a style's `fontFamily`) stands for its own weight.
  */
-export function weightOf(fontWeight: TextStyle['fontWeight']): Weight {
+export function weightOf(fontWeight: TextStyle['fontWeight'], fontFamily?: string): Weight {
+  if (fontFamily === fonts.bold) return 'bold';
+  if (fontFamily === fonts.semiBold) return 'semiBold';
   if (fontWeight === undefined) return 'regular';
   const value = Number(fontWeight);
   if (Number.isNaN(value)) return NAMED[String(fontWeight)] ?? 'regular';

@@ -31,8 +31,9 @@ function startFor(route: string): Start {
   return (route === 'Splash' || route === '') && addressOpensOnSplash() ? 'splash' : 'app';
 }
 
-// Chosen while the rest of the first bundle runs: the storage answers before the first render,
-// which can then draw the splash at once.
+// Chosen while the rest of the first bundle runs: in the browser the storage answers before the
+// first render, which can then draw the splash at once; the phone's storage answers from native
+// code, mostly after the first render, which then draws the splash as soon as it has.
 let chosen: Start | undefined;
 const choosing = chooseInitialRoute().then((route) => {
   chosen = startFor(route);

@@ -8,6 +8,7 @@ import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
 import { setCatalogue } from '../../i18n/translate';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { afterScreen } from '../../test/afterScreen';
 import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
@@ -206,7 +207,7 @@ describe('a refused or failed sign-in', () => {
       );
       expect(log).toHaveBeenCalledWith('The web service refused:', 'Invalid email or password');
     } finally {
-      setCatalogue('en', en);
+      afterScreen(() => setCatalogue('en', en));
     }
   });
 
@@ -342,7 +343,7 @@ describe('at the largest font scale', () => {
     const large = { ...usual, width: 390, height: 844, fontScale: 2 };
     Dimensions.set({ window: large, screen: large });
   });
-  afterEach(() => Dimensions.set({ window: usual, screen: usual }));
+  afterEach(() => afterScreen(() => Dimensions.set({ window: usual, screen: usual })));
 
   it('shows the field names above the inputs, whole, and still signs in', async () => {
     const net = fakeFetch({ 'POST user_driver_login': { status: '1', result: record } });

@@ -4,11 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
-import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
-import { setCatalogue } from '../../i18n/translate';
 import { settings } from '../../services/config';
 import type { RouteName } from '../../navigation/routes';
+import { inLanguage } from '../../test/afterScreen';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { pickerCancelled, testPhoto } from '../../test/mocks/imageCropPicker';
 import { renderScreen } from '../../test/renderScreen';
@@ -448,8 +447,7 @@ describe('vehicle types and categories', () => {
   });
 
   describe('in French', () => {
-    beforeEach(() => setCatalogue('fr', fr));
-    afterEach(() => setCatalogue('en', en));
+    inLanguage('fr', fr);
 
     it.each([
       ['a success without a list of types', { status: '1', result: 'none' }],

@@ -2,25 +2,32 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { acceptedBooking, acceptedRide } from './rideFixtures';
+import type { LatLng } from '../../components/map/types';
 import { settings } from '../../services/config';
 import { bookingListOf } from '../../services/records';
 import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA } from '../../store/actionTypes';
 import { fakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
+import { destinationOf, ROUTES, routesAnswer } from '../../test/streetDrive';
 
 const driver = acceptedBooking.driver_details![0];
 
-/** The ride as the service sent it, held in the store as the app decodes it. */
-function show(rideData: unknown) {
+/**
+ * The ride as the service sent it, held in the store as the app decodes it. The map asks for
+ * the car's road as it is shown: the test looks once that road is drawn, unless there is no car.
+ */
+async function show(rideData: unknown, { car = true } = {}) {
   const store = createStore();
   store.dispatch(RIDEDATA(bookingListOf(rideData) ?? []));
   store.dispatch(BOOKINGID('57'));
-  return renderScreen('Finalscreen', {
+  const view = renderScreen('Finalscreen', {
     store,
     params: { result: [acceptedRide], booking_id: '57' },
     below: [{ name: 'Selectoptions' }],
   });
+  if (car) await screen.findByTestId('driver route');
+  return view;
 }
 
 function withDriver(change: object, booking: object = {}): unknown[] {
@@ -28,12 +35,19 @@ function withDriver(change: object, booking: object = {}): unknown[] {
 }
 
 beforeEach(() => {
-  fakeFetch({ 'POST get_booking_details': { status: '0' } });
+  fakeFetch({
+    'POST get_booking_details': { status: '0' },
+    // A straight road from the car to wherever it is asked.
+    [ROUTES]: (request) => {
+      const { origin } = request.json as { origin: { location: { latLng: LatLng } } };
+      return routesAnswer([origin.location.latLng, destinationOf(request)], 0);
+    },
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('shows the driver on his way to the pickup, the code and the driver', () => {
-  show([acceptedBooking]);
+test('shows the driver on his way to the pickup, the code and the driver', async () => {
+  await show([acceptedBooking]);
   // The place is a text of its own beside its label: it keeps its own direction.
   expect(screen.getByText('Pickup: ')).toBeOnTheScreen();
   expect(screen.getByText('Twin Center, Casablanca')).toBeOnTheScreen();
@@ -63,30 +77,30 @@ test.each([
   ['the empty text', '', `OTP: ${settings.fallbackOtp}`],
   ['missing', undefined, 'OTP: '],
   ['a number', 907, 'OTP: 907'],
-])('an OTP that is %s shows %p', (_, otp, text) => {
-  show(withDriver({}, { otp: otp as string }));
+])('an OTP that is %s shows %p', async (_, otp, text) => {
+  await show(withDriver({}, { otp: otp as string }));
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
 test.each([
   ['empty', ''],
   ['missing', undefined],
-])('a driver picture that is %s shows the default avatar', (_, image) => {
-  show(withDriver({ image }));
+])('a driver picture that is %s shows the default avatar', async (_, image) => {
+  await show(withDriver({ image }));
   expect(screen.getByTestId('default avatar')).toBeOnTheScreen();
   expect(screen.queryByTestId('driver picture')).toBeNull();
 });
 
 test('the call button dials the driver', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  const { user, currentRoute } = show([acceptedBooking]);
+  const { user, currentRoute } = await show([acceptedBooking]);
   await user.press(screen.getByRole('button', { name: 'Call the driver' }));
   expect(openURL).toHaveBeenCalledWith('tel:0600112233');
   expect(currentRoute()?.name).toBe('Finalscreen');
 });
 
 test('"Live Tracking" opens tracking at the driver position of the first show', async () => {
-  const { user, store, currentRoute, navigation } = show([acceptedBooking]);
+  const { user, store, currentRoute, navigation } = await show([acceptedBooking]);
   // A later change of the ride moves nothing here.
   act(() => void store.dispatch(RIDEDATA(bookingListOf(withDriver({ lat: '1', lon: '2' })) ?? [])));
   expect(screen.getByTestId('driver car').props.coordinate).toEqual({
@@ -105,13 +119,14 @@ test.each([
   ['no booking record', []],
   ['a booking without a driver', [{ ...acceptedBooking, driver_details: [] }]],
   ['a stored value that is no list', { id: '57' }],
-])('%s: the panel without the driver, nothing drawn at NaN', (_, rideData) => {
-  show(rideData);
+])('%s: the panel without the driver, nothing drawn at NaN', async (_, rideData) => {
+  await show(rideData, { car: false });
   expect(screen.getByText('Live Tracking')).toBeOnTheScreen();
   expect(screen.getByText(/^OTP:/)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Call the driver' })).toBeNull();
   expect(screen.queryByTestId('default avatar')).toBeNull();
   expect(screen.queryByTestId('driver car')).toBeNull();
+  expect(screen.queryByTestId('driver route')).toBeNull();
 });
 
 describe('the driver as the customer checks him', () => {
@@ -125,8 +140,8 @@ describe('the driver as the customer checks him', () => {
     car_color: 'White',
   };
 
-  test('the name, the plate and the car, read as one phrase', () => {
-    show(withDriver(identity));
+  test('the name, the plate and the car, read as one phrase', async () => {
+    await show(withDriver(identity));
     expect(screen.getByTestId('driver name', HIDDEN)).toHaveTextContent(
       '\u2068Youssef El Amrani\u2069',
     );
@@ -141,14 +156,14 @@ describe('the driver as the customer checks him', () => {
     ).toBeOnTheScreen();
   });
 
-  test('absent members show nothing; none at all leaves the panel as it was', () => {
-    show(withDriver({ name: 'Samira Haddad' }));
+  test('absent members show nothing; none at all leaves the panel as it was', async () => {
+    await show(withDriver({ name: 'Samira Haddad' }));
     expect(screen.getByRole('group', { name: 'Driver Samira Haddad' })).toBeOnTheScreen();
     expect(screen.queryByTestId('driver plate', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('driver car model', HIDDEN)).toBeNull();
     screen.unmount();
 
-    show([acceptedBooking]);
+    await show([acceptedBooking]);
     expect(screen.queryByTestId('driver identity')).toBeNull();
     expect(screen.getByText('Picking up : Twin Center, Casablanca')).toBeOnTheScreen();
   });
@@ -158,14 +173,14 @@ describe('the driver as the customer checks him', () => {
     ['direction marks that would turn the line', 'A\u202EB\u2066C', '\u2068A B C\u2069'],
     ['line breaks and controls', 'Line\none\u0007', '\u2068Line one\u2069'],
     ['Arabic', 'يوسف العمراني', '\u2068يوسف العمراني\u2069'],
-  ])('a name with %s is shown as plain, isolated text', (_, name, shown) => {
-    show(withDriver({ name }));
+  ])('a name with %s is shown as plain, isolated text', async (_, name, shown) => {
+    await show(withDriver({ name }));
     expect(screen.getByTestId('driver name', HIDDEN)).toHaveTextContent(shown);
   });
 
-  test('a name and a plate of any length are cut at their end on one line', () => {
+  test('a name and a plate of any length are cut at their end on one line', async () => {
     const long = 'Y'.repeat(500);
-    show(withDriver({ name: long, plate: long }));
+    await show(withDriver({ name: long, plate: long }));
     for (const id of ['driver name', 'driver plate']) {
       expect(screen.getByTestId(id, HIDDEN).props).toMatchObject({
         numberOfLines: 1,
@@ -177,8 +192,8 @@ describe('the driver as the customer checks him', () => {
   });
 });
 
-test('after the ride has started the panel names the drop, not the pickup', () => {
-  show(
+test('after the ride has started the panel names the drop, not the pickup', async () => {
+  await show(
     withDriver(
       {},
       { status: 'Started', drop_location: 'Morocco Mall', d_lat: '33.5762', d_lon: '-7.7058' },

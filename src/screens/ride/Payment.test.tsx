@@ -7,6 +7,7 @@ import { base_url } from '../../services/config';
 import type { PaymentParams } from '../../navigation/routes';
 import { createStore } from '../../store';
 import { BOOKINGID, SET_USER } from '../../store/actionTypes';
+import { afterScreen, inLanguage } from '../../test/afterScreen';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
 import { renderScreen } from '../../test/renderScreen';
@@ -34,15 +35,21 @@ function isSuccessAnswer(answer: unknown): boolean {
 
 const SUCCESS_PAGE = `${base_url}paymentSuccess`;
 
-function show(params: PaymentParams = paymentParams, bookingId = '') {
+/**
+ * Payment, come from the trip's map; the map beneath has had the answers to the distance and
+ * VAT it asks for as it is first shown.
+ */
+async function show(params: PaymentParams = paymentParams, bookingId = '') {
   const store = createStore();
   store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
   store.dispatch(BOOKINGID(bookingId));
-  return renderScreen('Payment', {
+  const view = renderScreen('Payment', {
     params,
     store,
     below: [{ name: 'Selectoptions' }, { name: 'Mapforshow', params }],
   });
+  await wait(0);
+  return view;
 }
 
 async function wait(ms: number) {
@@ -79,7 +86,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the summary', () => {
   test('opens in dirhams, the currency the service charges, and shows every figure in it', async () => {
     fakeFetch({});
-    show();
+    await show();
     expect(screen.getByRole('radio', { name: 'Cash' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Currency MAD' })).toBeOnTheScreen();
@@ -112,7 +119,7 @@ describe('the summary', () => {
       setCatalogue(language, catalogue);
       try {
         fakeFetch({});
-        show();
+        await show();
         expect(screen.getByText(visibly(amount))).toBeOnTheScreen();
         expect(screen.getByText(visibly(fee))).toBeOnTheScreen();
         expect(screen.getByText(visibly(vat))).toBeOnTheScreen();
@@ -121,7 +128,7 @@ describe('the summary', () => {
         // No figure keeps the English "MAD 3.50" form in another language.
         if (language !== 'en') expect(screen.queryByText(/MAD \d/)).toBeNull();
       } finally {
-        setCatalogue('en', en);
+        afterScreen(() => setCatalogue('en', en));
       }
     },
   );
@@ -130,7 +137,7 @@ describe('the summary', () => {
     'choosing %s shows its name and flag; no figure takes its symbol, nothing is sent',
     async (name) => {
       const net = fakeFetch({});
-      const { user } = show();
+      const { user } = await show();
       await user.press(screen.getByRole('button', { name: /^Currency/ }));
       expect(
         screen.getByTestId('currency list open', { includeHiddenElements: true }),
@@ -149,7 +156,7 @@ describe('the summary', () => {
 
   test('a tap anywhere on a payment row chooses it: the pay button then opens the card page', async () => {
     const net = fakeFetch({});
-    const { user } = show();
+    const { user } = await show();
     // The label, not the round selector at the row's end.
     await user.press(screen.getByText('Debit/Credit card'));
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).toBeChecked();
@@ -161,7 +168,7 @@ describe('the summary', () => {
 
   test('"Cancel" goes back to the service menu', async () => {
     fakeFetch({});
-    const { user, currentRoute, navigation } = show();
+    const { user, currentRoute, navigation } = await show();
     await user.press(screen.getByText('Cancel'));
     expect(currentRoute()?.name).toBe('Selectoptions');
     expect(navigation.getRootState()!.routes).toHaveLength(1);
@@ -172,7 +179,7 @@ describe('paying cash', () => {
   test('posts the booking as the web service takes it and waits for a driver', async () => {
     const answer = reply.deferred();
     const net = fakeFetch({ 'POST booking_request': answer });
-    const { user, store } = show();
+    const { user, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('booking spinner')).toBeOnTheScreen();
     expect(screen.queryByText(/Confirm and pay/)).toBeNull();
@@ -207,7 +214,7 @@ describe('paying cash', () => {
 
   test('empty details and no photo go as the fixed request and the empty text', async () => {
     const net = fakeFetch({ 'POST booking_request': { status: '1', result: {} } });
-    const { user, store } = show({ ...paymentParams, Details: '', Imagesss: '' });
+    const { user, store } = await show({ ...paymentParams, Details: '', Imagesss: '' });
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(net.lastRequest('booking_request').form).toMatchObject({
@@ -240,7 +247,7 @@ describe('paying cash', () => {
     ],
   ])('a refusal says %s and gives the pay button back', async (_, answer, message) => {
     const net = fakeFetch({ 'POST booking_request': answer });
-    const { user, store } = show();
+    const { user, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -254,7 +261,7 @@ describe('paying cash', () => {
   test('a second tap while the booking is out sends nothing, for as long as it takes', async () => {
     const answer = reply.deferred();
     const net = fakeFetch({ 'POST booking_request': answer });
-    const { user } = show();
+    const { user } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     // Longer than any read may take: the booking is still out, the button still away.
     await wait(100000);
@@ -287,7 +294,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_user_booking': { status: '1', result: [] },
       'POST get_userbooking': { status: '1', result: [thisBooking] },
     });
-    const { user, store } = show();
+    const { user, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(120000);
     // Each kind of answer ends: no spinner left.
@@ -321,7 +328,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_user_booking': { status: '0', message: 'No booking' },
       'POST get_userbooking': { status: '0', result: 'No Booking Found' },
     });
-    const { user, store } = show();
+    const { user, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(net.lastRequest('get_user_booking').query).toEqual([
@@ -349,7 +356,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_user_booking': { status: '1', result: [] },
       'POST get_userbooking': { status: '1', result: [booking] },
     });
-    const { user } = show();
+    const { user } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(
       await screen.findByText('The booking was not placed. You can pay again.'),
@@ -365,7 +372,7 @@ describe('the ten faults of the cash booking', () => {
         result: [{ ...acceptedBooking, id: '91', drop_location: 'Morocco Mall' }],
       },
     });
-    const { user, currentRoute } = show();
+    const { user, currentRoute } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(0);
     expect(screen.getByText('Wating searching for driver...')).toBeOnTheScreen();
@@ -381,7 +388,7 @@ describe('the ten faults of the cash booking', () => {
       'POST get_user_booking': reply.networkError(),
       'POST get_userbooking': reply.networkError(),
     });
-    const { user, store } = show();
+    const { user, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(
       await screen.findByText(
@@ -402,7 +409,7 @@ describe('the ten faults of the cash booking', () => {
 
 describe('paying by card', () => {
   async function openPage(params = paymentParams) {
-    const view = show(params);
+    const view = await show(params);
     await view.user.press(screen.getByRole('radio', { name: 'Debit/Credit card' }));
     await view.user.press(screen.getByText('Confirm and pay MAD 12.50'));
     return view;
@@ -567,7 +574,7 @@ describe('waiting for a driver', () => {
         accepted,
       ]),
     );
-    const { user, store, currentRoute, navigation } = show();
+    const { user, store, currentRoute, navigation } = await show();
     const events: string[] = [];
     const setItem = AsyncStorage.setItem;
     jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
@@ -624,7 +631,7 @@ describe('waiting for a driver', () => {
 
   test('a booking id left in the store by an earlier ride starts no poll', async () => {
     const net = fakeFetch(pollRoutes(accepted));
-    const { currentRoute } = show(paymentParams, '57');
+    const { currentRoute } = await show(paymentParams, '57');
     await wait(30000);
     expect(net.requestsTo('get_user_booking')).toEqual([]);
     expect(currentRoute()?.name).toBe('Payment');
@@ -641,7 +648,7 @@ describe('waiting for a driver', () => {
         { status: '1', result: [older, placedOne] },
       ],
     });
-    const { user, store, currentRoute } = show();
+    const { user, store, currentRoute } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     // Only an older ride is accepted: the placed booking still waits for its driver.
@@ -666,7 +673,7 @@ describe('waiting for a driver', () => {
       'POST booking_request': { status: '1', message: 'Booked' },
       'POST get_user_booking': { status: '1', result: [older, newer] },
     });
-    const { user, currentRoute } = show();
+    const { user, currentRoute } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     expect(currentRoute()?.params).toEqual({
@@ -677,7 +684,7 @@ describe('waiting for a driver', () => {
 
   test('leaving the screen stops the poll', async () => {
     const net = fakeFetch(pollRoutes({ status: '0' }));
-    const { user, currentRoute } = show();
+    const { user, currentRoute } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await wait(5000);
     await user.press(screen.getByText('Cancel'));
@@ -709,7 +716,7 @@ describe('waiting while the service cannot be reached', () => {
         'POST booking_request': { status: '1', result: { id: '57' } },
         'POST get_user_booking': noDriverYet,
       });
-      const { user } = show();
+      const { user } = await show();
       await user.press(screen.getByText('Confirm and pay MAD 12.50'));
       await wait(5000);
       expect(net.requestsTo('get_user_booking')).toHaveLength(1);
@@ -744,7 +751,7 @@ describe('waiting while the service cannot be reached', () => {
         noDriverYet,
       ],
     });
-    const { user } = show();
+    const { user } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     for (let poll = 0; poll < 5; poll++) {
       await wait(5000);
@@ -759,7 +766,7 @@ describe('the ride just placed, and only that one', () => {
 
   async function payByCard(successUrl: string, routes: Routes) {
     const net = fakeFetch({ 'POST paymentSuccess': { status: '1' }, ...routes });
-    const view = show();
+    const view = await show();
     await view.user.press(screen.getByRole('radio', { name: 'Debit/Credit card' }));
     await view.user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('payment page')).toBeOnTheScreen();
@@ -798,7 +805,7 @@ describe('the ride just placed, and only that one', () => {
 
   test('after placing, the back arrow leads to the menu, not to the fare preview', async () => {
     fakeFetch({ 'POST booking_request': { status: '1', result: { id: '57' } } });
-    const { user, navigation, currentRoute } = show();
+    const { user, navigation, currentRoute } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Selectoptions');
@@ -807,7 +814,7 @@ describe('the ride just placed, and only that one', () => {
 
   test('before placing, the back arrow goes back to the fare preview', async () => {
     fakeFetch({});
-    const { user, currentRoute } = show();
+    const { user, currentRoute } = await show();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Mapforshow');
   });
@@ -869,7 +876,7 @@ describe('the ride just placed, and only that one', () => {
       'POST booking_request': { status: '1', result: { id: '57' } },
       'POST get_user_booking': { status: '1', result: [] },
     });
-    const { user, currentRoute, store } = show();
+    const { user, currentRoute, store } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     await user.press(screen.getByText('Cancel'));
     const asked = question();
@@ -893,7 +900,7 @@ describe('the ride just placed, and only that one', () => {
       'POST booking_request': { status: '1', result: { id: '57' } },
       'POST get_user_booking': { status: '0', message: 'No driver has accepted a booking yet' },
     });
-    const { user } = show();
+    const { user } = await show();
     await user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.getByTestId('driver search', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Waiting for 0 s')).toBeOnTheScreen();
@@ -908,12 +915,11 @@ describe('the ride just placed, and only that one', () => {
 });
 
 describe('in Arabic', () => {
-  beforeEach(() => setCatalogue('ar', ar));
-  afterEach(() => setCatalogue('en', en));
+  inLanguage('ar', ar);
 
   test("the VAT row says VAT, and the card page's back arrow points the language's way", async () => {
     fakeFetch({});
-    const { user } = show();
+    const { user } = await show();
     // The row holds the VAT alone (1.5 of the 12.50), not a total.
     expect(screen.getByText('الضريبة على القيمة المضافة')).toBeOnTheScreen();
     await user.press(screen.getByText('بطاقة بنكية'));

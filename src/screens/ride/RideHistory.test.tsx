@@ -2,10 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
-import { en } from '../../i18n/catalogues/en';
 import { fr } from '../../i18n/catalogues/fr';
-import { setCatalogue } from '../../i18n/translate';
 import { createStore } from '../../store';
+import { inLanguage } from '../../test/afterScreen';
 import { fakeFetch, reply, type RouteValue } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
 import { captureLogs } from '../../test/logs';
@@ -167,8 +166,7 @@ test('each return asks again; a failure keeps the list, entries that are no reco
 });
 
 describe('in French', () => {
-  beforeEach(() => setCatalogue('fr', fr));
-  afterEach(() => setCatalogue('en', en));
+  inLanguage('fr', fr);
 
   test('payment types and statuses the app knows are in French; others as the service sent them', async () => {
     show({
