@@ -1,14 +1,8 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  TextInput,
-  type TextInputInstance,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import PrimaryButton from '../../components/PrimaryButton';
 import { cardShadow, fonts, themedStyles, useTheme } from '../../components/theme';
@@ -99,7 +93,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         {/* The code reads left to right in every language, as it is typed. */}
         <View style={styles.row}>
           {boxes.map((index) => (
-            <TextInput
+            <AppTextInput
               key={index}
               ref={(input) => {
                 inputs.current[index] = input;

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, ScrollView, View, type TextInputProps } from 'react-native';
 
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import BackBar from '../../components/BackBar';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
@@ -27,7 +28,7 @@ function ProfileField({ label, ...input }: { label: string } & Omit<TextInputPro
       <AppText size={12} lineHeight={16} weight="semiBold" tone="grey">
         {label}
       </AppText>
-      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
+      <AppTextInput accessibilityLabel={label} style={styles.input} {...input} />
     </View>
   );
 }
