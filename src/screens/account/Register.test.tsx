@@ -271,3 +271,17 @@ describe('in Arabic', () => {
     expect(face('أدخل كلمة المرور')).toBe('Manrope');
   });
 });
+
+it('a refusal that comes after the customer has gone back to Login says nothing there', async () => {
+  const answer = reply.deferred();
+  fakeFetch({ 'POST signup': answer });
+  const view = await showRegister();
+  await signUp(view, complete);
+  await view.user.press(screen.getByText(' Login'));
+  await act(async () => {
+    answer.resolve({ status: '0', message: 'Email already exists' });
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(view.currentRoute()?.name).toBe('Login');
+  expect(Toast.show).not.toHaveBeenCalled();
+});

@@ -21,7 +21,7 @@ import ThemeMenu from '../../components/ThemeMenu';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import { useLargeText } from '../../components/largeText';
-import { actionFailureToast, failureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import {
@@ -58,6 +58,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const [deleting, setDeleting] = useState(0);
   const large = useLargeText();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
   const deletionAnswerLost = useRef(false);
@@ -66,14 +67,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     useCallback(() => {
       get_option().then((outcome) => {
         if (outcome.ok) setOptions(outcome.value);
-        else failureToast(outcome);
+        else toasts.failureToast(outcome);
         setFirstLoad(false);
       });
       dispatch(bookingDetails());
       dispatch(completeRide());
       dispatch(setUser());
       dispatch(setBookinId());
-    }, [dispatch]),
+    }, [dispatch, toasts]),
   );
 
   // A ride accepted while no screen was waiting for it (a reload, a restart, a new sign-in)
@@ -113,7 +114,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     setRunning((count) => count - 1);
     if (leaving.current) return;
     if (!outcome.ok) {
-      actionFailureToast(outcome);
+      toasts.actionFailureToast(outcome);
       return;
     }
     leaving.current = true;
