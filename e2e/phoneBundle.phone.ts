@@ -155,9 +155,10 @@ it('runs what the splash needs before it draws, the rest of the app after, each 
     await phone.advance(16);
   }
   // The splash and what it needs; not the app beyond it (its root, the store, the navigator,
-  // the toasts), any other screen, or the texts of a language the phone does not speak.
+  // the toasts), any other screen, the app's fonts (the splash draws no text), or the texts of a
+  // language the phone does not speak.
   const beyondSplash =
-    /^(node_modules\/|src\/screens\/|src\/store\/index|src\/shell\/(App|Navigation|Screens)\.|src\/i18n\/catalogues\/(fr|ar))/;
+    /^(node_modules\/|src\/screens\/|src\/store\/index|src\/shell\/(App|Navigation|Screens)\.|src\/i18n\/catalogues\/(fr|ar)|src\/launch\/appFonts)/;
   expect(appModulesRun(phone).filter((file) => beyondSplash.test(file))).toEqual([
     'src/screens/account/Splash.tsx',
   ]);

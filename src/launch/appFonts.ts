@@ -21,6 +21,3 @@ export function useAppFonts(): boolean {
   });
   return loaded || !!error;
 }
-
-/** In the browser, fetches the font before its first text; the phone's fonts are in the app. */
-export function loadAppFonts(): void {}

@@ -1,44 +1,33 @@
+import notifee from '@notifee/react-native';
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
-import { installBackgroundNotificationEvents, postLocalNotification } from './localNotifications';
-import { readMessage, type NotificationCopy } from './pushMessages';
-import { loadLanguageTexts } from '../i18n/session';
 import { errorMessage } from '../services/errorMessage';
-import { logPushPayload } from './pushLog';
 import { logger } from '../services/logger';
 
-/** The copy posted while the app is in the background: a short vibration, a ring each time. */
-const BACKGROUND_COPY: NotificationCopy = { vibrationMs: 1000, onlyAlertOnce: false };
+/**
+ * What handling a message takes (reading it, the customer's language, the local notification)
+ * is required when the first message or event comes, so that a start with none runs none of it.
+ */
+type Handling = typeof import('./backgroundHandling');
 
 /**
- * A message that arrives while the app is in the background or not running. It may run in a
- * process with no screen and no store, so it uses neither, and it records nothing. A data
- * message is posted here; one with a notification part of its own has been shown by the system
- * already (FCM on Android, the APNs alert on iOS) and is not posted a second time.
+ * Installed by the entry right after the root is registered, also in a process without a screen:
+ * Firebase's handler of a message while the app is in the background or not running, and
+ * Notifee's of a notification's event then. Both libraries want them installed as the bundle
+ * starts, outside the app's components.
  */
-export async function handleBackgroundMessage(message: {
-  data?: unknown;
-  notification?: unknown;
-}): Promise<void> {
-  logPushPayload('Message handled in the background!', message?.data);
-  const { notification, hasVisiblePart } = readMessage(message?.data, message?.notification);
-  if (hasVisiblePart) return;
-  try {
-    // A process started for the message alone has not loaded the customer's language yet.
-    await loadLanguageTexts();
-    await postLocalNotification(notification, BACKGROUND_COPY);
-  } catch (error) {
-    logger.info('Posting the notification failed:', errorMessage(error));
-  }
-}
-
-/** Installed by the entry right after the root is registered, also in a process without a screen. */
 export function installBackgroundMessageHandler(): void {
   try {
-    setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
+    setBackgroundMessageHandler(getMessaging(), (message) => {
+      const { handleBackgroundMessage } = require('./backgroundHandling') as Handling;
+      return handleBackgroundMessage(message);
+    });
   } catch (error) {
     // Without the Firebase project files there is no messaging; the app still starts.
     logger.info('Installing the background message handler failed:', errorMessage(error));
   }
-  installBackgroundNotificationEvents();
+  notifee.onBackgroundEvent((event) => {
+    const { handleBackgroundEvent } = require('./backgroundHandling') as Handling;
+    return handleBackgroundEvent(event);
+  });
 }

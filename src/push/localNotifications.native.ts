@@ -106,10 +106,8 @@ function logAction({ type, detail }: Event): boolean {
 }
 
 /** Taps while the app is in the background: the app opens and reads them as its start tap. */
-export function installBackgroundNotificationEvents(): void {
-  notifee.onBackgroundEvent(async (event) => {
-    logAction(event);
-  });
+export function logBackgroundEvent(event: Event): void {
+  logAction(event);
 }
 
 let stopListening: (() => void)[] = [];

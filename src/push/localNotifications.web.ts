@@ -51,7 +51,7 @@ export async function postLocalNotification(
 }
 
 /** Nothing runs in the background of a browser page. */
-export function installBackgroundNotificationEvents(): void {}
+export function logBackgroundEvent(_event: unknown): void {}
 
 /**
  * Configures the browser's notifications: asks for permission to show them and hands a tapped

@@ -9,7 +9,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadAppFonts } from '../launch/appFonts';
+import { loadAppFonts } from '../launch/fontLoading';
 import { earlySplashDrawn, splashLeft, whenSplashLeaves } from '../launch/earlySplash';
 import { chooseInitialRoute } from '../navigation/initialRoute';
 import { hideLaunchScreen } from '../launch/launchScreen';

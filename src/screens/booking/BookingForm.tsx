@@ -77,8 +77,14 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   // What each place field shows, and whether the customer typed it (rather than a choice).
   const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
   const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
-  const { vehicleTypes, categories, categoriesLoading, loadCategories, loadVehicleTypes } =
-    useVehicleLists(typeVehicle);
+  const {
+    vehicleTypes,
+    typesLost,
+    categories,
+    categoriesLoading,
+    loadCategories,
+    loadVehicleTypes,
+  } = useVehicleLists(typeVehicle);
 
   // The connection back: what could not be loaded without it is asked for again.
   useEffect(() => {
@@ -273,6 +279,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           heading={config.budgetHeading}
           error={error}
           types={vehicleTypes}
+          typesLost={typesLost}
+          onReloadTypes={loadVehicleTypes}
           typeId={entries.vehicleId}
           onTickType={tickVehicleType}
           categoriesLoading={categoriesLoading}

@@ -20,6 +20,7 @@ import LanguageMenu from '../../components/LanguageMenu';
 import ThemeMenu from '../../components/ThemeMenu';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
@@ -63,18 +64,25 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const leaving = useRef(false);
   const deletionAnswerLost = useRef(false);
 
+  // The last load of the services got no answer: the list's place offers to ask again.
+  const [optionsLost, setOptionsLost] = useState(false);
+  const loadOptions = useCallback(() => {
+    get_option().then((outcome) => {
+      if (outcome.ok) setOptions(outcome.value);
+      else toasts.failureToast(outcome);
+      setOptionsLost(!outcome.ok && outcome.kind === 'transport');
+      setFirstLoad(false);
+    });
+  }, [toasts]);
+
   useFocusEffect(
     useCallback(() => {
-      get_option().then((outcome) => {
-        if (outcome.ok) setOptions(outcome.value);
-        else toasts.failureToast(outcome);
-        setFirstLoad(false);
-      });
+      loadOptions();
       dispatch(bookingDetails());
       dispatch(completeRide());
       dispatch(setUser());
       dispatch(setBookinId());
-    }, [dispatch, toasts]),
+    }, [dispatch, loadOptions]),
   );
 
   // A ride accepted while no screen was waiting for it (a reload, a restart, a new sign-in)
@@ -234,6 +242,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               onPress={() => openService(option)}
             />
           ))}
+          {optionsLost && options.length === 0 ? (
+            <View style={styles.optionsLost}>
+              <AppText role="alert" align="center">
+                {t('menu.servicesNotLoaded')}
+              </AppText>
+              <PrimaryButton title={t('common.tryAgain')} onPress={loadOptions} />
+            </View>
+          ) : null}
         </View>
 
         <ActionCard
@@ -303,4 +319,5 @@ const useStyles = themedStyles((colors) => ({
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   listLarge: { paddingHorizontal: 10 },
+  optionsLost: { gap: 12 },
 }));
