@@ -28,7 +28,7 @@ export const successToast = (text: string, visibilityTime = 2000) =>
 export const errorToast = (text: string, visibilityTime = 2000) =>
   show('errorResponse', text, visibilityTime);
 /** Neutral information. */
-export const normalToast = (text: string, visibilityTime = 2000) =>
+const normalToast = (text: string, visibilityTime = 2000) =>
   show('normalResponse', text, visibilityTime);
 
 /**
@@ -46,7 +46,7 @@ export function failureToast(failure: Failure, visibilityTime = 3000) {
  * The failure of an action the customer took (signing in, booking, paying, saving, leaving):
  * always said, for 3000 ms, also when no answer came or it could not be read.
  */
-export function actionFailureToast(failure: Failure, visibilityTime = 3000) {
+function actionFailureToast(failure: Failure, visibilityTime = 3000) {
   errorToast(failureText(failure), visibilityTime);
 }
 
