@@ -137,7 +137,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/store/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      // Every read and write of the key-value storage goes through src/store/storage.ts.
+      // Every read and write of the key-value storage goes through src/store/storage.ts, and
+      // every field is the app's own.
       'no-restricted-imports': [
         'error',
         {
@@ -145,6 +146,12 @@ module.exports = defineConfig([
             {
               name: '@react-native-async-storage/async-storage',
               message: 'Read and write the storage through src/store/storage.ts.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message:
+                "Fields are AppTextInput (src/components/AppTextInput.tsx): it draws Arabic in the app's Arabic face.",
             },
           ],
         },

@@ -22,7 +22,7 @@ import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
-import { actionFailureToast, failureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import {
@@ -59,6 +59,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const [deleting, setDeleting] = useState(0);
   const large = useLargeText();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
   const deletionAnswerLost = useRef(false);
@@ -68,11 +69,11 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const loadOptions = useCallback(() => {
     get_option().then((outcome) => {
       if (outcome.ok) setOptions(outcome.value);
-      else failureToast(outcome);
+      else toasts.failureToast(outcome);
       setOptionsLost(!outcome.ok && outcome.kind === 'transport');
       setFirstLoad(false);
     });
-  }, []);
+  }, [toasts]);
 
   useFocusEffect(
     useCallback(() => {
@@ -121,7 +122,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     setRunning((count) => count - 1);
     if (leaving.current) return;
     if (!outcome.ok) {
-      actionFailureToast(outcome);
+      toasts.actionFailureToast(outcome);
       return;
     }
     leaving.current = true;

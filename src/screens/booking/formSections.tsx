@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   Pressable,
   ScrollView,
-  TextInput,
   type TextInputInstance,
   View,
 } from 'react-native';
@@ -13,6 +12,7 @@ import {
 import { sameId, type ErrorSlot } from './bookingForms';
 import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPieces';
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
@@ -53,7 +53,7 @@ export function PhoneRow({
         stackedGap={10}
         startStyle={styles.codeField}
         start={
-          <TextInput
+          <AppTextInput
             ref={codeRef}
             value={code}
             onChangeText={(text) => onCode(toLatinDigits(text))}
@@ -72,7 +72,7 @@ export function PhoneRow({
           </AppText>
         }
         end={
-          <TextInput
+          <AppTextInput
             value={number}
             onChangeText={(text) => onNumber(toLatinDigits(text))}
             placeholder={t('form.number')}
@@ -112,7 +112,7 @@ export function DetailsField({
               {placeholder}
             </AppText>
           ) : null}
-          <TextInput
+          <AppTextInput
             onChangeText={onChange}
             placeholder={large ? undefined : placeholder}
             placeholderTextColor={colors.placeholder}
