@@ -423,11 +423,27 @@ describe('vehicle types and categories', () => {
     await settle();
     expect(screen.queryByText('Economy')).toBeNull();
     expect(screen.queryByTestId('categories-loading')).toBeNull();
+    expect(screen.getByText('The vehicle categories could not be loaded.')).toBeOnTheScreen();
 
     net.route('GET vehicle_category', { status: '1', result: vanCategories });
     await view.user.press(screen.getByRole('radio', { name: 'Van' }));
     await settle();
     expect(screen.getByText('Big van')).toBeOnTheScreen();
+    expect(screen.queryByText('The vehicle categories could not be loaded.')).toBeNull();
+  });
+
+  it('a category answer lost on the way offers "Try again" for the ticked type', async () => {
+    const net = network({ 'GET vehicle_category': reply.networkError() });
+    const view = await open();
+    await view.user.press(screen.getByRole('radio', { name: 'Van' }));
+    await settle();
+    expect(screen.getByText('The vehicle categories could not be loaded.')).toBeOnTheScreen();
+
+    net.route('GET vehicle_category', { status: '1', result: vanCategories });
+    await view.user.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Big van')).toBeOnTheScreen();
+    expect(net.lastRequest('vehicle_category', 'GET').params.vehicle_type_id).toBe('8');
   });
 
   it.each([

@@ -82,7 +82,9 @@ export default function BookingForm({ config, typeVehicle }: Props) {
     typesLost,
     categories,
     categoriesLoading,
+    categoriesFailed,
     loadCategories,
+    reloadCategories,
     loadVehicleTypes,
   } = useVehicleLists(typeVehicle);
 
@@ -284,6 +286,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           typeId={entries.vehicleId}
           onTickType={tickVehicleType}
           categoriesLoading={categoriesLoading}
+          categoriesFailed={categoriesFailed}
+          onReloadCategories={reloadCategories}
           categories={categories}
           categoryId={entries.vehicleCateId}
           onChooseCategory={selecedatat}

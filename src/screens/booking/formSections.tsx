@@ -182,6 +182,8 @@ export function VehicleChoice({
   typeId,
   onTickType,
   categoriesLoading,
+  categoriesFailed,
+  onReloadCategories,
   categories,
   categoryId,
   onChooseCategory,
@@ -195,6 +197,9 @@ export function VehicleChoice({
   typeId: Id | null | undefined;
   onTickType: (type: VehicleType) => void;
   categoriesLoading: boolean;
+  /** The ticked type's categories could not be had: a note and "Try again" stand in for them. */
+  categoriesFailed: boolean;
+  onReloadCategories: () => void;
   categories: VehicleCategory[];
   categoryId: Id | null;
   onChooseCategory: (category: VehicleCategory) => void;
@@ -238,6 +243,13 @@ export function VehicleChoice({
             size="large"
             color={colors.accent}
           />
+        ) : categoriesFailed && categories.length === 0 ? (
+          <View style={styles.typesLost}>
+            <AppText role="alert" align="center">
+              {t('form.categoriesNotLoaded')}
+            </AppText>
+            <PrimaryButton title={t('common.tryAgain')} onPress={onReloadCategories} />
+          </View>
         ) : (
           <ScrollView
             horizontal

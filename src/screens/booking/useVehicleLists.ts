@@ -15,6 +15,8 @@ export function useVehicleLists(typeVehicle: Id) {
   const [categoryRequests, setCategoryRequests] = useState(0);
   // The last load of the vehicle types got no answer: the form offers to ask again.
   const [typesLost, setTypesLost] = useState(false);
+  // The ticked type's categories could not be had: the form offers to ask again.
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   // The type whose categories may fill the cards: the one ticked last.
   const ticked = useRef<Id>('');
 
@@ -43,10 +45,13 @@ export function useVehicleLists(typeVehicle: Id) {
 
   async function getapi(id: Id) {
     setCategoryRequests((count) => count + 1);
+    setCategoriesFailed(false);
     try {
       const outcome = await vehicle_category({ vehicle_type_id: id });
       // An answer for a type that is no longer ticked would offer another type's categories.
-      if (outcome.ok && ticked.current === id) setCategories(outcome.value);
+      if (ticked.current !== id) return;
+      if (outcome.ok) setCategories(outcome.value);
+      setCategoriesFailed(!outcome.ok);
     } finally {
       setCategoryRequests((count) => count - 1);
     }
@@ -64,7 +69,9 @@ export function useVehicleLists(typeVehicle: Id) {
     typesLost,
     categories,
     categoriesLoading: categoryRequests > 0,
+    categoriesFailed,
     loadCategories,
+    reloadCategories: () => loadCategories(ticked.current),
     loadVehicleTypes,
   };
 }

@@ -46,6 +46,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'form.vehicleType': 'نوع المركبة',
   'form.categoriesLoading': 'جارٍ تحميل فئات المركبات',
   'form.vehiclesNotLoaded': 'تعذّر تحميل المركبات.',
+  'form.categoriesNotLoaded': 'تعذّر تحميل فئات المركبات.',
   'form.vehicleCategory': 'فئة المركبة',
   'form.next': 'التالي',
   'form.fewerPassengers': 'إنقاص عدد الركاب',

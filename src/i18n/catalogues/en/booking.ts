@@ -44,6 +44,7 @@ export const booking = {
   'form.vehicleType': 'Vehicle type',
   'form.categoriesLoading': 'Loading the vehicle categories',
   'form.vehiclesNotLoaded': 'The vehicles could not be loaded.',
+  'form.categoriesNotLoaded': 'The vehicle categories could not be loaded.',
   'form.vehicleCategory': 'Vehicle category',
   'form.next': 'Next',
   'form.fewerPassengers': 'One passenger fewer',

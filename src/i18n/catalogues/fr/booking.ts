@@ -46,6 +46,7 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'form.vehicleType': 'Type de véhicule',
   'form.categoriesLoading': 'Chargement des catégories de véhicules',
   'form.vehiclesNotLoaded': 'Les véhicules n’ont pas pu être chargés.',
+  'form.categoriesNotLoaded': 'Les catégories de véhicules n’ont pas pu être chargées.',
   'form.vehicleCategory': 'Catégorie de véhicule',
   'form.next': 'Suivant',
   'form.fewerPassengers': 'Retirer un passager',
