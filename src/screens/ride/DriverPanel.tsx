@@ -18,7 +18,7 @@ const defaultAvatar = require('../../assests/images/men.jpg');
 const callIcon = require('../../assests/images/call.png');
 
 /** The code shown after "OTP: ": the booking's own, the fallback for "", nothing when absent. */
-function otpText(otp: string | undefined): string {
+export function otpText(otp: string | undefined): string {
   if (otp === '') return settings.fallbackOtp;
   return otp ?? '';
 }
