@@ -22,7 +22,7 @@ function show(type: string, text: string, visibilityTime: number) {
 }
 
 /** A completed action. */
-export const successToast = (text: string, visibilityTime = 2000) =>
+const successToast = (text: string, visibilityTime = 2000) =>
   show('successResponse', text, visibilityTime);
 /** A failure or a validation message. */
 export const errorToast = (text: string, visibilityTime = 2000) =>
