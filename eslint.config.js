@@ -94,6 +94,37 @@ const layerZones = layers.flatMap(([name, target], index) =>
   })),
 );
 
+// Every read and write of the key-value storage goes through src/store/storage.ts, and every
+// field is the app's own.
+const restrictedImportPaths = [
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Read and write the storage through src/store/storage.ts.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['TextInput'],
+    message:
+      "Fields are AppTextInput (src/components/AppTextInput.tsx): it draws Arabic in the app's Arabic face.",
+  },
+];
+// A screen's toasts are its own (useScreenToasts): an answer that comes after the customer has
+// left the screen says nothing on the next one.
+const screenToastPatterns = [
+  {
+    group: ['**/components/toasts'],
+    importNames: [
+      'successToast',
+      'errorToast',
+      'normalToast',
+      'failureToast',
+      'actionFailureToast',
+    ],
+    message:
+      'Screens show toasts through useScreenToasts(): they say nothing once the screen is left.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -137,24 +168,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/store/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      // Every read and write of the key-value storage goes through src/store/storage.ts.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Read and write the storage through src/store/storage.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: restrictedImportPaths }],
     },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedImportPaths, patterns: screenToastPatterns },
+      ],
       'no-restricted-syntax': [
         'error',
         ...screenStyleRules,

@@ -4,8 +4,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputInstance,
   type TextStyle,
   View,
@@ -21,6 +19,7 @@ import {
 import { useLargeText } from './largeText';
 import { useI18n } from '../i18n';
 import AppText from './AppText';
+import AppTextInput from './AppTextInput';
 import { fonts, themedStyles, useTheme } from './theme';
 import type { Location } from '../services/types';
 
@@ -152,11 +151,16 @@ export const PlacesField = forwardRef<PlacesFieldHandle, Props>(function PlacesF
     <View style={[styles.field, style]} testID={testID}>
       {large ? (
         // Too long for the field at this text size: the placeholder stands above it, wrapping.
-        <Text aria-hidden style={[styles.input, styles.above, { color: placeholderColor }]}>
+        <AppText
+          aria-hidden
+          size={14}
+          color={placeholderColor}
+          style={[styles.input, styles.above]}
+        >
           {placeholder}
-        </Text>
+        </AppText>
       ) : null}
-      <TextInput
+      <AppTextInput
         ref={input}
         value={text}
         onChangeText={onChangeText}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 import { hideToast } from './toastHost';
 
@@ -24,6 +24,18 @@ function screenLeft(key: string) {
   hideToast();
 }
 
+const ScreenKey = createContext<string | undefined>(undefined);
+
+/**
+ * Whether the screen that calls it is still the one in view. An answer that comes after the
+ * customer has left its screen (back, or on to another) has nothing to say there: shown, it would
+ * read as a message of the screen now in view. Outside a navigator's screen, always true.
+ */
+export function useInView(): () => boolean {
+  const key = useContext(ScreenKey);
+  return useCallback(() => key === undefined || screenInView === key, [key]);
+}
+
 function ToastScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   useFocusEffect(
     useCallback(() => {
@@ -31,7 +43,7 @@ function ToastScope({ routeKey, children }: { routeKey: string; children: ReactN
       return () => screenLeft(routeKey);
     }, [routeKey]),
   );
-  return children;
+  return <ScreenKey.Provider value={routeKey}>{children}</ScreenKey.Provider>;
 }
 
 /** The stack's `screenLayout`: every screen with its toasts tied to it. */

@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { AccessibilityInfo, View, type DimensionValue } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import TextCompoent, { Size } from './TextCompoent';
 import { showToast } from './toastHost';
-import { toastShown } from './toastScope';
+import { toastShown, useInView } from './toastScope';
 import type { Failure } from '../services/result';
 import { failureText } from '../services/failureText';
 import { themedStyles, useTheme, type ColorName } from './theme';
@@ -22,13 +22,13 @@ function show(type: string, text: string, visibilityTime: number) {
 }
 
 /** A completed action. */
-export const successToast = (text: string, visibilityTime = 2000) =>
+const successToast = (text: string, visibilityTime = 2000) =>
   show('successResponse', text, visibilityTime);
 /** A failure or a validation message. */
 export const errorToast = (text: string, visibilityTime = 2000) =>
   show('errorResponse', text, visibilityTime);
 /** Neutral information. */
-export const normalToast = (text: string, visibilityTime = 2000) =>
+const normalToast = (text: string, visibilityTime = 2000) =>
   show('normalResponse', text, visibilityTime);
 
 /**
@@ -46,8 +46,38 @@ export function failureToast(failure: Failure, visibilityTime = 3000) {
  * The failure of an action the customer took (signing in, booking, paying, saving, leaving):
  * always said, for 3000 ms, also when no answer came or it could not be read.
  */
-export function actionFailureToast(failure: Failure, visibilityTime = 3000) {
+function actionFailureToast(failure: Failure, visibilityTime = 3000) {
   errorToast(failureText(failure), visibilityTime);
+}
+
+type ScreenToasts = {
+  successToast: typeof successToast;
+  errorToast: typeof errorToast;
+  normalToast: typeof normalToast;
+  failureToast: typeof failureToast;
+  actionFailureToast: typeof actionFailureToast;
+};
+
+/**
+ * The toasts of one screen, for what it says once an answer has come: each shows only while
+ * that screen is still in view, and says nothing once the customer has gone back or on.
+ */
+export function useScreenToasts(): ScreenToasts {
+  const inView = useInView();
+  return useMemo(() => {
+    const whileInView =
+      <Args extends unknown[]>(toast: (...args: Args) => void) =>
+      (...args: Args) => {
+        if (inView()) toast(...args);
+      };
+    return {
+      successToast: whileInView(successToast),
+      errorToast: whileInView(errorToast),
+      normalToast: whileInView(normalToast),
+      failureToast: whileInView(failureToast),
+      actionFailureToast: whileInView(actionFailureToast),
+    };
+  }, [inView]);
 }
 
 /**

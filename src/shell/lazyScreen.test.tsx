@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import { ar } from '../i18n/catalogues/ar';
 
 type Props = { title: string; navigation?: { canGoBack(): boolean; goBack(): void } };
 
@@ -50,4 +51,29 @@ test('with nothing to go back to, only "Try again" is offered', async () => {
   render(<Lazy title="Tracking" navigation={{ canGoBack: () => false, goBack: jest.fn() }} />);
   expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+});
+
+test('in Arabic the failure and its buttons are drawn in the Arabic face, at their weights', async () => {
+  const texts = {
+    loading: ar['common.loading'],
+    notLoaded: ar['common.screenNotLoaded'],
+    notLoadedHint: ar['common.screenNotLoadedHint'],
+    tryAgain: ar['common.tryAgain'],
+    goBack: ar['common.goBack'],
+  };
+  const Lazy = lazyScreen<Props>(
+    () => Promise.reject(new Error('offline')),
+    () => texts,
+  );
+  render(<Lazy title="Tracking" navigation={{ canGoBack: () => true, goBack: jest.fn() }} />);
+  await screen.findByText(texts.notLoaded);
+  const faces: [string, string][] = [
+    [texts.notLoaded, 'NotoSansArabic_700Bold'],
+    [texts.notLoadedHint, 'NotoSansArabic_400Regular'],
+    [texts.tryAgain, 'NotoSansArabic_700Bold'],
+    [texts.goBack, 'NotoSansArabic_600SemiBold'],
+  ];
+  for (const [text, fontFamily] of faces) {
+    expect(screen.getByText(text)).toHaveStyle({ fontFamily });
+  }
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { fonts, themedStyles, useTheme } from '../components/theme';
+import AppText from '../components/AppText';
+import { themedStyles, useTheme } from '../components/theme';
 import { common } from '../i18n/catalogues/en/common';
 import { logger } from '../services/logger';
 
@@ -117,18 +118,26 @@ function ScreenNotFetched({
   const styles = useStyles();
   return (
     <View style={styles.ground} accessibilityRole="alert">
-      <Text style={styles.title}>{texts.notLoaded}</Text>
-      <Text style={styles.message}>{texts.notLoadedHint}</Text>
+      <AppText size={18} weight="bold" align="center">
+        {texts.notLoaded}
+      </AppText>
+      <AppText size={15} tone="grey" align="center" style={styles.message}>
+        {texts.notLoadedHint}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{texts.tryAgain}</Text>
+        <AppText size={16} weight="bold" tone="onAccent">
+          {texts.tryAgain}
+        </AppText>
       </Pressable>
       {onBack ? (
         <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
-          <Text style={styles.backText}>{texts.goBack}</Text>
+          <AppText size={15} weight="semiBold" tone="accentDark">
+            {texts.goBack}
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -143,19 +152,7 @@ const useStyles = themedStyles((colors) => ({
     padding: 24,
     backgroundColor: colors.ground,
   },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: 8,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.grey,
-    textAlign: 'center',
-  },
+  message: { marginTop: 8 },
   button: {
     marginTop: 24,
     minWidth: 180,
@@ -167,7 +164,5 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onAccent },
   back: { marginTop: 16, padding: 8 },
-  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.accentDark },
 }));

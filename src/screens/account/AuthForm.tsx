@@ -2,7 +2,6 @@ import React, { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
-  TextInput,
   type TextInputInstance,
   type TextInputProps,
   useWindowDimensions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
@@ -58,7 +58,7 @@ export const IconField = forwardRef<TextInputInstance, FieldProps>(function Icon
   const { placeholder, ...rest } = input;
   return (
     <FieldCard large={large} icon={icon} label={placeholder}>
-      <TextInput
+      <AppTextInput
         ref={ref}
         aria-label={placeholder}
         placeholder={large ? undefined : placeholder}
@@ -106,7 +106,7 @@ export const PasswordField = forwardRef<TextInputInstance, InputProps & { newPas
     const { t } = useI18n();
     return (
       <FieldCard large={large} icon="lock" label={t('auth.password')}>
-        <TextInput
+        <AppTextInput
           ref={ref}
           placeholder={large ? undefined : t('auth.password')}
           aria-label={t('auth.password')}

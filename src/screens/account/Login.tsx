@@ -9,7 +9,7 @@ import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import { useLiveLocation } from './signIn';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { errorToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { user_driver_login } from '../../services/api';
@@ -23,6 +23,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -37,11 +38,11 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   async function loginHandler() {
     if (signingIn.current) return;
     if (email === '') {
-      errorToast(t('login.emailMissing'));
+      toasts.errorToast(t('login.emailMissing'));
       return;
     }
     if (password === '') {
-      errorToast(t('login.passwordMissing'));
+      toasts.errorToast(t('login.passwordMissing'));
       return;
     }
     signingIn.current = true;
@@ -60,7 +61,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         openMenuAfterSignIn(navigation);
       } else {
         // A refusal here is the e-mail and password not matching an account.
-        errorToast(refusalText(outcome, t('login.refused')), 3000);
+        toasts.errorToast(refusalText(outcome, t('login.refused')), 3000);
       }
     } finally {
       signingIn.current = false;

@@ -1,19 +1,13 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  TextInput,
-  type TextInputInstance,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import { useFocusOnArrival } from '../../components/focusOnArrival';
 import PrimaryButton from '../../components/PrimaryButton';
 import { cardShadow, fonts, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import { errorToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { refusalText } from '../../services/failureText';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
@@ -34,6 +28,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const [digits, setDigits] = useState<string[]>(() => boxes.map(() => ''));
   const [loading, setLoading] = useState(false);
   const inputs = useRef<(TextInputInstance | null)[]>([]);
@@ -55,7 +50,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     if (checking.current) return;
     const code = digits.join('');
     if (code.length !== CODE_LENGTH) {
-      errorToast(t('otp.invalid'), 3000);
+      toasts.errorToast(t('otp.invalid'), 3000);
       return;
     }
     checking.current = true;
@@ -64,7 +59,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       const outcome = await check_otp({ otp: code, mobile: route.params?.number ?? '' });
       if (!outcome.ok) {
         // A refusal here is the code being wrong or out of date.
-        errorToast(refusalText(outcome, t('otp.refused')), 3000);
+        toasts.errorToast(refusalText(outcome, t('otp.refused')), 3000);
         return;
       }
       await dispatch(signIn(outcome.value));
@@ -99,7 +94,7 @@ export default function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         {/* The code reads left to right in every language, as it is typed. */}
         <View style={styles.row}>
           {boxes.map((index) => (
-            <TextInput
+            <AppTextInput
               key={index}
               ref={(input) => {
                 inputs.current[index] = input;

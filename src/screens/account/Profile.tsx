@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, ScrollView, View, type TextInputProps } from 'react-native';
 
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import BackBar from '../../components/BackBar';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { actionFailureToast, successToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { update_profile } from '../../services/api';
@@ -27,7 +28,7 @@ function ProfileField({ label, ...input }: { label: string } & Omit<TextInputPro
       <AppText size={12} lineHeight={16} weight="semiBold" tone="grey">
         {label}
       </AppText>
-      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
+      <AppTextInput accessibilityLabel={label} style={styles.input} {...input} />
     </View>
   );
 }
@@ -37,6 +38,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   // The form starts from the record once; later changes of the store do not overwrite it.
   const user = useAppSelector((state) => state.user.user);
   const [initial] = useState<UserRecord | null>(() => user);
@@ -74,13 +76,13 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         image: picked,
       });
       if (!outcome.ok) {
-        actionFailureToast(outcome);
+        toasts.actionFailureToast(outcome);
         return;
       }
       const record = outcome.value;
       void dispatch(profileUpdated(record));
       setPhotoUrl(record.image ?? '');
-      successToast(t('profile.updated'), 3000);
+      toasts.successToast(t('profile.updated'), 3000);
     } finally {
       setRunning((count) => count - 1);
     }

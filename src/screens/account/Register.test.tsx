@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { ar } from '../../i18n/catalogues/ar';
 import { FCM_TOKEN_KEY, USER_KEY } from '../../store/storageKeys';
+import { inLanguage } from '../../test/afterScreen';
 import { UNREACHABLE_TEXT } from '../../test/texts';
 import { fakeFetch, reply } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderScreen';
@@ -245,4 +248,40 @@ it('" Login" goes back to the Login beneath', async () => {
   const view = await showRegister();
   await view.user.press(screen.getByText(' Login'));
   expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+});
+
+describe('in Arabic', () => {
+  inLanguage('ar', ar);
+
+  // A field draws what it shows (its placeholder while empty) in the face of that text's script.
+  it('draws each field in the Arabic face while it shows Arabic, in Manrope for Latin text', async () => {
+    const view = await showRegister();
+    const face = (placeholder: string) =>
+      StyleSheet.flatten(screen.getByPlaceholderText(placeholder).props.style).fontFamily;
+    for (const placeholder of ['أدخل اسمك', 'أدخل كلمة المرور']) {
+      expect(face(placeholder)).toBe('NotoSansArabic_400Regular');
+    }
+
+    await view.user.type(screen.getByPlaceholderText('أدخل اسمك'), 'Amina');
+    expect(face('أدخل اسمك')).toBe('Manrope');
+    await view.user.clear(screen.getByPlaceholderText('أدخل اسمك'));
+    await view.user.type(screen.getByPlaceholderText('أدخل اسمك'), 'أمينة');
+    expect(face('أدخل اسمك')).toBe('NotoSansArabic_400Regular');
+    await view.user.type(screen.getByPlaceholderText('أدخل كلمة المرور'), 'secret');
+    expect(face('أدخل كلمة المرور')).toBe('Manrope');
+  });
+});
+
+it('a refusal that comes after the customer has gone back to Login says nothing there', async () => {
+  const answer = reply.deferred();
+  fakeFetch({ 'POST signup': answer });
+  const view = await showRegister();
+  await signUp(view, complete);
+  await view.user.press(screen.getByText(' Login'));
+  await act(async () => {
+    answer.resolve({ status: '0', message: 'Email already exists' });
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(view.currentRoute()?.name).toBe('Login');
+  expect(Toast.show).not.toHaveBeenCalled();
 });

@@ -18,7 +18,7 @@ import { useLiveLocation } from './signIn';
 import Internet_check from '../../components/Internet_check';
 import PrimaryButton from '../../components/PrimaryButton';
 import Status_bar from '../../components/Status_bar';
-import { errorToast, actionFailureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { t, useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
 import { signup, user_driver_login } from '../../services/api';
@@ -42,6 +42,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
   const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   useI18n(); // redraws in a new language; the checks above read it too
+  const toasts = useScreenToasts();
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [email, setEmail] = useState('');
@@ -62,7 +63,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
     if (signingUp.current) return;
     const problem = firstProblem({ name, number, email, password });
     if (problem) {
-      errorToast(problem);
+      toasts.errorToast(problem);
       return;
     }
     signingUp.current = true;
@@ -86,7 +87,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         await dispatch(signIn(outcome.value));
         openMenuAfterSignIn(navigation);
       } else {
-        actionFailureToast(outcome);
+        toasts.actionFailureToast(outcome);
       }
     } finally {
       signingUp.current = false;

@@ -589,6 +589,21 @@ describe('offline and failed look-ups', () => {
     expect(net.requestsTo('get_vehicle_type')).toHaveLength(2);
   });
 
+  it('vehicle types whose answer was lost while online are offered again with "Try again"', async () => {
+    const net = network({ 'GET get_vehicle_type': reply.networkError() });
+    const view = await open();
+    expect(screen.getByText('The vehicles could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Car' })).toBeNull();
+
+    net.route('GET get_vehicle_type', { status: '1', result: vehicleTypes });
+    await view.user.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Car' })).toBeOnTheScreen();
+    expect(screen.queryByText('The vehicles could not be loaded.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(net.requestsTo('get_vehicle_type')).toHaveLength(2);
+  });
+
   it.each([
     ['no network', reply.networkError()],
     [

@@ -30,7 +30,7 @@ import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
 import { type PlaceChoice, type PlacesFieldHandle } from '../../components/PlacesField';
-import { errorToast, successToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { openCamera } from '../../services/imagePicker';
@@ -53,6 +53,7 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   // The trip as entered so far; the code field's text is shown, never handed on.
   const [entries, dispatch] = useReducer(enter, config, freshEntries);
   const { number, num, PickLocar, PickupLocationlat, Laternmae, Droploaction, Imagesss } = entries;
@@ -76,8 +77,14 @@ export default function BookingForm({ config, typeVehicle }: Props) {
   // What each place field shows, and whether the customer typed it (rather than a choice).
   const [pickupEntry, setPickupEntry] = useState({ text: '', typed: false });
   const [dropEntry, setDropEntry] = useState({ text: '', typed: false });
-  const { vehicleTypes, categories, categoriesLoading, loadCategories, loadVehicleTypes } =
-    useVehicleLists(typeVehicle);
+  const {
+    vehicleTypes,
+    typesLost,
+    categories,
+    categoriesLoading,
+    loadCategories,
+    loadVehicleTypes,
+  } = useVehicleLists(typeVehicle);
 
   // The connection back: what could not be loaded without it is asked for again.
   useEffect(() => {
@@ -115,8 +122,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
 
   function saveAs(name: SavedName, place: KnownPlace) {
     void save(name, place).then((stored) => {
-      if (!stored) errorToast(t('places.saveFailed'));
-      else successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork'));
+      if (!stored) toasts.errorToast(t('places.saveFailed'));
+      else toasts.successToast(name === 'home' ? t('form.savedHome') : t('form.savedWork'));
     });
   }
 
@@ -127,8 +134,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
       proceed: t('places.remove'),
     });
     if (!confirmed) return;
-    if (await remove(shortcut)) successToast(t('places.removed', { name }));
-    else errorToast(t('places.removeFailed', { name }));
+    if (await remove(shortcut)) toasts.successToast(t('places.removed', { name }));
+    else toasts.errorToast(t('places.removeFailed', { name }));
   }
 
   async function jj() {
@@ -272,6 +279,8 @@ export default function BookingForm({ config, typeVehicle }: Props) {
           heading={config.budgetHeading}
           error={error}
           types={vehicleTypes}
+          typesLost={typesLost}
+          onReloadTypes={loadVehicleTypes}
           typeId={entries.vehicleId}
           onTickType={tickVehicleType}
           categoriesLoading={categoriesLoading}

@@ -113,6 +113,18 @@ describe('loading the services', () => {
     }
   });
 
+  it('a list whose answer was lost offers "Try again", which brings the cards', async () => {
+    const { net, view } = await showMenu({ 'GET get_option': reply.networkError() });
+    expect(screen.getByText('The services could not be loaded.')).toBeOnTheScreen();
+
+    net.route('GET get_option', { status: '1', result: services });
+    await view.user.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Food Delivery')).toBeOnTheScreen();
+    expect(screen.queryByText('The services could not be loaded.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
   it('asks again and reloads the store on every return, keeping the list until the answer', async () => {
     await AsyncStorage.setItem(RIDE_COMPLETE_KEY, 'true');
     await AsyncStorage.setItem(BOOKING_ID_KEY, '57');

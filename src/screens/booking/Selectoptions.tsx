@@ -20,8 +20,9 @@ import LanguageMenu from '../../components/LanguageMenu';
 import ThemeMenu from '../../components/ThemeMenu';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
-import { actionFailureToast, failureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import {
@@ -58,22 +59,30 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
   const [deleting, setDeleting] = useState(0);
   const large = useLargeText();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   // Set by the first successful logout or deletion: the menu is on its way out.
   const leaving = useRef(false);
   const deletionAnswerLost = useRef(false);
 
+  // The last load of the services got no answer: the list's place offers to ask again.
+  const [optionsLost, setOptionsLost] = useState(false);
+  const loadOptions = useCallback(() => {
+    get_option().then((outcome) => {
+      if (outcome.ok) setOptions(outcome.value);
+      else toasts.failureToast(outcome);
+      setOptionsLost(!outcome.ok && outcome.kind === 'transport');
+      setFirstLoad(false);
+    });
+  }, [toasts]);
+
   useFocusEffect(
     useCallback(() => {
-      get_option().then((outcome) => {
-        if (outcome.ok) setOptions(outcome.value);
-        else failureToast(outcome);
-        setFirstLoad(false);
-      });
+      loadOptions();
       dispatch(bookingDetails());
       dispatch(completeRide());
       dispatch(setUser());
       dispatch(setBookinId());
-    }, [dispatch]),
+    }, [dispatch, loadOptions]),
   );
 
   // A ride accepted while no screen was waiting for it (a reload, a restart, a new sign-in)
@@ -113,7 +122,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
     setRunning((count) => count - 1);
     if (leaving.current) return;
     if (!outcome.ok) {
-      actionFailureToast(outcome);
+      toasts.actionFailureToast(outcome);
       return;
     }
     leaving.current = true;
@@ -233,6 +242,14 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
               onPress={() => openService(option)}
             />
           ))}
+          {optionsLost && options.length === 0 ? (
+            <View style={styles.optionsLost}>
+              <AppText role="alert" align="center">
+                {t('menu.servicesNotLoaded')}
+              </AppText>
+              <PrimaryButton title={t('common.tryAgain')} onPress={loadOptions} />
+            </View>
+          ) : null}
         </View>
 
         <ActionCard
@@ -302,4 +319,5 @@ const useStyles = themedStyles((colors) => ({
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   listLarge: { paddingHorizontal: 10 },
+  optionsLost: { gap: 12 },
 }));

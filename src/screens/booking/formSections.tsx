@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   Pressable,
   ScrollView,
-  TextInput,
   type TextInputInstance,
   View,
 } from 'react-native';
@@ -13,6 +12,8 @@ import {
 import { sameId, type ErrorSlot } from './bookingForms';
 import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPieces';
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
+import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
 import { inputFont, themedStyles, useTheme } from '../../components/theme';
@@ -52,7 +53,7 @@ export function PhoneRow({
         stackedGap={10}
         startStyle={styles.codeField}
         start={
-          <TextInput
+          <AppTextInput
             ref={codeRef}
             value={code}
             onChangeText={(text) => onCode(toLatinDigits(text))}
@@ -71,7 +72,7 @@ export function PhoneRow({
           </AppText>
         }
         end={
-          <TextInput
+          <AppTextInput
             value={number}
             onChangeText={(text) => onNumber(toLatinDigits(text))}
             placeholder={t('form.number')}
@@ -111,7 +112,7 @@ export function DetailsField({
               {placeholder}
             </AppText>
           ) : null}
-          <TextInput
+          <AppTextInput
             onChangeText={onChange}
             placeholder={large ? undefined : placeholder}
             placeholderTextColor={colors.placeholder}
@@ -176,6 +177,8 @@ export function VehicleChoice({
   heading,
   error,
   types,
+  typesLost,
+  onReloadTypes,
   typeId,
   onTickType,
   categoriesLoading,
@@ -186,6 +189,9 @@ export function VehicleChoice({
   heading: string;
   error: ErrorSlot;
   types: VehicleType[];
+  /** The types' load got no answer: a note and "Try again" stand in for them. */
+  typesLost: boolean;
+  onReloadTypes: () => void;
   typeId: Id | null | undefined;
   onTickType: (type: VehicleType) => void;
   categoriesLoading: boolean;
@@ -214,6 +220,14 @@ export function VehicleChoice({
             onPress={() => onTickType(type)}
           />
         ))}
+        {typesLost && types.length === 0 ? (
+          <View style={styles.typesLost}>
+            <AppText role="alert" align="center">
+              {t('form.vehiclesNotLoaded')}
+            </AppText>
+            <PrimaryButton title={t('common.tryAgain')} onPress={onReloadTypes} />
+          </View>
+        ) : null}
       </View>
 
       <View style={styles.categoryArea}>
@@ -250,6 +264,7 @@ export function VehicleChoice({
 
 const useStyles = themedStyles((colors) => ({
   section: { marginTop: 16 },
+  typesLost: { gap: 12, marginTop: 8 },
   detailsRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,8 @@ export function useVehicleLists(typeVehicle: Id) {
   const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
   const [categories, setCategories] = useState<VehicleCategory[]>([]);
   const [categoryRequests, setCategoryRequests] = useState(0);
+  // The last load of the vehicle types got no answer: the form offers to ask again.
+  const [typesLost, setTypesLost] = useState(false);
   // The type whose categories may fill the cards: the one ticked last.
   const ticked = useRef<Id>('');
 
@@ -27,8 +29,10 @@ export function useVehicleLists(typeVehicle: Id) {
   const loadVehicleTypes = useCallback(() => {
     if (typesAnswered.current || typesAsked.current) return;
     typesAsked.current = true;
+    setTypesLost(false);
     void get_vehicle_type({ vehicle_type: typeVehicle }).then((outcome) => {
       typesAsked.current = false;
+      setTypesLost(!outcome.ok && outcome.kind === 'transport');
       if (outcome.ok || outcome.kind !== 'transport') typesAnswered.current = true;
       if (outcome.ok) setVehicleTypes(outcome.value);
       else if (outcome.kind !== 'transport') showAlert(failureText(outcome));
@@ -57,6 +61,7 @@ export function useVehicleLists(typeVehicle: Id) {
 
   return {
     vehicleTypes,
+    typesLost,
     categories,
     categoriesLoading: categoryRequests > 0,
     loadCategories,

@@ -8,7 +8,7 @@ import { ShareRide } from './ShareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { panelShadow, themedStyles, useTheme } from '../../components/theme';
-import { errorToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
 import { openDialler, openSms } from '../../services/dialler';
@@ -18,7 +18,7 @@ const defaultAvatar = require('../../assests/images/men.jpg');
 const callIcon = require('../../assests/images/call.png');
 
 /** The code shown after "OTP: ": the booking's own, the fallback for "", nothing when absent. */
-function otpText(otp: string | undefined): string {
+export function otpText(otp: string | undefined): string {
   if (otp === '') return settings.fallbackOtp;
   return otp ?? '';
 }
@@ -56,6 +56,7 @@ export function DriverPanel({
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const image = driver?.image ?? '';
   const mobile = driver?.mobile ?? '';
   const drop = booking?.drop_location ?? '';
@@ -106,7 +107,7 @@ export function DriverPanel({
               aria-label={t('ride.messageDriver')}
               onPress={() =>
                 void openSms(mobile).then((opened) => {
-                  if (!opened) errorToast(t('ride.messagesUnavailable'), 3000);
+                  if (!opened) toasts.errorToast(t('ride.messagesUnavailable'), 3000);
                 })
               }
               style={styles.callButton}

@@ -7,7 +7,7 @@ import AppText from '../../components/AppText';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
 import { Icon } from '../../components/icon';
 import { cardShadow, themedStyles, useTheme } from '../../components/theme';
-import { errorToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n, type PlainKey } from '../../i18n';
 import { settings } from '../../services/config';
 import { openDialler } from '../../services/dialler';
@@ -40,6 +40,7 @@ export function EmergencyControl({ booking, arrival, style }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const [open, setOpen] = useState(false);
   const { dialog, ask } = useConfirmDialog();
 
@@ -53,7 +54,7 @@ export function EmergencyControl({ booking, arrival, style }: Props) {
       proceed: t('emergency.call'),
     });
     if (yes && !(await openDialler(number))) {
-      errorToast(t('emergency.cannotCall', { number }), 5000);
+      toasts.errorToast(t('emergency.cannotCall', { number }), 5000);
     }
   }
 

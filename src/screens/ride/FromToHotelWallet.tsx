@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetails } from './PaymentDetails';
@@ -13,6 +13,7 @@ import {
   walletTotal,
 } from '../../services/fare';
 import AppText from '../../components/AppText';
+import AppTextInput from '../../components/AppTextInput';
 import BackBar from '../../components/BackBar';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
@@ -180,7 +181,7 @@ function CardField({
           {note}
         </AppText>
       </View>
-      <TextInput
+      <AppTextInput
         style={styles.input}
         placeholderTextColor={colors.grey}
         autoComplete="off"

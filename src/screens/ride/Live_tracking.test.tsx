@@ -68,6 +68,13 @@ test('asks at once and every 5000 ms, and moves the car; the map stays where it 
   });
 });
 
+test("shows the booking's code, which the driver asks for at the pickup, as the confirmation does", async () => {
+  positions([at('33.594', '-7.622')]);
+  show();
+  await wait(0);
+  expect(screen.getByText('OTP: 4821')).toBeOnTheScreen();
+});
+
 test.each([
   ['a refusal', { status: '0', message: 'No booking' }],
   ['a network error', reply.networkError()],

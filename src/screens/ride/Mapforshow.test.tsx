@@ -249,3 +249,30 @@ describe('"Next" while a figure is missing asks again for it', () => {
     expect(net.requestsTo('get_distion')).toHaveLength(1);
   });
 });
+
+describe('an answer that comes after the customer has left says nothing', () => {
+  const refusal = { status: '0', message: 'No route between these places' };
+
+  test.each([
+    ['gone back', (view: ReturnType<typeof show>) => view.navigation.goBack()],
+    ['gone on', (view: ReturnType<typeof show>) => view.navigation.navigate('RideHistory')],
+  ])('%s while "Next" asks again', async (_, leave) => {
+    jest.useFakeTimers();
+    const again = reply.deferred();
+    answers([reply.networkError(), again], vatOk('1', '1'));
+    const view = show();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await view.user.press(screen.getByText('Next'));
+    act(() => leave(view));
+    await act(async () => {
+      again.resolve(refusal);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByText(refusal.message)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+  });
+});

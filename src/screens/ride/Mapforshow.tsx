@@ -8,7 +8,7 @@ import IsolatedText from '../../components/IsolatedText';
 import PrimaryButton from '../../components/PrimaryButton';
 import { panelShadow, themedStyles } from '../../components/theme';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
-import { actionFailureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../components/alert';
 import { get_distion, get_vat, type Failure } from '../../services/api';
@@ -33,6 +33,7 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
 
   // The trip is drawn where it was when the screen was first shown.
   const [ends] = useState(() => ({
@@ -94,10 +95,13 @@ export default function Mapforshow({ navigation, route }: ScreenProps<'Mapforsho
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Asks again, from "Next", for a figure whose request failed; says why when it fails again. */
+  /**
+   * Asks again, from "Next", for a figure whose request failed; says why when it fails again,
+   * while the preview is still in view.
+   */
   async function askAgain(ask: () => Promise<Asked>) {
     const answer = await ask();
-    if (!answer.answered) actionFailureToast(answer.failure);
+    if (!answer.answered) toasts.actionFailureToast(answer.failure);
   }
 
   function next() {

@@ -21,7 +21,7 @@ import { useConfirmDialog } from '../../components/ConfirmDialog';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import type { PageNavigation } from '../../components/WebPage';
-import { actionFailureToast, errorToast, normalToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { themedStyles } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney } from '../../i18n/format';
@@ -50,6 +50,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const bookedTrips = useAppSelector((state) => state.ride.bookedTrips);
   const insets = useSafeAreaInsets();
   const { t, language } = useI18n();
+  const toasts = useScreenToasts();
   const { dialog, ask } = useConfirmDialog();
 
   const [paymentType, setPaymentType] = useState(CASH);
@@ -184,10 +185,10 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     } else if (outcome.kind === 'refused') {
       busy.current = false;
       setStep('ready');
-      actionFailureToast(outcome);
+      toasts.actionFailureToast(outcome);
     } else {
       // The answer is lost, not the booking: the web service may well have placed it.
-      normalToast(t('payment.maybePlaced'), 3000);
+      toasts.normalToast(t('payment.maybePlaced'), 3000);
       await checkBooking();
     }
   }
@@ -203,10 +204,10 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       placedNow(check.id === UNNAMED_BOOKING ? { before: undefined } : { id: check.id });
     } else if (check.placed === false) {
       setStep('ready');
-      errorToast(t('payment.notPlaced'), 3000);
+      toasts.errorToast(t('payment.notPlaced'), 3000);
     } else {
       setStep('unchecked');
-      errorToast(t('payment.unchecked'), 3000);
+      toasts.errorToast(t('payment.unchecked'), 3000);
     }
   }
 
@@ -223,7 +224,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
 
   function pageTimedOut() {
     setPageShown(false);
-    errorToast(t('payment.pageTimeout'), 3000);
+    toasts.errorToast(t('payment.pageTimeout'), 3000);
   }
 
   async function back() {

@@ -9,7 +9,7 @@ import BackBar from '../../components/BackBar';
 import Internet_check from '../../components/Internet_check';
 import MyStatusBar from '../../components/MyStatusBar';
 import PrimaryButton from '../../components/PrimaryButton';
-import { errorToast, failureToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { cardShadow, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { formatMoney, formatServiceDateTime } from '../../i18n/format';
@@ -33,6 +33,7 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const userId = useAppSelector((state) => state.user.user?.id);
   const insets = useSafeAreaInsets();
   const [bookings, setBookings] = useState<HistoryRow[]>();
@@ -60,11 +61,11 @@ export default function RideHistory(_props: ScreenProps<'RideHistory'>) {
       setUnanswered(!outcome.ok && outcome.kind === 'transport');
       if (outcome.ok) setBookings(outcome.value);
       else if (outcome.kind === 'refused' && /^no booking found$/i.test(outcome.message.trim())) {
-        errorToast(refusalText(outcome, t('history.noBookings')), 3000);
-      } else failureToast(outcome);
+        toasts.errorToast(refusalText(outcome, t('history.noBookings')), 3000);
+      } else toasts.failureToast(outcome);
       setFirstLoad(false);
     });
-  }, [userId, t]);
+  }, [userId, t, toasts]);
 
   useFocusEffect(load);
 

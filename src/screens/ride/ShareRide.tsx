@@ -6,7 +6,7 @@ import { rideShareText } from './shareRide';
 import AppText from '../../components/AppText';
 import { Icon } from '../../components/icon';
 import { themedStyles, useTheme } from '../../components/theme';
-import { errorToast, successToast } from '../../components/toasts';
+import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
 import { shareText } from '../../services/share';
 import type { BookingRecord } from '../../services/types';
@@ -26,6 +26,7 @@ export function ShareRide({
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useI18n();
+  const toasts = useScreenToasts();
   const [withPhone, setWithPhone] = useState(false);
   const driverPhone = booking?.driver_details[0]?.mobile ?? '';
 
@@ -37,8 +38,8 @@ export function ShareRide({
       arrival,
     });
     const outcome = await shareText(text, t('ride.share'));
-    if (outcome === 'copied') successToast(t('ride.shareCopied'), 3000);
-    else if (outcome === 'failed') errorToast(t('ride.shareFailed'), 3000);
+    if (outcome === 'copied') toasts.successToast(t('ride.shareCopied'), 3000);
+    else if (outcome === 'failed') toasts.errorToast(t('ride.shareFailed'), 3000);
   }
 
   return (

@@ -3,6 +3,7 @@ import type { booking as source } from '../en/booking';
 
 export const booking: Translation<typeof source, ArabicForms> = {
   'menu.loading': 'جارٍ تحميل الخدمات',
+  'menu.servicesNotLoaded': 'تعذّر تحميل الخدمات.',
   'menu.profile': 'الملف الشخصي',
   'menu.tracking': 'التتبع المباشر',
   'menu.history': 'سجل الحجوزات',
@@ -44,6 +45,7 @@ export const booking: Translation<typeof source, ArabicForms> = {
   'form.car': 'سيارة',
   'form.vehicleType': 'نوع المركبة',
   'form.categoriesLoading': 'جارٍ تحميل فئات المركبات',
+  'form.vehiclesNotLoaded': 'تعذّر تحميل المركبات.',
   'form.vehicleCategory': 'فئة المركبة',
   'form.next': 'التالي',
   'form.fewerPassengers': 'إنقاص عدد الركاب',

@@ -1,6 +1,7 @@
 /** Texts of the service menu and the booking forms. */
 export const booking = {
   'menu.loading': 'Loading the services',
+  'menu.servicesNotLoaded': 'The services could not be loaded.',
   'menu.profile': 'Profile',
   'menu.tracking': 'Live tracking',
   'menu.history': 'Booking History',
@@ -42,6 +43,7 @@ export const booking = {
   'form.car': 'Car',
   'form.vehicleType': 'Vehicle type',
   'form.categoriesLoading': 'Loading the vehicle categories',
+  'form.vehiclesNotLoaded': 'The vehicles could not be loaded.',
   'form.vehicleCategory': 'Vehicle category',
   'form.next': 'Next',
   'form.fewerPassengers': 'One passenger fewer',

@@ -3,6 +3,7 @@ import type { booking as source } from '../en/booking';
 
 export const booking: Translation<typeof source, FrenchForms> = {
   'menu.loading': 'Chargement des services',
+  'menu.servicesNotLoaded': 'Les services n’ont pas pu être chargés.',
   'menu.profile': 'Profil',
   'menu.tracking': 'Suivi en direct',
   'menu.history': 'Historique des réservations',
@@ -44,6 +45,7 @@ export const booking: Translation<typeof source, FrenchForms> = {
   'form.car': 'Voiture',
   'form.vehicleType': 'Type de véhicule',
   'form.categoriesLoading': 'Chargement des catégories de véhicules',
+  'form.vehiclesNotLoaded': 'Les véhicules n’ont pas pu être chargés.',
   'form.vehicleCategory': 'Catégorie de véhicule',
   'form.next': 'Suivant',
   'form.fewerPassengers': 'Retirer un passager',

@@ -6,7 +6,7 @@ import { amountsNote, receiptHtml, receiptLines, receiptText, type Receipt } fro
 import AppText from '../../../components/AppText';
 import { Icon } from '../../../components/icon';
 import { cardShadow, lightColors, themedStyles, useTheme } from '../../../components/theme';
-import { errorToast, successToast } from '../../../components/toasts';
+import { useScreenToasts } from '../../../components/toasts';
 import { useI18n } from '../../../i18n';
 import {
   PDF_ACTION,
@@ -23,6 +23,7 @@ import { shareText } from '../../../services/share';
  */
 export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => void }) {
   const { t, language, rtl } = useI18n();
+  const toasts = useScreenToasts();
   const { colors } = useTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -32,8 +33,8 @@ export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: 
 
   async function share() {
     const outcome = await shareText(receiptText(receipt, language, t), t('receipt.title'));
-    if (outcome === 'copied') successToast(t('receipt.copied'), 3000);
-    else if (outcome === 'failed') errorToast(t('receipt.shareFailed'), 3000);
+    if (outcome === 'copied') toasts.successToast(t('receipt.copied'), 3000);
+    else if (outcome === 'failed') toasts.errorToast(t('receipt.shareFailed'), 3000);
   }
 
   async function pdf() {
@@ -46,7 +47,7 @@ export function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: 
       lightColors.text,
     );
     setBusy(false);
-    if (outcome === 'failed') errorToast(t('receipt.pdfFailed'), 3000);
+    if (outcome === 'failed') toasts.errorToast(t('receipt.pdfFailed'), 3000);
   }
 
   return (
