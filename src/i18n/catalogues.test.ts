@@ -71,3 +71,20 @@ describe('typography', () => {
     expect(dots).toEqual([]);
   });
 });
+
+// The receipt names the payment screen's rows again: a customer who compares the two must read
+// the same words for the same amount.
+describe.each([
+  ['payment.processingFee', 'receipt.fee'],
+  ['payment.type', 'receipt.paymentType'],
+  ['payment.cash', 'receipt.cash'],
+  ['payment.total', 'receipt.total'],
+] as const)('"%s" and "%s"', (onPayment, onReceipt) => {
+  it.each([
+    ['en', en],
+    ['fr', fr],
+    ['ar', ar],
+  ])('read the same in %s', (_language, catalogue) => {
+    expect(catalogue[onReceipt]).toBe(catalogue[onPayment]);
+  });
+});

@@ -79,7 +79,7 @@ export const ride: Translation<typeof source, ArabicForms> = {
   'receipt.distance': 'المسافة',
   'receipt.subtotal': 'المجموع الفرعي',
   'receipt.vat': 'ضريبة القيمة المضافة',
-  'receipt.fee': 'رسوم المعالجة',
+  'receipt.fee': 'رسوم الخدمة',
   'receipt.total': 'المجموع',
   'receipt.paymentType': 'طريقة الدفع',
   'receipt.cash': 'نقدًا',

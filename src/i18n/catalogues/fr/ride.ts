@@ -56,7 +56,7 @@ export const ride: Translation<typeof source, FrenchForms> = {
   'receipt.distance': 'Distance',
   'receipt.subtotal': 'Sous-total',
   'receipt.vat': 'TVA',
-  'receipt.fee': 'Frais de traitement',
+  'receipt.fee': 'Frais de service',
   'receipt.total': 'Total',
   'receipt.paymentType': 'Mode de paiement',
   'receipt.cash': 'Espèces',
