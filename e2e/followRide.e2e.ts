@@ -185,6 +185,33 @@ describe('the ride just placed, from payment to its end', () => {
     });
   });
 
+  it('a double-click on "Live Tracking" opens tracking only; two clicks a normal pace apart reach its box', async () => {
+    await onTheRoad('follow-double-click', async (page) => {
+      await toPayment(page);
+      await page.getByText(/^Confirm and pay /).click();
+      await visible(page, 'Live Tracking').waitFor({ timeout: 30000 });
+      const withPhone = page.getByRole('checkbox', { name: "With the driver's number" });
+      const box = await visible(page, 'Live Tracking').boundingBox();
+      // Where the button was, the tracking screen draws its "With the driver's number" box.
+      const spot = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+
+      // The second click of a double-click belongs to the press that left the confirmation.
+      await page.mouse.dblclick(spot.x, spot.y);
+      await visible(page, 'Tracking').waitFor();
+      await withPhone.waitFor();
+      await page.waitForTimeout(600);
+      await expect(withPhone.getAttribute('aria-checked')).resolves.toBe('false');
+
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visible(page, 'Live Tracking').waitFor();
+      await page.mouse.click(spot.x, spot.y);
+      await withPhone.waitFor();
+      await page.waitForTimeout(700);
+      await page.mouse.click(spot.x, spot.y);
+      await expect(withPhone.getAttribute('aria-checked')).resolves.toBe('true');
+    });
+  });
+
   it('a ride followed to its end shows each state and the route to the drop, then its end', async () => {
     await onTheRoad('follow-to-the-end', async (page, customer, boxes) => {
       const destinations: string[] = [];
