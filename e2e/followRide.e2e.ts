@@ -202,7 +202,7 @@ describe('the ride just placed, from payment to its end', () => {
       await page.waitForTimeout(600);
       await expect(withPhone.getAttribute('aria-checked')).resolves.toBe('false');
 
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.goBack();
       await visible(page, 'Live Tracking').waitFor();
       await page.mouse.click(spot.x, spot.y);
       await withPhone.waitFor();

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { hideLaunchScreen } from '../launch/launchScreen';
 import { createAppStack } from '../navigation/stackNavigator';
-import { screenWithToasts } from '../components/toastScope';
+import { screenLayout } from '../navigation/screenLayout';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 // The first screens ship in the first bundle; the browser fetches the others when opened.
 import {
@@ -76,7 +76,7 @@ export default function Screens({ initialRoute }: { initialRoute: string }) {
         routeNames.includes(initialRoute) ? (initialRoute as RouteName) : routeTable[0][0]
       }
       screenOptions={{ headerShown: false }}
-      screenLayout={screenWithToasts}
+      screenLayout={screenLayout}
     >
       {routeTable.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component as React.ComponentType<any>} />

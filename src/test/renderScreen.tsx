@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { TOAST_TOP_OFFSET, toastConfig } from '../components/toasts';
-import { screenWithToasts } from '../components/toastScope';
+import { screenLayout } from '../navigation/screenLayout';
 import { routeTable } from '../shell/Screens';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { createStore, type AppStore } from '../store';
@@ -54,7 +54,7 @@ export function renderScreen<Name extends RouteName>(name: Name, options: Option
         >
           <Stack.Navigator
             screenOptions={{ headerShown: false, animation: 'none' }}
-            screenLayout={screenWithToasts}
+            screenLayout={screenLayout}
           >
             {routeTable.map(([route, component]) => (
               <Stack.Screen
