@@ -286,6 +286,37 @@ it('in Arabic the phone row reads left to right: the code first, then the number
   );
 });
 
+it('in Arabic the empty sign-up fields put their placeholder at the start; typed, the e-mail and number run left to right', async () => {
+  await inBrowser(
+    browser,
+    'ar-signup-fields',
+    async (page) => {
+      await visible(page, 'أنشئ حسابًا').click({ timeout: 15000 });
+      const name = page.getByPlaceholder('أدخل اسمك');
+      await name.waitFor();
+      const direction = (placeholder: string) =>
+        page
+          .getByPlaceholder(placeholder)
+          .filter({ visible: true })
+          .evaluate((element) => getComputedStyle(element).direction);
+      for (const placeholder of ['أدخل اسمك', 'أدخل رقم هاتفك', ARABIC.email, ARABIC.password]) {
+        expect(await direction(placeholder)).toBe('rtl');
+      }
+      await screenshot(page, 'ar-signup-empty');
+      await name.fill('أمينة');
+      await page.getByPlaceholder('أدخل رقم هاتفك').fill('0661000002');
+      // Login, beneath, has an e-mail field too.
+      await page.getByPlaceholder(ARABIC.email).filter({ visible: true }).fill('amina@example.com');
+      for (const placeholder of ['أدخل رقم هاتفك', ARABIC.email]) {
+        expect(await direction(placeholder)).toBe('ltr');
+      }
+      expect(await direction('أدخل اسمك')).toBe('rtl');
+      await screenshot(page, 'ar-signup-typed');
+    },
+    { locale: ARABIC.locale },
+  );
+});
+
 it("in French, an answer the app cannot use is said in French, never in the app's English", async () => {
   const customer = await createCustomer();
   const { context, page } = await openAppPage(browser, { locale: FRENCH.locale });

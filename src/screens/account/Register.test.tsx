@@ -270,6 +270,26 @@ describe('in Arabic', () => {
     await view.user.type(screen.getByPlaceholderText('أدخل كلمة المرور'), 'secret');
     expect(face('أدخل كلمة المرور')).toBe('Manrope');
   });
+
+  // An empty field's Arabic placeholder sits at the start (right). Typed in, the e-mail and the
+  // number run left to right in every language; a name takes its own text's direction.
+  it.each([
+    ['e-mail', 'أدخل بريدك الإلكتروني', 'amina@example.com', 'ltr'],
+    ['number', 'أدخل رقم هاتفك', '0661000002', 'ltr'],
+    ['name', 'أدخل اسمك', 'أمينة', undefined],
+  ])(
+    'lays the empty %s field out right to left, and what is typed in it as it runs',
+    async (_, placeholder, typed, typedDirection) => {
+      const view = await showRegister();
+      const direction = () =>
+        StyleSheet.flatten(screen.getByPlaceholderText(placeholder).props.style).writingDirection;
+      expect(direction()).toBe('rtl');
+      await view.user.type(screen.getByPlaceholderText(placeholder), typed);
+      expect(direction()).toBe(typedDirection);
+      await view.user.clear(screen.getByPlaceholderText(placeholder));
+      expect(direction()).toBe('rtl');
+    },
+  );
 });
 
 it('a refusal that comes after the customer has gone back to Login says nothing there', async () => {
