@@ -20,7 +20,7 @@ import LanguageMenu from '../../components/LanguageMenu';
 import ThemeMenu from '../../components/ThemeMenu';
 import { SIDE_PADDING, themedStyles, useTheme } from '../../components/theme';
 import MyStatusBar from '../../components/MyStatusBar';
-import PrimaryButton from '../../components/PrimaryButton';
+import { RetryNotice } from '../../components/RetryNotice';
 import { useLargeText } from '../../components/largeText';
 import { useScreenToasts } from '../../components/toasts';
 import { useI18n } from '../../i18n';
@@ -243,12 +243,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
             />
           ))}
           {optionsLost && options.length === 0 ? (
-            <View style={styles.optionsLost}>
-              <AppText role="alert" align="center">
-                {t('menu.servicesNotLoaded')}
-              </AppText>
-              <PrimaryButton title={t('common.tryAgain')} onPress={loadOptions} />
-            </View>
+            <RetryNotice message={t('menu.servicesNotLoaded')} onRetry={loadOptions} />
           ) : null}
         </View>
 
@@ -319,5 +314,4 @@ const useStyles = themedStyles((colors) => ({
   illustration: { alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   list: { paddingHorizontal: SIDE_PADDING, gap: 12 },
   listLarge: { paddingHorizontal: 10 },
-  optionsLost: { gap: 12 },
 }));

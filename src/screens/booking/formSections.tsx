@@ -13,9 +13,9 @@ import { sameId, type ErrorSlot } from './bookingForms';
 import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPieces';
 import AppText from '../../components/AppText';
 import AppTextInput from '../../components/AppTextInput';
-import PrimaryButton from '../../components/PrimaryButton';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
+import { RetryNotice } from '../../components/RetryNotice';
 import { inputFont, themedStyles, useTheme } from '../../components/theme';
 import { useI18n } from '../../i18n';
 import { toLatinDigits } from '../../i18n/format';
@@ -226,12 +226,11 @@ export function VehicleChoice({
           />
         ))}
         {typesLost && types.length === 0 ? (
-          <View style={styles.typesLost}>
-            <AppText role="alert" align="center">
-              {t('form.vehiclesNotLoaded')}
-            </AppText>
-            <PrimaryButton title={t('common.tryAgain')} onPress={onReloadTypes} />
-          </View>
+          <RetryNotice
+            message={t('form.vehiclesNotLoaded')}
+            onRetry={onReloadTypes}
+            style={styles.typesLost}
+          />
         ) : null}
       </View>
 
@@ -244,12 +243,11 @@ export function VehicleChoice({
             color={colors.accent}
           />
         ) : categoriesFailed && categories.length === 0 ? (
-          <View style={styles.typesLost}>
-            <AppText role="alert" align="center">
-              {t('form.categoriesNotLoaded')}
-            </AppText>
-            <PrimaryButton title={t('common.tryAgain')} onPress={onReloadCategories} />
-          </View>
+          <RetryNotice
+            message={t('form.categoriesNotLoaded')}
+            onRetry={onReloadCategories}
+            style={styles.typesLost}
+          />
         ) : (
           <ScrollView
             horizontal
@@ -276,7 +274,7 @@ export function VehicleChoice({
 
 const useStyles = themedStyles((colors) => ({
   section: { marginTop: 16 },
-  typesLost: { gap: 12, marginTop: 8 },
+  typesLost: { marginTop: 8 },
   detailsRow: {
     flexDirection: 'row',
     alignItems: 'center',

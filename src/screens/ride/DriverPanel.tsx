@@ -23,6 +23,33 @@ export function otpText(otp: string | undefined): string {
   return otp ?? '';
 }
 
+/** The booking's code on its accent chip, placed by the caller's `style`. */
+export function OtpChip({ code, style }: { code: string; style?: StyleProp<ViewStyle> }) {
+  const styles = useChipStyles();
+  const { t } = useI18n();
+  return (
+    <View style={[styles.chip, style]}>
+      <AppText size={16} weight="bold" tone="onAccent">
+        {t('driver.otp', { code })}
+      </AppText>
+    </View>
+  );
+}
+
+const useChipStyles = themedStyles((colors) => ({
+  chip: {
+    backgroundColor: colors.accent,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    shadowColor: colors.text,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+}));
+
 type Props = {
   booking: BookingRecord | undefined;
   driver: DriverEntry | undefined;
@@ -67,11 +94,10 @@ export function DriverPanel({
       : undefined;
   return (
     <View style={[styles.panel, large && styles.panelInFlow, style]}>
-      <View style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}>
-        <AppText size={16} weight="bold" tone="onAccent">
-          {t('driver.otp', { code: otpText(booking?.otp) })}
-        </AppText>
-      </View>
+      <OtpChip
+        code={otpText(booking?.otp)}
+        style={[styles.otp, large && driver ? styles.otpAbove : styles.otpBeside]}
+      />
       {besideCode ? (
         <View style={[styles.besideCode, large && driver ? styles.otpAbove : styles.otpBeside]}>
           {besideCode}
@@ -140,19 +166,7 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 20,
     ...panelShadow,
   },
-  otp: {
-    position: 'absolute',
-    end: 20,
-    backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    shadowColor: colors.text,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
+  otp: { position: 'absolute', end: 20 },
   besideCode: { position: 'absolute', start: 20 },
   // Too wide to sit beside the driver's picture: it floats above it instead.
   otpAbove: { bottom: '100%', marginBottom: AVATAR / 2 + 8 },

@@ -7,7 +7,7 @@ import { ArrivalNote } from './ArrivalNote';
 import { useArrival } from './arrival';
 import { ConnectionLostNotice, useBlindness } from './blindness';
 import { DriverIdentity } from './DriverIdentity';
-import { otpText } from './DriverPanel';
+import { OtpChip, otpText } from './DriverPanel';
 import { EmergencyControl } from './EmergencyControl';
 import { RideCompleted } from './RideCompleted';
 import { RideStatusCard } from './RideStatusCard';
@@ -24,7 +24,6 @@ import { isPastPickup, stageOfStatus } from '../../store/rideStage';
 import { ShareRide } from './ShareRide';
 import { TripPins } from './TripPins';
 import { useRideProgress } from './useRideProgress';
-import AppText from '../../components/AppText';
 import Header from '../../components/Header';
 import MyStatusBar from '../../components/MyStatusBar';
 import { DirectionsRoute, MapMarker, MapView } from '../../components/map';
@@ -196,13 +195,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
               arrival={blind ? undefined : arrivalShown}
               style={styles.emergency}
             />
-            {otp !== '' ? (
-              <View style={styles.otp}>
-                <AppText size={16} weight="bold" tone="onAccent">
-                  {t('driver.otp', { code: otp })}
-                </AppText>
-              </View>
-            ) : null}
+            {otp !== '' ? <OtpChip code={otp} style={styles.otp} /> : null}
             <DriverIdentity driver={firstDriver(start.booking)} layout="row" />
             <ArrivalNote arrival={arrivalShown} old={blind} />
             <ShareRide booking={start.booking} arrival={blind ? undefined : arrivalShown} />
@@ -241,21 +234,7 @@ const useStyles = themedStyles((colors) => ({
   statusCard: { position: 'absolute', top: 12, left: 60, right: 12 },
   // Over the card's start edge, clear of the map's own controls.
   emergency: { position: 'absolute', bottom: '100%', marginBottom: 10, start: 0 },
-  otp: {
-    position: 'absolute',
-    bottom: '100%',
-    marginBottom: 10,
-    end: 0,
-    backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    shadowColor: colors.text,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
+  otp: { position: 'absolute', bottom: '100%', marginBottom: 10, end: 0 },
   completed: {
     position: 'absolute',
     start: 0,
