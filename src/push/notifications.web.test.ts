@@ -31,6 +31,18 @@ async function settle() {
   });
 }
 
+/** A signed-in browser that has asked for permission and listens: its open push stream. */
+async function listeningStream() {
+  jest.replaceProperty(settings, 'pushStreamUrl', STREAM);
+  await AsyncStorage.setItem('fcmToken', 'browser-token');
+  const web = load();
+  await web.requestUserPermission();
+  web.notificationListener();
+  await settle();
+  const [stream] = FakeEventSource.opened;
+  return stream;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   FakeEventSource.opened = [];
@@ -59,13 +71,7 @@ test('with a push stream: a token of our own, made once, and the stream opened w
 });
 
 test('stream messages go through the foreground handler, each once; bad ones are skipped', async () => {
-  jest.replaceProperty(settings, 'pushStreamUrl', STREAM);
-  await AsyncStorage.setItem('fcmToken', 'browser-token');
-  const web = load();
-  await web.requestUserPermission();
-  web.notificationListener();
-  await settle();
-  const [stream] = FakeEventSource.opened;
+  const stream = await listeningStream();
   expect(stream.url).toBe(`${STREAM}?token=browser-token`);
 
   const message = {
@@ -87,13 +93,7 @@ test('stream messages go through the foreground handler, each once; bad ones are
 
 test('both forms over the stream are posted once, a data part that does not decode as its notification part', async () => {
   const log = captureLogs();
-  jest.replaceProperty(settings, 'pushStreamUrl', STREAM);
-  await AsyncStorage.setItem('fcmToken', 'browser-token');
-  const web = load();
-  await web.requestUserPermission();
-  web.notificationListener();
-  await settle();
-  const [stream] = FakeEventSource.opened;
+  const stream = await listeningStream();
 
   const data = {
     request_id: '5',
