@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openAppPage, screenshot } from './support/browser';
 import { serviceOrigin } from './support/environment';
-import { backgroundOf } from './support/ui';
+import { backgroundOf, fontsDrawing } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,19 +30,30 @@ describe('the reference service serves the app', () => {
     const { context, page } = await openAppPage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/fonts\/([^/?]+)$/.exec(request.url());
+      if (file) fontFiles.push(file[1]);
+    });
     try {
       await page.getByTestId('Splash').waitFor({ timeout: 15000 });
       expect(await backgroundOf(page, 'Splash')).toBe('rgb(0, 201, 167)');
       await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
-      // The launch screen has gone, and the text is drawn in the app's own font.
+      // The launch screen has gone, and the text is drawn in the app's own font, from its three
+      // files; the Arabic faces are not fetched for English texts.
       expect(await page.locator('#launch').count()).toBe(0);
-      // Written as text: the test's own compiler would otherwise put helpers into the page.
-      const fonts: string[] = await page.evaluate(
-        `document.fonts.ready.then((set) => Array.from(set)
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/["']/g, '') + ' ' + face.weight))`,
-      );
-      expect(fonts).toEqual(expect.arrayContaining(['Manrope 400', 'Manrope_700Bold normal']));
+      await page.evaluate('document.fonts.ready');
+      for (const text of [
+        page.getByText('Login', { exact: true }).first(),
+        page.getByText('Login', { exact: true }).last(),
+      ]) {
+        expect(await fontsDrawing(text)).toEqual([{ familyName: 'Manrope', isCustomFont: true }]);
+      }
+      expect([...new Set(fontFiles)].sort()).toEqual([
+        expect.stringMatching(/^Manrope_400Regular\.\w+\.woff2$/),
+        expect.stringMatching(/^Manrope_600SemiBold\.\w+\.woff2$/),
+        expect.stringMatching(/^Manrope_700Bold\.\w+\.woff2$/),
+      ]);
       expect(errors).toEqual([]);
     } catch (error) {
       await screenshot(page, 'splash-then-login');

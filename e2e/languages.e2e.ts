@@ -4,7 +4,7 @@ import { createCustomer, type Customer } from './support/api';
 import { expectAccessible } from './support/axe';
 import { fr } from '../src/i18n/catalogues/fr';
 import { appAlert, inBrowser, launchBrowser, openAppPage, screenshot } from './support/browser';
-import { visible } from './support/ui';
+import { fontsDrawing, visible } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -127,6 +127,20 @@ async function expectStartSideIn(page: Page, road: Road) {
   );
 }
 
+/**
+ * The text is drawn in the app's faces only (none of the browser's own letters stand in once
+ * the faces have come): an Arabic text in Noto Sans Arabic (its spaces in Manrope), a Latin one
+ * in Manrope.
+ */
+async function expectAppFacesOn(page: Page, text: string, dir: Road['dir']) {
+  await page.evaluate('document.fonts.ready');
+  const fonts = await fontsDrawing(visible(page, text).first());
+  expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
+  expect(fonts.map((font) => font.familyName)).toContain(
+    dir === 'rtl' ? 'Noto Sans Arabic' : 'Manrope',
+  );
+}
+
 async function expectPageIn(page: Page, road: Road) {
   const page_ = await page.evaluate(() => ({
     lang: document.documentElement.lang,
@@ -146,6 +160,7 @@ async function bookCashRide(page: Page, road: Road, customer: Customer) {
   await page.getByPlaceholder(road.email).waitFor({ timeout: 15000 });
   await expectPageIn(page, road);
   await expectStartSideIn(page, road);
+  await expectAppFacesOn(page, road.login, road.dir);
   await keep(page, road, 'login');
   await page.getByPlaceholder(road.email).fill(customer.email);
   await page.getByPlaceholder(road.password).fill(customer.password);
@@ -258,6 +273,22 @@ describe("the app in the browser's language", () => {
       },
       { locale: road.locale },
     );
+  });
+});
+
+it('Arabic chosen on the device draws the first screen of the next visit in the Arabic face', async () => {
+  const customer = await createCustomer();
+  await inBrowser(browser, 'ar-chosen', async (page) => {
+    await page.getByPlaceholder('Enter your email').fill(customer.email, { timeout: 15000 });
+    await page.getByPlaceholder('Enter your password').fill(customer.password);
+    await visible(page, 'Login').last().click();
+    await page.getByRole('radio', { name: 'العربية' }).click({ timeout: 15000 });
+    await visible(page, ARABIC.history).waitFor();
+    // The next visit: the signed-in customer's menu is the first screen, in the stored language.
+    await page.goto('/');
+    await visible(page, ARABIC.history).waitFor({ timeout: 15000 });
+    await expectAppFacesOn(page, ARABIC.history, 'rtl');
+    await expectAppFacesOn(page, ARABIC.cityRide, 'rtl');
   });
 });
 

@@ -1,9 +1,9 @@
 /**
- * npm run fonts: the browser build's typefaces, as the page serves them. Each face of the font
- * packages is cut down to the letters of its script, compressed as woff2 and named by the hash
- * of its content (so the reference service can let browsers keep it for a year); the page's
- * preloads and @font-face rules are written to name the new files. Run it after a font package
- * is updated; the page's test says when it is due.
+ * npm run fonts: the browser build's typefaces. Each face of the font packages is cut down to
+ * the letters of its script, compressed as woff2 and named by the hash of its content (so the
+ * reference service can let browsers keep it for a year); the list of faces the app declares
+ * (src/components/webFaces.ts) is written to name the new files. Run it after a font package
+ * is updated; the list's test says when it is due.
  */
 import './lib/onProjectNode';
 import { createHash } from 'node:crypto';
@@ -12,11 +12,10 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { browserFaces, faceRules, type BrowserFace } from './lib/browserFonts';
+import { browserFaces, webFacesModule, webFacesSource, type BrowserFace } from './lib/browserFonts';
 import { repoRoot } from './lib/webBuild';
 
 const fontsDir = path.join(repoRoot, 'public', 'fonts');
-const pagePath = path.join(repoRoot, 'public', 'index.html');
 
 /** Every character of the face's ranges, as subset-font takes them. */
 function charactersOf(face: BrowserFace): string {
@@ -47,18 +46,8 @@ async function main() {
   for (const old of fs.readdirSync(fontsDir)) {
     if (!kept.has(old)) fs.rmSync(path.join(fontsDir, old));
   }
-  const page = fs.readFileSync(pagePath, 'utf8');
-  const start = page.indexOf('<!-- fonts -->');
-  const end = page.indexOf('<!-- /fonts -->');
-  if (start < 0 || end < 0) throw new Error('public/index.html has no <!-- fonts --> block');
-  const block = faceRules(files)
-    .split('\n')
-    .map((line) => (line ? `    ${line}` : line))
-    .join('\n');
-  fs.writeFileSync(
-    pagePath,
-    `${page.slice(0, start)}<!-- fonts -->\n${block}\n    ${page.slice(end)}`,
-  );
+  fs.writeFileSync(webFacesModule, await webFacesSource(files));
+  console.log(`written ${path.relative(process.cwd(), webFacesModule)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createCustomer, type Customer } from './api';
 import { acceptAppAlerts, openAppPage, screenshot } from './browser';
@@ -48,6 +48,33 @@ export async function asSignedInCustomer(
 /** The background colour of the element with a test id, as the browser computes it. */
 export function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/**
+ * The fonts the browser drew the element's own letters with, as Chromium's DevTools report them
+ * (the families inside the font files, such as "Manrope" and "Noto Sans Arabic"; the browser's
+ * own faces by their names), and whether each is a face the app declared.
+ */
+export async function fontsDrawing(
+  locator: Locator,
+): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const page = locator.page();
+  const probe = `probe-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await locator.evaluate((element, id) => element.setAttribute('data-font-probe', id), probe);
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument');
+    const { nodeId } = await session.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-font-probe="${probe}"]`,
+    });
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map(({ familyName, isCustomFont }) => ({ familyName, isCustomFont }));
+  } finally {
+    await session.detach();
+  }
 }
 
 /** The shown element whose text is exactly `text` (a hidden twin, such as a toast host's, left out). */

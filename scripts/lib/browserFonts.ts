@@ -1,9 +1,14 @@
 /**
  * The typefaces of the browser build: which face of which font package, the letters each keeps
- * (its script's, so that no face carries glyphs the app never draws with it), and the page's
- * rules that declare them. `npm run fonts` writes the files and the rules; the page's test
- * holds the page to them.
+ * (its script's, so that no face carries glyphs the app never draws with it), and the list of
+ * faces the app declares to the browser (src/components/webFaces.ts). `npm run fonts` writes
+ * the files and the list; the list's test holds it to them.
  */
+import path from 'node:path';
+
+import prettier from 'prettier';
+
+import { repoRoot } from './expoExport';
 
 type Range = readonly [first: number, last: number];
 
@@ -64,48 +69,60 @@ export function unicodeRange(ranges: readonly Range[]): string {
     .join(', ');
 }
 
+export const webFacesModule = path.join(repoRoot, 'src', 'components', 'webFaces.ts');
+
 /**
- * The page's @font-face rules for the files written (face name -> file name). Manrope holds
- * the text until it is there (font-display: block); it is not preloaded, since the splash draws
- * no text and the app asks for it while the splash shows (src/launch/appFonts.web.ts). The Arabic
- * face is fetched the first time an Arabic letter is shown, and the text shows meanwhile.
+ * The faces as the app declares them, for the files written (face name -> file name). Manrope
+ * holds the text until it is there (font-display: block), under one family with three weights
+ * and under the family names of its heavier faces; the Arabic faces let the text show meanwhile
+ * (swap), and their range lets the browser fetch one only when an Arabic letter is drawn.
  */
-export function faceRules(files: Record<string, string>): string {
-  const url = (name: string) => `url('/fonts/${files[name]}') format('woff2')`;
-  const rule = (lines: string[]) => ['  @font-face {', ...lines.map((l) => `    ${l};`), '  }'];
-  const latinRange = `unicode-range: ${unicodeRange(latin)}`;
-  const lines: string[] = ['<style id="fonts">'];
-  weights.forEach((weight, index) => {
-    lines.push(
-      ...rule([
-        "font-family: 'Manrope'",
-        `src: ${url(`Manrope_${weight}`)}`,
-        `font-weight: ${[400, 600, 700][index]}`,
-        'font-display: block',
-        latinRange,
-      ]),
-    );
-  });
-  for (const weight of ['600SemiBold', '700Bold']) {
-    lines.push(
-      ...rule([
-        `font-family: 'Manrope_${weight}'`,
-        `src: ${url(`Manrope_${weight}`)}`,
-        'font-display: block',
-        latinRange,
-      ]),
-    );
-  }
-  for (const weight of weights) {
-    lines.push(
-      ...rule([
-        `font-family: 'NotoSansArabic_${weight}'`,
-        `src: ${url(`NotoSansArabic_${weight}`)}`,
-        'font-display: swap',
-        `unicode-range: ${unicodeRange(arabic)}`,
-      ]),
-    );
-  }
-  lines.push('</style>');
-  return lines.join('\n');
+export async function webFacesSource(files: Record<string, string>): Promise<string> {
+  // One entry of the list; `range` names the list's constant of the face's script.
+  const face = (
+    family: string,
+    name: string,
+    weight: string | null,
+    display: string,
+    range: string,
+  ) =>
+    `{ family: '${family}', file: '${files[name]}', ${weight ? `weight: '${weight}', ` : ''}` +
+    `display: '${display}', unicodeRange: ${range} },`;
+  const source = [
+    '// Written by `npm run fonts` (scripts/lib/browserFonts.ts): do not edit.',
+    "// The browser build's faces, which the app declares when it asks for them (fontFaces.web).",
+    '',
+    '/** A face as FontFace takes it; the file is under /fonts/, named by its content. */',
+    'export type WebFace = {',
+    '  family: string;',
+    '  file: string;',
+    '  weight?: string;',
+    "  display: 'block' | 'swap';",
+    '  unicodeRange: string;',
+    '};',
+    '',
+    `const LATIN = '${unicodeRange(latin)}';`,
+    `const ARABIC = '${unicodeRange(arabic)}';`,
+    '',
+    "/** Text waits for Manrope. The first face of each file is the one the app's styles name. */",
+    'export const MANROPE_FACES: WebFace[] = [',
+    face('Manrope', 'Manrope_400Regular', '400', 'block', 'LATIN'),
+    ...['600SemiBold', '700Bold'].map((weight) =>
+      face(`Manrope_${weight}`, `Manrope_${weight}`, null, 'block', 'LATIN'),
+    ),
+    ...['600SemiBold', '700Bold'].map((weight) =>
+      face('Manrope', `Manrope_${weight}`, weight.slice(0, 3), 'block', 'LATIN'),
+    ),
+    '];',
+    '',
+    "/** Arabic text shows in the browser's letters until its face has come. */",
+    'export const ARABIC_FACES: WebFace[] = [',
+    ...weights.map((weight) =>
+      face(`NotoSansArabic_${weight}`, `NotoSansArabic_${weight}`, null, 'swap', 'ARABIC'),
+    ),
+    '];',
+    '',
+  ].join('\n');
+  const options = await prettier.resolveConfig(webFacesModule);
+  return prettier.format(source, { ...options, filepath: webFacesModule });
 }

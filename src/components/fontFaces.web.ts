@@ -1,16 +1,45 @@
-// Browser twin: the page declares the Arabic face (public/index.html) for Arabic letters only,
-// and the browser fetches it the first time such a letter is shown. Every text names Manrope
-// first and the Arabic face after it, so each letter of a mixed line finds its own script.
+// Browser twin: the app declares its faces to the browser itself (the page declares none), the
+// first time it asks for Manrope (launch/appFonts.web.ts) or draws a text, whichever comes
+// first. The Arabic faces carry the `unicode-range` of their script, so the browser fetches one
+// the first time an Arabic letter is drawn in it. Every text names Manrope first and the Arabic
+// face after it, so each letter of a mixed line finds its own script.
 import { LATIN_FACES, type Weight } from './fontWeights';
+import { ARABIC_FACES, MANROPE_FACES, type WebFace } from './webFaces';
 
-const ARABIC_FACES: Record<Weight, string> = {
+const ARABIC_FAMILIES: Record<Weight, string> = {
   regular: 'NotoSansArabic_400Regular',
   semiBold: 'NotoSansArabic_600SemiBold',
   bold: 'NotoSansArabic_700Bold',
 };
 
+/** A face declared to the browser, and the file it is drawn from. */
+export type DeclaredFace = { face: FontFace; file: string };
+
+let manrope: readonly DeclaredFace[] | undefined;
+
+function declare({ family, file, ...descriptors }: WebFace): DeclaredFace {
+  const face = new FontFace(family, `url('/fonts/${file}') format('woff2')`, descriptors);
+  document.fonts.add(face);
+  return { face, file };
+}
+
+/**
+ * Declares the app's faces, once, and gives Manrope's. Declaring fetches nothing: the browser
+ * fetches a face when a letter is drawn in it, or when it is asked to load it. Outside a browser
+ * (or in one without font loading) there is nothing to declare, and the browser's letters stand.
+ */
+export function declareFontFaces(): readonly DeclaredFace[] {
+  if (manrope) return manrope;
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') {
+    return (manrope = []);
+  }
+  ARABIC_FACES.forEach(declare);
+  return (manrope = MANROPE_FACES.map(declare));
+}
+
 export function useFontFamily(weight: Weight, _arabic: boolean): string {
-  return `${LATIN_FACES[weight]}, ${ARABIC_FACES[weight]}`;
+  declareFontFaces();
+  return `${LATIN_FACES[weight]}, ${ARABIC_FAMILIES[weight]}`;
 }
 
 /** The browser fetches the Arabic face by itself, when its first letter is shown. */

@@ -1,22 +1,33 @@
-// Browser twin: the page itself declares the font (public/index.html), and the browser holds
-// text until it has arrived; the app need not wait for it nor load it by script. The page does
-// not preload it: the splash draws no text, and on a slow line the font would hold back the
-// first bundle. The app asks for it once it is on its way (`loadAppFonts`), well before the
-// first text. A second family is declared there too, with the `unicode-range` of its script:
-// the browser fetches it only when a letter of that script is drawn, so it never holds the
-// first screen (the Arabic face is declared so).
-const APP_FAMILIES = new Set(['Manrope', 'Manrope_600SemiBold', 'Manrope_700Bold']);
+// Browser twin: the app declares its faces by script (components/fontFaces.web.ts) and asks for
+// Manrope's once it is on its way (`loadAppFonts`), well before the first text; the browser
+// holds text until it has arrived (font-display: block), so the app need not wait for it. The
+// page declares no face: Lighthouse's simulation would start a face the page declares beside the
+// first bundle, while a face asked for by script starts after the script, as in the browser.
+// Nothing is preloaded: the splash draws no text, and on a slow line the font would hold back
+// the first bundle. The Arabic faces are declared with Manrope's but fetched by the browser only
+// when an Arabic letter is drawn, so they never hold the first screen.
+import { declareFontFaces } from '../components/fontFaces.web';
 
 let asked = false;
 
-/** Fetches the faces of the app's own font that the page declares, once. */
+/**
+ * Declares the app's faces and fetches Manrope's, once. Two faces of one file (Manrope's bold
+ * weight and the Manrope_700Bold family) would each fetch it: the first face of a file (the one
+ * the app's styles name) is fetched at once, the others once it has come, from the browser's
+ * cache.
+ */
 export function loadAppFonts(): void {
-  if (asked || typeof document === 'undefined' || !document.fonts) return;
+  if (asked) return;
   asked = true;
-  document.fonts.forEach((face) => {
+  const fetched = new Map<string, Promise<unknown>>();
+  for (const { face, file } of declareFontFaces()) {
+    const first = fetched.get(file);
+    const load = () => face.load();
+    const loading = first ? first.then(load, load) : load();
+    fetched.set(file, loading);
     // A face that fails leaves the browser's own letters; text is not held for it.
-    if (APP_FAMILIES.has(face.family.replace(/["']/g, ''))) face.load().catch(() => {});
-  });
+    loading.catch(() => {});
+  }
 }
 
 export function useAppFonts(): boolean {

@@ -1,2 +1,2 @@
-// Browser twin: the faces the page declares, fetched by script (see appFonts.web.ts).
+// Browser twin: the app's faces, declared and fetched by script (see appFonts.web.ts).
 export { loadAppFonts } from './appFonts.web';
