@@ -63,6 +63,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       backgroundColor: '#00C9A7',
     },
   },
+  // The browser export's chunks hold what the async imports that need them share, and the page
+  // loads only the first bundle: the rest (the app after the splash, the later screens, French and
+  // Arabic) comes when first imported. By default every module two imports share would go into one
+  // `__common` chunk that the page loads beside the first bundle, holding back the splash.
+  experiments: { chunking: { mode: 'granular' } },
   web: { bundler: 'metro', output: 'single', favicon: './src/assests/images/app-icon.png' },
   plugins: [
     'expo-font',

@@ -37,6 +37,32 @@ describe('the first screens come from the first bundle alone', () => {
       expect(fetchedLater(scripts)).toBe(false);
     }));
 
+  it('the page asks for the first bundle alone; the rest of the app once the splash has drawn', () =>
+    inBrowser(browser, 'first-bundle-alone', async (page) => {
+      await page.getByPlaceholder('Enter your email').waitFor({ timeout: 15000 });
+      const { declared, fetched, splashDrawnAt } = await page.evaluate(() => ({
+        declared: [...document.querySelectorAll('script[src]')].map(
+          (script) => new URL((script as HTMLScriptElement).src).pathname,
+        ),
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+          .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+          .filter((entry) => entry.path.endsWith('.js')),
+        splashDrawnAt: performance.getEntriesByName('first-screen')[0]?.startTime,
+      }));
+      // Metro's runtime and the first bundle: no chunk shared with later imports beside them.
+      expect(declared.map((path) => path.split('/').pop()?.split('-')[0])).toEqual([
+        '__expo',
+        'index',
+      ]);
+      // The app's own chunks were asked for once the splash had drawn.
+      expect(splashDrawnAt).toBeGreaterThan(0);
+      const chunks = fetched.filter((entry) => !declared.includes(entry.path));
+      expect(chunks.length).toBeGreaterThan(0);
+      for (const chunk of chunks) expect(chunk.at).toBeGreaterThan(splashDrawnAt);
+    }));
+
   it('signed in: the menu at once on the next start, without the later screens', async () => {
     const customer = await createCustomer();
     await inBrowser(browser, 'first-screen-signed-in', async (page) => {
