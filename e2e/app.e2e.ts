@@ -26,6 +26,41 @@ describe('the reference service serves the app', () => {
     expect(await unknown.json()).toMatchObject({ status: '0' });
   });
 
+  // Lighthouse's simulation starts a request where its initiator is: the page's would start
+  // beside the first bundle, where the browser fetches the font only when the app asks for it.
+  it("fetches each of Manrope's files once, as a request of the app's script", async () => {
+    const { context, page } = await openAppPage(browser, { path: '/favicon.ico' });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const requests = new Map<string, { file: string; initiator: string; cached?: boolean }>();
+      cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
+        const file = /\/fonts\/([^/?]+)$/.exec(request.url)?.[1];
+        if (file) requests.set(requestId, { file, initiator: initiator.type });
+      });
+      cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+        if (requests.has(requestId)) requests.get(requestId)!.cached = true;
+      });
+      cdp.on('Network.responseReceived', ({ requestId, response }) => {
+        if (requests.has(requestId) && response.fromDiskCache)
+          requests.get(requestId)!.cached = true;
+      });
+      await page.goto('/');
+      await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 15000 });
+      await page.evaluate('document.fonts.ready');
+      const fetched = [...requests.values()].filter((request) => !request.cached);
+      expect(
+        fetched.map(({ file, initiator }) => `${file.split('.')[0]} ${initiator}`).sort(),
+      ).toEqual([
+        'Manrope_400Regular script',
+        'Manrope_600SemiBold script',
+        'Manrope_700Bold script',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the splash on the accent ground, then the login screen', async () => {
     const { context, page } = await openAppPage(browser);
     const errors: string[] = [];

@@ -17,22 +17,43 @@ export type DeclaredFace = { face: FontFace; file: string };
 
 let manrope: readonly DeclaredFace[] | undefined;
 
+const addressOf = (file: string) => `/fonts/${file}`;
+
 function declare({ family, file, ...descriptors }: WebFace): DeclaredFace {
-  const face = new FontFace(family, `url('/fonts/${file}') format('woff2')`, descriptors);
+  const face = new FontFace(family, `url('${addressOf(file)}') format('woff2')`, descriptors);
   document.fonts.add(face);
   return { face, file };
 }
 
 /**
- * Declares the app's faces, once, and gives Manrope's. Declaring fetches nothing: the browser
- * fetches a face when a letter is drawn in it, or when it is asked to load it. Outside a browser
- * (or in one without font loading) there is nothing to declare, and the browser's letters stand.
+ * Asks for a file by a preload link, which the faces built after it take their answer from.
+ * Lighthouse's simulation starts a request where its initiator is: a FontFace's own request, as
+ * a face the page declares, has the page for its initiator (simulated beside the first bundle,
+ * though the browser fetches it only when the app asks), where the link's has the app's script.
+ */
+function preload(file: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  // As the browser fetches a face, so that the face's load takes this very answer.
+  link.crossOrigin = 'anonymous';
+  link.href = addressOf(file);
+  document.head.appendChild(link);
+}
+
+/**
+ * Declares the app's faces, once, and gives Manrope's, whose files it asks for: every text
+ * needs Manrope. The Arabic faces are fetched by the browser when a letter of theirs is drawn.
+ * Outside a browser (or in one without font loading) there is nothing to declare, and the
+ * browser's letters stand.
  */
 export function declareFontFaces(): readonly DeclaredFace[] {
   if (manrope) return manrope;
   if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') {
     return (manrope = []);
   }
+  new Set(MANROPE_FACES.map((face) => face.file)).forEach(preload);
   ARABIC_FACES.forEach(declare);
   return (manrope = MANROPE_FACES.map(declare));
 }

@@ -1,19 +1,18 @@
-// Browser twin: the app declares its faces by script (components/fontFaces.web.ts) and asks for
-// Manrope's once it is on its way (`loadAppFonts`), well before the first text; the browser
-// holds text until it has arrived (font-display: block), so the app need not wait for it. The
-// page declares no face: Lighthouse's simulation would start a face the page declares beside the
-// first bundle, while a face asked for by script starts after the script, as in the browser.
-// Nothing is preloaded: the splash draws no text, and on a slow line the font would hold back
-// the first bundle. The Arabic faces are declared with Manrope's but fetched by the browser only
-// when an Arabic letter is drawn, so they never hold the first screen.
+// Browser twin: the app declares its faces by script (components/fontFaces.web.ts, which says
+// why the page declares none) and asks for Manrope's once it is on its way (`loadAppFonts`),
+// well before the first text; the browser holds text until it has arrived (font-display:
+// block), so the app need not wait for it. Nothing is preloaded by the page: the splash draws
+// no text, and on a slow line the font would hold back the first bundle. The Arabic faces are
+// declared with Manrope's but fetched by the browser only when an Arabic letter is drawn, so
+// they never hold the first screen.
 import { declareFontFaces } from '../components/fontFaces.web';
 
 let asked = false;
 
 /**
- * Declares the app's faces and fetches Manrope's, once. Two faces of one file (Manrope's bold
+ * Declares the app's faces and loads Manrope's, once. Two faces of one file (Manrope's bold
  * weight and the Manrope_700Bold family) would each fetch it: the first face of a file (the one
- * the app's styles name) is fetched at once, the others once it has come, from the browser's
+ * the app's styles name) is loaded at once, the others once it has come, from the browser's
  * cache.
  */
 export function loadAppFonts(): void {
