@@ -6,33 +6,24 @@
  * is updated; the list's test says when it is due.
  */
 import './lib/onProjectNode';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
-
-import { browserFaces, webFacesModule, webFacesSource, type BrowserFace } from './lib/browserFonts';
+import {
+  browserFaces,
+  cutFace,
+  webFacesModule,
+  webFacesSource,
+  type BrowserFace,
+} from './lib/browserFonts';
 import { repoRoot } from './lib/webBuild';
 
 const fontsDir = path.join(repoRoot, 'public', 'fonts');
 
-/** Every character of the face's ranges, as subset-font takes them. */
-function charactersOf(face: BrowserFace): string {
-  let text = '';
-  for (const [first, last] of face.ranges) {
-    for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
-  }
-  return text;
-}
-
 async function writeFace(face: BrowserFace): Promise<string> {
-  const source = fs.readFileSync(require.resolve(face.source));
-  const woff2 = await subsetFont(source, charactersOf(face), { targetFormat: 'woff2' });
-  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 20);
-  const file = `${face.name}.${hash}.woff2`;
+  const { file, woff2, sourceBytes } = await cutFace(face);
   fs.writeFileSync(path.join(fontsDir, file), woff2);
-  console.log(`${file}: ${source.length} -> ${woff2.length} bytes`);
+  console.log(`${file}: ${sourceBytes} -> ${woff2.length} bytes`);
   return file;
 }
 

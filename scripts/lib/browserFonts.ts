@@ -4,9 +4,12 @@
  * faces the app declares to the browser (src/components/webFaces.ts). `npm run fonts` writes
  * the files and the list; the list's test holds it to them.
  */
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import prettier from 'prettier';
+import subsetFont from 'subset-font';
 
 import { repoRoot } from './expoExport';
 
@@ -67,6 +70,28 @@ export function unicodeRange(ranges: readonly Range[]): string {
   return ranges
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(', ');
+}
+
+/** Every character of the face's ranges, as subset-font takes them. */
+function charactersOf(face: BrowserFace): string {
+  let text = '';
+  for (const [first, last] of face.ranges) {
+    for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+/**
+ * The face cut down to its letters, as woff2, and its file's name, which carries the hash of
+ * its content (so the reference service can let browsers keep it for a year).
+ */
+export async function cutFace(
+  face: BrowserFace,
+): Promise<{ file: string; woff2: Buffer; sourceBytes: number }> {
+  const source = fs.readFileSync(require.resolve(face.source));
+  const woff2 = await subsetFont(source, charactersOf(face), { targetFormat: 'woff2' });
+  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 20);
+  return { file: `${face.name}.${hash}.woff2`, woff2, sourceBytes: source.length };
 }
 
 export const webFacesModule = path.join(repoRoot, 'src', 'components', 'webFaces.ts');

@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ARABIC_FACES, MANROPE_FACES } from './webFaces';
-import { browserFaces, webFacesModule, webFacesSource } from '../../scripts/lib/browserFonts';
+import {
+  browserFaces,
+  cutFace,
+  webFacesModule,
+  webFacesSource,
+} from '../../scripts/lib/browserFonts';
 import { ar } from '../i18n/catalogues/ar';
 import { en } from '../i18n/catalogues/en';
 import { fr } from '../i18n/catalogues/fr';
@@ -22,6 +27,8 @@ describe("the browser build's faces", () => {
       expect(data.subarray(0, 4).toString('latin1')).toBe('wOF2');
       const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
       expect(file).toBe(`${face.name}.${hash}.woff2`);
+      // Cut from the font package installed now: an updated package wants `npm run fonts`.
+      expect((await cutFace(face)).file).toBe(file);
     }
   });
 
