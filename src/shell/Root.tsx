@@ -2,10 +2,10 @@
 // navigator, the sign-in and menu screens, the toast host, push) comes once the splash has been
 // drawn, and takes over beneath it: the splash's picture stays above the navigator until the
 // navigator's splash screen, which counts its 3000 ms from the picture's first drawing, gives
-// way to Login (see earlySplash). In the browser the rest is fetched as a chunk of its own; on
-// the phone it is in the one bundle, evaluated only then. Any other first screen (a signed-in
-// customer's menu, a sign-in address) has nothing to draw before the app: the app is loaded at
-// once, under the platform's launch screen.
+// way to Login (see earlySplash). In the browser the rest is fetched in chunks of its own and
+// run in steps (loadApp.web.ts); on the phone it is in the one bundle, evaluated only then. Any
+// other first screen (a signed-in customer's menu, a sign-in address) has nothing to draw before
+// the app: the app is loaded at once, under the platform's launch screen.
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
