@@ -287,6 +287,20 @@ describe('a current ride found again', () => {
     expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('58');
   });
 
+  it('a message heard while the question is out is asked about once it is answered', async () => {
+    const first = reply.deferred();
+    const { net } = await showMenu({
+      'POST get_user_booking': [first, { status: '1', result: [current] }],
+    });
+    await act(async () => {
+      announceRideStatus({ request_id: '58', status: 'Accepted' });
+      first.resolve({ status: '0', message: 'No driver has accepted a booking yet' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+  });
+
   it('a question whose answer was lost is asked again while the menu shows', async () => {
     const { net, view } = await showMenu({
       'POST get_user_booking': [

@@ -3,13 +3,14 @@
  * tracking show, first in the store's `rideData` and under "BookingData".
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 
 import { acceptedBookingFor } from './placedBooking';
 import { onRideStatus } from '../../push/rideStatusFeed';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store';
+import { useAppDispatch, type AppDispatch, type RootState } from '../../store';
 import { stageOfStatus } from '../../store/rideStage';
 import { rideAccepted } from '../../store/session';
 import { readBookingId } from '../../store/storage';
@@ -31,10 +32,7 @@ export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord
  * the stored ride it is left to the ride-status messages). Silent on any failure; resolves to
  * whether the service answered (a refusal, "no accepted booking", is an answer).
  */
-export async function findCurrentRide(
-  dispatch: AppDispatch,
-  userId: Id | undefined,
-): Promise<boolean> {
+async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined): Promise<boolean> {
   if (userId === undefined || String(userId) === '') return true;
   const outcome = await get_user_booking({ user_id: userId });
   if (!outcome.ok) return outcome.kind === 'refused';
@@ -54,29 +52,35 @@ export async function findCurrentRide(
  */
 export function useCurrentRideSearch(userId: Id | undefined) {
   const dispatch = useAppDispatch();
-  const bookingId = useAppSelector((state) => state.user.bookingId);
-  const currentId = useRef(bookingId);
-  useEffect(() => {
-    currentId.current = bookingId;
-  }, [bookingId]);
+  // Read when a message comes, without redrawing the screen for every change of the ride.
+  const store = useStore<RootState>();
   useFocusEffect(
     useCallback(() => {
       let shown = true;
       let asking = false;
+      // A message heard while a question is out: its answer may predate the message.
+      let askAfter = false;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const ask = async () => {
-        if (asking) return;
+        if (asking) {
+          askAfter = true;
+          return;
+        }
         asking = true;
         clearTimeout(retry);
         const answered = await findCurrentRide(dispatch, userId);
         asking = false;
-        if (shown && !answered) retry = setTimeout(() => void ask(), ASK_AGAIN_MS);
+        if (!shown) return;
+        if (askAfter) {
+          askAfter = false;
+          void ask();
+        } else if (!answered) retry = setTimeout(() => void ask(), ASK_AGAIN_MS);
       };
       void ask();
       const stopListening = onRideStatus((data) => {
         const stage = stageOfStatus(data.status);
         if (stage === undefined || stage === 'completed') return;
-        if (data.request_id === currentId.current) return;
+        if (data.request_id === store.getState().user.bookingId) return;
         void ask();
       });
       return () => {
@@ -84,6 +88,6 @@ export function useCurrentRideSearch(userId: Id | undefined) {
         clearTimeout(retry);
         stopListening();
       };
-    }, [dispatch, userId]),
+    }, [dispatch, store, userId]),
   );
 }
