@@ -153,6 +153,25 @@ describe('the ride just placed, from payment to its end', () => {
     });
   });
 
+  it('a reload while the booking is on its way: the menu shows the driver once he accepts', async () => {
+    await onTheRoad('follow-reload-while-sending', async (page, customer) => {
+      await toPayment(page);
+      // The service places the booking; the app reloads before its answer comes back.
+      await page.route('**/webservice/booking_request', async (route) => {
+        await route.fetch();
+        await page.reload().catch(() => undefined);
+      });
+      await page.getByText(/^Confirm and pay /).click();
+      await visible(page, 'Booking History').waitFor({ timeout: 15000 });
+      await page.unroute('**/webservice/booking_request');
+      expect(await historyOf(customer)).toHaveLength(1);
+      // Accepted after the menu asked: the ride shows all the same, never booked twice.
+      await visible(page, 'Your driver is on the way to the pickup').waitFor({ timeout: 30000 });
+      await visible(page, /^Drop: Rick's Café/).waitFor();
+      expect(await historyOf(customer)).toHaveLength(1);
+    });
+  });
+
   it('"Cancel" after placing asks first; the menu then shows the ride going', async () => {
     await onTheRoad('follow-cancel', async (page, _customer, boxes) => {
       await toPayment(page);

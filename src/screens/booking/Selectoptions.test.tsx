@@ -266,6 +266,74 @@ describe('a current ride found again', () => {
     expect(view.store.getState().user.rideData.map((ride) => ride.id)).toEqual(['57']);
     expect(Toast.show).not.toHaveBeenCalled();
   });
+
+  // A booking whose answer the app never got (a reload or a restart while it was sent) is
+  // accepted after the menu asked: the menu must not stay blind to the driver on his way.
+  it('a ride accepted after the menu asked is found when its message comes', async () => {
+    const { net } = await showMenu({
+      'POST get_user_booking': [
+        { status: '0', message: 'No driver has accepted a booking yet' },
+        { status: '1', result: [current] },
+      ],
+    });
+    await settle();
+    expect(screen.queryByText('Your driver is on the way to the pickup')).toBeNull();
+    await act(async () => {
+      announceRideStatus({ request_id: '58', alert: 'Driver accepted', status: 'Accepted' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(BOOKING_ID_KEY)).toBe('58');
+  });
+
+  it('a message heard while the question is out is asked about once it is answered', async () => {
+    const first = reply.deferred();
+    const { net } = await showMenu({
+      'POST get_user_booking': [first, { status: '1', result: [current] }],
+    });
+    await act(async () => {
+      announceRideStatus({ request_id: '58', status: 'Accepted' });
+      first.resolve({ status: '0', message: 'No driver has accepted a booking yet' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(2);
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+  });
+
+  it('a question whose answer was lost is asked again while the menu shows', async () => {
+    const { net, view } = await showMenu({
+      'POST get_user_booking': [
+        reply.networkError(),
+        reply.networkError(),
+        { status: '1', result: [current] },
+      ],
+    });
+    await settle();
+    expect(screen.queryByText('Your driver is on the way to the pickup')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(3);
+    expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
+    // Answered: no more questions while the menu shows.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20000);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(3);
+    expect(view.store.getState().user.bookingId).toBe('58');
+  });
+
+  it('a message of the ride already shown asks nothing again', async () => {
+    const { net } = await showMenu({ 'POST get_user_booking': { status: '1', result: [current] } });
+    await settle();
+    const asked = net.requestsTo('get_user_booking').length;
+    await act(async () => {
+      announceRideStatus({ request_id: '58', status: 'Arrived' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(net.requestsTo('get_user_booking')).toHaveLength(asked);
+  });
 });
 
 describe('the ride the customer has going', () => {

@@ -13,7 +13,7 @@ import { ActionCard, ServiceCard } from './menuPieces';
 import { serviceRouteOf, trackingPosition } from './serviceMenu';
 import { ActiveRideBanner } from '../ride/ActiveRideBanner';
 import { useActiveRide } from '../ride/activeRide';
-import { findCurrentRide } from '../ride/currentRide';
+import { useCurrentRideSearch } from '../ride/currentRide';
 import AppText from '../../components/AppText';
 import { ImageGround } from '../../components/ImageGround';
 import LanguageMenu from '../../components/LanguageMenu';
@@ -87,12 +87,7 @@ export default function Selectoptions({ navigation }: ScreenProps<'Selectoptions
 
   // A ride accepted while no screen was waiting for it (a reload, a restart, a new sign-in)
   // becomes the current ride again, for this customer only.
-  const userId = user?.id;
-  useFocusEffect(
-    useCallback(() => {
-      void findCurrentRide(dispatch, userId);
-    }, [dispatch, userId]),
-  );
+  useCurrentRideSearch(user?.id);
 
   function openService(option: ServiceOption) {
     const route = serviceRouteOf(option.id);

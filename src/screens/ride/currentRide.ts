@@ -2,12 +2,21 @@
  * The current ride: the accepted booking that the tracking icon, the confirmation and live
  * tracking show, first in the store's `rideData` and under "BookingData".
  */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
 import { acceptedBookingFor } from './placedBooking';
+import { onRideStatus } from '../../push/rideStatusFeed';
 import { get_user_booking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
-import type { AppDispatch } from '../../store';
+import { useAppDispatch, type AppDispatch, type RootState } from '../../store';
+import { stageOfStatus } from '../../store/rideStage';
 import { rideAccepted } from '../../store/session';
 import { readBookingId } from '../../store/storage';
+
+/** How long a lost answer waits before the question is asked again. */
+const ASK_AGAIN_MS = 5000;
 
 /** The list with `current` first: every screen that shows the ride reads the first booking. */
 export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord[]) {
@@ -20,16 +29,65 @@ export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord
  * one the customer opened stays the one shown), else the newest. So after a reload, a restart
  * or a new sign-in the ride is found even though the screen that waited for it is gone. A ride
  * not stored before is not over, so "RideComplete" is emptied with it (see `rideAccepted`; for
- * the stored ride it is left to the ride-status messages). Silent on any failure.
+ * the stored ride it is left to the ride-status messages). Silent on any failure; resolves to
+ * whether the service answered (a refusal, "no accepted booking", is an answer).
  */
-export async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined) {
-  if (userId === undefined || String(userId) === '') return;
+async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined): Promise<boolean> {
+  if (userId === undefined || String(userId) === '') return true;
   const outcome = await get_user_booking({ user_id: userId });
-  if (!outcome.ok) return;
+  if (!outcome.ok) return outcome.kind === 'refused';
   const stored = await readBookingId().catch(() => '');
   const current =
     outcome.value.find((booking) => stored !== '' && booking.id === stored) ??
     acceptedBookingFor(outcome.value, { before: undefined });
-  if (!current) return;
-  await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
+  if (current) await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
+  return true;
+}
+
+/**
+ * While the screen is in view, keeps the current ride found: asked for when the screen comes
+ * into view, asked again every 5000 ms while the answer is lost, and asked again when a
+ * ride-status message names a ride going that is not the current one (a booking whose own
+ * answer never reached the app, accepted after the screen asked).
+ */
+export function useCurrentRideSearch(userId: Id | undefined) {
+  const dispatch = useAppDispatch();
+  // Read when a message comes, without redrawing the screen for every change of the ride.
+  const store = useStore<RootState>();
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      let asking = false;
+      // A message heard while a question is out: its answer may predate the message.
+      let askAfter = false;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const ask = async () => {
+        if (asking) {
+          askAfter = true;
+          return;
+        }
+        asking = true;
+        clearTimeout(retry);
+        const answered = await findCurrentRide(dispatch, userId);
+        asking = false;
+        if (!shown) return;
+        if (askAfter) {
+          askAfter = false;
+          void ask();
+        } else if (!answered) retry = setTimeout(() => void ask(), ASK_AGAIN_MS);
+      };
+      void ask();
+      const stopListening = onRideStatus((data) => {
+        const stage = stageOfStatus(data.status);
+        if (stage === undefined || stage === 'completed') return;
+        if (data.request_id === store.getState().user.bookingId) return;
+        void ask();
+      });
+      return () => {
+        shown = false;
+        clearTimeout(retry);
+        stopListening();
+      };
+    }, [dispatch, store, userId]),
+  );
 }
