@@ -43,6 +43,12 @@ it('books a ride on a phone set to dark, then shares and prints its receipt from
     await visible(page, 'From').waitFor();
     await page.getByRole('button', { name: 'Next', disabled: false }).waitFor();
     await expectAccessible(page, 'dark-road-fare');
+    // The map's zoom buttons take the dark card colour too, rather than Leaflet's white.
+    await expect(
+      page
+        .getByRole('button', { name: 'Zoom in' })
+        .evaluate((button) => getComputedStyle(button).backgroundColor),
+    ).resolves.toBe('rgb(26, 29, 35)');
     await visible(page, 'Next').click();
     await visible(page, 'Payment').waitFor();
     const total = await payButtonTotal(page);

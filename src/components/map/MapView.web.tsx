@@ -9,7 +9,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { LEAFLET_CSS } from './leafletStyle';
 import { useI18n } from '../../i18n';
 import { settings } from '../../services/config';
-import { useTheme } from '../theme';
+import { darkColors, useTheme } from '../theme';
 import {
   isFinitePoint,
   isFiniteRegion,
@@ -65,7 +65,7 @@ export function MapView({ region, style, children, testID }: MapViewProps) {
   const bounds = isFiniteRegion(region) ? boundsOf(region) : undefined;
   const tileUrl = settings.mapTileUrl;
   const { scheme, colors } = useTheme();
-  useNightTiles(scheme === 'dark' && tileUrl !== '');
+  useNightMap(scheme === 'dark');
   const { t, language } = useI18n();
   return (
     <View testID={testID} style={style ?? StyleSheet.absoluteFill}>
@@ -164,18 +164,35 @@ export function RouteLine({ coordinates, strokeWidth, strokeColor }: RouteLinePr
 }
 
 /**
- * The tiles' colours turned around for the dark theme: light streets on a dark ground, the
- * hues kept. Markers and the route line are in other panes and keep their own colours.
+ * The map at night. The tiles' colours turned around: light streets on a dark ground, the hues
+ * kept (markers and the route line are in other panes and keep their own colours). Leaflet's
+ * zoom buttons, white squares of their own, take the dark palette's card and text colours.
  */
-const NIGHT_TILES =
-  '.kelo-night-map .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.9); }';
+const NIGHT_MAP = `
+  .kelo-night-map .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.9); }
+  .kelo-night-map .leaflet-bar { border-color: ${darkColors.fieldBorder}; }
+  .kelo-night-map .leaflet-bar a {
+    background-color: ${darkColors.ground};
+    color: ${darkColors.text};
+    border-bottom-color: ${darkColors.line};
+  }
+  .kelo-night-map .leaflet-bar a:hover, .kelo-night-map .leaflet-bar a:focus {
+    background-color: ${darkColors.mapGround};
+  }
+  .kelo-night-map .leaflet-bar a.leaflet-disabled {
+    background-color: ${darkColors.ground};
+    color: ${darkColors.placeholder};
+  }
+  .kelo-night-map .leaflet-control-attribution { background: ${darkColors.ground}; color: ${darkColors.grey}; }
+  .kelo-night-map .leaflet-control-attribution a { color: ${darkColors.accentDark}; }
+`;
 
-function useNightTiles(dark: boolean) {
+function useNightMap(dark: boolean) {
   useEffect(() => {
-    if (!dark || document.getElementById('kelo-night-tiles')) return;
+    if (!dark || document.getElementById('kelo-night-map')) return;
     const sheet = document.createElement('style');
-    sheet.id = 'kelo-night-tiles';
-    sheet.textContent = NIGHT_TILES;
+    sheet.id = 'kelo-night-map';
+    sheet.textContent = NIGHT_MAP;
     document.head.appendChild(sheet);
   }, [dark]);
 }
