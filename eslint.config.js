@@ -24,6 +24,24 @@ const colourRules = [
     message: 'The light palette alone ignores the dark theme: read useTheme() or themedStyles.',
   },
 ];
+// One back control (src/components/BackButton.tsx) on every screen: the same chevron, size,
+// colour and touch target. Its picture is drawn only there.
+const backControlRules = [
+  {
+    selector: "CallExpression[callee.name='require'][arguments.0.value=/\\/Bacck\\.png$/]",
+    message: 'The back picture is drawn by BackButton (src/components/BackButton.tsx) alone.',
+  },
+  {
+    selector: "JSXOpeningElement[name.name='BackPicture']",
+    message:
+      'A back control is BackButton (src/components/BackButton.tsx), or BackBar with a title.',
+  },
+  {
+    selector: "CallExpression[callee.name='t'][arguments.0.value='common.back']",
+    message:
+      'A back control is BackButton (src/components/BackButton.tsx), or BackBar with a title.',
+  },
+];
 const screenStyleRules = [
   {
     selector: "Property[key.name='fontFamily']",
@@ -184,6 +202,7 @@ module.exports = defineConfig([
         ...screenStyleRules,
         ...screenTextRules,
         ...screenMoneyRules,
+        ...backControlRules,
       ],
     },
   },
@@ -202,6 +221,11 @@ module.exports = defineConfig([
       // overrides from the theme.
       'src/components/MyButton.tsx',
     ],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...backControlRules] },
+  },
+  {
+    // The back control and its picture.
+    files: ['src/components/BackButton.tsx', 'src/components/BackPicture.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {

@@ -128,6 +128,45 @@ describe("the browser's own controls", () => {
     });
   });
 
+  it('a tapped field shows its focus on its whole rounded frame; a button keeps its ring', async () => {
+    await inBrowser(browser, 'browser-field-focus', async (page) => {
+      const password = page.getByPlaceholder('Enter your password');
+      await password.click({ timeout: 15000 });
+      const looks = await password.evaluate((input) => {
+        const outline = (element: Element) => {
+          const style = getComputedStyle(element);
+          return style.outlineStyle === 'none'
+            ? 'none'
+            : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+        };
+        let frame = input.parentElement;
+        while (frame && getComputedStyle(frame).borderTopLeftRadius === '0px') {
+          frame = frame.parentElement;
+        }
+        return {
+          input: outline(input),
+          frame: frame && outline(frame),
+          frameBorder: frame && getComputedStyle(frame).borderTopColor,
+          frameHoldsEye: Boolean(frame?.querySelector('[aria-label="Show password"]')),
+        };
+      });
+      expect(looks).toEqual({
+        input: 'none',
+        frame: 'solid 2px rgb(0, 115, 95)',
+        frameBorder: 'rgb(0, 115, 95)',
+        frameHoldsEye: true,
+      });
+
+      // The keyboard moves on to the eye, which shows a button's ring.
+      await page.keyboard.press('Tab');
+      const eye = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${document.activeElement?.getAttribute('aria-label')}: ${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      expect(eye).toBe('Show password: solid 3px');
+    });
+  });
+
   it('the keyboard alone: focus on the first field, Enter signs in, Tab reaches the services', async () => {
     const customer = await createCustomer();
     await inBrowser(browser, 'browser-keyboard', async (page) => {

@@ -122,32 +122,14 @@ export function chevronDown(): string {
   return svgDocument(64, 64, line('M18 25 L32 39 L46 25', c.ink, 6));
 }
 
-/** Back button for white headers: a dark chevron on a soft grey disc. */
-export function backOnLight(): string {
-  return svgDocument(
-    96,
-    96,
-    `<circle cx="48" cy="48" r="44" fill="${c.greyPale}"/>` +
-      line('M54 31 L37 48 L54 65', c.ink, 7),
-  );
-}
-
 /**
- * Back button for green headers: a white chevron on a deeper green disc, which also stays
- * visible should the header be drawn white.
+ * The one back control's picture: the app's chevron glyph pointing back, three quarters of the
+ * square, drawn dark for the app to tint in the theme's text colour. The control draws the
+ * same glyph itself should the picture not load (src/components/BackPicture.tsx).
  */
-export function backOnGreen(): string {
-  return svgDocument(
-    96,
-    96,
-    `<circle cx="48" cy="48" r="44" fill="${c.accentDeep}" fill-opacity="0.55"/>` +
-      line('M54 31 L37 48 L54 65', c.white, 7),
-  );
-}
-
-/** The arrow of the screen header: a plain dark arrow, no disc. */
-export function headerBackArrow(): string {
-  return svgDocument(96, 96, line('M74 48 H24 M44 27 L23 48 L44 69', c.ink, 8));
+export function backChevron(): string {
+  // The glyph's 24-unit square, from (15,5) to (8,12) to (15,19), scaled 3 times, 12 in.
+  return svgDocument(96, 96, line('M57 27 L36 48 L57 69', c.ink, 6));
 }
 
 export function bankCard(): string {

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFocusReport, useFocusStyles } from './FieldFrame';
 import { useFontFamily } from './fontFaces';
 import { weightOf } from './fontWeights';
 import { useI18n } from '../i18n';
@@ -37,11 +38,17 @@ function directionOf(
  * language's start (the browser lays an empty field out left to right whatever the page's
  * direction). Typed in, an e-mail or a number field runs left to right in every language; any
  * other takes the direction of its text. A caller that sets a direction keeps it.
+ * While it has the focus the field shows it: its FieldFrame does when it is drawn in one, else
+ * the field itself, with the focus ring around its own corners.
  */
 const AppTextInput = forwardRef<TextInputInstance, TextInputProps>(function AppTextInput(
-  { style, value, defaultValue, placeholder, onChangeText, ...props },
+  { style, value, defaultValue, placeholder, onChangeText, onFocus, onBlur, ...props },
   ref,
 ) {
+  const frame = useFocusReport();
+  const focusStyles = useFocusStyles();
+  const [focused, setFocused] = useState(false);
+  const showFocus = frame ?? setFocused;
   // A field the caller does not hold the text of still knows what it shows.
   const [typed, setTyped] = useState(defaultValue ?? '');
   const shown = (value ?? typed) || (placeholder ?? '');
@@ -65,11 +72,20 @@ const AppTextInput = forwardRef<TextInputInstance, TextInputProps>(function AppT
         setTyped(text);
         onChangeText?.(text);
       }}
+      onFocus={(event) => {
+        showFocus(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        showFocus(false);
+        onBlur?.(event);
+      }}
       // Each weight is a face of its own: a weight on top of it would be drawn bolder still.
       style={[
         style,
         { fontFamily, fontWeight: 'normal' },
         writingDirection && { writingDirection },
+        !frame && focused && focusStyles.focused,
       ]}
       {...props}
     />

@@ -1,21 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppText from './AppText';
-import { BackPicture } from './BackPicture';
+import { BackButton, useBackSize } from './BackButton';
 import { useLargeText } from './largeText';
-import { useI18n } from '../i18n';
-
-const backPicture = require('../assests/images/Bacck.png');
-const BACK_SIZE = 44;
 
 export type BackBarProps = {
   title?: string;
@@ -23,8 +11,6 @@ export type BackBarProps = {
   style?: StyleProp<ViewStyle>;
   /** What the back control does; one screen back when not given. */
   onBack?: () => void;
-  /** The back picture, `size` points square; the round back picture when not given. */
-  back?: { source: ImageSourcePropType; size: number; glyph?: boolean };
 };
 
 /**
@@ -32,23 +18,14 @@ export type BackBarProps = {
  * Arabic) and the title centred in the row, on one line unless the phone's text is large, when
  * a long title wraps rather than losing its end.
  */
-export default function BackBar({ title, style, onBack, back }: BackBarProps) {
-  const navigation = useNavigation();
-  const { t } = useI18n();
+export default function BackBar({ title, style, onBack }: BackBarProps) {
   const large = useLargeText();
-  const size = back?.size ?? BACK_SIZE;
+  const { control } = useBackSize();
   return (
     <View style={[styles.row, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common.back')}
-        onPress={onBack ?? (() => navigation.goBack())}
-        hitSlop={8}
-      >
-        <BackPicture source={back?.source ?? backPicture} size={size} glyph={back?.glyph} />
-      </Pressable>
+      <BackButton onPress={onBack} />
       {/* As wide as the back control at the other end, so that the title sits in the middle. */}
-      <View style={[styles.titleBox, { marginEnd: size }]}>
+      <View style={[styles.titleBox, { marginEnd: control }]}>
         {title ? (
           <AppText
             role="heading"
@@ -66,6 +43,6 @@ export default function BackBar({ title, style, onBack, back }: BackBarProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   titleBox: { flex: 1, alignItems: 'center' },
 });

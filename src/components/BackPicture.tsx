@@ -1,25 +1,19 @@
 import React, { useState } from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Icon } from './icon';
 import { themedStyles, useTheme } from './theme';
 import { useI18n } from '../i18n';
 
+const backPicture = require('../assests/images/Bacck.png');
+
 /**
- * The picture of a back control, `size` points square. When it cannot be shown (the browser
- * build opened a screen offline before the picture was ever fetched) an arrow drawn by the app
- * takes its place, so that the control never goes blank. Both point the other way in Arabic.
- * A `glyph` (a dark arrow on nothing) takes the text colour in the dark theme, to be seen there.
+ * The back chevron, `size` points square, in the theme's text colour. When its picture cannot
+ * be shown (the browser build opened a screen offline before the picture was ever fetched) the
+ * app draws the same glyph itself, so that the control never goes blank. It points the other
+ * way in Arabic.
  */
-export function BackPicture({
-  source,
-  size,
-  glyph = false,
-}: {
-  source: ImageSourcePropType;
-  size: number;
-  glyph?: boolean;
-}) {
+export function BackPicture({ size }: { size: number }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [failed, setFailed] = useState(false);
@@ -29,7 +23,7 @@ export function BackPicture({
       <View testID="back-arrow-drawn" style={[styles.box, { width: size, height: size }]}>
         <Icon
           name="chevron-right"
-          size={size * 0.6}
+          size={size * 0.75}
           color={colors.text}
           style={rtl ? undefined : styles.mirrored}
         />
@@ -39,18 +33,14 @@ export function BackPicture({
   return (
     <Image
       testID="back-picture"
-      source={source}
-      style={[
-        { width: size, height: size },
-        glyph && { tintColor: colors.glyphTint },
-        rtl && styles.mirrored,
-      ]}
+      source={backPicture}
+      style={[{ width: size, height: size, tintColor: colors.text }, rtl && styles.mirrored]}
       onError={() => setFailed(true)}
     />
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const useStyles = themedStyles(() => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 }));

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import MyButton from './MyButton';
 import PrimaryButton from './PrimaryButton';
@@ -179,35 +179,52 @@ describe('the status bar spacer', () => {
 });
 
 describe('the screen header', () => {
-  // Booking forms take the plain arrow a tenth of the window wide; history the round 44-point one.
+  // A booking form's header and the history's bar: one back control, a tenth of the window wide.
   it.each([
-    ['FoodDelivery', 'Food Delivery', 750 / 10],
-    ['RideHistory', 'Ride History', 44],
+    ['FoodDelivery', 'Food Delivery'],
+    ['RideHistory', 'Ride History'],
   ] as const)(
-    '%s: the title heads the screen on one line, the back picture is %s square and goes back',
-    async (name, title, size) => {
+    '%s: the title heads the screen on one line; the back chevron is the same at night, and goes back',
+    async (name, title) => {
       fakeFetch({
         'GET get_vehicle_type': { status: '1', result: [] },
         'POST get_userbooking': { status: '0' },
       });
-      const { user, currentRoute } = renderScreen(name, {
-        params: { data: '4' } as never,
-        below: [{ name: 'Selectoptions' }],
-      });
-      await act(async () => {});
-      const heading = screen.getByRole('heading', { name: title });
-      expect(heading.props.numberOfLines).toBe(1);
-      const back = screen.getByRole('button', { name: 'Back' });
-      expect(
-        StyleSheet.flatten(within(back).getByTestId('back-picture').props.style),
-      ).toMatchObject({
-        width: size,
-        height: size,
-      });
-      await user.press(back);
-      expect(currentRoute()?.name).toBe('Selectoptions');
+      await act(() => changeThemeChoice('dark'));
+      try {
+        const { user, currentRoute } = renderScreen(name, {
+          params: { data: '4' } as never,
+          below: [{ name: 'Selectoptions' }],
+        });
+        await act(async () => {});
+        const heading = screen.getByRole('heading', { name: title });
+        expect(heading.props.numberOfLines).toBe(1);
+        const back = screen.getByRole('button', { name: 'Back' });
+        expect(back).toHaveStyle({ width: 750 / 10, height: 750 / 10 });
+        expect(within(back).getByTestId('back-picture')).toHaveStyle({
+          width: 750 / 10,
+          height: 750 / 10,
+          tintColor: darkColors.text,
+        });
+        await user.press(back);
+        expect(currentRoute()?.name).toBe('Selectoptions');
+      } finally {
+        await act(() => changeThemeChoice('system'));
+      }
     },
   );
+
+  it('keeps a finger-sized control around the chevron on a narrow window', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 1 });
+    fakeFetch({ 'POST get_userbooking': { status: '0' } });
+    renderScreen('RideHistory', { below: [{ name: 'Selectoptions' }] });
+    await act(async () => {});
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveStyle({ width: 48, height: 48 });
+    expect(within(back).getByTestId('back-picture')).toHaveStyle({ width: 32, height: 32 });
+  });
 });
 
 describe('pictures that cannot be shown (the browser offline)', () => {

@@ -1,5 +1,8 @@
 // Browser: a visible ring around whatever has the keyboard focus. React Native for web draws
 // none of its own for pressables, and the browser's default is faint on the app's grounds.
+// A text field is the exception: the browser marks it on a tap too, and its ring would be a
+// square inside the rounded field. AppTextInput shows a field's focus itself, on the whole
+// field (see FieldFrame), so the input draws none of the browser's.
 import { darkColors, lightColors } from '../components/theme';
 import type { ColorScheme } from '../components/themeChoice';
 
@@ -10,8 +13,11 @@ export function installFocusRing(): void {
   style.textContent = `
     :root { --kelo-focus-ring: ${lightColors.accentDark}; }
     :root.kelo-dark { --kelo-focus-ring: ${darkColors.accentDark}; }
-    :focus-visible { outline: 3px solid var(--kelo-focus-ring) !important; outline-offset: 2px; }
-    input:focus-visible, textarea:focus-visible { outline-offset: 0; }
+    :focus-visible:not(input, textarea) {
+      outline: 3px solid var(--kelo-focus-ring) !important;
+      outline-offset: 2px;
+    }
+    :where(input, textarea):focus-visible { outline: none; }
   `;
   document.head.appendChild(style);
 }

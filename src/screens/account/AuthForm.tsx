@@ -10,6 +10,7 @@ import {
 
 import AppText from '../../components/AppText';
 import AppTextInput from '../../components/AppTextInput';
+import { FieldFrame } from '../../components/FieldFrame';
 import { Icon, type IconName } from '../../components/icon';
 import { useLargeText } from '../../components/largeText';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
@@ -154,14 +155,14 @@ function FieldCard({
   const glyph = <Icon name={icon} size={22} color={colors.accentDark} style={styles.icon} />;
   if (!large) {
     return (
-      <View style={styles.field}>
+      <FieldFrame style={styles.field}>
         {glyph}
         {children}
-      </View>
+      </FieldFrame>
     );
   }
   return (
-    <View style={[styles.field, styles.fieldLarge]}>
+    <FieldFrame style={[styles.field, styles.fieldLarge]}>
       <View style={styles.labelRow}>
         {glyph}
         {label ? (
@@ -171,7 +172,7 @@ function FieldCard({
         ) : null}
       </View>
       <View style={styles.inputRow}>{children}</View>
-    </View>
+    </FieldFrame>
   );
 }
 

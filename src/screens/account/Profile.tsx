@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, View, type TextInputProps } from 'react-n
 import AppText from '../../components/AppText';
 import AppTextInput from '../../components/AppTextInput';
 import BackBar from '../../components/BackBar';
+import { FieldFrame } from '../../components/FieldFrame';
 import { cardShadow, inputFont, themedStyles, useTheme } from '../../components/theme';
 import { readPushToken, registerIdOf, usePushTokenOnFocus } from './pushToken';
 import MyStatusBar from '../../components/MyStatusBar';
@@ -24,12 +25,12 @@ const editBadge = require('../../assests/images/edit.png');
 function ProfileField({ label, ...input }: { label: string } & Omit<TextInputProps, 'style'>) {
   const styles = useStyles();
   return (
-    <View style={styles.card}>
+    <FieldFrame style={styles.card}>
       <AppText size={12} lineHeight={16} weight="semiBold" tone="grey">
         {label}
       </AppText>
       <AppTextInput accessibilityLabel={label} style={styles.input} {...input} />
-    </View>
+    </FieldFrame>
   );
 }
 

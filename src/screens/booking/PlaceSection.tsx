@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { ErrorField, ErrorSlot } from './bookingForms';
 import { ErrorLine, PlaceIcon, fieldFrame } from './formPieces';
 import { PlaceShortcuts, SavePlaceButtons } from './PlaceShortcuts';
+import { FieldFrame } from '../../components/FieldFrame';
 import type { IconName } from '../../components/icon';
 import { themedStyles } from '../../components/theme';
 import {
@@ -43,7 +44,7 @@ export function PlaceSection({ fieldRef, chosen, places, onSave, ...props }: Pro
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <View style={styles.placeRow}>
+      <FieldFrame style={styles.placeRow}>
         <PlaceIcon name={props.icon} />
         <PlacesField
           ref={fieldRef}
@@ -55,7 +56,7 @@ export function PlaceSection({ fieldRef, chosen, places, onSave, ...props }: Pro
           onTextChange={props.onTextChange}
           inputStyle={styles.placeInput}
         />
-      </View>
+      </FieldFrame>
       {props.shortcutsShown ? (
         <PlaceShortcuts
           testID={`${props.testName}-shortcuts`}

@@ -13,6 +13,7 @@ import { sameId, type ErrorSlot } from './bookingForms';
 import { CategoryCard, ErrorLine, VehicleTypeRow, fieldFrame } from './formPieces';
 import AppText from '../../components/AppText';
 import AppTextInput from '../../components/AppTextInput';
+import { FieldFrame } from '../../components/FieldFrame';
 import { useLargeText } from '../../components/largeText';
 import { PairRow } from '../../components/PairRow';
 import { RetryNotice } from '../../components/RetryNotice';
@@ -104,7 +105,7 @@ export function DetailsField({
   const large = useLargeText();
   return (
     <View style={styles.section}>
-      <View style={styles.detailsRow}>
+      <FieldFrame style={styles.detailsRow}>
         <Image aria-hidden source={detailsPicture} style={styles.detailsIcon} />
         <View style={styles.detailsColumn}>
           {large ? (
@@ -120,7 +121,7 @@ export function DetailsField({
             style={styles.detailsInput}
           />
         </View>
-      </View>
+      </FieldFrame>
       <ErrorLine error={error} field="Details" />
     </View>
   );

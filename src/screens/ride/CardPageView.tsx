@@ -1,14 +1,12 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackPicture } from '../../components/BackPicture';
+import { BackButton } from '../../components/BackButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { themedStyles } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
 import { useI18n } from '../../i18n';
-
-const pageBack = require('../../assests/images/Bacck.png');
 
 /** How long the payment page may take to show before the page view gives up. */
 const PAYMENT_PAGE_TIMEOUT_MS = 30000;
@@ -29,9 +27,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor="transparent" />
       <View style={styles.header}>
-        <Pressable role="button" aria-label={t('common.back')} onPress={onBack} hitSlop={8}>
-          <BackPicture source={pageBack} size={50} />
-        </Pressable>
+        <BackButton onPress={onBack} />
       </View>
       <WebPage
         testID="payment page"

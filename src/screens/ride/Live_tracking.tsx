@@ -39,7 +39,6 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { RIDE_STAGE } from '../../store/rideSlice';
 
 const carPicture = require('../../assests/images/car25.png');
-const backPicture = require('../../assests/images/backasd.png');
 
 export const POSITION_POLL_MS = 5000;
 
@@ -146,11 +145,7 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     <View style={styles.screen}>
       <MyStatusBar backgroundColor={colors.ground} />
       <View style={styles.header}>
-        <Header
-          title={t('tracking.title')}
-          onBack={() => openRoute(navigation, 'Selectoptions')}
-          back={{ source: backPicture, size: 32 }}
-        />
+        <Header title={t('tracking.title')} onBack={() => openRoute(navigation, 'Selectoptions')} />
       </View>
       <View style={styles.body}>
         <MapView testID="tracking map" region={region} style={StyleSheet.absoluteFill}>
