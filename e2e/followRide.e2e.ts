@@ -165,9 +165,13 @@ describe('the ride just placed, from payment to its end', () => {
       await visible(page, 'Booking History').waitFor({ timeout: 15000 });
       await page.unroute('**/webservice/booking_request');
       expect(await historyOf(customer)).toHaveLength(1);
-      // Accepted after the menu asked: the ride shows all the same, never booked twice.
+      // Accepted after the menu asked: the ride shows all the same.
       await visible(page, 'Your driver is on the way to the pickup').waitFor({ timeout: 30000 });
       await visible(page, /^Drop: Rick's Café/).waitFor();
+      // The same trip is not booked again without the question.
+      await toPayment(page);
+      await page.getByText(/^Confirm and pay /).click();
+      await question(page, 'You have already booked this ride. Book it again?').waitFor();
       expect(await historyOf(customer)).toHaveLength(1);
     });
   });

@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import {
   PLACED_BOOKINGS_LOADED,
   TRIP_BOOKED,
+  TRIP_NOT_BOOKED,
   WAITING_BOOKING,
   type RideState,
   type WaitingBooking,
@@ -35,6 +36,26 @@ export function tripBooked(tripKey: string, waiting: WaitingBooking): Thunk {
   return async (dispatch, getState) => {
     dispatch(TRIP_BOOKED({ key: tripKey, at: waiting.placedAt }));
     dispatch(WAITING_BOOKING(waiting));
+    await save(getState);
+  };
+}
+
+/**
+ * A booking of the trip is on its way to the web service: until its answer says otherwise the
+ * trip counts as booked, so that a booking whose answer never reached the app (a reload or a
+ * restart while it was sent) is not placed again without the question.
+ */
+export function tripSending(tripKey: string, at: number): Thunk {
+  return async (dispatch, getState) => {
+    dispatch(TRIP_BOOKED({ key: tripKey, at }));
+    await save(getState);
+  };
+}
+
+/** The web service placed no booking of the trip after all. */
+export function tripNotBooked(tripKey: string): Thunk {
+  return async (dispatch, getState) => {
+    dispatch(TRIP_NOT_BOOKED(tripKey));
     await save(getState);
   };
 }

@@ -36,6 +36,7 @@ export type RideState = {
 
 export const WAITING_BOOKING = createAction<WaitingBooking | null>('WAITING_BOOKING');
 export const TRIP_BOOKED = createAction<BookedTrip>('TRIP_BOOKED');
+export const TRIP_NOT_BOOKED = createAction<string>('TRIP_NOT_BOOKED');
 export const RIDE_STAGE = createAction<{ id: string; stage: RideStage }>('RIDE_STAGE');
 export const PLACED_BOOKINGS_LOADED = createAction<{
   waiting: WaitingBooking | null;
@@ -52,6 +53,10 @@ export function rideReducer(state: RideState = initialRideState, action: Unknown
   if (TRIP_BOOKED.match(action)) {
     const others = state.bookedTrips.filter((trip) => trip.key !== action.payload.key);
     return { ...state, bookedTrips: [...others, action.payload] };
+  }
+  if (TRIP_NOT_BOOKED.match(action)) {
+    const others = state.bookedTrips.filter((trip) => trip.key !== action.payload);
+    return { ...state, bookedTrips: others };
   }
   if (RIDE_STAGE.match(action)) {
     const { id, stage } = action.payload;

@@ -7,6 +7,7 @@ import { base_url } from '../../services/config';
 import type { PaymentParams } from '../../navigation/routes';
 import { createStore } from '../../store';
 import { BOOKINGID, SET_USER } from '../../store/actionTypes';
+import { loadPlacedBookings } from '../../store/placedBookings';
 import { afterScreen, inLanguage } from '../../test/afterScreen';
 import { fakeFetch, reply, type Routes } from '../../test/fakeFetch';
 import { faults } from '../../test/faults';
@@ -869,6 +870,38 @@ describe('the ride just placed, and only that one', () => {
     await other.user.press(screen.getByText('Confirm and pay MAD 12.50'));
     expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
     expect(net.requestsTo('booking_request')).toHaveLength(3);
+  });
+
+  // The app may go (a reload, a restart) while the booking is sent: the service may have
+  // placed it, so the trip counts as booked until an answer says it was not.
+  test.each([
+    ['asks first after a booking whose answer never came', reply.deferred(), true],
+    ['books without asking after a refusal', { status: '0', message: 'No car free' }, false],
+    ['books without asking once a check found it not placed', reply.networkError(), false],
+  ])('the same trip on the next start %s', async (_, answer, asks) => {
+    const net = fakeFetch({
+      'POST booking_request': answer,
+      'POST get_user_booking': { status: '1', result: [] },
+      'POST get_userbooking': { status: '1', result: [] },
+    });
+    const before = await show();
+    await before.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    await wait(0);
+    before.unmount();
+
+    const store = createStore();
+    await store.dispatch(loadPlacedBookings());
+    store.dispatch(SET_USER({ id: '7', first_name: 'Sara' }));
+    const again = renderScreen('Payment', { params: paymentParams, store });
+    net.route('POST booking_request', { status: '1', result: { id: '58' } });
+    await again.user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    if (asks) {
+      expect(within(question().box).getByText(BOOK_AGAIN_TEXT)).toBeOnTheScreen();
+      expect(net.requestsTo('booking_request')).toHaveLength(1);
+    } else {
+      expect(screen.queryByText(BOOK_AGAIN_TEXT)).not.toBeOnTheScreen();
+      expect(net.requestsTo('booking_request')).toHaveLength(2);
+    }
   });
 
   test('"Cancel" after placing says the booking stays; "Stay" keeps waiting', async () => {

@@ -31,7 +31,7 @@ import { openRoute } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { rememberTrip } from '../../store/places';
-import { tripBooked } from '../../store/placedBookings';
+import { tripBooked, tripNotBooked, tripSending } from '../../store/placedBookings';
 import { keepRideFare } from '../../store/rideFares';
 import type { PlacedBooking } from '../../store/rideSlice';
 import { bookingPlaced } from '../../store/session';
@@ -172,9 +172,19 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     setPageShown(true);
   }
 
+  // Whether the trip was booked already before this screen's cash booking was sent.
+  const bookedBefore = useRef(false);
+
+  /** The cash booking was not placed: the trip counts as booked only if it was before. */
+  function notPlaced() {
+    if (!bookedBefore.current) void dispatch(tripNotBooked(tripKey));
+  }
+
   async function post_api() {
     busy.current = true;
     setStep('posting');
+    bookedBefore.current = bookedTrips.some((trip) => trip.key === tripKey);
+    await dispatch(tripSending(tripKey, clockNow()));
     const outcome = await booking_request({ ...request, image: params.Imagesss });
     if (outcome.ok || outcome.kind === 'malformed') {
       busy.current = false;
@@ -185,6 +195,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     } else if (outcome.kind === 'refused') {
       busy.current = false;
       setStep('ready');
+      notPlaced();
       toasts.actionFailureToast(outcome);
     } else {
       // The answer is lost, not the booking: the web service may well have placed it.
@@ -204,6 +215,7 @@ export default function Payment({ navigation, route }: ScreenProps<'Payment'>) {
       placedNow(check.id === UNNAMED_BOOKING ? { before: undefined } : { id: check.id });
     } else if (check.placed === false) {
       setStep('ready');
+      notPlaced();
       toasts.errorToast(t('payment.notPlaced'), 3000);
     } else {
       setStep('unchecked');
