@@ -301,6 +301,34 @@ describe('a current ride found again', () => {
     expect(screen.getByText('Your driver is on the way to the pickup')).toBeOnTheScreen();
   });
 
+  // The app was closed while the ride ended, so no message said so: the history does.
+  it.each([
+    ['Completed', null],
+    ['Started', 'On the way to the drop'],
+  ])(
+    'a stored ride no longer going, %s in the history, shows as it stands',
+    async (status, text) => {
+      await AsyncStorage.multiSet([
+        [BOOKING_DATA_KEY, JSON.stringify([{ ...booking, status: 'Accepted' }])],
+        [BOOKING_ID_KEY, '57'],
+      ]);
+      const { view } = await showMenu({
+        'POST get_user_booking': { status: '0', message: 'No driver has accepted a booking yet' },
+        'POST get_userbooking': { status: '1', result: [{ ...booking, status }] },
+      });
+      await settle();
+      expect(screen.queryByText('Your driver is on the way to the pickup')).toBeNull();
+      if (text) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        return;
+      }
+      expect(screen.queryByTestId('ride under way')).toBeNull();
+      expect(await AsyncStorage.getItem(RIDE_COMPLETE_KEY)).toBe('true');
+      await view.user.press(screen.getByLabelText('Live tracking'));
+      expect(alert).toHaveBeenCalledWith('No Ride Available', undefined, undefined);
+    },
+  );
+
   it('a question whose answer was lost is asked again while the menu shows', async () => {
     const { net, view } = await showMenu({
       'POST get_user_booking': [

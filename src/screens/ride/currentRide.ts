@@ -8,9 +8,10 @@ import { useStore } from 'react-redux';
 
 import { acceptedBookingFor } from './placedBooking';
 import { onRideStatus } from '../../push/rideStatusFeed';
-import { get_user_booking } from '../../services/api';
+import { get_user_booking, get_userbooking } from '../../services/api';
 import type { BookingRecord, Id } from '../../services/types';
 import { useAppDispatch, type AppDispatch, type RootState } from '../../store';
+import { RIDE_STAGE } from '../../store/rideSlice';
 import { stageOfStatus } from '../../store/rideStage';
 import { rideAccepted } from '../../store/session';
 import { readBookingId } from '../../store/storage';
@@ -35,13 +36,28 @@ export function withCurrentFirst(current: BookingRecord, bookings: BookingRecord
 async function findCurrentRide(dispatch: AppDispatch, userId: Id | undefined): Promise<boolean> {
   if (userId === undefined || String(userId) === '') return true;
   const outcome = await get_user_booking({ user_id: userId });
-  if (!outcome.ok) return outcome.kind === 'refused';
+  if (!outcome.ok && outcome.kind !== 'refused') return false;
+  // A refusal is the service's "no accepted booking".
+  const going = outcome.ok ? outcome.value : [];
   const stored = await readBookingId().catch(() => '');
   const current =
-    outcome.value.find((booking) => stored !== '' && booking.id === stored) ??
-    acceptedBookingFor(outcome.value, { before: undefined });
-  if (current) await dispatch(rideAccepted(withCurrentFirst(current, outcome.value), current.id));
+    going.find((booking) => stored !== '' && booking.id === stored) ??
+    acceptedBookingFor(going, { before: undefined });
+  if (current) await dispatch(rideAccepted(withCurrentFirst(current, going), current.id));
+  else if (stored !== '') await checkStoredRide(dispatch, userId, stored);
   return true;
+}
+
+/**
+ * The stored ride is no longer among the rides going: the history says where it stands (it
+ * ended while the app was closed, and no message said so). A completed ride is then cleared as
+ * one heard completed is (see `useRideProgress`).
+ */
+async function checkStoredRide(dispatch: AppDispatch, userId: Id, bookingId: string) {
+  const history = await get_userbooking({ user_id: userId });
+  const row = history.ok ? history.value.find((entry) => entry.id === bookingId) : undefined;
+  const stage = stageOfStatus(row?.status);
+  if (stage) dispatch(RIDE_STAGE({ id: bookingId, stage }));
 }
 
 /**
