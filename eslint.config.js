@@ -28,7 +28,8 @@ const colourRules = [
 // colour and touch target. Its picture is drawn only there.
 const backControlRules = [
   {
-    selector: "CallExpression[callee.name='require'][arguments.0.value=/\\/Bacck\\.png$/]",
+    selector:
+      "CallExpression[callee.name='require'][arguments.0.value=/\\/(Bacck|backasd)\\.png$/]",
     message: 'The back picture is drawn by BackButton (src/components/BackButton.tsx) alone.',
   },
   {

@@ -55,6 +55,8 @@ export const pictures: Picture[] = [
   icon('upload.png', 128, icons.uploadIcon),
   icon('down.png', 64, icons.chevronDown),
   icon('Bacck.png', 96, icons.backChevron),
+  // The tracking header's own, drawn as every screen's.
+  icon('backasd.png', 96, icons.backChevron),
   flag('flag/france.png', flags.franceFlag),
   flag('flag/arab.png', flags.moroccoFlag),
   flag('flag/usa.png', flags.usaFlag),

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppText from './AppText';
 import { BackButton, useBackSize } from './BackButton';
+import type { BackPictureName } from './BackPicture';
 import { useLargeText } from './largeText';
 
 export type BackBarProps = {
@@ -11,6 +12,8 @@ export type BackBarProps = {
   style?: StyleProp<ViewStyle>;
   /** What the back control does; one screen back when not given. */
   onBack?: () => void;
+  /** The back control's picture, when the screen names one of its own. */
+  backPicture?: BackPictureName;
 };
 
 /**
@@ -18,12 +21,12 @@ export type BackBarProps = {
  * Arabic) and the title centred in the row, on one line unless the phone's text is large, when
  * a long title wraps rather than losing its end.
  */
-export default function BackBar({ title, style, onBack }: BackBarProps) {
+export default function BackBar({ title, style, onBack, backPicture }: BackBarProps) {
   const large = useLargeText();
   const { control } = useBackSize();
   return (
     <View style={[styles.row, style]}>
-      <BackButton onPress={onBack} />
+      <BackButton onPress={onBack} picture={backPicture} />
       {/* As wide as the back control at the other end, so that the title sits in the middle. */}
       <View style={[styles.titleBox, { marginEnd: control }]}>
         {title ? (

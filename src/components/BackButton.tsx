@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { BackPicture } from './BackPicture';
+import { BackPicture, type BackPictureName } from './BackPicture';
 import { useI18n } from '../i18n';
 
 /** The smallest square a finger hits surely (Android's 48 dp, above Apple's 44 points). */
@@ -23,18 +23,24 @@ export function useBackSize(): { picture: number; control: number } {
  * text colour, the same size and touch target everywhere, at the line's start. It goes one
  * screen back unless told otherwise.
  */
-export function BackButton({ onPress }: { onPress?: () => void }) {
+export function BackButton({
+  onPress,
+  picture,
+}: {
+  onPress?: () => void;
+  picture?: BackPictureName;
+}) {
   const navigation = useNavigation();
   const { t } = useI18n();
-  const { picture, control } = useBackSize();
+  const size = useBackSize();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('common.back')}
       onPress={onPress ?? (() => navigation.goBack())}
-      style={[styles.control, { width: control, height: control }]}
+      style={[styles.control, { width: size.control, height: size.control }]}
     >
-      <BackPicture size={picture} />
+      <BackPicture size={size.picture} picture={picture} />
     </Pressable>
   );
 }

@@ -5,7 +5,13 @@ import { Icon } from './icon';
 import { themedStyles, useTheme } from './theme';
 import { useI18n } from '../i18n';
 
-const backPicture = require('../assests/images/Bacck.png');
+/** The back pictures by name: every screen's, and the tracking header's (drawn alike). */
+const BACK_PICTURES = {
+  'Bacck.png': require('../assests/images/Bacck.png'),
+  'backasd.png': require('../assests/images/backasd.png'),
+};
+
+export type BackPictureName = keyof typeof BACK_PICTURES;
 
 /**
  * The back chevron, `size` points square, in the theme's text colour. When its picture cannot
@@ -13,7 +19,13 @@ const backPicture = require('../assests/images/Bacck.png');
  * app draws the same glyph itself, so that the control never goes blank. It points the other
  * way in Arabic.
  */
-export function BackPicture({ size }: { size: number }) {
+export function BackPicture({
+  size,
+  picture = 'Bacck.png',
+}: {
+  size: number;
+  picture?: BackPictureName;
+}) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [failed, setFailed] = useState(false);
@@ -33,7 +45,7 @@ export function BackPicture({ size }: { size: number }) {
   return (
     <Image
       testID="back-picture"
-      source={backPicture}
+      source={BACK_PICTURES[picture]}
       style={[{ width: size, height: size, tintColor: colors.text }, rtl && styles.mirrored]}
       onError={() => setFailed(true)}
     />

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { acceptedBooking } from './rideFixtures';
@@ -97,7 +97,12 @@ test('the back button goes to the service menu; leaving stops the poll', async (
   const net = positions([{ status: '0' }]);
   const { user, currentRoute, navigation } = show();
   await wait(5000);
-  await user.press(screen.getByRole('button', { name: 'Back' }));
+  const back = screen.getByRole('button', { name: 'Back' });
+  // The tracking header's own picture.
+  expect(within(back).getByTestId('back-picture').props.source).toEqual({
+    testUri: expect.stringMatching(/\/backasd\.png$/),
+  });
+  await user.press(back);
   expect(currentRoute()?.name).toBe('Selectoptions');
   expect(navigation.getRootState()!.routes).toHaveLength(1);
   await wait(20000);

@@ -145,7 +145,11 @@ export default function Live_tracking({ navigation, route }: ScreenProps<'Live_t
     <View style={styles.screen}>
       <MyStatusBar backgroundColor={colors.ground} />
       <View style={styles.header}>
-        <Header title={t('tracking.title')} onBack={() => openRoute(navigation, 'Selectoptions')} />
+        <Header
+          title={t('tracking.title')}
+          backPicture="backasd.png"
+          onBack={() => openRoute(navigation, 'Selectoptions')}
+        />
       </View>
       <View style={styles.body}>
         <MapView testID="tracking map" region={region} style={StyleSheet.absoluteFill}>
