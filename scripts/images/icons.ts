@@ -41,11 +41,12 @@ export function checkedBox(): string {
   );
 }
 
+/** An empty box: its outline alone, so that the card's own ground shows inside, light or dark. */
 export function emptyBox(): string {
   return svgDocument(
     96,
     96,
-    `<rect x="11" y="11" width="74" height="74" rx="18" fill="${c.white}" stroke="${c.greyDark}" stroke-width="6"/>`,
+    `<rect x="11" y="11" width="74" height="74" rx="18" fill="none" stroke="${c.greyDark}" stroke-width="6"/>`,
   );
 }
 

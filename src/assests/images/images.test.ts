@@ -82,6 +82,14 @@ describe('app pictures', () => {
     },
   );
 
+  // Drawn on the cards and headers of both themes: the card's own ground, light or dark, shows
+  // through their middle rather than a white or grey patch.
+  it.each(['Uncheck.png', 'Bacck.png', 'backasd.png'])('%s is see-through inside', (file) => {
+    const picture = pictures.find((p) => p.file === file)!;
+    const { width, height, data } = readCommitted(picture);
+    expect(alphaAt(data, width, Math.floor(width / 2), Math.floor(height / 2))).toBe(0);
+  });
+
   it.each(pictures.map((p) => [p.file, p] as const))(
     '%s has the ground it is meant to have and is not blank',
     (_, picture) => {
