@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -23,12 +23,14 @@ export function WebPage({
   onNavigationStateChange,
   onLoadTimeout,
   loadTimeoutMs,
+  onLoadError,
   style,
   testID,
 }: WebPageProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const loaded = useLoadTimeout(loadTimeoutMs, onLoadTimeout);
+  const firstLoadDone = useRef(false);
   if (!isAllowedPageUrl(url)) {
     if (url !== '') logger.info('Page view: the address is not a page it may show; nothing loaded');
     return <View testID={testID} style={[styles.page, style]} />;
@@ -50,7 +52,17 @@ export function WebPage({
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
-      onLoad={loaded}
+      onLoad={() => {
+        firstLoadDone.current = true;
+        loaded();
+      }}
+      onError={() => {
+        if (firstLoadDone.current) return;
+        firstLoadDone.current = true;
+        loaded();
+        logger.info('Page view: the page could not be loaded');
+        onLoadError?.();
+      }}
       startInLoadingState
       renderLoading={() => (
         <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colors.accent} />

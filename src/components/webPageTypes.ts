@@ -13,6 +13,13 @@ export type WebPageProps = {
   /** Called when the page has not finished its first load within `loadTimeoutMs`. */
   onLoadTimeout?: () => void;
   loadTimeoutMs?: number;
+  /**
+   * Called when the first load failed (no connection, no answer), where the platform's own
+   * error page would show instead. The phone's web view says so; a browser frame cannot tell
+   * an error page from a page of another origin, and leaves it to `loadTimeoutMs`. A failure
+   * after the first load (a page the customer moved on to) is left to the page.
+   */
+  onLoadError?: () => void;
   /** What the page is, for screen readers (the browser frame's title); "Web page" by default. */
   title?: string;
   style?: StyleProp<ViewStyle>;

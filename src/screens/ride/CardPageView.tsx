@@ -15,6 +15,7 @@ type Props = {
   url: string;
   onBack: () => void;
   onNavigation: (navigation: PageNavigation) => void;
+  /** The page did not load: it timed out, or its load failed. */
   onTimeout: () => void;
 };
 
@@ -36,6 +37,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
         onNavigationStateChange={onNavigation}
         loadTimeoutMs={PAYMENT_PAGE_TIMEOUT_MS}
         onLoadTimeout={onTimeout}
+        onLoadError={onTimeout}
       />
     </View>
   );

@@ -545,6 +545,24 @@ describe('paying by card', () => {
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });
 
+  test('a payment page whose load fails gives up at once with the message; once loaded it stays', async () => {
+    fakeFetch({});
+    const { user } = await openPage();
+    act(() => {
+      fireEvent(screen.getByTestId('payment page'), 'error', { nativeEvent: { code: -2 } });
+    });
+    expect(screen.queryByTestId('payment page')).toBeNull();
+    expect(screen.getByText('The payment page did not load. Please try again.')).toBeOnTheScreen();
+
+    // A page the customer moved on to that fails is the page's own: nothing is cut short.
+    await user.press(screen.getByText('Confirm and pay MAD 12.50'));
+    act(() => {
+      fireEvent(screen.getByTestId('payment page'), 'load', {});
+      fireEvent(screen.getByTestId('payment page'), 'error', { nativeEvent: { code: -2 } });
+    });
+    expect(screen.getByTestId('payment page')).toBeOnTheScreen();
+  });
+
   test('a payment page that loaded is not timed out while the customer types', async () => {
     fakeFetch({});
     await openPage();
