@@ -14,6 +14,8 @@ export type BackBarProps = {
   onBack?: () => void;
   /** The back control's picture, when the screen names one of its own. */
   backPicture?: BackPictureName;
+  /** The back picture's side in points; a tenth of the window's width when not given. */
+  backPictureSize?: number;
 };
 
 /**
@@ -21,12 +23,18 @@ export type BackBarProps = {
  * Arabic) and the title centred in the row, on one line unless the phone's text is large, when
  * a long title wraps rather than losing its end.
  */
-export default function BackBar({ title, style, onBack, backPicture }: BackBarProps) {
+export default function BackBar({
+  title,
+  style,
+  onBack,
+  backPicture,
+  backPictureSize,
+}: BackBarProps) {
   const large = useLargeText();
-  const { control } = useBackSize();
+  const { control } = useBackSize(backPictureSize);
   return (
     <View style={[styles.row, style]}>
-      <BackButton onPress={onBack} picture={backPicture} />
+      <BackButton onPress={onBack} picture={backPicture} pictureSize={backPictureSize} />
       {/* As wide as the back control at the other end, so that the title sits in the middle. */}
       <View style={[styles.titleBox, { marginEnd: control }]}>
         {title ? (

@@ -8,13 +8,16 @@ import { useI18n } from '../i18n';
 /** The smallest square a finger hits surely (Android's 48 dp, above Apple's 44 points). */
 const TOUCH_TARGET = 48;
 
+/** The back picture's side on the strips above a web page (the card page, the web page screen). */
+export const PAGE_BACK_SIZE = 50;
+
 /**
- * The side of the back chevron, a tenth of the window's width, and of the control around it,
- * never smaller than a finger's target.
+ * The side of the back chevron, a tenth of the window's width unless the screen gives its own,
+ * and of the control around it, never smaller than a finger's target.
  */
-export function useBackSize(): { picture: number; control: number } {
+export function useBackSize(pictureSize?: number): { picture: number; control: number } {
   const { width } = useWindowDimensions();
-  const picture = width / 10;
+  const picture = pictureSize ?? width / 10;
   return { picture, control: Math.max(picture, TOUCH_TARGET) };
 }
 
@@ -26,13 +29,16 @@ export function useBackSize(): { picture: number; control: number } {
 export function BackButton({
   onPress,
   picture,
+  pictureSize,
 }: {
   onPress?: () => void;
   picture?: BackPictureName;
+  /** The chevron's side in points, where the screen fixes one (the web page strips: 50). */
+  pictureSize?: number;
 }) {
   const navigation = useNavigation();
   const { t } = useI18n();
-  const size = useBackSize();
+  const size = useBackSize(pictureSize);
   return (
     <Pressable
       accessibilityRole="button"

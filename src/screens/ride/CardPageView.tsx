@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
+import { BackButton, PAGE_BACK_SIZE } from '../../components/BackButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { themedStyles } from '../../components/theme';
 import { WebPage, type PageNavigation } from '../../components/WebPage';
@@ -28,7 +28,7 @@ export function CardPageView({ url, onBack, onNavigation, onTimeout }: Props) {
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor="transparent" />
       <View style={styles.header}>
-        <BackButton onPress={onBack} />
+        <BackButton onPress={onBack} pictureSize={PAGE_BACK_SIZE} />
       </View>
       <WebPage
         testID="payment page"

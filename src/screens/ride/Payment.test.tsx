@@ -449,7 +449,9 @@ describe('paying by card', () => {
   test('the back button returns to the summary as it was', async () => {
     fakeFetch({});
     const { user } = await openPage();
-    await user.press(screen.getByRole('button', { name: 'Back' }));
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(within(back).getByTestId('back-picture')).toHaveStyle({ width: 50, height: 50 });
+    await user.press(back);
     expect(screen.getByRole('radio', { name: 'Debit/Credit card' })).toBeChecked();
     expect(screen.getByText('Confirm and pay MAD 12.50')).toBeOnTheScreen();
   });

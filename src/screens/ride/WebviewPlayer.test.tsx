@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { base_url } from '../../services/config';
 import { fakeFetch } from '../../test/fakeFetch';
@@ -44,6 +44,8 @@ test.each([
     below: [{ name: 'Selectoptions' }],
   });
   expect(screen.getByTestId('web page').props.source).toBeUndefined();
-  await user.press(screen.getByRole('button', { name: 'Back' }));
+  const back = screen.getByRole('button', { name: 'Back' });
+  expect(within(back).getByTestId('back-picture')).toHaveStyle({ width: 50, height: 50 });
+  await user.press(back);
   expect(currentRoute()?.name).toBe('Selectoptions');
 });

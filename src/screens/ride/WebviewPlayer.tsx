@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackBar from '../../components/BackBar';
+import { PAGE_BACK_SIZE } from '../../components/BackButton';
 import MyStatusBar from '../../components/MyStatusBar';
 import { themedStyles, useTheme } from '../../components/theme';
 import { WebPage } from '../../components/WebPage';
@@ -22,7 +23,7 @@ export default function WebviewPlayer({ route }: ScreenProps<'WebviewPlayer'>) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <MyStatusBar backgroundColor={colors.ground} />
-      <BackBar style={styles.strip} />
+      <BackBar style={styles.strip} backPictureSize={PAGE_BACK_SIZE} />
       {/* Navigation reports are taken and ignored: links stay inside the page view. */}
       <WebPage testID="web page" url={address} onNavigationStateChange={() => {}} />
     </View>
