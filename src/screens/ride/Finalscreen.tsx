@@ -71,7 +71,7 @@ function WaitingForCreated({ id }: { id: string }) {
 }
 
 /** Where the driver is, the booking's code, and a call button. */
-function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
+function Confirmation({ navigation, route }: ScreenProps<'Finalscreen'>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const rideData = useAppSelector((state) => state.user.rideData);
@@ -99,7 +99,9 @@ function Confirmation({ navigation }: ScreenProps<'Finalscreen'>) {
   const booking = fixed.booking;
   const driver = firstDriver(booking);
   const focused = useIsFocused();
-  const { stage, latest, amount, heardAt } = useRideProgress(booking, userId, focused);
+  // Without the payment screen's fresh answer the ride comes from storage (a reload, a restart).
+  const stale = route.params?.result === undefined;
+  const { stage, latest, amount, heardAt } = useRideProgress(booking, userId, focused, stale);
   const completed = stage === 'completed';
   const blind = useBlindness(heardAt, focused && !completed && booking !== undefined);
   // The car where it was last reported; the route from it to the pickup, or after pickup to the drop.

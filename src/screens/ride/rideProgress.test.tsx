@@ -137,6 +137,29 @@ test('push messages move the ride on, only its own, and never back', async () =>
   expect(store.getState().user.completeRide).toBe('true');
 });
 
+// After a reload or a restart the confirmation is drawn from storage: the ride may have moved
+// on while the app was closed, so it asks at once. Handed the poll's fresh answer, it waits.
+test.each([
+  ['drawn from storage asks at once', undefined, 1],
+  ['handed the fresh answer waits for the next check', { result: [], booking_id: '57' }, 0],
+])('the confirmation %s', async (_, params, asked) => {
+  const net = fakeFetch({
+    'POST get_user_booking': { status: '1', result: [{ ...ride, status: 'Started' }] },
+  });
+  const store = createStore();
+  const bookings = bookingListOf([ride]) ?? [];
+  await writeAcceptedRide(bookings, '57');
+  store.dispatch(SET_USER({ id: '7' }));
+  store.dispatch(RIDEDATA(bookings));
+  store.dispatch(BOOKINGID('57'));
+  renderScreen('Finalscreen', { store, params, below: [{ name: 'Selectoptions' }] });
+  await wait(0);
+  expect(net.requestsTo('get_user_booking')).toHaveLength(asked);
+  expect(screen.queryByText('On the way to the drop') !== null).toBe(asked === 1);
+  await wait(5000);
+  expect(screen.getByText('On the way to the drop')).toBeOnTheScreen();
+});
+
 test('the completion of another ride clears nothing of this one', async () => {
   const { store } = await show({}, 'Finalscreen');
   store.dispatch(BOOKINGID('58'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { laterStage, stageOfStatus, type RideStage } from '../../store/rideStage';
 import { get_user_booking, get_userbooking } from '../../services/api';
@@ -31,7 +31,14 @@ export function useRideProgress(
   booking: BookingRecord | undefined,
   userId: Id | undefined,
   poll: boolean,
+  /**
+   * The record was not handed over fresh (the screen was drawn again from storage after a
+   * reload or a restart): the first check goes out at once, not after 5000 ms, since the ride
+   * may have moved on or ended while the app was closed.
+   */
+  stale = false,
 ): RideProgress {
+  const askNow = useRef(stale);
   const dispatch = useAppDispatch();
   const id = booking?.id;
   const known = useAppSelector((state) => (id === undefined ? undefined : state.ride.stages[id]));
@@ -94,6 +101,10 @@ export function useRideProgress(
       if (heard) dispatch(RIDE_STAGE({ id: id!, stage: heard }));
     }
 
+    if (askNow.current) {
+      askNow.current = false;
+      void checkProgress();
+    }
     const timer = setInterval(() => void checkProgress(), PROGRESS_POLL_MS);
     return () => {
       shown = false;
