@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -125,6 +126,45 @@ describe('forms with pictures', () => {
     for (const release of held) release();
     expect((await withPicture('10.0.0.20')).statusCode).toBe(200);
     expect(service.app.pictureForms.inUse).toBe(0);
+  });
+
+  it('leaves nothing behind on a kept-alive connection once each form is answered', async () => {
+    // One customer's many forms, over the profile's rate limit.
+    const own = await startService({ rateLimitScale: 100 });
+    const { id } = await signUp(own);
+    const sockets: net.Socket[] = [];
+    own.app.server.on('connection', (socket: net.Socket) => sockets.push(socket));
+    await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = own.app.server.address() as net.AddressInfo;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const { headers, payload } = multipart({ user_id: id, image: pngPixel });
+    const send = () =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          {
+            agent,
+            port,
+            host: '127.0.0.1',
+            method: 'POST',
+            path: '/webservice/update_profile',
+            headers,
+          },
+          (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)),
+        );
+        req.on('error', reject);
+        req.end(payload);
+      });
+    try {
+      expect(await send()).toBe(200);
+      const listeners = sockets[0].listenerCount('close');
+      for (let i = 0; i < 12; i++) expect(await send()).toBe(200);
+      expect(sockets).toHaveLength(1);
+      expect(sockets[0].listenerCount('close')).toBe(listeners);
+      expect(own.app.pictureForms.inUse).toBe(0);
+    } finally {
+      agent.destroy();
+      await own.close();
+    }
   });
 });
 

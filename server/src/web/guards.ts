@@ -257,10 +257,17 @@ const pending = new WeakMap<FastifyRequest, (() => void)[]>();
  * hook calls `releaseFor`), or the connection gone (aborted, timed out).
  */
 export function releaseWhenDone(request: FastifyRequest, release: () => void): void {
+  // A kept-alive socket outlives the exchange: its listener goes with the release, or every
+  // form it carried would leave one behind until the socket closes.
+  const socket = request.raw.socket;
+  const releaseOnce = () => {
+    socket?.off('close', releaseOnce);
+    release();
+  };
   const list = pending.get(request) ?? [];
-  list.push(release);
+  list.push(releaseOnce);
   pending.set(request, list);
-  request.raw.socket?.once('close', release);
+  socket?.once('close', releaseOnce);
 }
 
 export function releaseFor(request: FastifyRequest): void {
