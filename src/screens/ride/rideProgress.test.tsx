@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { acceptedBooking } from './rideFixtures';
 import { bookingListOf } from '../../services/records';
+import type { RootStackParamList } from '../../navigation/routes';
 import { announceRideStatus } from '../../push/rideStatusFeed';
 import { createStore } from '../../store';
 import { BOOKINGID, RIDEDATA, SET_USER } from '../../store/actionTypes';
@@ -26,7 +27,12 @@ const at = (status: string) => ({
   result: { id: '57', status, driver_details: [{ lat: '33.594', lon: '-7.622' }] },
 });
 
-async function show(routes: Record<string, RouteValue>, name: 'Live_tracking' | 'Finalscreen') {
+/** The ride accepted and stored, the screen shown; the confirmation with `finalParams`. */
+async function show(
+  routes: Record<string, RouteValue>,
+  name: 'Live_tracking' | 'Finalscreen',
+  finalParams?: RootStackParamList['Finalscreen'],
+) {
   const net = fakeFetch(routes);
   const store = createStore();
   const bookings = bookingListOf([ride]) ?? [];
@@ -41,7 +47,7 @@ async function show(routes: Record<string, RouteValue>, name: 'Live_tracking' | 
           params: { latlon: { lat: 33.595, lon: -7.62 } },
           below: [{ name: 'Selectoptions' }],
         })
-      : renderScreen(name, { store, below: [{ name: 'Selectoptions' }] });
+      : renderScreen(name, { store, params: finalParams, below: [{ name: 'Selectoptions' }] });
   await wait(0);
   return { net, ...view };
 }
@@ -143,17 +149,11 @@ test.each([
   ['drawn from storage asks at once', undefined, 1],
   ['handed the fresh answer waits for the next check', { result: [], booking_id: '57' }, 0],
 ])('the confirmation %s', async (_, params, asked) => {
-  const net = fakeFetch({
-    'POST get_user_booking': { status: '1', result: [{ ...ride, status: 'Started' }] },
-  });
-  const store = createStore();
-  const bookings = bookingListOf([ride]) ?? [];
-  await writeAcceptedRide(bookings, '57');
-  store.dispatch(SET_USER({ id: '7' }));
-  store.dispatch(RIDEDATA(bookings));
-  store.dispatch(BOOKINGID('57'));
-  renderScreen('Finalscreen', { store, params, below: [{ name: 'Selectoptions' }] });
-  await wait(0);
+  const { net } = await show(
+    { 'POST get_user_booking': { status: '1', result: [{ ...ride, status: 'Started' }] } },
+    'Finalscreen',
+    params,
+  );
   expect(net.requestsTo('get_user_booking')).toHaveLength(asked);
   expect(screen.queryByText('On the way to the drop') !== null).toBe(asked === 1);
   await wait(5000);
